@@ -1,0 +1,77 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Component } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { colors } from '../components/colors';
+import { px2dp } from '../components/DeviceUtil';
+import { exposeNavigationState } from '../platform/devHooks';
+import { installStorage } from '../services/storage';
+import { installScriptErrorHandler } from './errorHandler';
+import { HeaderBackButton } from './HeaderBackButton';
+import { routeTable } from './routes';
+
+// Installed when this module loads, before the root is constructed.
+installScriptErrorHandler();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    primary: colors.CREAM_BACKGROUND_COLOR,
+    background: colors.CREAM_BACKGROUND_COLOR,
+    card: colors.WHITE_COLOR,
+    text: colors.BLACK_PRIMARY_COLOR,
+    border: colors.CREAM_BACKGROUND_COLOR,
+    notification: colors.CREAM_BACKGROUND_COLOR,
+  },
+};
+
+const titleInset = Platform.OS === 'ios' ? 0 : px2dp(100);
+
+export const defaultScreenOptions: StackNavigationOptions = {
+  headerTitle: '',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal',
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontSize: px2dp(32) },
+  headerTitleContainerStyle: { left: titleInset, right: titleInset },
+  headerStyle: { elevation: 0, shadowOpacity: 0 },
+  headerShadowVisible: false,
+  headerLeft: () => <HeaderBackButton />,
+};
+
+const Stack = createStackNavigator();
+
+/** The root: the object store, the status bar and the stack of every route. */
+export class AppRoot extends Component {
+  constructor(props: object) {
+    super(props);
+    installStorage();
+  }
+
+  componentDidMount(): void {
+    StatusBar.setBarStyle('dark-content');
+    if (Platform.OS === 'android') {
+      StatusBar.setBackgroundColor(colors.TRANSPARENT_COLOR);
+      StatusBar.setTranslucent(true);
+    }
+  }
+
+  render() {
+    return (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={navigationTheme} onStateChange={exposeNavigationState}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={defaultScreenOptions}>
+              {routeTable.map(row => (
+                <Stack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}

@@ -1,0 +1,86 @@
+import type { ComponentType } from 'react';
+import {
+  CardStyleInterpolators,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { App } from './AppScreen';
+import { makePlaceholder } from './PlaceholderScreen';
+import { Splash } from './Splash';
+
+/** The card's opacity follows the transition's progress. */
+export function forFade({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+const hidden: StackNavigationOptions = { headerShown: false };
+const titled = (title: string): StackNavigationOptions => ({ headerShown: true, headerTitle: title });
+const noGesture: StackNavigationOptions = { gestureEnabled: false };
+const fade: StackNavigationOptions = { cardStyleInterpolator: forFade };
+const timed400 = { animation: 'timing' as const, config: { duration: 400 } };
+
+export interface RouteRow {
+  name: string;
+  component: ComponentType<any>;
+  options: StackNavigationOptions;
+}
+
+// Screens that are not built yet show their route name and params.
+const todo = makePlaceholder;
+
+/** Every route of the app, in order of registration. "Splash" is the initial route. */
+export const routeTable: RouteRow[] = [
+  { name: 'Splash', component: Splash, options: hidden },
+  {
+    name: 'LoginView',
+    component: todo('LoginView'),
+    options: { ...hidden, cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS, gestureDirection: 'vertical' },
+  },
+  { name: 'App', component: App, options: hidden },
+  { name: 'PhoneLogin', component: todo('PhoneLogin'), options: hidden },
+  { name: 'AccountLogin', component: todo('AccountLogin'), options: hidden },
+  { name: 'CollectInfo', component: todo('CollectInfo'), options: hidden },
+  {
+    name: 'Main',
+    component: todo('Main'),
+    options: {
+      ...hidden,
+      ...fade,
+      gestureEnabled: true,
+      gestureDirection: 'horizontal',
+      transitionSpec: { open: timed400, close: timed400 },
+    },
+  },
+  { name: 'NewLesson', component: todo('NewLesson'), options: { ...hidden, ...noGesture } },
+  { name: 'CourseTestEntry', component: todo('CourseTestEntry'), options: { ...hidden, ...noGesture } },
+  { name: 'MedalPage', component: todo('MedalPage'), options: { ...hidden, ...noGesture } },
+  { name: 'LessonEntry', component: todo('LessonEntry'), options: hidden },
+  { name: 'Summary', component: todo('Summary'), options: hidden },
+  { name: 'Quiz', component: todo('Task'), options: { ...hidden, ...noGesture } },
+  { name: 'OneTerm', component: todo('OneTerm'), options: hidden },
+  { name: 'AllLesson', component: todo('AllLesson'), options: hidden },
+  { name: 'Book', component: todo('Book'), options: hidden },
+  { name: 'BookRoot', component: todo('BookRoot'), options: hidden },
+  { name: 'Setting', component: todo('Setting'), options: titled('设置') },
+  { name: 'PersonalInfo', component: todo('PersonalInfo'), options: hidden },
+  { name: 'UserAgreement', component: todo('UserAgreement'), options: titled('Mivo英语用户协议') },
+  { name: 'PrivacyAgreement', component: todo('PrivacyAgreement'), options: titled('隐私政策') },
+  { name: 'AboutUs', component: todo('AboutUs'), options: titled('关于我们') },
+  { name: 'ContactUs', component: todo('ContactUs'), options: titled('违法/不良信息举报') },
+  { name: 'Help', component: todo('Help'), options: titled('账号问题') },
+  { name: 'Permissions', component: todo('Permissions'), options: titled('权限设置') },
+  { name: 'DebugView', component: todo('DebugView'), options: titled('测试选项') },
+  { name: 'CasesView', component: todo('CasesView'), options: hidden },
+  { name: 'StudyReport', component: todo('StudyReport'), options: titled('学习报告') },
+  { name: 'Web', component: todo('Web'), options: { ...hidden, ...noGesture } },
+  { name: 'LessonDetail', component: todo('LessonDetail'), options: hidden },
+  { name: 'ExpandingMore', component: todo('ExpandingMore'), options: hidden },
+  { name: 'ExpandingDetail', component: todo('ExpandingDetail'), options: hidden },
+  {
+    name: 'ExpandingSpokenVideo',
+    component: todo('ExpandingSpokenVideo'),
+    options: { ...hidden, ...noGesture, ...fade },
+  },
+  { name: 'MessageCenter', component: todo('MessageCenter'), options: hidden },
+  { name: 'UpgradeNotice', component: todo('UpgradeNotice'), options: hidden },
+];

@@ -1,0 +1,4 @@
+// Native builds keep nothing for outside inspection.
+export function exposeNavigationState(_state: unknown): void {}
+
+export function markTiming(_name: string): void {}

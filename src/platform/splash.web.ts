@@ -1,0 +1,2 @@
+// The browser has no native splash picture.
+export async function hideNativeSplash(): Promise<void> {}

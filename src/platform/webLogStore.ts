@@ -1,0 +1,82 @@
+// The browser's stand-in for the native log files: one bounded list of lines per local day.
+import type { NativeLogRecord } from './nativeModules.types';
+
+const PREFIX = 'mivo_native_log_';
+const MAX_DAYS = 7;
+const MAX_LINES_PER_DAY = 3000;
+
+function dayKey(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function store(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+// Lines are buffered and written in one go per tick: logging must stay cheap.
+let pending: string[] = [];
+let flushScheduled = false;
+
+function flush() {
+  flushScheduled = false;
+  const ls = store();
+  const lines = pending;
+  pending = [];
+  if (!ls || lines.length === 0) return;
+  const key = PREFIX + dayKey();
+  try {
+    const old = ls.getItem(key);
+    let all: string[] = old ? (JSON.parse(old) as string[]) : [];
+    all = all.concat(lines);
+    if (all.length > MAX_LINES_PER_DAY) all = all.slice(all.length - MAX_LINES_PER_DAY);
+    ls.setItem(key, JSON.stringify(all));
+    trimDays(ls);
+  } catch {
+    // A full or broken store drops the lines; logging never fails its caller.
+  }
+}
+
+function trimDays(ls: Storage) {
+  const days = listDays();
+  for (const d of days.slice(0, Math.max(0, days.length - MAX_DAYS))) ls.removeItem(PREFIX + d);
+}
+
+export function appendLogRecord(record: NativeLogRecord): void {
+  pending.push(`${record.type}|${record.tag}${record.log}`);
+  if (!flushScheduled) {
+    flushScheduled = true;
+    setTimeout(flush, 0);
+  }
+}
+
+/** Days with stored lines, oldest first. */
+export function listDays(): string[] {
+  const ls = store();
+  if (!ls) return [];
+  const days: string[] = [];
+  for (let i = 0; i < ls.length; i++) {
+    const k = ls.key(i);
+    if (k && k.startsWith(PREFIX)) days.push(k.slice(PREFIX.length));
+  }
+  return days.sort();
+}
+
+export function readDay(day: string): string[] {
+  flush();
+  const raw = store()?.getItem(PREFIX + day);
+  if (!raw) return [];
+  try {
+    return JSON.parse(raw) as string[];
+  } catch {
+    return [];
+  }
+}
+
+export function flushLogStore(): void {
+  flush();
+}

@@ -1,0 +1,60 @@
+import EventEmitter from 'eventemitter3';
+
+/** Names of the app-wide events; screens that do not know each other meet here. */
+export const appEvents = {
+  EVENT_ACCESS_TOKEN_CHANGE_FROM_BASE_QL: 'access_token_change',
+  FEEDBACK_EVENT: 'feedbackEvent',
+  UPDATE_PROGRESS: 'updateProgress',
+  REFRESH_PROGRESS: 'refreshProgress',
+  REFRESH_STAR: 'refreshStar',
+  RESTORE_STAR: 'restoreStar',
+  SYNC_CASE_DATA: 'syncCaseData',
+  UPDATE_REPORT: 'updateReport',
+  UPDATE_CARD_DATA: 'updateCardData',
+  REPORT_LOG: 'reportLog',
+  ON_BACK_PRESSED: 'onBackPressed',
+  SHOW_CASE_COMMENT: 'showCaseComment',
+  SHOW_TEXT_GUIDE: 'showTextGuide',
+  ADD_PORTAL_TYPE: 'ADD_PORTAL_TYPE',
+  REMOVE_PORTAL_TYPE: 'REMOVE_PORTAL_TYPE',
+  CLEAR_PORTAL_TYPE: 'CLEAR_PORTAL_TYPE',
+} as const;
+export type AppEventName = (typeof appEvents)[keyof typeof appEvents];
+
+/**
+ * Payloads by event name. Modules that own an event narrow its payload here;
+ * unknown stays for events whose owner has not typed it yet.
+ */
+export interface AppEventPayloads {
+  access_token_change: { accessToken: string };
+  reportLog: Record<string, never>;
+  [name: string]: unknown;
+}
+
+type Listener<K extends string> = (payload: AppEventPayloads[K]) => void;
+
+class AppEmitter {
+  private readonly inner = new EventEmitter();
+
+  emit<K extends AppEventName | string>(name: K, payload?: AppEventPayloads[K]): void {
+    this.inner.emit(name, payload);
+  }
+
+  /** Adds a listener and returns the function that removes it. */
+  on<K extends AppEventName | string>(name: K, listener: Listener<K>): () => void {
+    this.inner.on(name, listener as (p: unknown) => void);
+    return () => this.inner.off(name, listener as (p: unknown) => void);
+  }
+
+  off<K extends AppEventName | string>(name: K, listener: Listener<K>): void {
+    this.inner.off(name, listener as (p: unknown) => void);
+  }
+
+  listenerCount(name?: string): number {
+    if (name) return this.inner.listenerCount(name);
+    return this.inner.eventNames().reduce<number>((n, e) => n + this.inner.listenerCount(e), 0);
+  }
+}
+
+/** The one process-wide emitter. */
+export const appEmitter = new AppEmitter();
