@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Test pages of the web build, opened with "?dev=<name>" instead of the app.
+ * Browser tests use them to exercise one widget or case on its own.
+ */
+export const devPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  hello: () => import('./HelloPage'),
+};
