@@ -4,7 +4,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nativeModules } from '../platform/nativeModules';
 import { isIOS } from '../platform/device';
-import { markTiming } from '../platform/devHooks';
+import { exposeNavigator, markTiming } from '../platform/devHooks';
 import { hideNativeSplash } from '../platform/splash';
 import { AppRequest } from '../services/AppRequest';
 import { logger } from '../services/logger';
@@ -41,6 +41,7 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
   constructor(props: StackScreenProps<Record<string, object | undefined>>) {
     super(props);
     NavigationService.setTopLevelNavigator(props.navigation);
+    exposeNavigator(NavigationService);
   }
 
   componentDidMount(): void {

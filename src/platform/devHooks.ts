@@ -2,3 +2,5 @@
 export function exposeNavigationState(_state: unknown): void {}
 
 export function markTiming(_name: string): void {}
+
+export function exposeNavigator(_service: unknown): void {}

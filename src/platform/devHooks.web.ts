@@ -3,6 +3,7 @@ declare global {
   interface Window {
     __mivoNavState?: unknown;
     __mivoMarks?: Record<string, number>;
+    __mivoNav?: unknown;
   }
 }
 
@@ -25,4 +26,9 @@ export function exposeNavigationState(state: unknown): void {
   if (typeof window === 'undefined') return;
   window.__mivoNavState = state;
   for (const name of routeNames(state)) markTiming('route:' + name);
+}
+
+/** Lets browser tests move the app to a route the way app code does. */
+export function exposeNavigator(service: unknown): void {
+  if (typeof window !== 'undefined') window.__mivoNav = service;
 }
