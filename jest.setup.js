@@ -76,3 +76,11 @@ jest.mock('@react-native-community/netinfo', () => ({
     fetch: jest.fn(() => Promise.resolve({ isConnected: true, type: 'wifi' })),
   },
 }));
+
+// The app logs a lot to the console; keep test output readable unless asked (JEST_VERBOSE_LOGS=1).
+if (!process.env.JEST_VERBOSE_LOGS) {
+  for (const level of ['log', 'info', 'warn', 'debug']) {
+    // eslint-disable-next-line no-console
+    console[level] = () => {};
+  }
+}
