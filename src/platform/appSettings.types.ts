@@ -1,9 +1,10 @@
 /** Deployment settings: hosts, ids and keys that differ per build; never literals in code. */
+/** One environment's key pair for the analytics credential request. */
 export interface AnalyticsKeys {
-  project: string;
-  endpoint: string;
-  accessKeyId: string;
-  accessKeySecret: string;
+  /** 32 hexadecimal digits. */
+  appKeyId: string;
+  /** 64 hexadecimal digits. */
+  tokenSecret: string;
 }
 
 export interface AppSettings {
@@ -20,5 +21,11 @@ export interface AppSettings {
   childrenPrivacyUrl: string;
   dictionaryHost: string;
   wechatAppId: string;
-  analytics: { production: AnalyticsKeys; test: AnalyticsKeys };
+  /** The maker's web site, handed to the WeChat SDK at registration. */
+  wechatUniversalLink: string;
+  /** Account id of the maker's mini program (the after-sales teacher). */
+  wechatMiniProgramId: string;
+  /** The app's store listing, "itms-apps" scheme. */
+  appStoreUrl: string;
+  analytics: { credentialHost: string; production: AnalyticsKeys; test: AnalyticsKeys };
 }
