@@ -1,8 +1,11 @@
+// First: loading the kit keeps every text of the app at its designed size.
+import '../components/SmartView';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../components/colors';
 import { px2dp } from '../components/DeviceUtil';
@@ -63,13 +66,16 @@ export class AppRoot extends Component {
     return (
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <NavigationContainer theme={navigationTheme} onStateChange={exposeNavigationState}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={defaultScreenOptions}>
-              {routeTable.map(row => (
-                <Stack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {/* Toasts and overlays draw above every screen of the navigator. */}
+          <RootSiblingParent>
+            <NavigationContainer theme={navigationTheme} onStateChange={exposeNavigationState}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={defaultScreenOptions}>
+                {routeTable.map(row => (
+                  <Stack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootSiblingParent>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

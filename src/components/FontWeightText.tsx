@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Animated, Platform, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+type Weight = NonNullable<TextStyle['fontWeight']>;
+
+// Android draws only normal and bold from fontWeight; the other weights live in their own families.
+const ANDROID_WEIGHTS: Record<string, TextStyle> = {
+  normal: { fontFamily: 'sans-serif' },
+  '400': { fontFamily: 'sans-serif' },
+  '100': { fontFamily: 'sans-serif-thin' },
+  '200': { fontFamily: 'sans-serif-thin' },
+  '300': { fontFamily: 'sans-serif-light' },
+  '500': { fontFamily: 'sans-serif-medium' },
+  '600': { fontFamily: 'sans-serif-medium' },
+  '700': { fontFamily: 'sans-serif', fontWeight: 'bold' },
+  '800': { fontFamily: 'sans-serif', fontWeight: 'bold' },
+  bold: { fontFamily: 'sans-serif', fontWeight: 'bold' },
+  '900': { fontFamily: 'sans-serif-black' },
+};
+
+/** The style that carries a weight on this platform; nothing for no weight or an unknown one on Android. */
+export function fontWeightStyle(fontWeight: Weight | undefined, os: string = Platform.OS): TextStyle | undefined {
+  if (fontWeight === undefined || fontWeight === null) return undefined;
+  if (os === 'android') return ANDROID_WEIGHTS[String(fontWeight)];
+  return { fontWeight };
+}
+
+export type FontWeightTextProps = Omit<TextProps, 'style'> & {
+  style?: StyleProp<TextStyle> | Animated.WithAnimatedValue<StyleProp<TextStyle>>;
+  fontWeight?: Weight;
+  children?: ReactNode;
+};
+
+/** An animated text whose weight also shows on Android; the weight style comes after the caller's. */
+export function FontWeightText({ style, fontWeight, children, ...rest }: FontWeightTextProps) {
+  // Animated.Text wraps the platform text it saw when it loaded, so the fixed scale is set here too.
+  return (
+    <Animated.Text allowFontScaling={false} {...rest} style={[style, fontWeightStyle(fontWeight)]}>
+      {children}
+    </Animated.Text>
+  );
+}
+
+export default FontWeightText;
