@@ -53,6 +53,43 @@ jest.mock('expo-av', () => {
   return { __esModule: true, Audio: { Sound, setAudioModeAsync: jest.fn(() => Promise.resolve()) } };
 });
 
+// File access (src/platform/files): nothing on disk, downloads fail. Tests of the media
+// cache use FakeFiles from src/platform/testing instead.
+jest.mock('expo-file-system', () => {
+  class Entry {
+    constructor(...parts) {
+      this.uri = parts
+        .map(p => (typeof p === 'string' ? p : p.uri))
+        .join('/')
+        .replace(/([^:])\/\/+/g, '$1/');
+      this.exists = false;
+      this.modificationTime = null;
+    }
+    get name() {
+      return this.uri.replace(/\/$/, '').split('/').pop();
+    }
+    create() {}
+    write() {}
+    delete() {}
+    move() {}
+    info() {
+      return { exists: false };
+    }
+    list() {
+      return [];
+    }
+    base64() {
+      return Promise.reject(new Error('no file in tests'));
+    }
+  }
+  class File extends Entry {
+    static downloadFileAsync = jest.fn(() => Promise.reject(new Error('no network in tests')));
+  }
+  class Directory extends Entry {}
+  const Paths = { cache: new Directory('file:///cache/'), document: new Directory('file:///document/') };
+  Paths.info = () => ({ exists: false, isDirectory: null });
+  return { __esModule: true, File, Directory, Paths };
+});
 jest.mock('expo-application', () => ({
   __esModule: true,
   nativeApplicationVersion: null,
@@ -84,3 +121,6 @@ if (!process.env.JEST_VERBOSE_LOGS) {
     console[level] = () => {};
   }
 }
+
+// Sound goes through a controllable fake of the platform sound object (src/platform/testing/fakeSound.ts).
+jest.mock('./src/platform/sound', () => require('./src/platform/testing/fakeSound').fakeSoundModule);
