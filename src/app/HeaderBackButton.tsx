@@ -1,8 +1,11 @@
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 import { px2dp } from '../components/DeviceUtil';
+// An import, not require(): on the web require() of a picture gives the module object, not its address.
+import iconBack from '../assets/images/icon_back.png';
 import { NavigationService } from './NavigationService';
 
-const iconBack = require('../assets/images/icon_back.png');
+// The web build hands the picture's address, the native build an asset id.
+const iconSource: ImageSourcePropType = typeof iconBack === 'string' ? { uri: iconBack } : iconBack;
 
 /** The back button of every shown header. */
 export function HeaderBackButton() {
@@ -13,7 +16,7 @@ export function HeaderBackButton() {
       accessibilityRole="button"
       accessibilityLabel="返回"
       testID="header-back">
-      <Image source={iconBack} style={styles.icon} />
+      <Image source={iconSource} style={styles.icon} />
     </TouchableOpacity>
   );
 }

@@ -1,0 +1,52 @@
+// `npm run e2e [-- <filter>…] [--no-build] [-j N]`: builds the web bundle once, then runs every
+// e2e/*.e2e.mjs whose name contains a filter, N files at a time (each in its own process).
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensureChromium, ensureDependencies, REPO_ROOT, run } from '../scripts/lib/system.mjs';
+
+const args = process.argv.slice(2);
+let build = true;
+let jobs = 4;
+const filters = [];
+for (let i = 0; i < args.length; i++) {
+  if (args[i] === '--no-build') build = false;
+  else if (args[i] === '-j') jobs = Number(args[++i]);
+  else filters.push(args[i]);
+}
+
+ensureDependencies();
+const e2eDir = path.join(REPO_ROOT, 'e2e');
+const files = fs
+  .readdirSync(e2eDir)
+  .filter(f => f.endsWith('.e2e.mjs'))
+  .filter(f => !filters.length || filters.some(x => f.includes(x)))
+  .sort();
+if (!files.length) {
+  console.log(`e2e: no test files match ${filters.join(' ')}`);
+  process.exit(1);
+}
+
+if (!ensureChromium()) process.exit(1);
+
+if (build) {
+  console.log('e2e: building the web bundle');
+  if (
+    run(process.execPath, [
+      path.join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--logLevel',
+      'warn',
+    ]) !== 0
+  ) {
+    process.exit(1);
+  }
+}
+
+console.log(`e2e: ${files.length} file(s), ${jobs} at a time`);
+const status = run(process.execPath, [
+  '--test',
+  `--test-concurrency=${jobs}`,
+  '--test-reporter=spec',
+  ...files.map(f => path.join('e2e', f)),
+]);
+process.exit(status);

@@ -1,0 +1,94 @@
+/* eslint-env browser */
+// The start-up road: Splash decides between LoginView and Main from the stored token.
+import assert from 'node:assert/strict';
+import { SAMPLE_USER, appTest } from './harness.mjs';
+
+const TERMS_PATH = '/course/getMyCoursesOpen';
+const USER_PATH = '/account/getUserInfo';
+
+async function assertNoTokens(app) {
+  const stored = await app.localStorage();
+  assert.equal(stored.cntToken, undefined, 'cntToken left behind');
+  assert.equal(stored.accessToken, undefined, 'accessToken left behind');
+}
+
+appTest('a fresh profile goes from Splash to LoginView', async app => {
+  await app.open();
+  await app.waitForRoute('LoginView');
+  assert.deepEqual(
+    (await app.stack()).map(r => r.name),
+    ['LoginView'],
+  );
+  const [query] = await app.records(USER_PATH);
+  assert.equal(query.userToken, '');
+  await assertNoTokens(app);
+  await app.page.getByTestId('placeholder-LoginView').waitFor();
+  await app.screenshot('login-view');
+});
+
+appTest('a stored valid token goes to Main on MyLesson with the terms', async app => {
+  await app.openSignedIn();
+  const main = await app.waitForRoute('Main');
+  const expectedTerms = app.server.state.terms.filter(t => [101, 102].includes(t.sliceTermId));
+  assert.deepEqual(main.params, { tab: 'MyLesson', tabParams: { termInfos: expectedTerms } });
+  assert.deepEqual(
+    (await app.stack()).map(r => r.name),
+    ['Main'],
+  );
+
+  const [userQuery] = await app.records(USER_PATH);
+  assert.equal(userQuery.userToken, SAMPLE_USER.token);
+  assert.equal(userQuery.accessToken, SAMPLE_USER.dorvaneToken);
+  const [termsQuery] = await app.records(TERMS_PATH);
+  assert.deepEqual(termsQuery.body, {});
+  assert.deepEqual(await app.storeRecord('cntToken'), { token: SAMPLE_USER.token });
+  await app.page.getByTestId('placeholder-Main').waitFor();
+  await app.screenshot('main');
+});
+
+appTest('a token error from getUserInfo goes to LoginView and removes both tokens', async app => {
+  await app.fault(USER_PATH, 'tokenError', { times: 1 });
+  await app.openSignedIn();
+  await app.waitForRoute('LoginView');
+  // The reset runs after the navigation has started: wait for the removals to land.
+  await app.page.waitForFunction(() => !localStorage.getItem('cntToken') && !localStorage.getItem('accessToken'));
+  await assertNoTokens(app);
+  assert.equal((await app.records(TERMS_PATH)).length, 0);
+});
+
+appTest('no answer within 10 s goes to LoginView after at least 10 s', { timeout: 45000 }, async app => {
+  await app.fault(USER_PATH, 'delay', { ms: 12000, times: 1 });
+  await app.openSignedIn();
+  await app.waitForRoute('LoginView', { timeout: 20000 });
+  // Marks count from the app page's navigation start, which comes before the request.
+  const { 'route:LoginView': shownAt } = await app.marks();
+  assert.ok(shownAt >= 10000, `LoginView after ${Math.round(shownAt)} ms`);
+  assert.equal((await app.records(USER_PATH)).length, 1);
+  await assertNoTokens(app);
+});
+
+appTest('a titled route shows the centred title and a back button that goes back', async app => {
+  await app.openSignedIn();
+  await app.waitForRoute('Main');
+  await app.nav('navigate', 'Setting');
+  await app.waitForRoute('Setting');
+
+  const title = app.page.getByText('设置', { exact: true });
+  const box = await app.settled(title);
+  const back = app.page.getByTestId('header-back');
+  const backBox = await app.settled(back);
+  assert.ok(backBox.x < 20 && backBox.y < box.y + box.height, 'back button at the top left');
+  const centre = box.x + box.width / 2;
+  assert.ok(Math.abs(centre - 375 / 2) <= 2, `title centred at ${centre}`);
+  await app.screenshot('setting');
+
+  await back.click();
+  await app.page.waitForFunction(() => {
+    const s = window.__mivoNavState;
+    return s?.routes?.length === 1 && s.routes[0].name === 'Main';
+  });
+  assert.deepEqual(
+    (await app.stack()).map(r => r.name),
+    ['Main'],
+  );
+});
