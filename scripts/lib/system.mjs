@@ -35,11 +35,34 @@ function mtime(file) {
   }
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// A lock file that is only touched (a checkout, an unpacked copy) still matches what is installed:
+// same versions, and only optional packages of other platforms missing.
+function installMatchesLock(lockFile, installedFile) {
+  const wanted = readJson(lockFile)?.packages;
+  const installed = readJson(installedFile)?.packages;
+  if (!wanted || !installed) return false;
+  for (const [name, entry] of Object.entries(wanted)) {
+    if (!name) continue;
+    if (installed[name] ? installed[name].version !== entry.version : !entry.optional) return false;
+  }
+  return Object.keys(installed).every(name => wanted[name]);
+}
+
+/** `npm ci` when node_modules is missing or older than the lock file (and differs from it). */
 export function ensureDependencies() {
   const lock = path.join(REPO_ROOT, 'package-lock.json');
-  const installed = mtime(path.join(REPO_ROOT, 'node_modules', '.package-lock.json'));
+  const installedLock = path.join(REPO_ROOT, 'node_modules', '.package-lock.json');
+  const installed = mtime(installedLock);
   if (installed && installed >= mtime(lock)) return;
+  if (installed && installMatchesLock(lock, installedLock)) return;
   console.log(installed ? 'package-lock.json is newer than node_modules: npm ci' : 'no node_modules yet: npm ci');
   const status = run(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['ci']);
   if (status !== 0) throw new Error(`npm ci failed (${status})`);

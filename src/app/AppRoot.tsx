@@ -39,7 +39,8 @@ export const defaultScreenOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
   headerTitleAlign: 'center',
   headerTitleStyle: { fontSize: px2dp(32) },
-  headerTitleContainerStyle: { left: titleInset, right: titleInset },
+  // The title sits in the row's flow between two equal sides: left/right here would shift it, margins inset it.
+  headerTitleContainerStyle: { marginHorizontal: titleInset },
   headerStyle: { elevation: 0, shadowOpacity: 0 },
   headerShadowVisible: false,
   headerLeft: () => <HeaderBackButton />,
