@@ -7,45 +7,65 @@ export interface NativeLogRecord {
   log: string;
 }
 
+/** What goes with the upload address to the native log upload; the field names are the host's contract. */
+export interface LogUploadRequest {
+  /** The day of the log file, YYYY-MM-DD. */
+  date: string;
+  AppId: string;
+  /** The user's phone number, or the number 0 when none is known. */
+  UnionId: string | number;
+  DeviceId: string;
+}
+
 export interface InterfaceModuleApi {
   log(record: NativeLogRecord): void;
-  /** Days that have log files ("yyyy-MM-dd"), as the native side keeps them. */
-  getLogInfo(): Promise<string[]>;
-  /** Uploads the files of the given days to the log upload address. */
-  uploadLogInfo(args: { url: string; dates: string[]; phone?: string; deviceId?: string }): Promise<unknown>;
+  /** Calls back with the days that have log files (YYYY-MM-DD) joined by ",", or an empty value. */
+  getLogInfo(callback: (days?: string | null) => void): void;
+  /** Uploads one day's file; calls back with the uploaded file's address ("http…") or a failure text. */
+  uploadLogInfo(url: string, params: LogUploadRequest, callback: (result: string) => void): void;
   checkHotUpdate(args: Record<string, unknown>): Promise<unknown>;
   checkLocalVersion(args: Record<string, unknown>): Promise<unknown>;
-  rnGetCurrentUseVersion(): Promise<string>;
+  /** Calls back with the version the shell runs. */
+  rnGetCurrentUseVersion(callback: (version: string) => void): void;
   getCacheSize(): Promise<number>;
   clearCache(): Promise<unknown>;
   backHome(): void;
   setNetAuth(on: boolean): void;
 }
 
+/** The version record handed to the update window as the server sent it. */
+export interface UpdateWindowInfo {
+  currentVersion?: string;
+  description?: string;
+  updateType?: number;
+  [field: string]: unknown;
+}
+
 export interface UpdateModuleApi {
-  showUpdateWindow(args: { version: string; description: string; force: boolean; url?: string }): void;
+  /** Shows the host's update window; nothing comes back. */
+  showUpdateWindow(info: UpdateWindowInfo): void;
 }
 
 export interface GDPRModuleApi {
   onUserAgreeGDPR(): void;
 }
 
+/** What getStatus of the analytics uploader answers. */
+export const QorLoggerStatus = { OK: 0, Unauthorized: 6 } as const;
+export type QorLoggerStatus = (typeof QorLoggerStatus)[keyof typeof QorLoggerStatus];
+
+/** The native analytics uploader: batches and uploads events itself once started with credentials. */
 export interface QorLoggerModuleApi {
-  setProject(
-    project: string,
-    endpoint: string,
-    accessKeyId: string,
-    accessKeySecret: string,
-    securityToken?: string,
-  ): void;
+  setProject(project: string, name: string): void;
   setAccessToken(token: string): void;
   setUtmSource(source: string): void;
-  setUtmCampaign(campaign: string): void;
-  appendUtmCampaign(campaign: string): void;
-  getStatus(): Promise<boolean>;
-  start(): void;
-  sendCustomEvent(name: string, params: Record<string, unknown>): void;
-  resetAccessKeyID(accessKeyId: string, accessKeySecret: string, securityToken?: string): void;
+  /** False for an invalid campaign. */
+  setUtmCampaign(campaign: string): boolean | Promise<boolean>;
+  appendUtmCampaign(campaign: string): boolean | Promise<boolean>;
+  getStatus(): number | Promise<number>;
+  start(logsStore: string, accessKeyId: string, accessKeySecret: string, securityToken: string): Promise<unknown>;
+  resetAccessKeyID(accessKeyId: string, accessKeySecret: string, securityToken: string): void;
+  sendCustomEvent(name: string, params: Record<string, unknown>): Promise<unknown>;
 }
 
 export interface IOSBackHandlerApi {

@@ -6,7 +6,9 @@ import type {
   IOSBackHandlerApi,
   NativeLogRecord,
 } from './nativeModules.types';
-import { appendLogRecord, listDays, readDay } from './webLogStore';
+import { appendLogRecord, listDays, uploadLogDay } from './webLogStore';
+import { createWebQorLoggerModule } from './qorLoggerModule.web';
+import { UpdateModule } from './updateModule.web';
 
 export * from './nativeModules.types';
 
@@ -16,22 +18,11 @@ const InterfaceModule: InterfaceModuleApi = {
   log(record: NativeLogRecord) {
     appendLogRecord(record);
   },
-  async getLogInfo() {
-    return listDays();
+  getLogInfo(callback) {
+    callback(listDays().join(','));
   },
-  async uploadLogInfo({ url, dates, phone, deviceId }) {
-    const results: unknown[] = [];
-    for (const day of dates) {
-      const form = new FormData();
-      const lines = readDay(day);
-      form.append('file', new Blob([lines.join('\n')], { type: 'text/plain' }), `${day}.log`);
-      form.append('date', day);
-      if (phone) form.append('phone', phone);
-      if (deviceId) form.append('deviceId', deviceId);
-      const res = await fetch(url, { method: 'POST', body: form });
-      results.push(res.ok);
-    }
-    return results;
+  uploadLogInfo(url, params, callback) {
+    uploadLogDay(url, params).then(callback, e => callback('upload failed: ' + (e instanceof Error ? e.message : e)));
   },
   async checkHotUpdate() {
     return { hasUpdate: false };
@@ -39,8 +30,8 @@ const InterfaceModule: InterfaceModuleApi = {
   async checkLocalVersion() {
     return {};
   },
-  async rnGetCurrentUseVersion() {
-    return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
+  rnGetCurrentUseVersion(callback) {
+    callback(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '');
   },
   async getCacheSize() {
     return 0;
@@ -60,7 +51,6 @@ export const nativeModules: AppNativeModules = {
   InterfaceModule,
   GDPRModule,
   IOSBackHandler,
-  // UpdateModule and QorLoggerModule have browser twins of their own once those features land.
-  UpdateModule: undefined,
-  QorLoggerModule: undefined,
+  UpdateModule,
+  QorLoggerModule: createWebQorLoggerModule(),
 };

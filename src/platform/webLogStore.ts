@@ -1,5 +1,5 @@
 // The browser's stand-in for the native log files: one bounded list of lines per local day.
-import type { NativeLogRecord } from './nativeModules.types';
+import type { LogUploadRequest, NativeLogRecord } from './nativeModules.types';
 
 const PREFIX = 'mivo_native_log_';
 const MAX_DAYS = 7;
@@ -79,4 +79,28 @@ export function readDay(day: string): string[] {
 
 export function flushLogStore(): void {
   flush();
+}
+
+/**
+ * Uploads one day's lines as a file, the way the native log module does. Resolves with the address
+ * the server gives for the stored file, or a failure text; a day without lines is not sent.
+ */
+export async function uploadLogDay(url: string, params: LogUploadRequest): Promise<string> {
+  const lines = readDay(params.date);
+  if (lines.length === 0) return 'no log file for ' + params.date;
+  const form = new FormData();
+  form.append('date', params.date);
+  form.append('AppId', params.AppId);
+  form.append('UnionId', String(params.UnionId));
+  form.append('DeviceId', params.DeviceId);
+  form.append('file', new Blob([lines.join('\n') + '\n'], { type: 'text/plain' }), `${params.date}.log`);
+  const res = await fetch(url, { method: 'POST', body: form });
+  let reply: { code?: unknown; msg?: unknown; data?: { url?: unknown } } | undefined;
+  try {
+    reply = (await res.json()) as typeof reply;
+  } catch {
+    return 'upload failed: status ' + res.status;
+  }
+  if (reply?.code === 0 && typeof reply.data?.url === 'string') return reply.data.url;
+  return 'upload failed: ' + String(reply?.msg ?? res.status);
 }

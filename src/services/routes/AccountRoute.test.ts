@@ -18,7 +18,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(NavigationService, 'navigateRst').mockImplementation(() => {});
   await NavigationService.resetToLogin();
-  Analytics.setDorvaneToken('');
+  jest.spyOn(Analytics, 'setDorvaneToken');
   await SetUtil.setEnv(settings.ENV_VALUE_NORMAL);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -51,7 +51,7 @@ describe('logins', () => {
     expect(Object.keys(t.seen[0].body as object).sort()).toEqual(Object.keys(body).sort());
 
     expect(getUserAccessToken()).toBe('U');
-    expect(Analytics.getDorvaneToken()).toBe('B');
+    expect(Analytics.setDorvaneToken).toHaveBeenCalledWith('B');
     expect(UserInfoManager.isVisitor()).toBe(false);
     expect(UserInfoManager.get('userPhone')).toBe('13800000000');
     await flush();
@@ -70,7 +70,7 @@ describe('logins', () => {
     await account.captchaLogin('1', 'S');
     await account.captchaLogin('2', 'S');
     expect(getUserAccessToken()).toBe('U2');
-    expect(Analytics.getDorvaneToken()).toBe('B1');
+    expect(Analytics.setDorvaneToken).toHaveBeenCalledTimes(1);
     expect(await AppRequest.api.loadAccessToken()).toBe('B1');
     expect(UserInfoManager.getAll()).toEqual({ token: 'U2', userId: 2 });
   });
