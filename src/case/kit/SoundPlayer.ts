@@ -1,0 +1,244 @@
+/**
+ * The one sound player of a case: every widget that sounds for the case plays through it, so at
+ * most one sound of the case plays at a time. Each `play` is a request with its own callbacks and
+ * the newest request wins. The case calls `uninstall` when it unmounts.
+ */
+import { createSound, unloadedStatus, type PlatformSound, type PlatformSoundStatus } from '../../platform/sound';
+import { LogUtil, safeJson } from '../../services/LogUtil';
+import { SourceCache } from '../../stores/SourceCache';
+import { toPlaybackStatus, type PlaybackStatus } from './PlaybackStatus';
+import type { SliceItem } from './SliceItem';
+
+/** An address record, or the id of a sound asset of the app (an address text on the web). */
+export type SoundSource = { uri: string } | number | string;
+
+export interface SoundPlayOptions {
+  volume?: number;
+  isMuted?: boolean;
+  rate?: number;
+  isLooping?: boolean;
+  /** Where a whole request starts, in milliseconds. */
+  positionMillis?: number;
+  /** Seconds; when given only that stretch plays. */
+  fragment?: SliceItem;
+  /** Asked once the source is loaded; false ends the request without playing. */
+  beforePlay?: () => boolean;
+  onPlay?: () => void;
+  onPlayEnd?: () => void;
+  onInterrupt?: () => void;
+  onError?: (error: unknown) => void;
+  onUpdate?: (status: PlaybackStatus) => void;
+}
+
+interface PlayItem extends SoundPlayOptions {
+  source: SoundSource;
+  /** What `play` was given, for issuing the request again. */
+  options: SoundPlayOptions;
+  ended?: boolean;
+}
+
+type Step = 'load' | 'unload' | 'setConfig' | 'play' | 'playFromPositionAsync' | 'stop';
+
+export const SOUND_PLAYER_INTERVAL_MS = 50;
+
+export class SoundPlayer {
+  readonly initConfig: SoundPlayOptions;
+  readonly soundObject: PlatformSound;
+  private playItem: PlayItem | null = null;
+  private playList: PlayItem[] = [];
+  private isLoading = false;
+  private cancelLoading = false;
+  private isUninstall = false;
+
+  constructor(initConfig: SoundPlayOptions = {}) {
+    this.initConfig = initConfig;
+    this.soundObject = createSound();
+  }
+
+  /** Starts a request; completes once the source is resolved, everything else comes by callback. */
+  async play(source: SoundSource, options: SoundPlayOptions = {}): Promise<void> {
+    const resolved = await this.getSourceChecked(source);
+    const item: PlayItem = { ...this.initConfig, ...options, source: resolved, options };
+    this.run(item).catch(e => this.log('play', item, e));
+  }
+
+  /** Pauses and rewinds a playing sound, then calls back; the current request is not told. */
+  async stop(callback?: () => void): Promise<void> {
+    const status = await this.soundObject.getStatusAsync();
+    if (!status.isLoaded || !status.isPlaying) {
+      callback?.();
+      return;
+    }
+    try {
+      await this.soundObject.setStatusAsync({ shouldPlay: false, positionMillis: 0 });
+    } catch (e) {
+      callback?.();
+      throw e;
+    }
+    callback?.();
+  }
+
+  async unload(): Promise<void> {
+    // A load under way is undone as soon as it ends.
+    if (this.isLoading) this.cancelLoading = true;
+    try {
+      await this.soundObject.unloadAsync();
+    } catch (e) {
+      this.report(this.playItem, 'unload', e);
+    }
+  }
+
+  /** Final: the player never plays again. */
+  async uninstall(): Promise<void> {
+    const unloading = this.unload();
+    this.isUninstall = true;
+    await unloading;
+  }
+
+  private async run(item: PlayItem): Promise<void> {
+    const current = await this.beforePlay(item);
+    if (!current) return;
+    if (current.fragment) await this.playFragment(current);
+    else await this.playWhole(current);
+  }
+
+  /** Queues the request and, unless the player is busy, prepares the newest one; null when nothing plays. */
+  private async beforePlay(item: PlayItem): Promise<PlayItem | null> {
+    const status = await this.soundObject.getStatusAsync().catch(() => unloadedStatus());
+    const old = this.playItem;
+    if (!this.isLoading && status.isLoaded && status.isPlaying && old && !this.isSameSource(old.source, item.source)) {
+      old.onInterrupt?.();
+    }
+    this.playList.push(item);
+    if (this.isLoading) return null;
+
+    const current = this.popPlayItem();
+    this.playItem = current;
+    this.isLoading = true;
+    const loaded = await this.load(current);
+    this.isLoading = false;
+
+    if (this.playList.length) {
+      // Newer requests came while this one loaded: only the newest goes on, from the start.
+      const next = this.popPlayItem();
+      await this.play(next.source, next.options);
+      return null;
+    }
+    if (this.isUninstall) {
+      await this.unloadQuietly(current);
+      return null;
+    }
+    // A request whose sound did not load ends here, so no widget shows "playing" for silence.
+    if (!loaded) return null;
+    if (current.beforePlay && current.beforePlay() === false) return null;
+    return current;
+  }
+
+  private async load(item: PlayItem): Promise<boolean> {
+    await this.unloadQuietly(item);
+    let loaded = true;
+    try {
+      await this.soundObject.loadAsync(item.source);
+    } catch (e) {
+      loaded = false;
+      this.report(item, 'load', e);
+    }
+    if (this.cancelLoading) {
+      this.cancelLoading = false;
+      loaded = false;
+      await this.unloadQuietly(item);
+    }
+    return loaded;
+  }
+
+  private async setConfig(item: PlayItem): Promise<boolean> {
+    if (this.playItem !== item) return false;
+    try {
+      await this.soundObject.setStatusAsync({
+        volume: item.volume ?? 1,
+        isMuted: item.isMuted ?? false,
+        rate: item.rate ?? 1,
+        isLooping: item.isLooping ?? false,
+        positionMillis: item.positionMillis ?? 0,
+        progressUpdateIntervalMillis: SOUND_PLAYER_INTERVAL_MS,
+      });
+    } catch (e) {
+      this.report(item, 'setConfig', e);
+    }
+    return this.playItem === item;
+  }
+
+  private async playWhole(item: PlayItem): Promise<void> {
+    if (!(await this.setConfig(item))) return;
+    item.onPlay?.();
+    try {
+      await this.soundObject.playAsync();
+    } catch (e) {
+      this.report(item, 'play', e);
+    }
+    this.soundObject.setOnPlaybackStatusUpdate(this.onAudioUpdate);
+  }
+
+  private async playFragment(item: PlayItem): Promise<void> {
+    if (!(await this.setConfig(item))) return;
+    item.onPlay?.();
+    try {
+      await this.soundObject.playFromPositionAsync((item.fragment?.start ?? 0) * 1000);
+    } catch (e) {
+      this.report(item, 'playFromPositionAsync', e);
+    }
+    this.soundObject.setOnPlaybackStatusUpdate(this.onAudioUpdate);
+  }
+
+  private readonly onAudioUpdate = (status: PlatformSoundStatus) => {
+    const item = this.playItem;
+    if (!item || !status.isLoaded || item.ended) return;
+    if (status.isPlaying) item.onUpdate?.(toPlaybackStatus(status));
+    if (item.fragment && status.isPlaying && status.positionMillis >= item.fragment.end * 1000) {
+      item.ended = true;
+      this.stop(item.onPlayEnd).catch(e => this.log('stop', item, e));
+      return;
+    }
+    if (status.didJustFinish) {
+      item.ended = true;
+      this.soundObject.unloadAsync().catch(e => this.report(item, 'unload', e));
+      item.onPlayEnd?.();
+    }
+  };
+
+  private popPlayItem(): PlayItem {
+    const newest = this.playList[this.playList.length - 1];
+    this.playList = [];
+    return newest;
+  }
+
+  private async getSourceChecked(source: SoundSource): Promise<SoundSource> {
+    try {
+      return (await SourceCache.getSourceChecked(source)) as SoundSource;
+    } catch {
+      return source;
+    }
+  }
+
+  private isSameSource(a: SoundSource, b: SoundSource): boolean {
+    if (typeof a === 'object' && typeof b === 'object') return a.uri === b.uri;
+    return typeof a !== 'object' && a === b;
+  }
+
+  private async unloadQuietly(item: PlayItem): Promise<void> {
+    try {
+      await this.soundObject.unloadAsync();
+    } catch (e) {
+      this.report(item, 'unload', e);
+    }
+  }
+
+  private report(item: PlayItem | null, step: Step, error: unknown) {
+    this.log(step, item, error);
+    item?.onError?.(error);
+  }
+
+  private log(step: Step, item: PlayItem | null, error: unknown) {
+    LogUtil.ulog(`SoundPlayer; ${step}; source: ${safeJson(item?.source)}; err: ${safeJson(error)}`);
+  }
+}
