@@ -27,5 +27,7 @@ export interface AppSettings {
   wechatMiniProgramId: string;
   /** The app's store listing, "itms-apps" scheme. */
   appStoreUrl: string;
+  /** Cover picture of a lesson whose head content is missing, on the media CDN. */
+  defaultLessonCover: string;
   analytics: { credentialHost: string; production: AnalyticsKeys; test: AnalyticsKeys };
 }

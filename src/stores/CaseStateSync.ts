@@ -1,0 +1,146 @@
+import { AppRequest } from '../services/AppRequest';
+import { logger } from '../services/logger';
+import type { CaseInfo, CaseStateRecord } from './caseRecords';
+import { CaseState } from './CaseState';
+import { CaseStorage } from './CaseStorage';
+import { CaseType } from './CaseType';
+
+const TAG = 'CaseStateSync';
+
+/** What "/course/syncCaseState" and the batch take per state. */
+export interface CaseStateItem {
+  caseId: number;
+  sliceTermId: number;
+  caseState: number;
+}
+
+function idByType(caseType: CaseType, caseInfo: CaseInfo): number | undefined {
+  if (caseType === CaseType.Lesson) return caseInfo.lessonId;
+  if (caseType === CaseType.Chapter) return caseInfo.chapterId;
+  return caseInfo.caseId;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === 0 || value === '';
+}
+
+/** The record's key id, the way `syncCaseState` chose it. */
+function recordId(record: CaseStateRecord): number | undefined {
+  return idByType(record.caseType, {
+    lessonId: record.lessonId,
+    chapterId: record.chapterId,
+    caseId: record.caseId,
+  });
+}
+
+/**
+ * Marks the uploaded records, except those written or removed while the upload ran: a higher state
+ * stored meanwhile must not be lowered, and a removed one must not come back.
+ */
+async function markUploaded(pairs: Array<[string, CaseStateRecord]>, touched: ReadonlySet<string>): Promise<void> {
+  const merge = pairs
+    .filter(([key]) => !touched.has(key))
+    .map(([key, record]): [string, string] => [key, JSON.stringify({ ...record, uploaded: true })]);
+  await CaseStorage.updateCaseDataCache(merge);
+}
+
+/** Lesson, chapter and case states: on the device, and lessons and chapters on the server. */
+export class CaseStateSync {
+  /**
+   * Records a higher state and, for lessons and chapters (and cases when forced), uploads it.
+   * Resolves once the write has started; the upload runs on.
+   */
+  static async syncCaseState(
+    caseType: CaseType,
+    caseInfo: CaseInfo,
+    caseState: CaseState,
+    forceUpload = false,
+  ): Promise<void> {
+    const id = idByType(caseType, caseInfo ?? {});
+    const uploadNow = caseType !== CaseType.Case || forceUpload;
+    if (isBlank(id) || isBlank(caseInfo.sliceTermId)) return;
+    const lessonPart = isBlank(caseInfo.lessonId) ? 0 : (caseInfo.lessonId as number);
+
+    let stored: CaseStateRecord | undefined;
+    try {
+      stored = await CaseStorage.getCaseState(lessonPart, id as number, caseType);
+    } catch (e) {
+      logger.warn(TAG, 'read state failed', e);
+    }
+    // A stored state only ever rises.
+    if (stored && typeof stored.caseState === 'number' && stored.caseState >= caseState) return;
+
+    const record: CaseStateRecord = {
+      caseType,
+      uploaded: false,
+      lessonId: caseInfo.lessonId,
+      chapterId: caseInfo.chapterId,
+      caseId: caseInfo.caseId,
+      caseState,
+      termId: caseInfo.sliceTermId,
+      ...(caseType === CaseType.Case && forceUpload ? { forceUpload: true } : {}),
+    };
+    const key = CaseStorage.caseStateKey(lessonPart, caseType, id as number);
+    const written = CaseStorage.saveCaseState(record, lessonPart, id as number);
+    // Started after our own write, so it sees only what comes later under this key.
+    const watch = uploadNow ? CaseStorage.watchWrites() : undefined;
+
+    if (caseType === CaseType.Lesson && caseState === CaseState.Studied) {
+      try {
+        const cases = await CaseStorage.getCaseStateBatch(caseInfo.lessonId, CaseType.Case);
+        CaseStorage.deleteStorageCache(cases.map(([k]) => k)).catch(e => logger.warn(TAG, 'clean-up failed', e));
+      } catch (e) {
+        logger.warn(TAG, 'clean-up failed', e);
+      }
+    }
+
+    if (!watch) return;
+    const item: CaseStateItem = { caseId: id as number, sliceTermId: caseInfo.sliceTermId as number, caseState };
+    AppRequest.course
+      .syncCaseState(item)
+      .then(async () => {
+        await written;
+        await markUploaded([[key, record]], watch.touched);
+      })
+      .catch(() => {
+        // Stays pending for the next batch; nobody is told.
+      })
+      .finally(() => watch.stop());
+  }
+
+  /** Uploads in one batch the states whose upload has not succeeded yet. */
+  static async uploadCaseStateToServer(): Promise<void> {
+    let all: Array<[string, CaseStateRecord]>;
+    try {
+      all = await CaseStorage.getCaseStateBatch();
+    } catch (e) {
+      logger.warn(TAG, 'read states failed', e);
+      return;
+    }
+    const pending = all.filter(
+      ([, r]) => r && r.uploaded === false && (r.caseType !== CaseType.Case || r.forceUpload === true),
+    );
+    if (pending.length === 0) return;
+
+    const sent: Array<[string, CaseStateRecord]> = [];
+    const caseStateList: CaseStateItem[] = [];
+    for (const [key, r] of pending) {
+      // Lessons and chapters need their lesson; a forced case (a book) is stored under lesson 0.
+      if (r.caseType !== CaseType.Case && isBlank(r.lessonId)) continue;
+      const caseId = recordId(r) ?? 0;
+      if (isBlank(caseId)) continue;
+      caseStateList.push({ sliceTermId: r.termId ?? 0, caseId, caseState: r.caseState });
+      sent.push([key, r]);
+    }
+    if (caseStateList.length === 0) return;
+
+    const watch = CaseStorage.watchWrites();
+    AppRequest.course
+      .syncCaseStateBatch(caseStateList)
+      .then(() => markUploaded(sent, watch.touched))
+      .catch(() => {
+        // Nothing changes; the states go again with the next call.
+      })
+      .finally(() => watch.stop());
+  }
+}
