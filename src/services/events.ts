@@ -1,4 +1,5 @@
 import EventEmitter from 'eventemitter3';
+import type { ReactElement } from 'react';
 
 /** Names of the app-wide events; screens that do not know each other meet here. */
 export const appEvents = {
@@ -28,6 +29,11 @@ export type AppEventName = (typeof appEvents)[keyof typeof appEvents];
 export interface AppEventPayloads {
   access_token_change: { accessToken: string };
   reportLog: Record<string, never>;
+  /** An overlay element for the portal hosts; without `key` a host gives one. */
+  ADD_PORTAL_TYPE: { key?: number; el: ReactElement };
+  REMOVE_PORTAL_TYPE: number;
+  /** Owners of overlay elements remove theirs; the payload is not read. */
+  CLEAR_PORTAL_TYPE: true | 'true';
   [name: string]: unknown;
 }
 

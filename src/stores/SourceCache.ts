@@ -45,7 +45,7 @@ export interface SourceCacheStatistics {
   slim: number;
 }
 
-/** What players hand over: a built-in asset (number), a text, or a record with `uri`. */
+/** What players hand over: a built-in asset (number), a text, or a record with `uri`; anything else passes through. */
 export type MediaSource = number | string | { uri?: string | null; [field: string]: unknown } | null | undefined;
 
 export const LEGACY_DELETED_KEY = 'source_cache_legacy_deleted';
@@ -78,8 +78,10 @@ function freshStatistics(): SourceCacheStatistics {
 // The analytics facade grows its event upload separately; until then a missing sender is skipped.
 type EventSink = { logEvent?: (name: string, fields: Record<string, unknown>) => unknown };
 
-function isRecord(source: MediaSource): source is { uri?: string | null; [field: string]: unknown } {
-  return typeof source === 'object' && source !== null;
+function addressOf(source: unknown): string | undefined {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
+  const uri = (source as { uri?: unknown }).uri;
+  return typeof uri === 'string' && uri !== '' ? uri : undefined;
 }
 
 export interface SourceCacheOptions {
@@ -155,9 +157,10 @@ export class SourceCacheService {
   }
 
   /** The source with its address replaced by the local copy when the cache has one. */
-  getSource<S extends MediaSource>(source: S): S | { uri: string } {
-    if (!isRecord(source) || !source.uri) return source;
-    const local = this.getLocalUri(source.uri);
+  getSource<S = MediaSource>(source: S): S | { uri: string } {
+    const remote = addressOf(source);
+    if (!remote) return source;
+    const local = this.getLocalUri(remote);
     return local ? { uri: local } : source;
   }
 
@@ -165,9 +168,9 @@ export class SourceCacheService {
    * Like `getSource`, but only gives the local copy when its file is really there.
    * An entry whose file has gone is dropped, so later lookups go straight to the address.
    */
-  async getSourceChecked<S extends MediaSource>(source: S): Promise<S | { uri: string }> {
-    if (!isRecord(source) || !source.uri) return source;
-    const remote = source.uri;
+  async getSourceChecked<S = MediaSource>(source: S): Promise<S | { uri: string }> {
+    const remote = addressOf(source);
+    if (!remote) return source;
     const local = this.getLocalUri(remote);
     if (!local) return source;
     try {
