@@ -74,6 +74,7 @@ export async function startSampleServer({
   port = 0,
   host = '127.0.0.1',
   dist = path.join(REPO_ROOT, 'dist'),
+  media = MEDIA_DIR,
   quiet = true,
 } = {}) {
   const log = quiet ? () => {} : (...args) => console.log('[sample-server]', ...args);
@@ -193,7 +194,7 @@ export async function startSampleServer({
   });
 
   await app.register(fastifyStatic, {
-    root: MEDIA_DIR,
+    root: media,
     prefix: '/media/',
     decorateReply: false,
     setHeaders: setContentType,

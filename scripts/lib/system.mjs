@@ -45,7 +45,7 @@ function readJson(file) {
 
 // A lock file that is only touched (a checkout, an unpacked copy) still matches what is installed:
 // same versions, and only optional packages of other platforms missing.
-function installMatchesLock(lockFile, installedFile) {
+export function installMatchesLock(lockFile, installedFile) {
   const wanted = readJson(lockFile)?.packages;
   const installed = readJson(installedFile)?.packages;
   if (!wanted || !installed) return false;

@@ -1,0 +1,43 @@
+// `npm test`: type-check, lint, unit and component tests, sample-server tests, then the browser tests.
+// Every step runs; the summary says which failed.
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensureChromium, ensureDependencies, REPO_ROOT, run } from './lib/system.mjs';
+
+ensureDependencies();
+
+// Named one by one: `node --test <dir>` would also take scripts/test.mjs itself for a test file.
+const nodeTests = ['dev', 'scripts'].flatMap(dir =>
+  fs
+    .readdirSync(path.join(REPO_ROOT, dir), { recursive: true })
+    .filter(f => f.endsWith('.test.mjs') && !f.includes('node_modules'))
+    .map(f => path.join(dir, f)),
+);
+
+const bin = name => path.join(REPO_ROOT, 'node_modules', '.bin', name);
+const node = (...args) => [process.execPath, args];
+
+const steps = [
+  ['type-check', [bin('tsc'), ['--noEmit']]],
+  ['lint', [bin('eslint'), ['--max-warnings=0', 'src', 'web', 'e2e', 'dev', 'bench', 'scripts']]],
+  ['format', [bin('prettier'), ['--check', '--log-level', 'warn', 'src', 'web']]],
+  ['jest', [bin('jest'), ['--silent']]],
+  ['server and script tests', node('--test', ...nodeTests)],
+  ['browser tests', node(path.join('e2e', 'run.mjs'))],
+];
+
+const results = [];
+for (const [name, [command, args]] of steps) {
+  console.log(`\n=== ${name}`);
+  if (name === 'browser tests' && !ensureChromium()) {
+    results.push([name, 'not run']);
+    continue;
+  }
+  const started = Date.now();
+  const status = run(command, args);
+  results.push([name, status === 0 ? 'ok' : 'FAILED', `${((Date.now() - started) / 1000).toFixed(1)} s`]);
+}
+
+console.log('\n=== summary');
+for (const [name, outcome, time = ''] of results) console.log(`${outcome.padEnd(8)} ${name.padEnd(24)} ${time}`);
+process.exit(results.every(([, outcome]) => outcome === 'ok') ? 0 : 1);
