@@ -42,7 +42,7 @@ export function installFakeFetch(): FakeFetch {
   };
   globalThis.fetch = ((url: string, init: RequestInit = {}) => {
     fake.calls.push({ url, init });
-    const a = queue.shift() ?? { body: { code: 0 } };
+    const a: FakeAnswer = queue.shift() ?? { body: { code: 0 } };
     return new Promise((resolve, reject) => {
       const settle = () => (a.fail ? reject(a.fail) : resolve(toResponse(a)));
       if (a.delay) setTimeout(settle, a.delay);
