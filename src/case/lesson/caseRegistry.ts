@@ -1,0 +1,273 @@
+// The template registry: the one place that joins template keys to the template families.
+// A family wires its templates in by swapping its rows' component; until then a row points at
+// `UnsupportedCase`, so every key of the table already resolves to something that draws.
+import { logger } from '../../services/logger';
+import { CaseUtil } from '../../stores/CaseUtil';
+import { PassThroughCase } from './PassThroughCase';
+import type { CaseTemplate, StoredCase } from './types';
+import { UnsupportedCase } from './UnsupportedCase';
+
+const TAG = 'caseRegistry';
+
+/**
+ * One template key. Flags: N = reads only the spread content fields (content prop null);
+ * P = no progress bar; S = no star counter; B = no back button; X = does not run inside
+ * `CaseContainer`, so gives no stars through it.
+ */
+export interface RegistryRow {
+  key: string;
+  /** The template's component name, also while the row still points at `UnsupportedCase`. */
+  templateName: string;
+  component: CaseTemplate;
+  /** The stars a case of this key can give; absent = no entry. */
+  stars?: number;
+  flags: string;
+}
+
+const pending = UnsupportedCase as CaseTemplate;
+const passThrough = PassThroughCase as CaseTemplate;
+
+function row(
+  key: string,
+  templateName: string,
+  component: CaseTemplate,
+  stars: number | undefined,
+  flags = '',
+): RegistryRow {
+  return { key, templateName, component, stars, flags };
+}
+
+/** Every template key, in the order of the maker's table. */
+export const registryRows: readonly RegistryRow[] = [
+  row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
+  row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),
+  row('picture_book', 'PictureBook', pending, undefined, 'PX'),
+  row('watch_video', 'WatchVideoCase', pending, undefined, 'X'),
+  row('watch', 'WatchVideoCase', pending, undefined, 'PSX'),
+  row('roadChoice', 'RoadChoice', pending, undefined, 'X'),
+  row('word_learn_1', 'WordLearn1', pending, undefined, 'X'),
+  row('word_exercise_1', 'WordExercise1', pending, undefined, 'X'),
+  row('word_exercise_2', 'WordExercise2', pending, undefined, 'X'),
+  row('word_exercise_3', 'WordExercise3', pending, undefined, 'X'),
+  row('word_exercise_4', 'WordExercise4', pending, undefined, 'X'),
+  row('phrase_exercise_1', 'PhraseExercise1', pending, undefined, 'X'),
+  row('phrase_exercise_2', 'PhraseExercise2', pending, undefined, 'X'),
+  row('phrase_exercise_3', 'PhraseExercise3', pending, undefined, 'X'),
+  row('phrase_exercise_4', 'PhraseExercise4', pending, undefined, 'X'),
+  row('phrase_exercise_5', 'PhraseExercise5', pending, undefined, 'X'),
+  row('phrase_exercise_6', 'PhraseExercise6', pending, undefined, 'X'),
+  row('phrase_exercise_7', 'PhraseExercise7', pending, undefined, 'X'),
+  row('phrase_exercise_8', 'PhraseExercise8', pending, undefined, 'PX'),
+  row('grammar_exercise_1', 'GrammarExercise1', pending, undefined, 'X'),
+  row('grammar_exercise_2', 'PhraseExercise1', pending, undefined, 'X'),
+  row('grammar_exercise_3', 'GrammarExercise3', pending, undefined, 'X'),
+  row('grammar_exercise_4', 'GrammarExercise4', pending, undefined, 'X'),
+  row('grammar_exercise_5', 'GrammarExercise5', pending, undefined, 'X'),
+  row('grammar_exercise_6', 'GrammarExercise6', pending, undefined, 'X'),
+  row('grammar_exercise_7', 'GrammarExercise7', pending, undefined, 'X'),
+  row('grammar_exercise_8', 'GrammarExercise8', pending, undefined, 'X'),
+  row('grammar_exercise_9', 'GrammarExercise9', pending, undefined, 'X'),
+  row('grammar_exercise_10', 'GrammarExercise10', pending, undefined, 'X'),
+  row('grammar_exercise_11', 'GrammarExercise11', pending, undefined, 'X'),
+  row('grammar_exercise_12', 'PhraseExercise8', pending, undefined, 'PX'),
+  row('grammar_exercise_13', 'GrammarExercise13', pending, undefined, 'PX'),
+  row('grammar_exercise_review', 'GrammarExerciseReview', pending, undefined, 'X'),
+  row('pic-select', 'PicSelectCase', pending, 3, 'N'),
+  row('text-select', 'TextSelectCase', pending, 3, 'N'),
+  row('audio-select', 'AudioSelectCase', pending, 3, 'N'),
+  row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
+  row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
+  row('chapter-book', 'ChapterBookCase', pending, 0, 'NP'),
+  row('scene-exercise', 'SceneExercise', pending, 3, 'NP'),
+  row('scene-intro', 'SceneIntro', pending, undefined, 'NP'),
+  row('teacher-bubble', 'TeacherBubble', pending, undefined, 'N'),
+  row('question-answer', 'QuestionAnswerCase', pending, undefined, 'N'),
+  row('rule-define', 'RuleDefine', pending, undefined, 'N'),
+  row('rule-explain', 'RuleExplain', pending, undefined, 'N'),
+  row('case-gramma', 'CaseGramma', pending, undefined, 'N'),
+  row('gramma-sentence-example', 'GrammaSentenceExample', pending, undefined, 'N'),
+  row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
+  row('word-exercise-poster', 'WordPosterCase', pending, 3, 'N'),
+  row('chunk-case', 'ChunkCase', pending, undefined),
+  row('picture-explain', 'PictureExplain', pending, undefined),
+  row('course-test', 'QuizCase', pending, undefined),
+  row('comprehend_case', 'ComprehendCase', pending, 3, 'N'),
+  row('spoken_show', 'SpokenShowCase', pending, undefined),
+  row('spoken_test', 'SpokenTestCase', pending, 3),
+  row('spoken_teach', 'SpokenTeach', pending, undefined, 'X'),
+  row('spoken_expanding', 'SpokenExpandingVideo', pending, undefined, 'PSBX'),
+  row('official-practice', 'OfficialPractice', pending, 3),
+  row('chunk-split', 'ChunkSplit', pending, undefined),
+  row('sentence-chunk-split', 'ChunkSplit', pending, undefined),
+  row('teacher-summary', 'TeacherSummaryCase', pending, undefined, 'X'),
+  row('word-transform', 'WordTransformCase', pending, 3),
+  row('word-chunk', 'WordSpellChunk', pending, 3),
+  row('sentence-hollow', 'SentenceHollow', pending, 3),
+  row('audio-select-text', 'AudioSelectTextCase', pending, 3),
+  row('mock-test', 'MockTest', pending, undefined),
+  row('oral-show-sentence', 'OralShowSentence', pending, undefined),
+  row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
+  row('multi-options', 'MultiOptionsCase', pending, 3),
+  row('delete-chunk', 'DeleteChunkCase', pending, 3),
+  row('video-sentence', 'VideoSentenceCase', pending, 3),
+  row('order-select', 'OrderSelectCase', pending, 3),
+  row('sentence-chunk-difference', 'SentenceChunkDifference', pending, undefined),
+  row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', pending, undefined),
+  row('select-same-meaning', 'SelectSameMeaning', pending, 3),
+  row('sentence-guess-dialogue', 'SentenceGuessDialogue', pending, 3),
+  row('text-select-dialogue', 'TextSelectDialogueCase', pending, 3),
+  row('chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
+  row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
+  row('spoken-follow-exercise', 'SpokenFollowExercise', pending, 3),
+  row('chunk-uttering', 'ChunkUtteringCase', pending, undefined),
+  row('word-spelling', 'WordSpellingCase', pending, undefined),
+  row('word-correct', 'WordCorrect', pending, 3),
+  row('board-explain', 'BoardExplain', pending, undefined),
+];
+
+/** A key with star entry and content-less reading, but no template: drawn by `UnsupportedCase`. */
+export const SCENE_OPTIONS_KEY = 'scene-options';
+
+function buildContents(): Record<string, CaseTemplate> {
+  const out: Record<string, CaseTemplate> = {};
+  for (const r of registryRows) out[r.key] = r.component;
+  return out;
+}
+
+function buildStarCount(): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const r of registryRows) if (r.stars !== undefined) out[r.key] = r.stars;
+  out[SCENE_OPTIONS_KEY] = 3;
+  return out;
+}
+
+/** Template key → component. */
+export const contents: Readonly<Record<string, CaseTemplate>> = buildContents();
+/** Template key → stars a case of that key can give. */
+export const caseStarCount: Readonly<Record<string, number>> = buildStarCount();
+/** Keys whose template gets `content` null and reads only the spread content fields. */
+export const newCase: readonly string[] = [
+  ...registryRows.filter(r => r.flags.includes('N')).map(r => r.key),
+  SCENE_OPTIONS_KEY,
+];
+
+const rowsByKey = new Map(registryRows.map(r => [r.key, r]));
+
+function hasFlag(tpl: string | undefined, flag: string): boolean {
+  return !!tpl && !!rowsByKey.get(tpl)?.flags.includes(flag);
+}
+
+/** The component of a key, or undefined when the key has no row. */
+export function getTemplate(tpl: string | undefined | null): CaseTemplate | undefined {
+  return tpl ? contents[tpl] : undefined;
+}
+
+/** True for keys that still wait for their template (or have none). */
+export function isUnsupported(tpl: string | undefined | null): boolean {
+  const component = getTemplate(tpl);
+  return !component || component === pending;
+}
+
+export function isNewCase(tpl: string | undefined | null): boolean {
+  return !!tpl && newCase.includes(tpl);
+}
+
+/** Whether the template runs inside `CaseContainer` (and so can give stars through it). */
+export function usesCaseContainer(tpl: string | undefined | null): boolean {
+  return !!tpl && rowsByKey.has(tpl) && !hasFlag(tpl, 'X');
+}
+
+type ContentHolder = Pick<StoredCase, 'content'> | { content?: unknown } | null | undefined;
+
+/** Content as an object: JSON text is parsed; unreadable content counts as none. */
+function readContent(item: ContentHolder): Record<string, unknown> | undefined {
+  let value = item?.content;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch (e) {
+      logger.warn(TAG, 'unreadable content', e);
+      return undefined;
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function chapterBookStars(item: ContentHolder): number {
+  const pair = (readContent(item)?.wordMatch as { pair?: unknown } | undefined)?.pair;
+  if (!Array.isArray(pair) || pair.length === 0) return 0;
+  const first = (pair[0] ?? {}) as { word?: unknown; translate?: unknown };
+  return first.word === '' && first.translate === '' ? 0 : 3;
+}
+
+function sceneExerciseStars(item: ContentHolder): number {
+  const pages = readContent(item)?.pages;
+  if (!Array.isArray(pages)) return 0;
+  const starred = pages.filter(p => {
+    const type = (p as { type?: unknown } | null)?.type;
+    return type === 'options' || type === 'gramma';
+  });
+  return 3 * starred.length;
+}
+
+/** The stars a case can give, for chapter and lesson totals. */
+export function getStarByCount(tpl: string | undefined | null, caseItem?: ContentHolder): number {
+  if (!tpl || !(tpl in caseStarCount)) return 0;
+  if (tpl === 'chapter-book') return chapterBookStars(caseItem);
+  if (tpl === 'scene-exercise' && caseItem) return sceneExerciseStars(caseItem);
+  return caseStarCount[tpl];
+}
+
+type TplHolder = Pick<StoredCase, 'tpl'> | null | undefined;
+
+/** Whether the header shows the star counter for this case. */
+export function showStar(item: TplHolder): boolean {
+  if (CaseUtil.getStarTotal() === 0) return false;
+  return !hasFlag(item?.tpl, 'S');
+}
+
+/** Whether the header shows the lesson progress bar for this case. */
+export function showProgress(item: TplHolder, lessonIndex: number | undefined | null): boolean {
+  if (!lessonIndex) return false;
+  return !hasFlag(item?.tpl, 'P');
+}
+
+/** Whether the header shows its back button for this case. */
+export function showBackPress(item: TplHolder): boolean {
+  return !hasFlag(item?.tpl, 'B');
+}
+
+/** A copy of a content with protocol-relative addresses ("//host/…") completed with "https:". */
+export function transformUrl<T>(value: T): T {
+  return transformValue(value) as T;
+}
+
+function transformValue(value: unknown): unknown {
+  if (value === undefined || value === null) return value;
+  if (typeof value === 'string') return value.startsWith('//') ? 'https:' + value : value;
+  if (Array.isArray(value)) return value.map(transformValue);
+  if (typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = transformValue(v);
+    return out;
+  }
+  return value;
+}
+
+export const caseRegistry = {
+  contents,
+  caseStarCount,
+  newCase,
+  registryRows,
+  getTemplate,
+  isUnsupported,
+  isNewCase,
+  usesCaseContainer,
+  getStarByCount,
+  showStar,
+  showProgress,
+  showBackPress,
+  transformUrl,
+};
