@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, type NativeEventSubscription } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { addHardwareBackListener } from '../platform/backHandler';
 import { colors } from './colors';
 import { DEVICE_HEIGHT, WIDTH } from './layoutConstants';
 
@@ -19,16 +20,16 @@ export class DialogModal extends Component<object, DialogModalState> {
 
   private readonly opacity = new Animated.Value(0);
   private fade: Animated.CompositeAnimation | null = null;
-  private backSubscription: NativeEventSubscription | null = null;
+  private removeBackListener: (() => void) | null = null;
 
   componentDidMount(): void {
     // Back does nothing while a dialog is up (fade-out included); otherwise it goes on to the screen.
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.removeBackListener = addHardwareBackListener(this.onBackPress);
   }
 
   componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = null;
+    this.removeBackListener?.();
+    this.removeBackListener = null;
     this.fade?.stop();
     this.fade = null;
   }

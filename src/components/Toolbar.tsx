@@ -4,11 +4,14 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+// An import, not require(): on the web require() of a picture gives the module, not its address.
+import iconBack from '../assets/images/icon-back-thin.png';
 import { colors } from './colors';
 import { px2dp } from './DeviceUtil';
 import { FontWeightText } from './FontWeightText';
@@ -16,7 +19,8 @@ import { TOOLBAR_HEIGHT } from './layoutConstants';
 
 export { TOOLBAR_HEIGHT };
 
-const iconBack = require('../assets/images/icon-back-thin.png');
+// The web build hands the picture's address, the native build an asset id.
+const iconSource: ImageSourcePropType = typeof iconBack === 'string' ? { uri: iconBack } : iconBack;
 
 const BACK_ICON_SIZE = px2dp(40);
 
@@ -66,7 +70,7 @@ export function Toolbar({
           activeOpacity={0.7}
           onPress={onBackPress}
           style={[styles.back, { top }]}>
-          <Image source={iconBack} resizeMode="stretch" style={styles.backIcon} />
+          <Image source={iconSource} resizeMode="stretch" style={styles.backIcon} />
         </TouchableOpacity>
       )}
       <View testID="toolbar-right" style={[styles.right, { top }]}>
