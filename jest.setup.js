@@ -61,7 +61,7 @@ jest.mock('expo-file-system', () => {
       this.uri = parts
         .map(p => (typeof p === 'string' ? p : p.uri))
         .join('/')
-        .replace(/([^:])\/\/+/g, '$1/');
+        .replace(/(?<![:/])\/\/+/g, '/');
       this.exists = false;
       this.modificationTime = null;
     }

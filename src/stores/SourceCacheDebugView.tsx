@@ -1,10 +1,11 @@
 import RootSiblingsManager from 'react-native-root-siblings';
-import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { colors } from '../components/colors';
 import { px2dp } from '../components/DeviceUtil';
+import closeImage from '../assets/images/icon_close.png';
 import type { SourceCacheStatistics } from './SourceCache';
 
-const closeImage = require('../assets/images/icon_close.png');
+const closeSource: ImageSourcePropType = typeof closeImage === 'string' ? { uri: closeImage } : closeImage;
 
 interface Props {
   statistics: SourceCacheStatistics;
@@ -25,7 +26,7 @@ export function SourceCacheDebugView({ statistics, onClose }: Props) {
       </View>
       <TouchableWithoutFeedback onPress={onClose} testID="source-cache-debug-close" accessibilityLabel="关闭">
         <View style={styles.strip}>
-          <Image source={closeImage} style={styles.close} />
+          <Image source={closeSource} style={styles.close} />
         </View>
       </TouchableWithoutFeedback>
     </View>

@@ -3,9 +3,14 @@ import type { ImageErrorEventData, ImageProps, ImageSourcePropType, NativeSynthe
 import * as Animatable from 'react-native-animatable';
 import { logger } from '../../services/logger';
 import { SourceCache } from '../../stores/SourceCache';
+import defaultMivoImg from '../../assets/images/default_mivo_img.png';
+import errorMivoImg from '../../assets/images/error_mivo_img.png';
 
-export const placeholderImage: ImageSourcePropType = require('../../assets/images/default_mivo_img.png');
-export const errorImage: ImageSourcePropType = require('../../assets/images/error_mivo_img.png');
+// Imported pictures are asset ids on a phone and addresses in the web build.
+const asImageSource = (picture: number | string): ImageSourcePropType =>
+  typeof picture === 'string' ? { uri: picture } : picture;
+export const placeholderImage = asImageSource(defaultMivoImg);
+export const errorImage = asImageSource(errorMivoImg);
 
 type AnimatableImageProps = ComponentProps<typeof Animatable.Image>;
 
