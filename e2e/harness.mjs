@@ -8,23 +8,13 @@ import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startSampleServer } from '../dev/sample-server/server.mjs';
-import { findChromium } from '../scripts/lib/system.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/system.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const OUT_DIR = path.join(HERE, 'out');
 export const VIEWPORT = { width: 375, height: 812 };
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-  '--autoplay-policy=no-user-gesture-required',
-];
+export { CHROMIUM_ARGS };
 
 /** Sample-user tokens from dev/sample-server/fixtures/users.json. */
 export const SAMPLE_USER = { token: 'sample-user-token', dorvaneToken: 'sample-maker-token', userId: 10001 };

@@ -94,6 +94,19 @@ export function hasCjkFont() {
   return out.status === 0 && out.stdout.trim() !== '';
 }
 
+/** Flags of every headless run: quiet networking, and fake media devices and autoplay for the speaking cases. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 const HOW_TO = 'install Chromium (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH';
 
 /**
