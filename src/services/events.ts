@@ -1,5 +1,6 @@
 import EventEmitter from 'eventemitter3';
 import type { ReactElement } from 'react';
+import type { CaseInfo } from '../stores/caseRecords';
 
 /** Names of the app-wide events; screens that do not know each other meet here. */
 export const appEvents = {
@@ -19,6 +20,7 @@ export const appEvents = {
   ADD_PORTAL_TYPE: 'ADD_PORTAL_TYPE',
   REMOVE_PORTAL_TYPE: 'REMOVE_PORTAL_TYPE',
   CLEAR_PORTAL_TYPE: 'CLEAR_PORTAL_TYPE',
+  REFRESH_CASE_STATE: 'refreshCaseState',
 } as const;
 export type AppEventName = (typeof appEvents)[keyof typeof appEvents];
 
@@ -34,7 +36,30 @@ export interface AppEventPayloads {
   REMOVE_PORTAL_TYPE: number;
   /** Owners of overlay elements remove theirs; the payload is not read. */
   CLEAR_PORTAL_TYPE: true | 'true';
+  /** Star actions: 0 add stars, 1 interrupt the star feedback, 2 take the case's stars back. */
+  feedbackEvent: FeedbackEventPayload;
+  /** Progress inside the shown case, 0 to 1. */
+  updateProgress: { caseInfo: CaseInfo; progress: number };
+  /** Shows the lesson progress bar for keys that hide it; holds for the rest of the chapter. */
+  refreshProgress: { show: boolean };
+  refreshStar: Record<string, never>;
+  restoreStar: Record<string, never>;
+  /** The case asks its host for the story rating; the text is empty. */
+  showCaseComment: string;
+  onBackPressed: Record<string, never>;
+  refreshCaseState: Record<string, never>;
   [name: string]: unknown;
+}
+
+/** The payload of "feedbackEvent"; speakers and the next button send only the interrupt action. */
+export interface FeedbackEventPayload {
+  action: number;
+  /** Stars earned, 1 to 3; with the add action only. */
+  star?: number;
+  /** Heavy feedback with spoken praise. */
+  useHeavyFeedback?: boolean;
+  /** The case's chapter is required; false keeps the stars out of the counters. */
+  isMust?: boolean;
 }
 
 type Listener<K extends string> = (payload: AppEventPayloads[K]) => void;
