@@ -5,7 +5,8 @@ import { nativeModules } from '../platform/nativeModules';
 import { fakeApiTransport } from '../platform/testing/fakeApiTransport';
 import { AppRequest } from './AppRequest';
 import { UserInfoManager } from './UserInfoManager';
-import { VersionControllerService } from './VersionController';
+import type { DataUpdateType } from './routes/OpenRoute';
+import { VersionControllerService, type VersionInfo } from './VersionController';
 
 const mockDevice = { os: 'ios' as 'ios' | 'android' };
 jest.mock('../platform/device', () => {
@@ -58,7 +59,11 @@ function load(os: 'ios' | 'android', usedVersion = '1.0.0') {
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise(r => setTimeout(r, 0));
 };
-const info = (currentVersion: string, updateType = 0) => ({ currentVersion, description: '修复问题', updateType });
+const info = (currentVersion: string, updateType: DataUpdateType = 0): VersionInfo => ({
+  currentVersion,
+  description: '修复问题',
+  updateType,
+});
 
 beforeEach(async () => {
   alerts.length = 0;
@@ -78,7 +83,7 @@ describe('unforced prompts', () => {
   it.each([
     ['android', 'update window'],
     ['ios', 'alert'],
-  ] as const)('on %s the %s shows at most once a day per version', async os => {
+  ] as const)('on %s the %s shows at most once a day per version', async (os, _what) => {
     load(os);
     const vc = m.VersionController;
     const shown = () => (os === 'android' ? windows.length : alerts.length);
