@@ -48,7 +48,8 @@ describe('getSource', () => {
   });
 
   it('plays the media cache copy of an address given at creation', async () => {
-    new AudioInstance('https://cdn/cached.mp3');
+    const instance = new AudioInstance('https://cdn/cached.mp3');
+    expect(instance.source).toBe('file:///cache/sources/l1/x.mp3');
     expect(fakeSound.latest().calls[0]).toBe('load file:///cache/sources/l1/x.mp3');
   });
 });

@@ -44,7 +44,9 @@ function mount(props: Partial<OldAudioPlayerProps> = {}) {
 describe('OldAudioPlayer', () => {
   it('plays three items with 500 ms between them and completes once after the third', async () => {
     const { ref, indexes, onComplete } = mount({ interval: 500 });
-    act(() => void ref.current!.play());
+    act(() => {
+      ref.current!.play();
+    });
     for (const _ of LIST) {
       await startItem();
       await endItem();
@@ -60,7 +62,9 @@ describe('OldAudioPlayer', () => {
   it('hands the item state and the seconds left to its children', async () => {
     fakeSound.setDuration({ uri: LIST[0] }, 3000);
     const { ref } = mount();
-    act(() => void ref.current!.play());
+    act(() => {
+      ref.current!.play();
+    });
     await startItem();
     expect(screen.getByTestId('state')).toHaveTextContent('true 0 3');
     act(() => jest.advanceTimersByTime(1000));
@@ -72,9 +76,13 @@ describe('OldAudioPlayer', () => {
     [false, 2],
   ])('with lazy %p, a play during the list loads item 0 %i time(s)', async (lazy, loadsOfFirst) => {
     const { ref } = mount({ lazy });
-    act(() => void ref.current!.play());
+    act(() => {
+      ref.current!.play();
+    });
     await startItem();
-    act(() => void ref.current!.play());
+    act(() => {
+      ref.current!.play();
+    });
     await flush();
     expect(fakeSound.allCalls().filter(c => c === `load ${LIST[0]}`)).toHaveLength(loadsOfFirst);
   });
@@ -103,7 +111,9 @@ describe('OldAudioPlayer', () => {
 
   it('plays nothing more and never completes when unmounted during the pause between items', async () => {
     const { ref, onComplete, view } = mount({ interval: 500, timeout: 60000 });
-    act(() => void ref.current!.play());
+    act(() => {
+      ref.current!.play();
+    });
     await startItem();
     await endItem();
     view.unmount();
@@ -119,7 +129,9 @@ describe('OldAudioPlayer', () => {
     fakeSound.setDuration({ uri: LIST[1] }, 2000);
     const onNearlyFinished = jest.fn();
     const { ref } = mount({ list: LIST.slice(0, 2), onNearlyFinished });
-    act(() => void ref.current!.play());
+    act(() => {
+      ref.current!.play();
+    });
     await startItem();
     act(() => jest.advanceTimersByTime(1900));
     expect(onNearlyFinished).not.toHaveBeenCalled();
@@ -133,7 +145,9 @@ describe('OldAudioPlayer', () => {
   it('goes on past an item that cannot be loaded, and ends at an item that is no sound', async () => {
     fakeSound.failLoadsOf({ uri: LIST[0] });
     const { ref, indexes, onComplete } = mount({ list: [LIST[0], LIST[1], null] });
-    act(() => void ref.current!.play());
+    act(() => {
+      ref.current!.play();
+    });
     await flush();
     act(() => jest.advanceTimersByTime(0));
     await startItem();
