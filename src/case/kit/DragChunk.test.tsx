@@ -1,0 +1,330 @@
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { installFakeLayout, type FakeLayout, type FakeRect } from '../../platform/testing/fakeLayout';
+import { firePan, firePanEnd, firePanStart } from '../../platform/testing/fakeGestures';
+import { appEmitter } from '../../services/events';
+import { DragChunk, type DragChunkProps } from './DragChunk';
+import { HotSpotContext } from './HotSpotContext';
+import { withHotSpot } from './HotSpotProvider';
+import { HotSpotZone } from './HotSpotZone';
+import { PlaceChunk } from './PlaceChunk';
+
+// A small drag page: zones with ordered slots, and chunks lined up at the top.
+interface ZoneSpec {
+  hotId: string;
+  slots: Array<{ id: number; value: unknown }>;
+}
+interface BoardProps {
+  zones: ZoneSpec[];
+  chunks: string[];
+  total?: number;
+  chunkProps?: Partial<DragChunkProps>;
+  onDrop?: jest.Mock;
+}
+
+function Board({ zones, chunks, total, chunkProps, onDrop }: BoardProps) {
+  const hot = useContext(HotSpotContext);
+  const [landed, setLanded] = useState<string[]>([]);
+  useEffect(() => {
+    if (total !== undefined) hot.countTotal(total);
+  }, [hot, total]);
+  return (
+    <View>
+      {zones.map(z => (
+        <HotSpotZone
+          key={z.hotId}
+          hotId={z.hotId}
+          testID={`zone-${z.hotId}`}
+          maskVisible={hot.maskVisible}
+          registerHotBounce={hot.registerHotBounce}
+          unregisterHotBounce={hot.unregisterHotBounce}>
+          {z.slots.map(s => (
+            <PlaceChunk key={s.id} hotId={z.hotId} id={s.id} value={s.value} testID={`slot-${z.hotId}${s.id}`} />
+          ))}
+        </HotSpotZone>
+      ))}
+      {chunks.map(c => (
+        <DragChunk
+          key={c}
+          testID={`chunk-${c}`}
+          chunk={{ value: c }}
+          {...chunkProps}
+          onDrop={(hotID, slot, right, completed) => {
+            onDrop?.(hotID, slot.id, right, completed, hot.complete);
+            if (right) setLanded(l => [...l, `${hotID}${slot.id}=${c}`]);
+          }}>
+          <Text>{c}</Text>
+        </DragChunk>
+      ))}
+      <Text testID="landed">{landed.join(' ')}</Text>
+      <Text testID="state">{hot.complete ? 'complete' : 'open'}</Text>
+    </View>
+  );
+}
+const Page = withHotSpot(Board);
+
+// Zone A (two slots) above zone B (one slot); chunks in a row at the top.
+const SCREEN: Record<string, FakeRect> = {
+  'zone-A': { x: 0, y: 400, width: 300, height: 200 },
+  'slot-A1': { x: 20, y: 420, width: 100, height: 50 },
+  'slot-A2': { x: 140, y: 420, width: 100, height: 50 },
+  'zone-B': { x: 0, y: 700, width: 300, height: 200 },
+  'slot-B1': { x: 20, y: 720, width: 100, height: 50 },
+  'chunk-cat': { x: 0, y: 0, width: 100, height: 50 },
+  'chunk-dog': { x: 120, y: 0, width: 100, height: 50 },
+  'chunk-Cat': { x: 240, y: 0, width: 100, height: 50 },
+  'chunk-owl': { x: 0, y: 100, width: 300, height: 50 },
+};
+const TWO_ZONES: ZoneSpec[] = [
+  {
+    hotId: 'A',
+    slots: [
+      { id: 1, value: 'cat' },
+      { id: 2, value: 'dog' },
+    ],
+  },
+  { hotId: 'B', slots: [{ id: 1, value: 'owl' }] },
+];
+
+let layout: FakeLayout;
+beforeEach(() => {
+  // Microtasks are left real: the platform's own clean-up after an unmount runs in one.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  layout = installFakeLayout(SCREEN);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  layout.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+
+/** Drags a chunk from home by (dx, dy) and lets go. */
+async function dragBy(chunk: string, dx: number, dy: number) {
+  firePan(screen.getByTestId(`chunk-${chunk}`), [
+    { translationX: dx / 2, translationY: dy / 2 },
+    { translationX: dx, translationY: dy },
+  ]);
+  await settle();
+}
+
+/** Where the chunk is drawn, relative to its home. */
+function offsetOf(chunk: string) {
+  const style = StyleSheet.flatten(screen.getByTestId(`chunk-${chunk}`).props.style);
+  const t = Object.assign({}, ...(style.transform ?? []));
+  return { x: t.translateX ?? 0, y: t.translateY ?? 0 };
+}
+
+describe('DragChunk on a hot-spot page', () => {
+  it('fills the slots of a zone in order and completes exactly once', async () => {
+    const onDrop = jest.fn();
+    render(<Page zones={TWO_ZONES} chunks={['cat', 'dog', 'owl']} total={2} onDrop={onDrop} />);
+
+    await dragBy('cat', 50, 450);
+    expect(onDrop).toHaveBeenLastCalledWith('A', 1, true, false, false);
+    expect(screen.queryByTestId('chunk-cat')).toBeNull();
+
+    await dragBy('dog', -100, 450);
+    // The template reads `complete` already inside its drop callback.
+    expect(onDrop).toHaveBeenLastCalledWith('A', 2, true, true, true);
+    expect(screen.getByTestId('landed')).toHaveTextContent('A1=cat A2=dog');
+    expect(screen.getByTestId('state')).toHaveTextContent('complete');
+    // Completion takes every chunk away, the untouched one too.
+    expect(screen.queryByTestId('chunk-owl')).toBeNull();
+  });
+
+  it('never completes when the template sets no total', async () => {
+    const onDrop = jest.fn();
+    render(<Page zones={TWO_ZONES} chunks={['cat', 'dog']} onDrop={onDrop} />);
+    await dragBy('cat', 50, 450);
+    await dragBy('dog', -100, 450);
+    expect(onDrop.mock.calls.map(c => c[3])).toEqual([false, false]);
+    expect(screen.getByTestId('state')).toHaveTextContent('open');
+  });
+
+  it('shakes a wrong chunk (letter case counts) and slides it home 750 ms later', async () => {
+    const onDrop = jest.fn();
+    render(<Page zones={TWO_ZONES} chunks={['Cat']} total={2} onDrop={onDrop} />);
+    await dragBy('Cat', -200, 450);
+    // Told at once, before the shake ends; the chunk sits on the slot meanwhile.
+    expect(onDrop).toHaveBeenCalledWith('A', 1, false, false, false);
+    expect(offsetOf('Cat')).toEqual({ x: 20 - 240, y: 420 });
+    act(() => jest.advanceTimersByTime(500));
+    expect(offsetOf('Cat')).not.toEqual({ x: 0, y: 0 });
+    act(() => jest.advanceTimersByTime(300));
+    expect(offsetOf('Cat')).toEqual({ x: 0, y: 0 });
+    expect(screen.getByTestId('landed')).toHaveTextContent('');
+  });
+
+  it('sends a chunk over a full zone home, even when a zone below it has room', async () => {
+    const onDrop = jest.fn();
+    const zones: ZoneSpec[] = [
+      { hotId: 'A', slots: [{ id: 1, value: 'cat' }] },
+      { hotId: 'B', slots: [{ id: 1, value: 'dog' }] },
+    ];
+    // B lies under A: the first registered zone is the one that counts.
+    layout.set('zone-B', { ...SCREEN['zone-A'] });
+    render(<Page zones={zones} chunks={['cat', 'dog']} onDrop={onDrop} />);
+    await dragBy('cat', 50, 450);
+    expect(onDrop).toHaveBeenLastCalledWith('A', 1, true, false, false);
+
+    await dragBy('dog', -70, 450);
+    expect(onDrop).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(offsetOf('dog')).toEqual({ x: 0, y: 0 });
+  });
+
+  it.each([
+    ['between the zones', 50, 640],
+    ['beyond the right edge of the zone', 300, 450],
+  ])('sends a chunk let go %s home', async (_where, dx, dy) => {
+    const onDrop = jest.fn();
+    render(<Page zones={TWO_ZONES} chunks={['cat']} onDrop={onDrop} />);
+    await dragBy('cat', dx, dy);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onDrop).not.toHaveBeenCalled();
+    expect(offsetOf('cat')).toEqual({ x: 0, y: 0 });
+  });
+
+  it('centres a wide chunk over its slot with centerLayout, and keeps its place with keep', async () => {
+    render(<Page zones={TWO_ZONES} chunks={['owl']} chunkProps={{ centerLayout: true, keep: true }} />);
+    await dragBy('owl', 0, 620);
+    // 300 wide on a 100 wide slot at x 20: 100 units left of the slot's edge.
+    expect(offsetOf('owl')).toEqual({ x: 20 - 0 - 100, y: 720 - 100 });
+    // Kept: still in the layout, but invisible and out of the way of touches.
+    let outer = screen.getByTestId('chunk-owl').parent;
+    while (outer && outer.props.pointerEvents === undefined) outer = outer.parent;
+    expect(outer?.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(outer?.props.style).opacity).toBe(0);
+  });
+
+  it('shows the dashed mask from the first move until the release', async () => {
+    render(<Page zones={TWO_ZONES} chunks={['cat']} />);
+    const chunk = screen.getByTestId('chunk-cat');
+    firePanStart(chunk);
+    expect(screen.queryByTestId('zone-A-mask')).toBeNull();
+    firePanStart(chunk, [{ translationX: 5, translationY: 5 }]);
+    expect(screen.getByTestId('zone-A-mask')).toBeTruthy();
+    expect(screen.getByTestId('zone-B-mask')).toBeTruthy();
+    firePanEnd(chunk, { translationX: 5, translationY: 5 });
+    await settle();
+    expect(screen.queryByTestId('zone-A-mask')).toBeNull();
+  });
+
+  it('lets a wrong chunk be dragged again once it is home', async () => {
+    const onDrop = jest.fn();
+    const zones: ZoneSpec[] = [
+      { hotId: 'A', slots: [{ id: 1, value: 'dog' }] },
+      { hotId: 'B', slots: [{ id: 1, value: 'cat' }] },
+    ];
+    render(<Page zones={zones} chunks={['cat']} onDrop={onDrop} />);
+    await dragBy('cat', 50, 450);
+    act(() => jest.advanceTimersByTime(750));
+    await dragBy('cat', 50, 750);
+    expect(onDrop.mock.calls.map(c => c.slice(0, 3))).toEqual([
+      ['A', 1, false],
+      ['B', 1, true],
+    ]);
+  });
+
+  it('sends a chunk home and hides the mask when the platform takes the drag away', async () => {
+    const onDrop = jest.fn();
+    render(<Page zones={TWO_ZONES} chunks={['cat']} onDrop={onDrop} />);
+    firePan(screen.getByTestId('chunk-cat'), [{ translationX: 50, translationY: 450 }], 'cancel');
+    await settle();
+    expect(screen.queryByTestId('zone-A-mask')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    expect(offsetOf('cat')).toEqual({ x: 0, y: 0 });
+    expect(onDrop).not.toHaveBeenCalled();
+  });
+});
+
+describe('DragChunk in tap mode', () => {
+  it('sends a tapped chunk to the first zone that has room', async () => {
+    const onDrop = jest.fn();
+    const onPress = jest.fn();
+    const zones: ZoneSpec[] = [
+      { hotId: 'A', slots: [{ id: 1, value: 'dog' }] },
+      { hotId: 'B', slots: [{ id: 1, value: 'owl' }] },
+    ];
+    render(<Page zones={zones} chunks={['dog', 'owl']} chunkProps={{ isClickMove: true, onPress }} onDrop={onDrop} />);
+    fireEvent.press(screen.getByText('dog'));
+    await settle();
+    // A is full now, so the next tap goes on to B.
+    fireEvent.press(screen.getByText('owl'));
+    await settle();
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('landed')).toHaveTextContent('A1=dog B1=owl');
+  });
+
+  it('calls onPress and moves nothing when no slot is free anywhere', async () => {
+    const onPress = jest.fn();
+    const onDrop = jest.fn();
+    const zones: ZoneSpec[] = [{ hotId: 'A', slots: [] }];
+    render(<Page zones={zones} chunks={['cat']} chunkProps={{ isClickMove: true, onPress }} onDrop={onDrop} />);
+    fireEvent.press(screen.getByText('cat'));
+    await settle();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onDrop).not.toHaveBeenCalled();
+    expect(offsetOf('cat')).toEqual({ x: 0, y: 0 });
+  });
+
+  it('ignores the first move or release after a tap: no mask for it', async () => {
+    const onDragMove = jest.fn();
+    const onDragRelease = jest.fn();
+    const zones: ZoneSpec[] = [{ hotId: 'A', slots: [] }];
+    render(<Page zones={zones} chunks={['cat']} chunkProps={{ isClickMove: true, onDragMove, onDragRelease }} />);
+    fireEvent.press(screen.getByText('cat'));
+    await settle();
+    const chunk = screen.getByTestId('chunk-cat');
+    firePanStart(chunk, [{ translationX: 5, translationY: 5 }]);
+    expect(screen.queryByTestId('zone-A-mask')).toBeNull();
+    expect(onDragMove).not.toHaveBeenCalled();
+    firePanStart(chunk, [{ translationX: 9, translationY: 9 }]);
+    expect(screen.getByTestId('zone-A-mask')).toBeTruthy();
+    expect(onDragMove).toHaveBeenCalledTimes(1);
+    firePanEnd(chunk, { translationX: 9, translationY: 9 });
+    await settle();
+    expect(onDragRelease).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DragChunk without a provider', () => {
+  it('finds no zone: a release slides home and a tap only calls onPress', async () => {
+    const onDrop = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <View>
+        <PlaceChunk hotId="A" id={1} value="cat" testID="slot-A1" />
+        <DragChunk testID="chunk-cat" chunk={{ value: 'cat' }} isClickMove onPress={onPress} onDrop={onDrop}>
+          <Text>cat</Text>
+        </DragChunk>
+      </View>,
+    );
+    await dragBy('cat', 20, 420);
+    fireEvent.press(screen.getByText('cat'));
+    await settle();
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onDrop).not.toHaveBeenCalled();
+    expect(offsetOf('cat')).toEqual({ x: 0, y: 0 });
+  });
+});
+
+describe('releasing what a drag page started', () => {
+  it('leaves no timer and no app-wide listener after unmounting mid-shake', async () => {
+    const listeners = appEmitter.listenerCount();
+    const { unmount } = render(<Page zones={TWO_ZONES} chunks={['Cat', 'dog']} total={2} />);
+    await dragBy('Cat', -200, 450);
+    act(() => jest.advanceTimersByTime(100));
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(appEmitter.listenerCount()).toBe(listeners);
+  });
+});
