@@ -7,4 +7,5 @@ import type { ComponentType } from 'react';
 export const devPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   hello: () => import('./HelloPage'),
   uikit: () => import('./UiKitPage'),
+  media: () => import('./MediaPage'),
 };
