@@ -15,6 +15,11 @@ const TREE = media('tree.png');
 const BOAT = media('boat.png');
 const MISSING = media('missing.png');
 const FOLDER = 'devpage';
+// Sources made once: a new record each render would redraw the pictures (and count lookups) every time.
+const sunSource = { uri: SUN };
+const treeSource = { uri: TREE };
+const boatSource = { uri: BOAT };
+const missingSource = { uri: MISSING };
 
 interface State {
   statistics: SourceCacheStatistics;
@@ -85,11 +90,11 @@ export default class MediaPage extends Component<object, State> {
           <Text style={styles.title}>媒体缓存</Text>
           <View style={styles.row}>
             <Cell label="网络图片">
-              <ImageView testID="media-remote" source={{ uri: SUN }} style={styles.picture} />
+              <ImageView testID="media-remote" source={sunSource} style={styles.picture} />
             </Cell>
             <Cell label="缓存图片">
               {treeLocal ? (
-                <ImageView testID="media-cached" source={{ uri: TREE }} style={styles.picture} />
+                <ImageView testID="media-cached" source={treeSource} style={styles.picture} />
               ) : (
                 <View style={[styles.picture, styles.empty]}>
                   <Text style={styles.small}>未缓存</Text>
@@ -97,15 +102,10 @@ export default class MediaPage extends Component<object, State> {
               )}
             </Cell>
             <Cell label="加载失败">
-              <ImageView
-                testID="media-broken"
-                source={{ uri: MISSING }}
-                errorSource={errorImage}
-                style={styles.picture}
-              />
+              <ImageView testID="media-broken" source={missingSource} errorSource={errorImage} style={styles.picture} />
             </Cell>
             <Cell label="加载中">
-              <ImageView testID="media-slow" source={{ uri: BOAT }} style={styles.picture} />
+              <ImageView testID="media-slow" source={boatSource} style={styles.picture} />
             </Cell>
           </View>
           <Text testID="media-status" style={styles.status}>
