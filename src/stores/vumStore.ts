@@ -4,18 +4,50 @@ import { LessonStore } from './LessonStore';
 import { PrimerBookStore } from './PrimerBookStore';
 import { UserStore } from './UserStore';
 
-/** The root of the course stores: terms, lessons and picture books. */
+/**
+ * The root of the course stores: terms, lessons and picture books. The members are late types
+ * because the stores reach the fetch client, which reaches back here through navigation.
+ */
 export const VumStore = types.model('VumStore', {
-  user: types.optional(UserStore, {}),
-  lesson: types.optional(LessonStore, {}),
-  book: types.optional(PrimerBookStore, {}),
+  user: types.optional(
+    types.late(() => UserStore),
+    {},
+  ),
+  lesson: types.optional(
+    types.late(() => LessonStore),
+    {},
+  ),
+  book: types.optional(
+    types.late(() => PrimerBookStore),
+    {},
+  ),
 });
 
 export type VumStoreInstance = Instance<typeof VumStore>;
 export type VumStoreSnapshotIn = SnapshotIn<typeof VumStore>;
 
-/** The one root of the process, empty at start. */
-export const vumStore: VumStoreInstance = VumStore.create({});
+let root: VumStoreInstance | undefined;
+
+/** The one root of the process, created empty at first use. */
+export function getVumStore(): VumStoreInstance {
+  if (!root) root = VumStore.create({});
+  return root;
+}
+
+/** The root's members, reachable before the root exists (it is made when first read). */
+export const vumStore = {
+  get user() {
+    return getVumStore().user;
+  },
+  get lesson() {
+    return getVumStore().lesson;
+  },
+  get book() {
+    return getVumStore().book;
+  },
+};
+
+export type VumStoreAccess = typeof vumStore;
 
 /** The lesson runner's screens also get the root through the UI tree. */
-export const VumStoreContext = createContext<VumStoreInstance>(vumStore);
+export const VumStoreContext = createContext<VumStoreAccess>(vumStore);
