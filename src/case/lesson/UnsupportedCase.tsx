@@ -3,8 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { Text } from '../../components/SmartView';
-
-export const noDataImage = require('../../assets/images/mivo_no_data.png');
+import { lessonImages } from './lessonAssets';
 
 interface UnsupportedCaseProps {
   onComplete?: () => void;
@@ -15,7 +14,7 @@ export class UnsupportedCase extends Component<UnsupportedCaseProps> {
   render() {
     return (
       <View testID="unsupported-case" style={styles.page}>
-        <Image source={noDataImage} style={styles.picture} resizeMode="contain" />
+        <Image source={lessonImages.mivo_no_data} style={styles.picture} resizeMode="contain" />
         <Text style={styles.text}>内容还未支持</Text>
         <TouchableOpacity accessibilityRole="button" onPress={() => this.props.onComplete?.()} style={styles.skip}>
           <Text style={styles.skipText}>跳过</Text>

@@ -3,6 +3,7 @@
 // (CaseInfo, UploadCaseEntity, TempCaseInfo, BaseElement) belong to the stores and are only
 // re-exported here, so every lesson file imports them from one place.
 import type { ComponentType } from 'react';
+import type { FeedbackEventPayload } from '../../services/events';
 import type { CaseInfo, CaseInfoItem, TempCaseInfo, UploadCaseEntity } from '../../stores/caseRecords';
 
 export type { BaseElement, CaseInfo, CaseInfoItem, TempCaseInfo, UploadCaseEntity } from '../../stores/caseRecords';
@@ -156,3 +157,6 @@ export interface UpdateProgressPayload {
 export interface RefreshProgressPayload {
   show: boolean;
 }
+
+/** Payload of "feedbackEvent" (`action` is one of `feedbackActions`). */
+export type FeedbackEvent = FeedbackEventPayload;
