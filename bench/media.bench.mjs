@@ -15,7 +15,7 @@ const COUNT = 5000;
 const ROUNDS = 15;
 
 const STUBS = {
-  '../services/Analytics': 'export const Analytics = {};',
+  '../services/Analytics': 'export const Analytics = { logEvent() {} };',
   '../services/LogUtil': 'export const LogUtil = { ulog() {} };',
   '../services/logger': 'export const logger = { info() {}, warn() {}, error() {}, debug() {} };',
   './SourceCacheDebugView': 'export class SourceCacheOverlay { update() {} close() {} }',

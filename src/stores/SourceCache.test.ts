@@ -254,8 +254,7 @@ describe('start-up', () => {
 
 describe('analytics', () => {
   it('sends the statistics with the current size and writes them to the native log', async () => {
-    const sent = jest.fn();
-    (Analytics as unknown as { logEvent: unknown }).logEvent = sent;
+    const sent = jest.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
     const ulog = jest.spyOn(LogUtil, 'ulog');
     const { fs, cache } = await setup();
     await fetchAll(cache, fs, [url(1)], '12');
@@ -266,6 +265,5 @@ describe('analytics', () => {
     const fields = { page_name: 'SourceCache', size: 1, hit: 1, uniqueHit: 1, download: 1, fetch: 1 };
     expect(sent).toHaveBeenCalledWith('source_cache', expect.objectContaining(fields));
     expect(ulog).toHaveBeenCalledWith(expect.stringMatching(/^SourceCache analytics: \{"page_name":"SourceCache"/));
-    delete (Analytics as unknown as { logEvent?: unknown }).logEvent;
   });
 });

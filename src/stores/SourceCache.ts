@@ -75,9 +75,6 @@ function freshStatistics(): SourceCacheStatistics {
   };
 }
 
-// The analytics facade grows its event upload separately; until then a missing sender is skipped.
-type EventSink = { logEvent?: (name: string, fields: Record<string, unknown>) => unknown };
-
 function addressOf(source: unknown): string | undefined {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
   const uri = (source as { uri?: unknown }).uri;
@@ -217,7 +214,7 @@ export class SourceCacheService {
     this.statistics.size = this.index.size;
     const fields = { ...this.statistics };
     try {
-      (Analytics as unknown as EventSink).logEvent?.('source_cache', fields);
+      Analytics.logEvent('source_cache', { ...fields });
     } catch (e) {
       logger.warn('SourceCache', 'analytics', e);
     }
