@@ -22,7 +22,7 @@ const steps = [
   ['lint', [bin('eslint'), ['--max-warnings=0', 'src', 'web', 'e2e', 'dev', 'bench', 'scripts']]],
   ['format', [bin('prettier'), ['--check', '--log-level', 'warn', 'src', 'web']]],
   ['jest', [bin('jest'), ['--silent']]],
-  ['server and script tests', node('--test', ...nodeTests)],
+  ['server and script tests', node('--test', '--test-reporter=spec', ...nodeTests)],
   ['browser tests', node(path.join('e2e', 'run.mjs'))],
 ];
 
