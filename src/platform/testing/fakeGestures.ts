@@ -14,10 +14,11 @@ export interface PanStep {
  * The tag of the gesture handler that drives a view. Handlers get their tag when they mount,
  * after drawing, so the tag on the view's props can be stale; the handler itself knows.
  */
-function handlerTagOf(view: TestView): number {
+function handlerOf(view: TestView): { tag: number; enabled: boolean } {
   for (let node: TestView | null = view; node; node = node.parent) {
-    const tag = (node.instance as { handlerTag?: unknown } | null)?.handlerTag;
-    if (typeof tag === 'number' && tag >= 0) return tag;
+    const instance = node.instance as { handlerTag?: unknown; props?: { enabled?: boolean } } | null;
+    const tag = instance?.handlerTag;
+    if (typeof tag === 'number' && tag >= 0) return { tag, enabled: instance?.props?.enabled !== false };
   }
   throw new Error('fakeGestures: no gesture handler above this view');
 }
@@ -25,7 +26,10 @@ function handlerTagOf(view: TestView): number {
 function send(view: TestView, prop: 'onGestureHandlerStateChange' | 'onGestureHandlerEvent', event: object) {
   const handler = view.props[prop] as ((e: { nativeEvent: object }) => void) | undefined;
   if (!handler) throw new Error(`fakeGestures: the view has no ${prop}`);
-  act(() => handler({ nativeEvent: { handlerTag: handlerTagOf(view), numberOfPointers: 1, ...event } }));
+  const { tag, enabled } = handlerOf(view);
+  // A disabled recogniser never reports, as on the device.
+  if (!enabled) return;
+  act(() => handler({ nativeEvent: { handlerTag: tag, numberOfPointers: 1, ...event } }));
 }
 
 const ZERO = { translationX: 0, translationY: 0, absoluteX: 0, absoluteY: 0, x: 0, y: 0, velocityX: 0, velocityY: 0 };
