@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appEmitter, appEvents } from '../../services/events';
-import { CaseHeader } from './CaseHeader';
+import { CaseHeader, type CaseHeaderProps } from './CaseHeader';
 import { computeProgress } from './CaseProgressBar';
 import { StarBling } from './StarBling';
 import type { CaseInfo, CaseInfoItem } from './types';
@@ -58,7 +58,7 @@ describe('CaseHeader', () => {
   const send = (caseInfo: CaseInfo, progress: number) =>
     act(() => appEmitter.emit(appEvents.UPDATE_PROGRESS, { caseInfo, progress }));
 
-  function header(caseInfo: CaseInfo, extra: Partial<Parameters<typeof CaseHeader>[0]> = {}) {
+  function header(caseInfo: CaseInfo, extra: Partial<CaseHeaderProps> = {}) {
     return (
       <CaseHeader
         showBackBtn
