@@ -1,0 +1,78 @@
+import { body, boolean, integer } from '../lib/schemas.mjs';
+import { uploadedStates } from '../lib/progress.mjs';
+
+// Study reports: fixtures/reports.json, plus a lesson's report once the user has marked it studied.
+const STUDIED = 2;
+
+export default function register(api, ctx) {
+  ctx.defineState('reports', () => ctx.fixtures.reports.reports);
+
+  function lessonDay(termId, lessonId) {
+    const index = (ctx.state.lessons?.[termId] ?? []).findIndex(l => l.caseInfoList[0]?.id === lessonId);
+    return index + 1;
+  }
+
+  /** The lesson's report; it appears once the lesson's Studied state has reached the server. */
+  function lessonReport(user, termId, lessonId) {
+    const existing = ctx.state.reports.find(r => r.termId === termId && r.lessonId === lessonId);
+    if (existing) return existing;
+    if (uploadedStates(ctx.state, user.info.userId).get(lessonId) !== STUDIED) return undefined;
+    const passDay = lessonDay(termId, lessonId);
+    const report = {
+      id: 9000 + ctx.state.reports.length + 1,
+      lessonId,
+      termId,
+      passDay,
+      read: false,
+      newly: true,
+      title: `${user.info.babyName || '宝贝'}的第${passDay}天学习报告`,
+      description: '看看今天学会了什么',
+    };
+    ctx.state.reports.unshift(report);
+    return report;
+  }
+
+  api.post(
+    '/quenta/queryLessonLearnReport',
+    { schema: { body: body({ termId: integer, lessonId: integer }) } },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const learnReport = lessonReport(user, request.body.termId, request.body.lessonId);
+      return ctx.ok({ ...(learnReport ? { learnReport } : {}), newSliceTerm: false });
+    },
+  );
+
+  const listBody = body({
+    pageIndex: { type: 'integer', minimum: 1 },
+    pageSize: { type: 'integer', minimum: 1 },
+    termId: integer,
+    showEndReport: boolean,
+    setNewly: boolean,
+  });
+  api.post('/quenta/queryLearnReport', { schema: { body: listBody } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const { pageIndex, pageSize, termId, showEndReport, setNewly } = request.body;
+    const all = ctx.state.reports.filter(r => r.termId === termId && (showEndReport || r.lessonId));
+    const learnReportList = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(r => ({ ...r }));
+    if (setNewly) for (const r of all) r.newly = false;
+    return ctx.ok({ learnReportList });
+  });
+
+  api.post('/quenta/getLearnReportDetail', { schema: { body: body({ id: integer }) } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const report = ctx.state.reports.find(r => r.id === request.body.id);
+    if (!report) return ctx.fail(ctx.ErrorCode.NotFound, '没有这份报告');
+    return ctx.ok({ ...report, babyName: user.info.babyName, stars: 12, totalStars: 15 });
+  });
+
+  api.post('/quenta/markRead', { schema: { body: body({ id: integer }) } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const report = ctx.state.reports.find(r => r.id === request.body.id);
+    if (report) report.read = true;
+    return ctx.ok(null);
+  });
+}
