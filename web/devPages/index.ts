@@ -8,4 +8,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   hello: () => import('./HelloPage'),
   uikit: () => import('./UiKitPage'),
   media: () => import('./MediaPage'),
+  drag: () => import('./DragPage'),
 };

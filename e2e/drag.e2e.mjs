@@ -1,0 +1,106 @@
+/* eslint-env browser */
+// Dragging chunks with the pointer on the drag test page: a chunk lands in the first free slot
+// of the zone it is let go over, a wrong one shakes and slides home, the mask shows mid-drag.
+import assert from 'node:assert/strict';
+import { appTest } from './harness.mjs';
+
+async function openDragPage(app) {
+  await app.open('/?dev=drag');
+  await app.page.getByTestId('dev-drag').waitFor();
+  // Slots fade in over 200 ms; wait until the live ones are drawn.
+  await app.page.getByTestId('slot-colours-2').waitFor();
+  return app.page;
+}
+
+const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** Presses the chunk, moves it in steps to the point and lets go there. */
+async function dragTo(page, testId, to, { release = true } = {}) {
+  const from = centre(await page.getByTestId(testId).boundingBox());
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+  }
+  if (release) await page.mouse.up();
+}
+
+/** Waits until the chunk is drawn at its home box again (within a unit). */
+async function waitHome(page, testId, home) {
+  await page.waitForFunction(
+    ([id, h]) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
+    },
+    [testId, home],
+  );
+}
+
+const logText = page => page.getByTestId('drag-log').textContent();
+
+appTest('a chunk lands in the first free slot of the zone it is let go over; a wrong one returns', async app => {
+  const page = await openDragPage(app);
+  const sentence = await page.getByTestId('zone-sentence').boundingBox();
+  const colours = await page.getByTestId('zone-colours').boundingBox();
+
+  // "dogs" is a word of the sentence, but the sentence's first free slot wants "cats".
+  const dogsHome = await page.getByTestId('chunk-dogs').boundingBox();
+  await dragTo(page, 'chunk-dogs', centre(sentence), { release: false });
+  await page.getByTestId('zone-sentence-mask').waitFor();
+  await page.getByTestId('zone-colours-mask').waitFor();
+  await app.screenshot('mid-drag');
+  await page.mouse.up();
+  await page.getByText('sentence·cats dogs ✗').waitFor();
+  assert.equal(await page.getByTestId('zone-sentence-mask').count(), 0, 'the mask goes at the release');
+  await waitHome(page, 'chunk-dogs', dogsHome);
+
+  // Letter case counts: "Cats" is wrong for the "cats" slot.
+  const catsUpperHome = await page.getByTestId('chunk-Cats').boundingBox();
+  await dragTo(page, 'chunk-Cats', centre(sentence));
+  await page.getByText('sentence·cats Cats ✗').waitFor();
+  await waitHome(page, 'chunk-Cats', catsUpperHome);
+
+  await dragTo(page, 'chunk-cats', centre(sentence));
+  await page.getByText('sentence·cats cats ✓').waitFor();
+  await page.getByTestId('chunk-cats').waitFor({ state: 'detached' });
+
+  // Now the sentence's live slot is "dogs", and "dogs" lands there.
+  await dragTo(page, 'chunk-dogs', centre(sentence));
+  await page.getByText('sentence·dogs dogs ✓').waitFor();
+
+  // The colour board has two live slots: "blue" let go over it is tried on the first, "red".
+  const blueHome = await page.getByTestId('chunk-blue').boundingBox();
+  await dragTo(page, 'chunk-blue', centre(colours));
+  await page.getByText('colours·1 blue ✗').waitFor();
+  await waitHome(page, 'chunk-blue', blueHome);
+  await dragTo(page, 'chunk-red', centre(colours));
+  await page.getByText('colours·1 red ✓').waitFor();
+  await dragTo(page, 'chunk-blue', centre(colours));
+  await page.getByText('colours·2 blue ✓ 完成').waitFor();
+
+  await page.getByText('全部完成').waitFor();
+  assert.equal(await page.getByTestId('filled-colours-1').textContent(), 'red');
+  assert.equal(await page.getByTestId('chunk-Cats').count(), 0, 'completion takes every chunk away');
+  assert.equal(
+    await logText(page),
+    [
+      'sentence·cats dogs ✗',
+      'sentence·cats Cats ✗',
+      'sentence·cats cats ✓',
+      'sentence·dogs dogs ✓',
+      'colours·1 blue ✗',
+      'colours·1 red ✓',
+      'colours·2 blue ✓ 完成',
+    ].join('\n'),
+  );
+  await app.screenshot('complete');
+});
+
+appTest('a chunk let go away from every zone slides home and nothing is dropped', async app => {
+  const page = await openDragPage(app);
+  const home = await page.getByTestId('chunk-red').boundingBox();
+  await dragTo(page, 'chunk-red', { x: home.x + 5, y: home.y - 60 });
+  await waitHome(page, 'chunk-red', home);
+  assert.equal(await logText(page), '');
+  assert.match(await page.getByTestId('drag-status').textContent(), /已放入 0 个/);
+});
