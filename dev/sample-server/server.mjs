@@ -173,6 +173,8 @@ export async function startSampleServer({
     // Idempotent: a module's register runs once per API prefix and may define its keys each time.
     defineState: (name, init) => (Object.hasOwn(state, name) ? state[name] : store.define(name, init)),
     mediaUrl: (request, file) => `${request.protocol}://${request.headers.host}/media/${file}`,
+    // The server's own lines (SMS test codes and the like); silent when quiet.
+    log,
   };
 
   const modules = await loadRouteModules();

@@ -1,6 +1,31 @@
-import { emptyBody } from '../lib/schemas.mjs';
+import { body, emptyBody, list } from '../lib/schemas.mjs';
 
-// "/course/": the user's terms.
+// "/course/": the user's terms, a term's lesson days, the teacher pictures and the case states.
+const idSchema = { anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^\\d+$' }] };
+const caseStateRecord = body({ caseId: idSchema, sliceTermId: idSchema, caseState: { enum: [0, 1, 2] } });
+
+/** One entry per lesson day: studied before today, being studied today, locked after. */
+export function lessonDays(sliceTermId, { passDay, lessonCount, maintenanceDays = [] }) {
+  return Array.from({ length: lessonCount }, (_, i) => {
+    const day = i + 1;
+    let caseState = day < passDay ? 2 : day === passDay ? 1 : -1;
+    if (maintenanceDays.includes(day)) caseState = -2;
+    return { lessonId: Number(sliceTermId) * 100 + day, index: day, name: `第${day}课`, caseState };
+  });
+}
+
+export function lessonListReply(ctx, request, sliceTermId) {
+  const term = ctx.fixtures.lessonLists[String(sliceTermId)];
+  if (!term) return null;
+  return {
+    lessonList: lessonDays(sliceTermId, term),
+    passDay: term.passDay,
+    lessonCount: term.lessonCount,
+    type: term.type,
+    myTeacher: { name: term.myTeacher.name, avatar: ctx.mediaUrl(request, term.myTeacher.avatar) },
+  };
+}
+
 export default function register(api, ctx) {
   // In state, so a test can change the terms a user sees; a reset brings the fixture back.
   ctx.defineState('terms', () => ctx.fixtures.terms.sliceTermDtoList);
@@ -11,4 +36,70 @@ export default function register(api, ctx) {
     const sliceTermDtoList = user.termIds.map(id => ctx.state.terms.find(t => t.sliceTermId === id)).filter(Boolean);
     return ctx.ok({ sliceTermDtoList });
   });
+
+  api.post('/course/listAllLessons', { schema: { body: body({ sliceTermId: idSchema }) } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const sliceTermId = Number(request.body.sliceTermId);
+    const data = user.termIds.includes(sliceTermId) ? lessonListReply(ctx, request, sliceTermId) : null;
+    return data ? ctx.ok(data) : ctx.fail(ctx.ErrorCode.NotFound, '没有找到这个课程');
+  });
+
+  api.post(
+    '/course/getRecommendTeacher',
+    { schema: { body: body({ courseType: { anyOf: [{ type: 'integer' }, { type: 'string' }] } }) } },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      const origin = `${request.protocol}://${request.headers.host}`;
+      return ctx.ok({
+        teacherUrl: origin + ctx.fixtures.teacher.teacherUrl + '&courseType=' + request.body.courseType,
+      });
+    },
+  );
+
+  api.get(
+    '/course/getExtraContent',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { term_id: { type: 'string', pattern: '^\\d+$' } },
+          required: ['term_id'],
+        },
+      },
+    },
+    async request => {
+      const t = ctx.fixtures.teacher;
+      return ctx.ok({
+        videoCover: t.cover,
+        videoCoverSmall: t.cover,
+        videoCoverMedium: t.cover,
+        avatar: ctx.mediaUrl(request, t.avatar),
+        videoPoster: ctx.mediaUrl(request, t.poster),
+        videoPosterMedium: ctx.mediaUrl(request, t.poster),
+        singPoster: ctx.mediaUrl(request, t.poster),
+      });
+    },
+  );
+
+  api.post('/course/syncCaseState', { schema: { body: caseStateRecord } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    ctx.state.uploads.caseStates.push({ userId: user.info.userId, ...request.body });
+    return ctx.ok(null);
+  });
+
+  api.post(
+    '/course/syncCaseStateBatch',
+    { schema: { body: body({ caseStateList: list(caseStateRecord) }) } },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!user) return reply;
+      for (const record of request.body.caseStateList) {
+        ctx.state.uploads.caseStates.push({ userId: user.info.userId, ...record });
+      }
+      return ctx.ok(null);
+    },
+  );
 }
