@@ -159,6 +159,12 @@ describe('uploadCaseStateToServer', () => {
     expect(server.bodies(BATCH)).toHaveLength(2);
   });
 
+  it('can be waited for until the states are marked', async () => {
+    await put('sava_case_state-5-300-0-300', { caseType: 0, lessonId: 300 });
+    await CaseStateSync.uploadCaseStateToServer(true);
+    expect((await storedState('sava_case_state-5-300-0-300'))?.uploaded).toBe(true);
+  });
+
   it('does not lower a state raised while the batch was under way', async () => {
     await put('sava_case_state-5-300-1-301', { caseType: 1, lessonId: 300, chapterId: 301, caseState: 1 });
     const batch = server.hold(BATCH);

@@ -108,8 +108,11 @@ export class CaseStateSync {
       .finally(() => watch.stop());
   }
 
-  /** Uploads in one batch the states whose upload has not succeeded yet. */
-  static async uploadCaseStateToServer(): Promise<void> {
+  /**
+   * Uploads in one batch the states whose upload has not succeeded yet. Resolves once the upload
+   * has started, or with `waitForReply` once the reply is in and the states are marked.
+   */
+  static async uploadCaseStateToServer(waitForReply = false): Promise<void> {
     let all: Array<[string, CaseStateRecord]>;
     try {
       all = await CaseStorage.getCaseStateBatch();
@@ -135,12 +138,13 @@ export class CaseStateSync {
     if (caseStateList.length === 0) return;
 
     const watch = CaseStorage.watchWrites();
-    AppRequest.course
+    const upload = AppRequest.course
       .syncCaseStateBatch(caseStateList)
       .then(() => markUploaded(sent, watch.touched))
       .catch(() => {
         // Nothing changes; the states go again with the next call.
       })
       .finally(() => watch.stop());
+    if (waitForReply) await upload;
   }
 }

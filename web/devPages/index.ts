@@ -9,4 +9,6 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   uikit: () => import('./UiKitPage'),
   media: () => import('./MediaPage'),
   drag: () => import('./DragPage'),
+  progress: () => import('./ProgressPage'),
+  services: () => import('./ServicesPage'),
 };
