@@ -10,5 +10,4 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   media: () => import('./MediaPage'),
   drag: () => import('./DragPage'),
   progress: () => import('./ProgressPage'),
-  services: () => import('./ServicesPage'),
 };
