@@ -1,6 +1,12 @@
 // The lesson player's own pictures and sounds. Imported, not required: the web build gives an
 // address for an import, the native build an asset id.
 import type { ImageSourcePropType } from 'react-native';
+import praiseAwesome from '../../assets/animations/praise_awesome.json';
+import praiseAwesomeHeavy from '../../assets/animations/praise_awesome_heavy.json';
+import praiseExcellent from '../../assets/animations/praise_excellent.json';
+import praiseExcellentHeavy from '../../assets/animations/praise_excellent_heavy.json';
+import praiseGood from '../../assets/animations/praise_good.json';
+import praiseGoodHeavy from '../../assets/animations/praise_good_heavy.json';
 import awesomeSound from '../../assets/sounds/awesome.mp3';
 import excellentSound from '../../assets/sounds/excellent.mp3';
 import goodSound from '../../assets/sounds/good.mp3';
@@ -15,12 +21,6 @@ import iconClose from '../../assets/images/icon_close.png';
 import loveGray from '../../assets/images/love_gray.png';
 import loveRed from '../../assets/images/love_red.png';
 import mivoNoData from '../../assets/images/mivo_no_data.png';
-import praiseAwesome from '../../assets/images/praise_awesome.png';
-import praiseAwesomeHeavy from '../../assets/images/praise_awesome_heavy.png';
-import praiseExcellent from '../../assets/images/praise_excellent.png';
-import praiseExcellentHeavy from '../../assets/images/praise_excellent_heavy.png';
-import praiseGood from '../../assets/images/praise_good.png';
-import praiseGoodHeavy from '../../assets/images/praise_good_heavy.png';
 import starCollect from '../../assets/images/star_collect.png';
 import stopStudy from '../../assets/images/stop_study.png';
 
@@ -39,15 +39,6 @@ export const lessonImages = {
   star_collect: picture(starCollect),
   /** The four pictures the case container slides in at the bottom. */
   caseBackgrounds: [picture(caseBg1), picture(caseBg2), picture(caseBg3), picture(caseBg4)],
-  /** Praise pictures by star count (1 good, 2 excellent, 3 awesome), light and heavy. */
-  praise: {
-    light: { good: picture(praiseGood), excellent: picture(praiseExcellent), awesome: picture(praiseAwesome) },
-    heavy: {
-      good: picture(praiseGoodHeavy),
-      excellent: picture(praiseExcellentHeavy),
-      awesome: picture(praiseAwesomeHeavy),
-    },
-  },
 } as const;
 
 export const lessonSounds = {
@@ -55,4 +46,10 @@ export const lessonSounds = {
   good: goodSound,
   excellent: excellentSound,
   awesome: awesomeSound,
+} as const;
+
+/** The praise animations by star count (1 good, 2 excellent, 3 awesome), light and heavy. */
+export const praiseAnimations = {
+  light: { good: praiseGood, excellent: praiseExcellent, awesome: praiseAwesome },
+  heavy: { good: praiseGoodHeavy, excellent: praiseExcellentHeavy, awesome: praiseAwesomeHeavy },
 } as const;
