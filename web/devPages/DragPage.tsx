@@ -19,8 +19,11 @@ import { px2dp } from '../../src/components/DeviceUtil';
 
 declare global {
   interface Window {
-    /** Commits of the drag page's tree, counted by a React profiler (the benchmark reads it). */
+    /** Commits of the drag page's tree and their summed render time, from a React profiler (the benchmark reads them). */
     __dragRenders?: number;
+    __dragCommitMs?: number;
+    /** Renders of the benchmark page component itself. */
+    __dragPageRenders?: number;
   }
 }
 
@@ -145,6 +148,7 @@ const DragCase = withHotSpot(DragBoard);
 /** The benchmark's page: 8 zones of one slot each and 16 chunks. */
 function BenchBoard() {
   const hot = useContext(HotSpotContext);
+  window.__dragPageRenders = (window.__dragPageRenders ?? 0) + 1;
   const zones = Array.from({ length: 8 }, (_, i) => i);
   return (
     <View style={styles.page}>
@@ -176,11 +180,13 @@ const BenchCase = withHotSpot(BenchBoard);
 
 function counted(children: ReactNode) {
   window.__dragRenders = 0;
+  window.__dragCommitMs = 0;
   return (
     <Profiler
       id="drag-page"
-      onRender={() => {
+      onRender={(_id, _phase, actualDuration) => {
         window.__dragRenders = (window.__dragRenders ?? 0) + 1;
+        window.__dragCommitMs = (window.__dragCommitMs ?? 0) + actualDuration;
       }}>
       {children}
     </Profiler>
