@@ -6,6 +6,7 @@ import { FillChunkList } from './FillChunkList';
 import { HotSpotContext, type FillChunk, type HotSpotContextValue } from './HotSpotContext';
 import { HotSpotProvider } from './HotSpotProvider';
 import { HotSpotZone } from './HotSpotZone';
+import { ImageView } from './ImageView';
 import { PlaceChunk } from './PlaceChunk';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -44,6 +45,23 @@ describe('HotSpotZone', () => {
       left: 0,
       borderStyle: 'dashed',
     });
+  });
+
+  it('tops the board with renderImage, or else with the source picture', () => {
+    const { rerender } = render(
+      <HotSpotZone source="https://cdn.example/board.png" renderImage={() => <Text>drawn top</Text>}>
+        <Text>slots</Text>
+      </HotSpotZone>,
+    );
+    expect(screen.getByText('drawn top')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ImageView)).toHaveLength(0);
+    rerender(
+      <HotSpotZone source="https://cdn.example/board.png">
+        <Text>slots</Text>
+      </HotSpotZone>,
+    );
+    expect(screen.UNSAFE_getByType(ImageView).props.source).toEqual({ uri: 'https://cdn.example/board.png' });
+    expect(screen.getByText('slots')).toBeTruthy();
   });
 
   it('registers under its hotId while mounted, and not at all without one', () => {

@@ -1,6 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -12,6 +11,7 @@ import {
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { ComponentRectHandler } from './ComponentRectHandler';
+import { ImageView } from './ImageView';
 import type { HotBounce, HotID } from './HotSpotContext';
 
 export interface HotSpotZoneProps {
@@ -75,7 +75,9 @@ export class HotSpotZone extends Component<HotSpotZoneProps, State> {
     const { renderImage, source, imgStyle } = this.props;
     if (renderImage) return renderImage();
     if (!source) return null;
-    return boardPicture(source, [styles.image, imgStyle]);
+    return (
+      <ImageView source={typeof source === 'string' ? { uri: source } : source} style={[styles.image, imgStyle]} />
+    );
   }
 
   render() {
@@ -100,11 +102,6 @@ export class HotSpotZone extends Component<HotSpotZoneProps, State> {
       </View>
     );
   }
-}
-
-// Board pictures go through a plain image for now; the cached image view replaces this in one place.
-function boardPicture(source: ImageSourcePropType | string, style: StyleProp<ImageStyle>) {
-  return <Image source={typeof source === 'string' ? { uri: source } : source} style={style} />;
 }
 
 const styles = StyleSheet.create({
