@@ -10,4 +10,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   media: () => import('./MediaPage'),
   drag: () => import('./DragPage'),
   progress: () => import('./ProgressPage'),
+  services: () => import('./ServicesPage'),
 };
