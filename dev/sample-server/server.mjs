@@ -132,7 +132,8 @@ export async function startSampleServer({
       recorded.add(request);
       recordRequest(state, request);
     }
-    const fault = takeFault(state, routePath(request.url));
+    // A preflight is the browser's, not the app's: it must not use up a fault meant for the request.
+    const fault = request.method === 'OPTIONS' ? null : takeFault(state, routePath(request.url));
     if (fault) {
       log('fault', fault.kind, request.method, request.url);
       if (await playFault(fault, request, reply, sleep)) return reply;

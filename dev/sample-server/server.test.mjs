@@ -204,6 +204,15 @@ describe('faults', () => {
     ]);
   });
 
+  it("a browser's preflight does not use up the fault meant for the request", async () => {
+    await fault('/account/getUserInfo', 'tokenError', { times: 1 });
+    await fetch(server.url + '/api/v1/account/getUserInfo', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'POST' },
+    });
+    assert.equal((await call('/api/v1/account/getUserInfo', { token: USER })).json.code, 100011);
+  });
+
   it('a faulted request is still recorded', async () => {
     await fault('/account/getUserInfo', 'http500');
     await call('/api/v1/account/getUserInfo', { token: USER });
