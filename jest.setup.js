@@ -124,3 +124,7 @@ if (!process.env.JEST_VERBOSE_LOGS) {
 
 // Sound goes through a controllable fake of the platform sound object (src/platform/testing/fakeSound.ts).
 jest.mock('./src/platform/sound', () => require('./src/platform/testing/fakeSound').fakeSoundModule);
+// Jest runs without ES dynamic import: the kit's lazily loaded celebration comes from require.
+jest.mock('./src/case/kit/loadRightAnswerAnimation', () => ({
+  loadRightAnswerAnimation: () => Promise.resolve(jest.requireActual('./src/case/kit/RightAnswerAnimation')),
+}));

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fakeSound, settleSound, type FakeSound } from '../../platform/testing/fakeSound';
+import { appEmitter, appEvents } from '../../services/events';
+import { LogUtil } from '../../services/LogUtil';
+import { AudioOption } from './AudioOption';
+import { AudioSpeaker } from './AudioSpeaker';
+import { SoundPlayer } from './SoundPlayer';
+import { Speaker } from './Speaker';
+
+const URL = 'https://cdn/word.mp3';
+
+let feedback: unknown[];
+let removeListener: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeSound.reset();
+  feedback = [];
+  removeListener = appEmitter.on(appEvents.FEEDBACK_EVENT, e => feedback.push(e));
+});
+afterEach(() => {
+  removeListener();
+  jest.useRealTimers();
+});
+
+type Queries = Pick<typeof screen, 'getByTestId'>;
+const innerWave = (root: Queries = screen) =>
+  StyleSheet.flatten(root.getByTestId('speaker-wave-inner').props.style).opacity;
+/** True while the waves are moving: half-way into a cycle the inner wave is faded. */
+function waving(root: Queries = screen) {
+  act(() => jest.advanceTimersByTime(350));
+  const moving = innerWave(root) < 1;
+  act(() => jest.advanceTimersByTime(650));
+  return moving;
+}
+
+async function flush() {
+  await act(async () => settleSound());
+}
+
+describe('Speaker', () => {
+  it('starts still even when mounted playing, and waves once the prop turns on', () => {
+    const view = render(<Speaker playing />);
+    expect(waving()).toBe(false);
+    view.rerender(<Speaker playing={false} />);
+    view.rerender(<Speaker playing />);
+    expect(waving()).toBe(true);
+    expect(waving()).toBe(true);
+    view.rerender(<Speaker playing={false} />);
+    expect(innerWave()).toBe(1);
+    expect(waving()).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('on a press with canPlay %p sends the interrupt, calls onPress and waves: %p', (canPlay, waves) => {
+    const onPress = jest.fn();
+    render(<Speaker canPlay={canPlay} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('speaker'));
+    expect(feedback).toEqual([{ action: 1 }]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(waving()).toBe(waves);
+  });
+});
+
+describe('AudioSpeaker', () => {
+  it('preloads at mount, plays on a press and ignores presses while it plays', async () => {
+    const onPress = jest.fn();
+    const onPlay = jest.fn();
+    render(<AudioSpeaker url={URL} onPress={onPress} onPlay={onPlay} />);
+    await flush();
+    const sound = fakeSound.latest();
+    expect(sound.calls).toEqual([`load ${URL}`]);
+
+    fireEvent.press(screen.getByTestId('audio-speaker'));
+    await flush();
+    expect(screen.getByTestId('audio-speaker')).toHaveProp('accessibilityState', { busy: true });
+    fireEvent.press(screen.getByTestId('audio-speaker'));
+    await flush();
+
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(feedback).toEqual([{ action: 1 }, { action: 1 }]);
+    expect(onPlay).toHaveBeenCalledTimes(1);
+    expect(sound.calls.filter(c => c === 'play')).toHaveLength(1);
+    expect(sound.calls.filter(c => c.startsWith('load'))).toHaveLength(1);
+  });
+
+  it('runs exactly one wave cycle per press and plays nothing when it may only animate', async () => {
+    render(<AudioSpeaker url={URL} canPlay={false} canPlayAnimate />);
+    await flush();
+    fireEvent.press(screen.getByTestId('audio-speaker'));
+    expect(waving()).toBe(true);
+    expect(waving()).toBe(false);
+    expect(fakeSound.latest().calls).not.toContain('play');
+  });
+
+  it('says it is nearly at its end once, at the first report whose share rounds to aheadTiming', async () => {
+    fakeSound.setDuration({ uri: URL }, 10000);
+    const onNearlyEnd = jest.fn();
+    render(<AudioSpeaker url={URL} autoPlay onNearlyEnd={onNearlyEnd} />);
+    await flush();
+    const sound = fakeSound.latest();
+    act(() => sound.emit({ positionMillis: 5400 }));
+    expect(onNearlyEnd).not.toHaveBeenCalled();
+    act(() => sound.emit({ positionMillis: 5600 }));
+    act(() => sound.emit({ positionMillis: 7000 }));
+    expect(onNearlyEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays a fragment in milliseconds and is idle again at its end', async () => {
+    const onPlayEnd = jest.fn();
+    render(<AudioSpeaker url={URL} fragment={{ start: 1000, end: 1800 }} onPlayEnd={onPlayEnd} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('audio-speaker'));
+    await flush();
+    const sound = fakeSound.latest();
+    expect(sound.calls).toContain(
+      'setStatus {"shouldPlay":true,"positionMillis":1000,"progressUpdateIntervalMillis":1000}',
+    );
+    act(() => sound.advance(1000));
+    act(() => jest.advanceTimersByTime(800));
+    await flush();
+    expect(onPlayEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('audio-speaker')).toHaveProp('accessibilityState', { busy: false });
+    expect(sound.loaded).toBe(true);
+  });
+
+  it('stops, unloads and leaves no timer when it unmounts while playing', async () => {
+    const view = render(<AudioSpeaker url={URL} autoPlay isLoop />);
+    await flush();
+    const sound = fakeSound.latest();
+    expect(sound.isLooping).toBe(true);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(jest.getTimerCount()).toBe(0);
+    await settleSound();
+    expect(sound.loaded).toBe(false);
+  });
+});
+
+describe('AudioOption', () => {
+  function twoChips(player: SoundPlayer) {
+    render(
+      <>
+        <AudioOption testID="chip-a" url="https://cdn/a.mp3" soundPlayer={player} />
+        <AudioOption testID="chip-b" url="https://cdn/b.mp3" soundPlayer={player} correct />
+      </>,
+    );
+  }
+  const busy = (id: string) => screen.getByTestId(id).props.accessibilityState.busy;
+
+  it('stops the waves of the chip whose sound a second chip interrupted', async () => {
+    const player = new SoundPlayer();
+    const sound = player.soundObject as FakeSound;
+    twoChips(player);
+    fireEvent.press(screen.getByTestId('chip-a'));
+    await flush();
+    act(() => sound.advance(100));
+    expect([busy('chip-a'), busy('chip-b')]).toEqual([true, false]);
+    expect(waving(within(screen.getByTestId('chip-a')))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('chip-b'));
+    await flush();
+    expect([busy('chip-a'), busy('chip-b')]).toEqual([false, true]);
+    expect(waving(within(screen.getByTestId('chip-a')))).toBe(false);
+
+    act(() => sound.finish());
+    expect([busy('chip-a'), busy('chip-b')]).toEqual([false, false]);
+  });
+
+  it('never shows playing for a sound that cannot be loaded, and logs it', async () => {
+    const ulog = jest.spyOn(LogUtil, 'ulog');
+    fakeSound.failLoadsOf({ uri: 'https://cdn/a.mp3' });
+    twoChips(new SoundPlayer());
+    fireEvent.press(screen.getByTestId('chip-a'));
+    await flush();
+    expect(busy('chip-a')).toBe(false);
+    expect(ulog).toHaveBeenCalledWith('AudioOption, uri: https://cdn/a.mp3, err: cannot load https://cdn/a.mp3');
+    ulog.mockRestore();
+  });
+
+  it.each([
+    [false, '#FFAA2A', 1],
+    [true, '#93E183', 0],
+  ])('with correct %p is %s with %i dot(s)', (correct, color, dots) => {
+    render(<AudioOption testID="chip" url="https://cdn/a.mp3" soundPlayer={new SoundPlayer()} correct={correct} />);
+    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: color });
+    expect(within(screen.getByTestId('chip')).queryAllByTestId('audio-option-dot')).toHaveLength(dots);
+  });
+});
