@@ -44,6 +44,8 @@ export interface AppEventPayloads {
   refreshProgress: { show: boolean };
   refreshStar: Record<string, never>;
   restoreStar: Record<string, never>;
+  /** A server case record replaced the device's; the text is empty. */
+  syncCaseData: string;
   /** The case asks its host for the story rating; the text is empty. */
   showCaseComment: string;
   onBackPressed: Record<string, never>;
