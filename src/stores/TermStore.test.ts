@@ -56,9 +56,14 @@ describe('terms', () => {
     expect([...root.user.termStore.terms.keys()]).toEqual(['101']);
   });
 
-  it('fails on a term without a name', async () => {
-    server.on(TERMS, { code: 0, data: { sliceTermDtoList: [{ sliceTermId: 9, startDate: 'x' }] } });
-    await expect(root.user.listAllSliceTerms()).rejects.toBeDefined();
+  it('reports a term without a name as an error and keeps every term as it was', async () => {
+    root.user.termStore.updateTerms({ sliceTermDtoList: [dto(101)] });
+    server.on(TERMS, { code: 0, data: { sliceTermDtoList: [dto(102), { sliceTermId: 9, startDate: 'x' }] } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await root.user.listAllSliceTerms()).toEqual({ error: expect.anything() });
+    expect([...root.user.termStore.terms.keys()]).toEqual(['101']);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('clear drops the terms and the books but keeps the lessons', () => {

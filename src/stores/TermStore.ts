@@ -1,6 +1,7 @@
-import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, typecheck, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import type { ApiReply } from '../services/ApiErrorCode';
 import { handleFetch, isSuccessCode, type BaseqlResult } from '../services/baseql';
+import { logger } from '../services/logger';
 import type { SliceTermDto } from './caseRecords';
 import { Term } from './Term';
 
@@ -25,10 +26,16 @@ export const TermStore = types
     selectedTerm: types.safeReference(Term),
   })
   .actions(self => ({
-    /** Puts each listed term in place; terms missing from the list stay. */
+    /** Puts each listed term in place; terms missing from the list stay. Throws on a malformed term. */
     updateTerms(data: SliceTermsReply) {
       const list = data?.sliceTermDtoList ?? [];
-      for (const dto of list) self.terms.put(toTerm(dto));
+      // Every term is checked first, so a bad one leaves the store as it was.
+      const terms = list.map(dto => {
+        const term = toTerm(dto);
+        typecheck(Term, term);
+        return term;
+      });
+      for (const term of terms) self.terms.put(term);
       if (list.length > 0) {
         self.currentTerm = self.terms.get(String(list[0].sliceTermId));
         self.selectedTerm = self.currentTerm;
@@ -48,8 +55,15 @@ export const TermStore = types
       } catch (error) {
         return { error } as ListTermsResult;
       }
-      // A term without a name or start date cannot become a Term: the update throws, and so does this call.
-      if (reply && isSuccessCode(reply.code)) self.updateTerms((reply as ApiReply<SliceTermsReply>).data ?? {});
+      if (reply && isSuccessCode(reply.code)) {
+        try {
+          self.updateTerms((reply as ApiReply<SliceTermsReply>).data ?? {});
+        } catch (error) {
+          // A term without a name or start date cannot become a Term; the library gets the error, not a throw.
+          logger.warn('TermStore', 'listAllSliceTerms, update', error);
+          return { error } as ListTermsResult;
+        }
+      }
       return reply as ListTermsResult;
     }),
   }));
