@@ -9,6 +9,13 @@ import { HotSpotContext } from './HotSpotContext';
 import { withHotSpot } from './HotSpotProvider';
 import { HotSpotZone } from './HotSpotZone';
 import { PlaceChunk } from './PlaceChunk';
+import { SoundPlayer } from './SoundPlayer';
+
+// Distinct stand-ins for the two feedback sounds (every sound file is the same stub in Jest).
+jest.mock('./kitAssets', () => {
+  const actual = jest.requireActual('./kitAssets');
+  return { ...actual, kitSounds: { ...actual.kitSounds, feedbackCorrect: 'right.mp3', feedbackWrong: 'wrong.mp3' } };
+});
 
 // A small drag page: zones with ordered slots, and chunks lined up at the top.
 interface ZoneSpec {
@@ -137,6 +144,15 @@ describe('DragChunk on a hot-spot page', () => {
     expect(screen.getByTestId('state')).toHaveTextContent('complete');
     // Completion takes every chunk away, the untouched one too.
     expect(screen.queryByTestId('chunk-owl')).toBeNull();
+  });
+
+  it('sounds right and wrong drops through the case player', async () => {
+    const player = new SoundPlayer();
+    const play = jest.spyOn(player, 'play').mockResolvedValue();
+    render(<Page zones={TWO_ZONES} chunks={['Cat', 'cat']} chunkProps={{ soundPlayer: player }} />);
+    await dragBy('Cat', -200, 450);
+    await dragBy('cat', 50, 450);
+    expect(play.mock.calls).toEqual([['wrong.mp3'], ['right.mp3']]);
   });
 
   it('never completes when the template sets no total', async () => {

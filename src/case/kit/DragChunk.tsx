@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Animated, Easing, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LogUtil, safeJson } from '../../services/LogUtil';
+import { FEEDBACK_AUDIO } from './AnswerFeedback';
 import type { ComponentRect } from './ComponentRectHandler';
 import type { SoundPlayer, SoundSource } from './SoundPlayer';
 import { Draggable, type DragEvent, type DragLayout, type DraggableProps } from './Draggable';
@@ -258,12 +259,9 @@ export class DragChunk extends Component<DragChunkProps, State> {
   }
 }
 
-// The kit's right and wrong answer sounds (the same pair as the answer feedback's).
-const feedbackSounds: { correct?: SoundSource; inCorrect?: SoundSource } = {};
-
-/** Plays the right or wrong sound through the case's player, with default options. */
+/** Plays the kit's right or wrong sound through the case's player, with default options. */
 function playFeedbackSound(player: SoundPlayer | undefined, correct: boolean) {
-  const source = correct ? feedbackSounds.correct : feedbackSounds.inCorrect;
-  if (!player || source === undefined) return;
+  if (!player) return;
+  const source: SoundSource = correct ? FEEDBACK_AUDIO.correct : FEEDBACK_AUDIO.inCorrect;
   player.play(source).catch(error => console.warn('DragChunk, feedback sound', error));
 }
