@@ -63,12 +63,16 @@ describe('progress keys', () => {
     expect(Object.keys(await stored()).sort()).toEqual([...new Set([key('5'), key('0')])].sort());
   });
 
-  it('the chapter report key is the one the board removes', async () => {
-    await AsyncStorage.setItem('save_chapter_report_data5-12-300-301', '{}');
-    await AsyncStorage.setItem('save_chapter_report_data5-12-300-302', '{}');
+  it.each([
+    ['a user', { userId: 5 }, '5'],
+    ['a guest', {}, '0'],
+  ])('the chapter report key of %s is the one the board removes', async (_n, user, u) => {
+    UserInfoManager.setAll(user);
+    await AsyncStorage.setItem(`save_chapter_report_data${u}-12-300-301`, '{}');
+    await AsyncStorage.setItem(`save_chapter_report_data${u}-12-300-302`, '{}');
     CaseStorage.removeChapterReportData(pos);
     await new Promise(r => setImmediate(r));
-    expect(Object.keys(await stored())).toEqual(['save_chapter_report_data5-12-300-302']);
+    expect(Object.keys(await stored())).toEqual([`save_chapter_report_data${u}-12-300-302`]);
   });
 
   it('reads back what the writes stored', async () => {
