@@ -1,15 +1,20 @@
-import { useContext, useEffect, useState } from 'react';
+import { createRef, useContext, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakeLayout, type FakeLayout, type FakeRect } from '../../platform/testing/fakeLayout';
 import { firePan, firePanEnd, firePanStart } from '../../platform/testing/fakeGestures';
 import { appEmitter } from '../../services/events';
 import { DragChunk, type DragChunkProps } from './DragChunk';
+import { Draggable } from './Draggable';
+import { FillChunkList } from './FillChunkList';
 import { HotSpotContext } from './HotSpotContext';
 import { withHotSpot } from './HotSpotProvider';
 import { HotSpotZone } from './HotSpotZone';
+import { PageDownGuideView } from './PageDownGuideView';
 import { PlaceChunk } from './PlaceChunk';
 import { SoundPlayer } from './SoundPlayer';
+import { SwipePager } from './SwipePager';
+import { WordReader } from './WordReader';
 
 // Distinct stand-ins for the two feedback sounds (every sound file is the same stub in Jest).
 jest.mock('./kitAssets', () => {
@@ -334,6 +339,59 @@ describe('DragChunk without a provider', () => {
 });
 
 describe('releasing what a drag page started', () => {
+  const pager = createRef<SwipePager>();
+  const draggable = createRef<Draggable>();
+  it.each<[string, () => ReactElement, () => void]>([
+    ['a zone with its mask', () => <HotSpotZone hotId="z" maskVisible />, () => {}],
+    ['a slot mid-fade', () => <PlaceChunk hotId="z" id={1} value="a" />, () => {}],
+    [
+      'a slot row',
+      () => (
+        <FillChunkList
+          chunks={[
+            { id: 1, value: 'a' },
+            { id: 2, value: 'b', fill: true },
+          ]}
+          placeIndex={0}
+          hotId="r"
+        />
+      ),
+      () => {},
+    ],
+    [
+      'a draggable sliding home',
+      () => (
+        <Draggable ref={draggable}>
+          <Text>d</Text>
+        </Draggable>
+      ),
+      () => {
+        draggable.current!.immediateMoveTo({ x: 50, y: 50 });
+        draggable.current!.reset();
+      },
+    ],
+    [
+      'a pager mid-scroll with one more queued',
+      () => <SwipePager ref={pager} data={[{}, {}, {}]} renderItem={() => <Text>p</Text>} />,
+      () => {
+        pager.current!.scrollToPage(1);
+        pager.current!.scrollToPage(2);
+      },
+    ],
+    ['the page-down guide', () => <PageDownGuideView onPress={() => {}} />, () => {}],
+    ['a word reader', () => <WordReader text="I like cats" audio="https://cdn.example/a.mp3" autoPlay />, () => {}],
+  ])('%s leaves no timer and no app-wide listener', async (_name, ui, poke) => {
+    const listeners = appEmitter.listenerCount();
+    const { unmount } = render(ui());
+    act(poke);
+    act(() => jest.advanceTimersByTime(50));
+    await settle();
+    unmount();
+    await settle();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(appEmitter.listenerCount()).toBe(listeners);
+  });
+
   it('leaves no timer and no app-wide listener after unmounting mid-shake', async () => {
     const listeners = appEmitter.listenerCount();
     const { unmount } = render(<Page zones={TWO_ZONES} chunks={['Cat', 'dog']} total={2} />);
