@@ -48,6 +48,11 @@ export class CaseHeader extends Component<CaseHeaderProps> {
     this.removeProgressListener = null;
   }
 
+  /** Pulses the star now, whatever the number does (the host's interrupt and reset steps). */
+  bling(): void {
+    this.starBling.current?.bling();
+  }
+
   private onUpdateProgress = (payload: UpdateProgressPayload): void => {
     const caseId = payload?.caseInfo?.caseId;
     if (caseId === undefined || caseId === null || String(caseId) !== String(this.props.contentId)) return;

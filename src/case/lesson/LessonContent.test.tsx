@@ -1,0 +1,395 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, createRef } from 'react';
+import { Pressable, Text } from 'react-native';
+import { NavigationService, type RootNavigation } from '../../app/NavigationService';
+import { fakeBackHandler } from '../../platform/testing/fakeBackHandler';
+import { fakeSound, settleSound } from '../../platform/testing/fakeSound';
+import { appEmitter, appEvents } from '../../services/events';
+import { logger } from '../../services/logger';
+import { CaseUtil } from '../../stores/CaseUtil';
+import { CaseContainer } from './CaseContainer';
+import * as registry from './caseRegistry';
+import { buildCaseInfo, LessonContent, type LessonContentProps } from './LessonContent';
+import type { CaseInfoItem, CaseTemplateProps, StoredLesson } from './types';
+
+// Lesson 300 of term 12, day 3: required chapter 301 (cases 305, 306, 307), optional chapter 310
+// (case 311), final quiz chapter 320 (case 321).
+const CASES: CaseInfoItem[] = [
+  { id: 300, type: 0 },
+  { id: 301, type: 1, isMust: true },
+  { id: 305, type: 2, tpl: 'star-tpl' },
+  { id: 306, type: 2, tpl: 'star-tpl' },
+  { id: 307, type: 2, tpl: 'scene-intro' },
+  { id: 310, type: 1, isMust: false },
+  { id: 311, type: 2, tpl: 'star-tpl' },
+  { id: 320, type: 1, isMust: false },
+  { id: 321, type: 2, tpl: 'course-test' },
+];
+const LESSON: StoredLesson = {
+  id: 300,
+  termId: 12,
+  day: 3,
+  chapters: [
+    { id: 301, tpl: 'learn', slice: [0, 4], isMust: true },
+    { id: 310, tpl: 'extra', slice: [4, 6], isMust: false },
+    { id: 320, tpl: 'course_test_final', slice: [6, 8], isMust: false },
+  ],
+};
+
+/** What the test templates were given last, by case id. */
+const seenProps = new Map<number, CaseTemplateProps>();
+
+/** A new-style template: answers through its container, like the real ones. */
+class StarTemplate extends Component<CaseTemplateProps> {
+  private readonly container = createRef<CaseContainer>();
+  render() {
+    seenProps.set(this.props.contentId, this.props);
+    const c = () => this.container.current;
+    return (
+      <CaseContainer ref={this.container} caseStructureProps={this.props.caseStructureProps} showNextButton={false}>
+        <Pressable testID="tpl-wrong" onPress={() => c()?.chooseCorrect(false)} />
+        <Pressable testID="tpl-right" onPress={() => c()?.chooseCorrect(true)} />
+        <Pressable testID="tpl-reset" onPress={() => c()?.resetStarStatus()} />
+        <Pressable testID="tpl-interrupt" onPress={() => c()?.interruptFeedback()} />
+        <Pressable testID="tpl-rate" onPress={() => appEmitter.emit(appEvents.SHOW_CASE_COMMENT, '')} />
+        <Pressable testID="tpl-done" onPress={() => this.props.onComplete?.()} />
+        <Text>{`case ${this.props.contentId}`}</Text>
+      </CaseContainer>
+    );
+  }
+}
+
+class ThrowingTemplate extends Component<CaseTemplateProps> {
+  render(): never {
+    throw new Error('broken content');
+  }
+}
+
+const realGetTemplate = registry.getTemplate;
+const realIsUnsupported = registry.isUnsupported;
+const TEST_TEMPLATES: Record<string, unknown> = { 'star-tpl': StarTemplate, 'broken-tpl': ThrowingTemplate };
+
+let back: ReturnType<typeof fakeBackHandler>;
+let navigator: { navigate: jest.Mock; goBack: jest.Mock };
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  fakeSound.reset();
+  seenProps.clear();
+  await AsyncStorage.clear();
+  back = fakeBackHandler();
+  jest
+    .spyOn(registry, 'getTemplate')
+    .mockImplementation(tpl => (TEST_TEMPLATES[tpl ?? ''] as never) ?? realGetTemplate(tpl));
+  jest.spyOn(registry, 'isUnsupported').mockImplementation(tpl => !TEST_TEMPLATES[tpl ?? ''] && realIsUnsupported(tpl));
+  navigator = { navigate: jest.fn(), goBack: jest.fn() };
+  NavigationService.setTopLevelNavigator({
+    ...navigator,
+    push: jest.fn(),
+    reset: jest.fn(),
+    getState: () => ({ routes: [{ name: 'Main' }, { name: 'LessonEntry' }, { name: 'NewLesson' }] }),
+  } as unknown as RootNavigation);
+  CaseUtil.collectStart(10);
+  CaseUtil.setChapterStar(4);
+  CaseUtil.setStarTotal(30);
+  CaseUtil.clearCaseStar();
+});
+
+afterEach(() => {
+  back.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  CaseUtil.setStarTotal(0);
+});
+
+function host(caseId: number, extra: Partial<LessonContentProps> = {}) {
+  const item = CASES.find(c => c.id === caseId) as CaseInfoItem;
+  return (
+    <LessonContent
+      content={{ id: item.id, tpl: item.tpl ?? '', content: { title: 'from content', guide: null } }}
+      lesson={LESSON}
+      cases={CASES}
+      caseInfo={{ sliceTermId: 12, lessonId: 300, chapterId: 301, lessonIndex: 3 }}
+      onComplete={jest.fn()}
+      {...extra}
+    />
+  );
+}
+
+async function run(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settleSound();
+  });
+}
+
+const counter = () => screen.getByTestId('case-header-star-count').props.children;
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+describe('stars of a case', () => {
+  it.each([
+    [0, 3],
+    [1, 2],
+    [2, 1],
+  ])(
+    'a right answer after %i wrong tries adds %i stars to the lesson and the chapter at once',
+    async (wrong, stars) => {
+      render(host(305));
+      for (let i = 0; i < wrong; i++) press('tpl-wrong');
+      press('tpl-right');
+      expect(CaseUtil.getStarNum()).toBe(10 + stars);
+      expect(CaseUtil.getChapterStar()).toBe(4 + stars);
+      expect(CaseUtil.getCaseStar()).toBe(stars);
+      expect(counter()).toBe('10');
+    },
+  );
+
+  it('the header climbs 1 then 2 as two stars land', async () => {
+    render(host(305));
+    press('tpl-wrong');
+    press('tpl-right');
+    await run(200 + 1800 + 500); // the second star has landed
+    expect(counter()).toBe('11');
+    await run(200);
+    expect(counter()).toBe('12');
+  });
+
+  it('a tap on while stars fly stops the feedback and shows the lesson count at once', async () => {
+    render(host(305));
+    press('tpl-right');
+    await run(500);
+    press('tpl-interrupt');
+    expect(counter()).toBe('13');
+    await run(3000);
+    expect(counter()).toBe('13');
+  });
+
+  it('a reset takes the case stars back and shows the lower number at once', async () => {
+    render(host(305));
+    press('tpl-right');
+    await run(3000);
+    expect(counter()).toBe('13');
+    press('tpl-reset');
+    expect(CaseUtil.getStarNum()).toBe(10);
+    expect(CaseUtil.getChapterStar()).toBe(4);
+    expect(counter()).toBe('10');
+  });
+
+  it('stars of a case already left do not count up when they land; the next case starts at the lesson count', async () => {
+    const view = render(host(305));
+    press('tpl-right');
+    await run(300);
+    view.rerender(host(306));
+    expect(counter()).toBe('13');
+    await run(3000);
+    expect(counter()).toBe('13');
+    expect(CaseUtil.getCaseStar()).toBe(0);
+  });
+
+  it('a case of an optional chapter shows neither bar nor counter, and its stars count nowhere', async () => {
+    render(host(311));
+    expect(screen.queryByTestId('case-progress-bar')).toBeNull();
+    expect(screen.queryByTestId('case-header-star')).toBeNull();
+    press('tpl-right');
+    await run(3000);
+    expect(CaseUtil.getStarNum()).toBe(10);
+    expect(CaseUtil.getChapterStar()).toBe(4);
+    expect(screen.getByTestId('praise-animation')).toBeTruthy();
+  });
+});
+
+describe('the case position', () => {
+  it.each([
+    ['a case of a required chapter', 306, CASES, { chapterId: 301, isMust: true }],
+    ['a case of an optional chapter', 311, CASES, { chapterId: 310, isMust: false }],
+    ['a case missing from the list', 999, CASES, { chapterId: -1, isMust: false }],
+    ['a road without a list', 305, undefined, { chapterId: -1, isMust: false }],
+  ])('%s', (_name, id, cases, expected) => {
+    expect(buildCaseInfo({ id, tpl: 'star-tpl' }, LESSON, cases)).toEqual({
+      lessonId: 300,
+      sliceTermId: 12,
+      caseId: id,
+      tpl: 'star-tpl',
+      lessonIndex: 3,
+      ...expected,
+    });
+  });
+});
+
+describe('template props', () => {
+  it('spreads the content fields, lets the runner props win, and completes addresses', () => {
+    render(
+      host(305, {
+        content: {
+          id: 305,
+          tpl: 'star-tpl',
+          content: { title: 'x', picture: '//cdn.example/p.png', taskName: 'content' },
+        },
+        taskName: 'chapter name',
+      }),
+    );
+    const props = seenProps.get(305) as CaseTemplateProps & Record<string, unknown>;
+    expect(props.content).toEqual({ title: 'x', picture: 'https://cdn.example/p.png', taskName: 'content' });
+    expect(props.picture).toBe('https://cdn.example/p.png');
+    expect(props.taskName).toBe('chapter name');
+    expect(props.caseStructureProps.caseInfo).toMatchObject({ caseId: 305, chapterId: 301, isMust: true });
+    expect(props.congratulation).toBe('完成了本次测试');
+  });
+
+  it('gives a course test in a final quiz chapter its congratulation and the road record', () => {
+    const quiz = jest.fn((_props: CaseTemplateProps) => null);
+    TEST_TEMPLATES['course-test'] = quiz;
+    render(
+      host(321, {
+        caseInfo: { sliceTermId: 12, lessonId: 300, chapterId: 320, lessonIndex: 3 },
+        caseCompleteData: { caseInfo: {}, caseScore: 80 },
+      }),
+    );
+    delete TEST_TEMPLATES['course-test'];
+    const props = quiz.mock.calls[0][0] as CaseTemplateProps & Record<string, unknown>;
+    expect(props.congratulation).toBe('完成了当前级别的期末测试');
+    expect(props.caseCompleteData).toEqual({ caseInfo: {}, caseScore: 80 });
+    expect(props.newLessonInfo).toMatchObject({ taskId: 0, cases: CASES, caseInfo: { caseId: 321, chapterId: 320 } });
+    expect(screen.queryByTestId('case-header')).toBeNull();
+  });
+});
+
+describe('progress bar', () => {
+  it('a "refreshProgress" from one case still shows the bar on the following scene intro', () => {
+    const view = render(host(306));
+    view.rerender(host(307));
+    expect(screen.queryByTestId('case-progress-bar')).toBeNull();
+    view.rerender(host(306));
+    act(() => appEmitter.emit(appEvents.REFRESH_PROGRESS, { show: true }));
+    view.rerender(host(307));
+    expect(screen.getByTestId('case-progress-bar')).toBeTruthy();
+  });
+});
+
+describe('the rating', () => {
+  it('"跳过" gives the case the rating 0; the next case has none', async () => {
+    const view = render(host(305));
+    press('tpl-rate');
+    await run(300);
+    fireEvent.press(screen.getByText('跳过'));
+    await run(300);
+    expect(seenProps.get(305)?.caseStructureProps.commentScore).toBe(0);
+    view.rerender(host(306));
+    expect(seenProps.get(306)?.caseStructureProps.commentScore).toBeUndefined();
+  });
+
+  it('a back press over the rating dialog puts up the exit dialog and the case keeps no rating', async () => {
+    render(host(305));
+    press('tpl-rate');
+    await run(300);
+    expect(back.press()).toBe(true);
+    await run(300);
+    expect(screen.queryByText('给今天的故事打个分吧')).toBeNull();
+    expect(screen.getByText('你确定要退出学习吗?')).toBeTruthy();
+    expect(seenProps.get(305)?.caseStructureProps.commentScore).toBeUndefined();
+  });
+});
+
+describe('the back key', () => {
+  it.each([
+    ['lesson_comment', 'returns to the board'],
+    ['summary', 'returns to the board'],
+  ])('on "%s" %s without a dialog', (tpl, _what) => {
+    render(host(305, { content: { id: 305, tpl } }));
+    expect(back.press()).toBe(true);
+    expect(navigator.navigate).toHaveBeenCalledWith('LessonEntry', undefined, { pop: true });
+    expect(screen.queryByText('你确定要退出学习吗?')).toBeNull();
+  });
+
+  it('on "chunk-case" asks "你确定要退出学习吗?", and asks again while the dialog shows', async () => {
+    render(host(305, { content: { id: 305, tpl: 'chunk-case' } }));
+    expect(back.press()).toBe(true);
+    await run(300);
+    expect(screen.getByText('你确定要退出学习吗?')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    await run(300);
+    expect(screen.getByText('你确定要退出学习吗?')).toBeTruthy();
+    fireEvent.press(screen.getByText('继续学习'));
+    await run(300);
+    expect(screen.queryByText('你确定要退出学习吗?')).toBeNull();
+  });
+
+  it.each(['course-test', 'spoken_expanding'])('on "%s" only sends "onBackPressed"', tpl => {
+    const sent: unknown[] = [];
+    const off = appEmitter.on(appEvents.ON_BACK_PRESSED, p => sent.push(p));
+    render(host(321, { content: { id: 321, tpl } }));
+    expect(back.press()).toBe(true);
+    expect(sent).toEqual([{}]);
+    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('你确定要退出学习吗?')).toBeNull();
+    off();
+  });
+
+  it('the header back button follows the same rules', async () => {
+    render(host(305, { content: { id: 305, tpl: 'chunk-case' } }));
+    press('case-header-back');
+    await run(300);
+    expect(screen.getByText('你确定要退出学习吗?')).toBeTruthy();
+  });
+});
+
+describe('cases the host cannot draw', () => {
+  it('a key without template shows "内容还未支持"; "跳过" moves on', () => {
+    const onComplete = jest.fn();
+    render(host(305, { content: { id: 305, tpl: 'scene-options' }, onComplete }));
+    expect(screen.getByText('内容还未支持')).toBeTruthy();
+    fireEvent.press(screen.getByText('跳过'));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a template that throws while drawing gives the unsupported page instead of taking the app down', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = jest.spyOn(logger, 'error');
+    const onComplete = jest.fn();
+    render(host(305, { content: { id: 305, tpl: 'broken-tpl' }, onComplete }));
+    expect(screen.getByText('内容还未支持')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(
+      'LessonContent',
+      'template failed',
+      expect.objectContaining({ caseId: 305, tpl: 'broken-tpl' }),
+      expect.objectContaining({ message: 'broken content' }),
+      expect.anything(),
+    );
+    expect(screen.getByTestId('case-header')).toBeTruthy();
+    fireEvent.press(screen.getByText('跳过'));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
+  const JUNK: Array<[string, unknown]> = [
+    ['no content', undefined],
+    ['empty content', {}],
+    ['text that is not JSON', '{"pages": [1, 2'],
+    ['a list', [1, 'two', null]],
+    ['fields of the wrong shape', { guide: 7, pages: 'none', wordMatch: { pair: 'x' }, text: { a: 1 } }],
+  ];
+  it.each(JUNK)('every registered template takes %s without throwing out of the host', (_name, content) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    for (const key of Object.keys(registry.contents)) {
+      const view = render(host(305, { content: { id: 305, tpl: key, content } }));
+      expect(view.toJSON()).toBeTruthy();
+      view.unmount();
+    }
+  });
+});
+
+describe('lifetime', () => {
+  it('removes its listeners and back handler at unmount and sends "refreshCaseState"', () => {
+    const sent: unknown[] = [];
+    const off = appEmitter.on(appEvents.REFRESH_CASE_STATE, p => sent.push(p));
+    const before = appEmitter.listenerCount();
+    const view = render(host(305));
+    expect(back.listenerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(appEmitter.listenerCount()).toBe(before);
+    expect(back.listenerCount()).toBe(0);
+    expect(sent).toEqual([{}]);
+    off();
+  });
+});
