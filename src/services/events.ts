@@ -49,6 +49,8 @@ export interface AppEventPayloads {
   /** The case asks its host for the story rating; the text is empty. */
   showCaseComment: string;
   onBackPressed: Record<string, never>;
+  /** A page's sentences have been read: the texts of its lines, in order. */
+  showTextGuide: { guideText: string[] };
   refreshCaseState: Record<string, never>;
   [name: string]: unknown;
 }
