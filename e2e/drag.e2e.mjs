@@ -104,3 +104,38 @@ appTest('a chunk let go away from every zone slides home and nothing is dropped'
   assert.equal(await logText(page), '');
   assert.match(await page.getByTestId('drag-status').textContent(), /已放入 0 个/);
 });
+
+/** A horizontal mouse swipe across the middle of the screen. */
+async function swipe(page, fromX, toX) {
+  const y = 300;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 8, y);
+  await page.mouse.up();
+}
+
+appTest('the swipe pager turns pages by swipes and shows its guide once per user', async app => {
+  await app.open('/?dev=drag&pager=1');
+  const page = app.page;
+  await page.getByTestId('page-down-guide').waitFor();
+  await page.getByText('向左滑动翻页哦~').waitFor();
+  await app.screenshot('pager-guide');
+  await page.getByText('我知道啦').click();
+  await page.getByTestId('page-down-guide').waitFor({ state: 'detached' });
+  assert.equal((await app.localStorage())['page_down_showed0-dev-pager'], '1');
+
+  const status = () => page.getByTestId('pager-status').textContent();
+  await swipe(page, 300, 150);
+  await page.getByText('当前第 2 页').waitFor();
+  await app.screenshot('pager-second');
+  await swipe(page, 100, 250);
+  await page.getByText('当前第 1 页').waitFor();
+  await swipe(page, 100, 250);
+  await page.getByText('已是第一页').waitFor();
+  assert.equal(await status(), '当前第 1 页');
+
+  // The guide is remembered: it does not come back.
+  await page.reload();
+  await page.getByTestId('pager-status').waitFor();
+  assert.equal(await page.getByTestId('page-down-guide').count(), 0);
+});

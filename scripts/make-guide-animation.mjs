@@ -119,13 +119,13 @@ const layers = [
         [96, 0],
       ]),
       r: still(0),
-      // The trail's right end follows the fingertip.
+      // The trail's thick left end follows the fingertip; the rest lies behind, where it came from.
       p: moving([
         [0, [START_X, TIP_Y + 4, 0]],
         [45, [START_X, TIP_Y + 4, 0]],
         [90, [END_X, TIP_Y + 4, 0]],
       ]),
-      a: still([206, 10, 0]),
+      a: still([0, 10, 0]),
       s: still([100, 100, 100]),
     },
     ao: 0,

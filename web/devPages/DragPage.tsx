@@ -1,4 +1,4 @@
-import { Component, Profiler, useContext, type ReactNode } from 'react';
+import { Component, createRef, Profiler, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DragChunk } from '../../src/case/kit/DragChunk';
@@ -12,10 +12,14 @@ import {
 } from '../../src/case/kit/HotSpotContext';
 import { withHotSpot } from '../../src/case/kit/HotSpotProvider';
 import { HotSpotZone } from '../../src/case/kit/HotSpotZone';
+import { PageDownGuideView } from '../../src/case/kit/PageDownGuideView';
 import { PlaceChunk } from '../../src/case/kit/PlaceChunk';
 import { SoundPlayer } from '../../src/case/kit/SoundPlayer';
+import { Direction, SwipePager } from '../../src/case/kit/SwipePager';
 import { colors } from '../../src/components/colors';
 import { px2dp } from '../../src/components/DeviceUtil';
+import { WIDTH } from '../../src/components/layoutConstants';
+import { CaseStorage } from '../../src/stores/CaseStorage';
 
 declare global {
   interface Window {
@@ -193,8 +197,73 @@ function counted(children: ReactNode) {
   );
 }
 
+const PAGES = [{ title: '第 1 页' }, { title: '第 2 页' }, { title: '第 3 页', panDisable: true }];
+const GUIDE_NAME = 'dev-pager';
+
+interface PagerState {
+  page: number;
+  events: string[];
+  guide: boolean;
+}
+
+/** The swipe pager and its page-down guide, shown once per user like the cases do. */
+class PagerCase extends Component<object, PagerState> {
+  private readonly pager = createRef<SwipePager>();
+  private unmounted = false;
+  state: PagerState = { page: 0, events: [], guide: false };
+
+  async componentDidMount() {
+    if ((await CaseStorage.isPageDownShowed(GUIDE_NAME)) || this.unmounted) return;
+    CaseStorage.setPageDownShowed(GUIDE_NAME);
+    this.setState({ guide: true });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private note = (event: string) => this.setState(s => ({ events: [...s.events, event] }));
+
+  render() {
+    const { page, events, guide } = this.state;
+    return (
+      <View style={styles.pagerCase}>
+        <SwipePager
+          ref={this.pager}
+          data={PAGES}
+          renderItem={item => (
+            <View style={styles.pagerPage}>
+              <Text style={styles.pagerTitle}>{String(item.title)}</Text>
+              <Text style={styles.pagerHint}>{item.panDisable ? '这一页不能滑动' : '左右滑动翻页'}</Text>
+            </View>
+          )}
+          onMarginScroll={direction => this.note(direction === Direction.Left ? '已是最后一页' : '已是第一页')}
+          onAnimateEnd={current => this.setState({ page: current })}
+          style={styles.pager}
+        />
+        <Text testID="pager-status" style={styles.status}>{`当前第 ${page + 1} 页`}</Text>
+        <Text testID="pager-log" style={styles.log}>
+          {events.join('\n')}
+        </Text>
+        <Text style={styles.link} onPress={() => this.pager.current?.scrollToPage(0)}>
+          回到第一页
+        </Text>
+        {guide ? <PageDownGuideView onPress={() => this.setState({ guide: false })} /> : null}
+      </View>
+    );
+  }
+}
+
 export default function DragPage() {
-  const bench = new URLSearchParams(window.location.search).has('bench');
+  const params = new URLSearchParams(window.location.search);
+  const bench = params.has('bench');
+  if (params.has('pager')) {
+    return (
+      <GestureHandlerRootView style={styles.root} testID="dev-pager">
+        <PagerCase />
+      </GestureHandlerRootView>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll} testID="dev-drag" scrollEnabled={false}>
@@ -224,8 +293,22 @@ const styles = StyleSheet.create({
     margin: px2dp(8),
   },
   chunkText: { fontSize: px2dp(40), color: colors.WHITE_COLOR, fontWeight: '700' },
-  status: { marginTop: px2dp(20), fontSize: px2dp(32), color: colors.TEXT_COLOR },
+  status: { marginTop: px2dp(20), fontSize: px2dp(32), color: colors.TEXT_COLOR, textAlign: 'center' },
   log: { marginTop: px2dp(8), fontSize: px2dp(26), color: colors.BLACK_SECONDARY_COLOR, textAlign: 'center' },
+  pagerCase: { flex: 1 },
+  pager: { flexGrow: 0, width: '100%', height: px2dp(800) },
+  pagerPage: {
+    width: WIDTH,
+    height: px2dp(800),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.NEW_BACK_BOARD_COLOR,
+    borderRightWidth: 2,
+    borderColor: colors.BG_COLOR,
+  },
+  pagerTitle: { fontSize: px2dp(60), color: colors.TEXT_COLOR, fontWeight: '700' },
+  pagerHint: { fontSize: px2dp(30), color: colors.TEXT_COLOR, marginTop: px2dp(20) },
+  link: { fontSize: px2dp(30), color: colors.TEXT_LINK_BLUE_COLOR, textAlign: 'center', marginVertical: px2dp(20) },
   benchZones: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: px2dp(700) },
   benchZone: {
     width: px2dp(320),
