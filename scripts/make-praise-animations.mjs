@@ -40,8 +40,11 @@ const transform = () => ({
 function ring(ind, start, colour) {
   return {
     ...layerBase(ind, `ring ${ind}`, {
+      // Nothing on the first frame: an interrupted praise rests there, invisible.
       o: moving([
-        [start, 90],
+        [0, 0],
+        [start, 0],
+        [start + 1, 90],
         [start + 18, 0],
       ]),
       r: still(0),
@@ -96,7 +99,19 @@ function sparkle(ind, angle, colour) {
         ty: 'gr',
         nm: 'sparkle',
         it: [
-          { ty: 'sr', nm: 'star', sy: 1, d: 1, pt: still(4), p: still([0, 0]), r: still(0), ir: still(4), is: still(0), or: still(14), os: still(0) },
+          {
+            ty: 'sr',
+            nm: 'star',
+            sy: 1,
+            d: 1,
+            pt: still(4),
+            p: still([0, 0]),
+            r: still(0),
+            ir: still(4),
+            is: still(0),
+            or: still(14),
+            os: still(0),
+          },
           { ty: 'fl', nm: 'fill', c: still(colour), o: still(100), r: 1 },
           transform(),
         ],
@@ -139,7 +154,13 @@ const WHITE = [1, 1, 1, 1];
 for (const word of ['good', 'excellent', 'awesome']) {
   for (const heavy of [false, true]) {
     const name = heavy ? `praise_${word}_heavy` : `praise_${word}`;
-    const png = execFileSync('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), path.join(root, `assets-src/images/${name}.svg`)]);
+    const png = execFileSync('rsvg-convert', [
+      '-w',
+      String(SIZE),
+      '-h',
+      String(SIZE),
+      path.join(root, `assets-src/images/${name}.svg`),
+    ]);
     // Drawn top first: the picture above its burst.
     const layers = [badge(1), ring(2, 2, GOLD)];
     if (heavy) {

@@ -85,6 +85,8 @@ export class CaseFinishFeedback extends Component<CaseFinishFeedbackProps, State
     if (this.soundTimer) clearTimeout(this.soundTimer);
     this.soundTimer = null;
     try {
+      // Pause first: on the web a reset only moves the frame and the animation would play on.
+      this.animation.current?.pause();
       this.animation.current?.reset();
     } catch (e) {
       LogUtil.dlog(TAG + ' reset failed:' + String(e));
