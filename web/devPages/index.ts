@@ -9,6 +9,7 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   uikit: () => import('./UiKitPage'),
   media: () => import('./MediaPage'),
   drag: () => import('./DragPage'),
+  lessoncase: () => import('./LessonCasePage'),
   progress: () => import('./ProgressPage'),
   services: () => import('./ServicesPage'),
 };
