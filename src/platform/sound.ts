@@ -71,9 +71,10 @@ class ExpoSound implements PlatformSound {
     if (change.isMuted !== undefined) player.muted = change.isMuted;
     if (change.isLooping !== undefined) player.loop = change.isLooping;
     if (change.rate !== undefined) player.setPlaybackRate(change.rate);
+    // Pause before a seek and seek before a play, so a stop halts where it was, then rewinds.
+    if (change.shouldPlay === false) player.pause();
     if (change.positionMillis !== undefined) await player.seekTo(change.positionMillis / 1000);
     if (change.shouldPlay === true) player.play();
-    if (change.shouldPlay === false) player.pause();
     return this.getStatusAsync();
   }
 

@@ -101,9 +101,10 @@ class HtmlSound implements PlatformSound {
     if (change.isMuted !== undefined) el.muted = change.isMuted;
     if (change.isLooping !== undefined) el.loop = change.isLooping;
     if (change.rate !== undefined) el.playbackRate = change.rate;
+    // Pause before a seek and seek before a play, so a stop halts where it was, then rewinds.
+    if (change.shouldPlay === false) el.pause();
     if (change.positionMillis !== undefined) el.currentTime = change.positionMillis / 1000;
     if (change.shouldPlay === true) await el.play();
-    if (change.shouldPlay === false) el.pause();
     return this.status();
   }
 

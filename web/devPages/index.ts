@@ -12,4 +12,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   lessoncase: () => import('./LessonCasePage'),
   progress: () => import('./ProgressPage'),
   services: () => import('./ServicesPage'),
+  sound: () => import('./SoundPage'),
 };

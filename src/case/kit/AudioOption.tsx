@@ -68,11 +68,14 @@ class AudioOptionView extends Component<AudioOptionProps, AudioOptionState> {
         testID={testID ?? 'audio-option'}
         accessibilityRole="button"
         accessibilityLabel={this.state.playing ? '正在播放' : '播放'}
-        accessibilityState={{ busy: this.state.playing }}
+        aria-busy={this.state.playing}
         onPress={this.onPress}
         style={[styles.chip, style, correct && styles.correct]}>
         {correct ? null : <View testID="audio-option-dot" style={styles.dot} />}
-        <Speaker voiceStyle="white" canPlay={false} playing={this.state.playing} />
+        {/* The chip takes every press, also over its speaker. */}
+        <View pointerEvents="none">
+          <Speaker voiceStyle="white" canPlay={false} playing={this.state.playing} />
+        </View>
       </Pressable>
     );
   }

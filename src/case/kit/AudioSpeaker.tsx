@@ -143,7 +143,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
         testID={testID ?? 'audio-speaker'}
         accessibilityRole="button"
         accessibilityLabel={this.state.playing ? '正在播放' : '播放'}
-        accessibilityState={{ busy: this.state.playing }}
+        aria-busy={this.state.playing}
         onPress={this.onPress}
         style={[styles.press, style]}>
         <Animated.View style={{ transform: [{ scale: this.scale }] }}>

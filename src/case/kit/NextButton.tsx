@@ -11,6 +11,8 @@ import { SoundPlayer } from './SoundPlayer';
 /** Presses closer together than this are one press. */
 export const NEXT_BUTTON_GUARD_MS = 1000;
 const PRESS_SINK = 5;
+// The touch area's own tap does nothing; some touch systems only track a press that has one.
+const pressHandledOnPressOut = () => {};
 
 export interface NextButtonProps {
   onPress?: () => void;
@@ -71,6 +73,7 @@ export class NextButton extends Component<NextButtonProps> {
               testID="next-button"
               accessibilityRole="button"
               accessibilityLabel="下一步"
+              onPress={pressHandledOnPressOut}
               onPressIn={this.onPressIn}
               onPressOut={this.onPressOut}
               style={{ width, height: px2dp(100) }}>

@@ -75,7 +75,7 @@ describe('AudioSpeaker', () => {
 
     fireEvent.press(screen.getByTestId('audio-speaker'));
     await flush();
-    expect(screen.getByTestId('audio-speaker')).toHaveProp('accessibilityState', { busy: true });
+    expect(screen.getByTestId('audio-speaker')).toBeBusy();
     fireEvent.press(screen.getByTestId('audio-speaker'));
     await flush();
 
@@ -122,7 +122,7 @@ describe('AudioSpeaker', () => {
     act(() => jest.advanceTimersByTime(800));
     await flush();
     expect(onPlayEnd).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('audio-speaker')).toHaveProp('accessibilityState', { busy: false });
+    expect(screen.getByTestId('audio-speaker')).not.toBeBusy();
     expect(sound.loaded).toBe(true);
   });
 
@@ -148,7 +148,7 @@ describe('AudioOption', () => {
       </>,
     );
   }
-  const busy = (id: string) => screen.getByTestId(id).props.accessibilityState.busy;
+  const busy = (id: string) => !!screen.getByTestId(id).props.accessibilityState?.busy;
 
   it('stops the waves of the chip whose sound a second chip interrupted', async () => {
     const player = new SoundPlayer();
