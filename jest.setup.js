@@ -128,3 +128,8 @@ jest.mock('./src/platform/sound', () => require('./src/platform/testing/fakeSoun
 jest.mock('./src/case/kit/loadRightAnswerAnimation', () => ({
   loadRightAnswerAnimation: () => Promise.resolve(jest.requireActual('./src/case/kit/RightAnswerAnimation')),
 }));
+
+// Video, orientation and keep-awake go through controllable fakes (src/platform/testing/).
+jest.mock('./src/platform/video', () => require('./src/platform/testing/fakeVideo').fakeVideoModule);
+jest.mock('./src/platform/orientation', () => require('./src/platform/testing/fakeOrientation').fakeOrientationModule);
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/testing/fakeKeepAwake').fakeKeepAwakeModule);
