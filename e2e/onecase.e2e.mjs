@@ -65,7 +65,7 @@ appTest('an unsupported key shows "内容还未支持" with "跳过", which move
 appTest('the header back asks "你确定要退出学习吗?" with "退出" and "继续学习"', async app => {
   await app.open(PAGE);
   await app.page.getByText('Which one is a cat?').waitFor();
-  await app.page.getByTestId('case-header-back').click();
+  await app.page.getByTestId('safe-back-button').click();
   await app.page.getByText('你确定要退出学习吗?').waitFor();
   // The dialog layer fades in over 300 ms.
   await app.page.waitForFunction(

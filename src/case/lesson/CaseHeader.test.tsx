@@ -108,7 +108,7 @@ describe('CaseHeader', () => {
     render(header(at(10, 11), { showProgress: false, showStar: false, onBackPress }));
     expect(screen.queryByTestId('case-progress-bar')).toBeNull();
     expect(screen.queryByTestId('case-header-star')).toBeNull();
-    fireEvent.press(screen.getByTestId('case-header-back'));
+    fireEvent.press(screen.getByTestId('safe-back-button'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,13 @@
 import { Component, createRef } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { px2dp } from '../../components/DeviceUtil';
 import { fonts } from '../../components/fonts';
 import { WIDTH } from '../../components/layoutConstants';
 import { Text } from '../../components/SmartView';
 import { appEmitter, appEvents } from '../../services/events';
+import { SafeBackButton } from '../kit/classic/SafeBackButton';
 import { CaseProgressBar } from './CaseProgressBar';
-import { lessonImages } from './lessonAssets';
 import { StarBling } from './StarBling';
 import type { CaseInfo, CaseInfoItem, UpdateProgressPayload } from './types';
 
@@ -68,16 +68,7 @@ export class CaseHeader extends Component<CaseHeaderProps> {
           const top = insets?.top ?? 0;
           return (
             <View style={styles.header} pointerEvents="box-none" testID="case-header">
-              {showBackBtn ? (
-                <TouchableOpacity
-                  testID="case-header-back"
-                  accessibilityRole="button"
-                  accessibilityLabel="返回"
-                  onPress={() => onBackPress?.()}
-                  style={[styles.back, { top: px2dp(20 + top) }]}>
-                  <Image source={lessonImages.icon_back} style={styles.backIcon} />
-                </TouchableOpacity>
-              ) : null}
+              {showBackBtn ? <SafeBackButton onClick={() => onBackPress?.()} /> : null}
               {showProgress ? (
                 <View style={[styles.barBox, { top: px2dp(top + 50) }]} pointerEvents="none">
                   <CaseProgressBar
@@ -108,18 +99,6 @@ export default CaseHeader;
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 },
-  back: {
-    position: 'absolute',
-    left: px2dp(20),
-    width: px2dp(80),
-    height: px2dp(80),
-    padding: 5,
-    zIndex: 2,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { width: px2dp(64), height: px2dp(64) },
   barBox: { position: 'absolute', width: WIDTH / 2, left: WIDTH / 4 },
   starBox: {
     position: 'absolute',

@@ -328,7 +328,7 @@ describe('the back key', () => {
 
   it('the header back button follows the same rules', async () => {
     render(host(305, { content: { id: 305, tpl: 'chunk-case' } }));
-    press('case-header-back');
+    press('safe-back-button');
     await run(300);
     expect(screen.getByText('你确定要退出学习吗?')).toBeTruthy();
   });

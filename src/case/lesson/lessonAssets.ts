@@ -16,7 +16,6 @@ import caseBg2 from '../../assets/images/case_bg_2.png';
 import caseBg3 from '../../assets/images/case_bg_3.png';
 import caseBg4 from '../../assets/images/case_bg_4.png';
 import casestar from '../../assets/images/casestar.png';
-import iconBack from '../../assets/images/icon_back.png';
 import iconClose from '../../assets/images/icon_close.png';
 import loveGray from '../../assets/images/love_gray.png';
 import loveRed from '../../assets/images/love_red.png';
@@ -34,7 +33,6 @@ export const lessonImages = {
   love_gray: picture(loveGray),
   love_red: picture(loveRed),
   icon_close: picture(iconClose),
-  icon_back: picture(iconBack),
   casestar: picture(casestar),
   star_collect: picture(starCollect),
   /** The four pictures the case container slides in at the bottom. */
