@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { fakeSound, settleSound } from '../../platform/testing/fakeSound';
+import { fakeVideo, settleVideo } from '../../platform/testing/fakeVideo';
 import { appEmitter, appEvents } from '../../services/events';
 import { CaseContainer, type CaseContainerProps } from './CaseContainer';
 import type { CaseInfo, CaseStructureProps, TempCaseInfo, UploadCaseEntity } from './types';
@@ -223,6 +224,27 @@ describe('the guide', () => {
     expect(screen.getByTestId('case-video-guide')).toBeTruthy();
     await pressNext();
     await settle(500);
+    expect(onGuideComplete).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId('case-video-guide')).toBeNull();
+  });
+
+  it('plays a video guide once it has slid in and ends it with true when the video ends', async () => {
+    fakeVideo.reset();
+    const onGuideComplete = jest.fn();
+    render(<CaseContainer showNextButton={false} guide={{ video: VIDEO }} onGuideComplete={onGuideComplete} />);
+    await settle(300);
+    await act(async () => {
+      fakeVideo.latest().load({ durationMillis: 2000 });
+      await settleVideo();
+    });
+    await settle(300);
+    expect(fakeVideo.latest().status().isPlaying).toBe(true);
+    await act(async () => {
+      fakeVideo.latest().advance(2000);
+      fakeVideo.latest().finish();
+      await settleVideo();
+    });
+    await settle(300);
     expect(onGuideComplete).toHaveBeenCalledWith(true);
     expect(screen.queryByTestId('case-video-guide')).toBeNull();
   });

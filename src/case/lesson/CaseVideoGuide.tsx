@@ -1,9 +1,9 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../components/DeviceUtil';
 import { WIDTH } from '../../components/layoutConstants';
-import { ImageView } from '../kit/ImageView';
 import { NextButton } from '../kit/NextButton';
+import { SMALL_LOADING_RENDER, VideoPlayer } from '../kit/VideoPlayer';
 import type { ExtraInfo } from './types';
 
 const SLIDE_IN_MS = 250;
@@ -23,19 +23,20 @@ interface State {
 }
 
 /**
- * The teacher's video guide at the bottom of a case, with a small Next button that skips it.
- * The teacher video bubble of the kit plays the video here once it is available; until then the
- * bubble shows the video's cover and the guide ends when the child presses Next.
+ * The teacher's video guide at the bottom of a case: it slides in, plays the video and slides out
+ * at its end; a small Next button skips it. The kit's teacher video bubble takes the player's
+ * place here once it is available.
  */
 export class CaseVideoGuide extends Component<CaseVideoGuideProps, State> {
   state: State = { showNext: true };
 
   private readonly offset = new Animated.Value(BUBBLE_HEIGHT + px2dp(100));
+  private readonly player = createRef<VideoPlayer>();
   private slide: Animated.CompositeAnimation | null = null;
   private finished = false;
 
   componentDidMount(): void {
-    this.run(0, SLIDE_IN_MS);
+    this.run(0, SLIDE_IN_MS, () => this.player.current?.play());
   }
 
   componentWillUnmount(): void {
@@ -62,16 +63,28 @@ export class CaseVideoGuide extends Component<CaseVideoGuideProps, State> {
   private finish = (): void => {
     if (this.finished) return;
     this.finished = true;
+    this.player.current?.pause();
     this.setState({ showNext: false });
     this.run(BUBBLE_HEIGHT + px2dp(100), SLIDE_OUT_MS, () => this.props.onGuideComplete?.());
   };
 
   render() {
-    const { videoCover } = this.props;
+    const { video, videoCover } = this.props;
     return (
       <View style={styles.layer} pointerEvents="box-none" testID="case-video-guide">
         <Animated.View style={[styles.bubble, { transform: [{ translateY: this.offset }] }]}>
-          {videoCover ? <ImageView source={{ uri: videoCover }} style={styles.cover} resizeMode="cover" /> : null}
+          {video ? (
+            <VideoPlayer
+              ref={this.player}
+              videoSource={{ uri: video }}
+              posterSource={videoCover ? { uri: videoCover } : undefined}
+              showPosterWhenNotPlaying
+              loadingRender={SMALL_LOADING_RENDER}
+              style={styles.cover}
+              onEnd={this.finish}
+              onError={this.finish}
+            />
+          ) : null}
         </Animated.View>
         {this.state.showNext ? <NextButton size="mini" position="bottom-right" onPress={this.finish} /> : null}
       </View>
