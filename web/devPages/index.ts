@@ -13,4 +13,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   progress: () => import('./ProgressPage'),
   services: () => import('./ServicesPage'),
   sound: () => import('./SoundPage'),
+  teacher: () => import('./TeacherPage'),
 };
