@@ -3,11 +3,20 @@
  * most one sound of the case plays at a time. Each `play` is a request with its own callbacks and
  * the newest request wins. The case calls `uninstall` when it unmounts.
  */
-import { createSound, unloadedStatus, type PlatformSound, type PlatformSoundStatus } from '../../platform/sound';
+import {
+  createSound,
+  setAudioModeOnce,
+  unloadedStatus,
+  type PlatformSound,
+  type PlatformSoundStatus,
+} from '../../platform/sound';
 import { LogUtil, safeJson } from '../../services/LogUtil';
 import { SourceCache } from '../../stores/SourceCache';
 import { toPlaybackStatus, type PlaybackStatus } from './PlaybackStatus';
 import type { SliceItem } from './SliceItem';
+
+// The app-wide audio mode (silent switch, no earpiece) must hold before a case's first sound too.
+setAudioModeOnce();
 
 /** An address record, or the id of a sound asset of the app (an address text on the web). */
 export type SoundSource = { uri: string } | number | string;
