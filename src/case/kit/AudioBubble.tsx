@@ -18,6 +18,7 @@ import { audioSourceUtil } from './audioSourceUtil';
 import { SafeAudio } from './SafeAudio';
 import type { SoundSource } from './SoundPlayer';
 import { teacherImages } from './teacherAssets';
+import { getVideoInfo } from './videoInfo';
 
 export const Status = { Paused: 0, Playing: 1, Stopped: 2 } as const;
 export type Status = (typeof Status)[keyof typeof Status];
@@ -71,6 +72,7 @@ export class AudioBubble extends Component<AudioBubbleProps, AudioBubbleState> {
   private sizeAnimation: Animated.CompositeAnimation | null = null;
   private waveAnimation: Animated.CompositeAnimation | null = null;
   private slideAnimation: Animated.CompositeAnimation | null = null;
+  private avatar: { from: [unknown, unknown]; source?: ImageSourcePropType } | null = null;
 
   constructor(props: AudioBubbleProps) {
     super(props);
@@ -261,9 +263,16 @@ export class AudioBubble extends Component<AudioBubbleProps, AudioBubbleState> {
     }
   };
 
+  /** Worked out again only when the pictures change, so the teacher's avatar is prefetched once. */
+  /** Worked out again only when the pictures change, so the teacher's avatar is prefetched once. */
   private avatarSource(): ImageSourcePropType | undefined {
-    const uri = this.props.extraInfo?.fakeTeacherInfo?.avatar ?? this.props.avatar;
-    return uri ? { uri } : undefined;
+    const { avatar, extraInfo } = this.props;
+    const fakeTeacherInfo = extraInfo?.fakeTeacherInfo;
+    const known = this.avatar;
+    if (known && known.from[0] === avatar && known.from[1] === fakeTeacherInfo) return known.source;
+    const source = getVideoInfo({ fakeTeacherInfo, avatar }).avatarSource;
+    this.avatar = { from: [avatar, fakeTeacherInfo], source };
+    return source;
   }
 
   render() {
