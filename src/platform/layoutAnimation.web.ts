@@ -1,0 +1,2 @@
+/** The browser has no layout-animation switch. */
+export function enableLayoutAnimation(): void {}
