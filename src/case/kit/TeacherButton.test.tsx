@@ -71,6 +71,19 @@ describe('TeacherButton', () => {
     expect(onPlayEnd).not.toHaveBeenCalled();
   });
 
+  it('shrinks back when its recording cannot load', async () => {
+    fakeSound.failLoadsOf(URL);
+    const onPlay = jest.fn();
+    render(<TeacherButton url={URL} onPlay={onPlay} />);
+    press();
+    act(() => jest.advanceTimersByTime(100));
+    await flush();
+    act(() => jest.advanceTimersByTime(100));
+    expect(inset()).toBe(px2dp(8));
+    expect(waves()).toBeNull();
+    expect(onPlay).not.toHaveBeenCalled();
+  });
+
   it('with canPlay false only calls onPress: it neither plays nor animates', async () => {
     const onPress = jest.fn();
     render(<TeacherButton url={URL} canPlay={false} onPress={onPress} />);

@@ -45,7 +45,7 @@ export class TeacherButton extends Component<TeacherButtonProps, TeacherButtonSt
 
   constructor(props: TeacherButtonProps) {
     super(props);
-    this.player = new AudioPlayer(this.onStatus, this.onStart, this.onEnd);
+    this.player = new AudioPlayer(this.onStatus, this.onStart, this.onEnd, this.onError);
   }
 
   componentDidMount() {
@@ -106,6 +106,13 @@ export class TeacherButton extends Component<TeacherButtonProps, TeacherButtonSt
     this.setPlaying(false);
     this.shrink();
     this.props.onPlayEnd?.();
+  };
+
+  // A recording that cannot load must not leave the pill looking as if it played.
+  private onError = () => {
+    this.log('cannot load');
+    this.setPlaying(false);
+    this.shrink();
   };
 
   private onStatus = (status: PlaybackStatus) => {
