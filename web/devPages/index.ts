@@ -13,5 +13,6 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   progress: () => import('./ProgressPage'),
   services: () => import('./ServicesPage'),
   sound: () => import('./SoundPage'),
+  text: () => import('./TextPage'),
   teacher: () => import('./TeacherPage'),
 };

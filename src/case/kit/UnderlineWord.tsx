@@ -34,6 +34,8 @@ function UnderlineCell({ char, textStyle, onTextPress, handleUnderlineCenter }: 
       accessibilityRole="button"
       style={[styles.cell, styles.underlined]}
       onLayout={onLayout}
+      // At the touch itself: the platform's short press-in wait would drop a quick tap.
+      delayPressIn={0}
       onPressIn={() => onTextPress?.(char)}>
       {text}
     </Pressable>
