@@ -18,6 +18,10 @@ interface CellProps extends Omit<UnderlineWordProps, 'chars'> {
   char: SegmentCharacter;
 }
 
+// The press-in comes at the touch itself. The browser build's pressables wait 50 ms first and drop a
+// quicker tap when there is no `onPress`; the phone's start at once and ignore this field.
+const PRESS_IN_AT_TOUCH = { delayPressIn: 0 };
+
 function UnderlineCell({ char, textStyle, onTextPress, handleUnderlineCenter }: CellProps) {
   const view = useRef<View>(null);
   const onLayout = () => {
@@ -34,8 +38,7 @@ function UnderlineCell({ char, textStyle, onTextPress, handleUnderlineCenter }: 
       accessibilityRole="button"
       style={[styles.cell, styles.underlined]}
       onLayout={onLayout}
-      // At the touch itself: the platform's short press-in wait would drop a quick tap.
-      delayPressIn={0}
+      {...PRESS_IN_AT_TOUCH}
       onPressIn={() => onTextPress?.(char)}>
       {text}
     </Pressable>
