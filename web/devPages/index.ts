@@ -8,6 +8,7 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   hello: () => import('./HelloPage'),
   uikit: () => import('./UiKitPage'),
   media: () => import('./MediaPage'),
+  video: () => import('./VideoPage'),
   drag: () => import('./DragPage'),
   lessoncase: () => import('./LessonCasePage'),
   progress: () => import('./ProgressPage'),

@@ -637,6 +637,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerStatus> 
 export default VideoPlayer;
 
 const styles = StyleSheet.create({
-  fullscreen: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  // Above the page's other children: full screen covers them.
+  fullscreen: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: 1000 },
   centered: { alignItems: 'center', justifyContent: 'center' },
 });
