@@ -12,7 +12,8 @@ jest.mock('./widgetAssets', () => ({
 
 const HELP = 'help-feedback-helpful';
 const NO_HELP = 'help-feedback-unhelpful';
-const icons = () => screen.UNSAFE_root.findAll(n => n.type === 'Image').map(n => n.props.source.uri);
+type Node = { type: unknown; props: { source?: { uri?: string } } };
+const icons = () => screen.UNSAFE_root.findAll((n: Node) => n.type === 'Image').map((n: Node) => n.props.source?.uri);
 
 describe('HelpFeedback', () => {
   it.each([

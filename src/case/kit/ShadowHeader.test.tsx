@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { px2dp } from '../../components/DeviceUtil';
 import { WIDTH } from '../../components/layoutConstants';
 import { ShadowHeader } from './ShadowHeader';
+
+type Node = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
 
 describe('ShadowHeader', () => {
   it.each([
@@ -23,7 +25,7 @@ describe('ShadowHeader', () => {
       opacity: 0.5,
     });
     const fill = screen.UNSAFE_root.findAll(
-      n => n.type === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === '#FFFAEC',
+      (n: Node) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === '#FFFAEC',
     );
     expect(fill).toHaveLength(1);
     expect(StyleSheet.flatten(fill[0].props.style)).toMatchObject({ width: WIDTH, height });
@@ -32,7 +34,7 @@ describe('ShadowHeader', () => {
   it('is 120 design pixels high on a device that reports no insets', () => {
     render(<ShadowHeader />);
     const fill = screen.UNSAFE_root.find(
-      n => n.type === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === '#FFFAEC',
+      (n: Node) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.backgroundColor === '#FFFAEC',
     );
     expect(StyleSheet.flatten(fill.props.style).height).toBe(px2dp(120));
   });
