@@ -42,8 +42,20 @@ function instrumentAudio() {
   });
 }
 
+/** Runs in the page before the app: records when the celebration overlay shows, draws and goes. */
+function recordOverlay() {
+  const log = [];
+  window.__overlayLog = log;
+  new MutationObserver(() => {
+    const overlay = document.querySelector('[data-testid="answer-feedback-overlay"]');
+    const state = overlay ? (overlay.querySelector('canvas') ? 'drawing' : 'shown') : 'gone';
+    if (log[log.length - 1]?.state !== state) log.push({ state, at: performance.now() });
+  }).observe(document, { subtree: true, childList: true });
+}
+
 async function openSoundPage(app) {
   await app.page.addInitScript(instrumentAudio);
+  await app.page.addInitScript(recordOverlay);
   await app.open('/?dev=sound');
   await app.page.getByTestId('chip-count').waitFor();
   return app.page;
@@ -146,11 +158,14 @@ appTest('a right answer celebrates above the page and a wrong one shakes', async
   const page = await openSoundPage(app);
   await page.getByTestId('answer-right').click();
   await waitForAudio(page, 'playing', await kitSound(page, 'feedbackCorrect'));
-  const overlay = page.getByTestId('answer-feedback-overlay');
-  await overlay.waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="answer-feedback-overlay"] canvas'));
+  await page.waitForFunction(() => window.__overlayLog.some(e => e.state === 'drawing'), null, { polling: 'raf' });
   await app.screenshot('right-answer');
-  await overlay.waitFor({ state: 'detached', timeout: 5000 });
+  const overlay = await page.waitForFunction(() => {
+    const drawn = window.__overlayLog.findIndex(e => e.state === 'drawing');
+    const gone = window.__overlayLog.findIndex((e, i) => i > drawn && e.state === 'gone');
+    return drawn >= 0 && gone > drawn ? window.__overlayLog[gone].at - window.__overlayLog[drawn].at : null;
+  });
+  assert.ok((await overlay.jsonValue()) > 500, 'the celebration played before its overlay went');
 
   await page.getByTestId('answer-wrong').click();
   await page.waitForFunction(
