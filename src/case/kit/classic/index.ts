@@ -1,0 +1,22 @@
+// The classic templates reach their shared kit through this one module.
+export { assignRef, assignRefAt, assignRefIn } from './assignRef';
+export { AutoSizeImage, ImageBackground, type AutoSizeImageProps } from './AutoSizeImage';
+export { caseSounds, type CaseSound } from './caseSounds';
+export { classicImages } from './classicAssets';
+export { DragChunkOption, type DragChunkOptionHandle, type DragChunkOptionProps } from './DragChunkOption';
+export { HintAnimation, HintHand, type HintHandProps } from './HintHand';
+export { httpsUrl } from './httpsUrl';
+export { ImageButton, type ImageButtonProps } from './ImageButton';
+export { INTRO_LIMITS, introCounter, reach, save, type IntroCount, type IntroKey } from './introCounter';
+export { LegacyNextButton, type LegacyNextButtonProps } from './LegacyNextButton';
+export { LegacySpeaker, type AudioSprite, type LegacySpeakerProps } from './LegacySpeaker';
+export { rectGeometry, type CenterRect, type Point } from './rectGeometry';
+export { getScreen, responsiveStyles, transform, type ScreenRecord } from './responsiveStyles';
+export { SafeBackButton, type SafeBackButtonProps } from './SafeBackButton';
+export { findInd, makeSentence, makeSentenceByChar, makeSentenceByWord, sentenceHighlight } from './sentenceHighlight';
+export { SvgImage, type SvgImageProps } from './SvgImage';
+export { TouchButton, type TouchButtonProps } from './TouchButton';
+export * as TransitionAnimatable from './TransitionAnimatable';
+export { enableLayoutAnimation } from './TransitionAnimatable';
+export { withClassicDrag, withLegacyDrag, type LegacyDragHandle, type LegacyDragProps } from './withLegacyDrag';
+export { scaleSize } from '../scaleSize';
