@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import {
   AVATAR_ENTER_ANIMATION,
