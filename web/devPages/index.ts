@@ -10,6 +10,7 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   media: () => import('./MediaPage'),
   video: () => import('./VideoPage'),
   drag: () => import('./DragPage'),
+  classic: () => import('./ClassicPage'),
   lessoncase: () => import('./LessonCasePage'),
   progress: () => import('./ProgressPage'),
   services: () => import('./ServicesPage'),
