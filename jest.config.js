@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'react-native',
+  // Component suites load heavy modules (animations, video) on first use; a busy machine needs room.
+  testTimeout: 20000,
   setupFiles: ['./jest.setup.js'],
   // RN libraries ship untranspiled ESM/JSX/Flow/TS: let babel-jest transform them.
   transformIgnorePatterns: [

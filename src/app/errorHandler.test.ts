@@ -33,13 +33,14 @@ describe('script-error handler', () => {
     expect(reports).toHaveBeenCalledWith({});
   });
 
-  it.each([['a thrown text', 'oops'], ['null', null], ['an error without stack', { message: 'x' }]])(
-    'tags %s as "unknown error"',
-    (_label, error) => {
-      handleScriptError(error, false);
-      expect(nativeLog.mock.calls[0][0].tag).toContain(' - unknown error - ');
-    },
-  );
+  it.each([
+    ['a thrown text', 'oops'],
+    ['null', null],
+    ['an error without stack', { message: 'x' }],
+  ])('tags %s as "unknown error"', (_label, error) => {
+    handleScriptError(error, false);
+    expect(nativeLog.mock.calls[0][0].tag).toContain(' - unknown error - ');
+  });
 
   it('gives only the log line for a non-fatal error', () => {
     handleScriptError(new Error('soft'), false);

@@ -1,7 +1,14 @@
 import { NavigationService } from '../app/NavigationService';
 import { installFakeFetch, type FakeFetch } from '../platform/testing/fakeFetch';
 import { Analytics } from './Analytics';
-import { getUserAccessToken, handleFetch, handleFormFetch, handleGetFetch, setAppHost, setUserAccessToken } from './baseql';
+import {
+  getUserAccessToken,
+  handleFetch,
+  handleFormFetch,
+  handleGetFetch,
+  setAppHost,
+  setUserAccessToken,
+} from './baseql';
 import { appEmitter, appEvents } from './events';
 import { LogUtil } from './LogUtil';
 import { logger } from './logger';
