@@ -4,9 +4,10 @@ import pkg from './package.json' with { type: 'json' };
 // File extensions in React Native's platform order: *.web.* wins on web.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
-// Many RN libraries publish JSX inside .js files (expo-*/build, react-native-animatable).
+// Many RN libraries publish JSX inside .js files (expo-*/build, react-native-animatable,
+// react-native-shadow-2).
 // Vite 8 (Oxc + Rolldown) picks the parser by file extension, so re-parse those as JSX.
-const JSX_IN_JS = /node_modules\/(expo[^/]*|@expo\/[^/]+|react-native-animatable)\/.*\.js$/;
+const JSX_IN_JS = /node_modules\/(expo[^/]*|@expo\/[^/]+|react-native-animatable|react-native-shadow-2)\/.*\.js$/;
 // expo-modules-core ships TS source; src/ts-declarations/* are type-only, but Oxc keeps an
 // import that is only used by `export { X }` inside a `declare namespace` => MISSING_EXPORT.
 const TYPE_ONLY = /node_modules\/expo-modules-core\/src\/ts-declarations\//;
