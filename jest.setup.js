@@ -133,3 +133,6 @@ jest.mock('./src/case/kit/loadRightAnswerAnimation', () => ({
 jest.mock('./src/platform/video', () => require('./src/platform/testing/fakeVideo').fakeVideoModule);
 jest.mock('./src/platform/orientation', () => require('./src/platform/testing/fakeOrientation').fakeOrientationModule);
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/testing/fakeKeepAwake').fakeKeepAwakeModule);
+
+// Recording goes through a controllable fake of the platform recorder (src/platform/testing/fakeRecorder.ts).
+jest.mock('./src/platform/recorder', () => require('./src/platform/testing/fakeRecorder').fakeRecorderModule);
