@@ -50,8 +50,10 @@ export class TimelineSentence extends Component<TimelineSentenceProps> {
 
   private get tokens(): TimelineToken[] {
     const paragraph = this.props.sentence;
-    if (this.tokenMemo?.paragraph !== paragraph) this.tokenMemo = { paragraph, tokens: buildTokens(paragraph) };
-    return this.tokenMemo.tokens;
+    if (this.tokenMemo && this.tokenMemo.paragraph === paragraph) return this.tokenMemo.tokens;
+    const tokens = buildTokens(paragraph);
+    this.tokenMemo = { paragraph, tokens };
+    return tokens;
   }
 
   private isLit(token: TimelineToken, playing: boolean, markers: MarkerValues): boolean {
