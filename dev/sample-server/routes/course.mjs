@@ -1,3 +1,4 @@
+import { uploadedStates, withMedia } from '../lib/progress.mjs';
 import { body, emptyBody, list } from '../lib/schemas.mjs';
 
 // "/course/": the user's terms, a term's lesson days, the teacher pictures and the case states.
@@ -26,14 +27,51 @@ export function lessonListReply(ctx, request, sliceTermId) {
   };
 }
 
+/** The lesson days of a term from fixtures/lessons/<term>.json, or none. */
+function fixtureLessons(ctx, sliceTermId) {
+  try {
+    return ctx.fixtures.load(`lessons/${sliceTermId}`).lessons;
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * A term whose today's lesson has no list yet gets that day's list from the lesson fixtures,
+ * without the content: the term cards read only ids, types, templates and states.
+ */
+function withTodayList(ctx, term) {
+  const today = term.todayLesson;
+  if (!today || !Array.isArray(today.caseInfoList) || today.caseInfoList.length) return term;
+  const lesson = fixtureLessons(ctx, term.sliceTermId)[today.passDay - 1];
+  if (!lesson) return term;
+  const caseInfoList = lesson.caseInfoList.map(({ content: _content, ...item }) => item);
+  return { ...term, todayLesson: { ...today, caseInfoList } };
+}
+
+/** The term as the user sees it: today's list carries the states the user has uploaded. */
+function termForUser(request, term, states) {
+  const today = term.todayLesson;
+  if (!today || !Array.isArray(today.caseInfoList)) return withMedia(request, term);
+  const caseInfoList = today.caseInfoList.map(item => {
+    const uploaded = states.get(Number(item.id));
+    return uploaded === undefined ? item : { ...item, caseState: Math.max(item.caseState ?? 0, uploaded) };
+  });
+  return withMedia(request, { ...term, todayLesson: { ...today, caseInfoList } });
+}
+
 export default function register(api, ctx) {
   // In state, so a test can change the terms a user sees; a reset brings the fixture back.
-  ctx.defineState('terms', () => ctx.fixtures.terms.sliceTermDtoList);
+  ctx.defineState('terms', () => ctx.fixtures.terms.sliceTermDtoList.map(term => withTodayList(ctx, term)));
 
   api.post('/course/getMyCoursesOpen', { schema: { body: emptyBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const sliceTermDtoList = user.termIds.map(id => ctx.state.terms.find(t => t.sliceTermId === id)).filter(Boolean);
+    const states = uploadedStates(ctx.state, user.info.userId);
+    const sliceTermDtoList = user.termIds
+      .map(id => ctx.state.terms.find(t => t.sliceTermId === id))
+      .filter(Boolean)
+      .map(term => termForUser(request, term, states));
     return ctx.ok({ sliceTermDtoList });
   });
 

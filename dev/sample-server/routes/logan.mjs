@@ -23,7 +23,8 @@ export default function register(api, ctx) {
 
   api.post(
     '/logan/queryUserMark',
-    { schema: { body: body({ phone: { anyOf: [{ type: 'string' }, { type: 'integer' }] } }) } },
+    // A guest has no phone, and the field is then left out.
+    { schema: { body: body({ phone: { anyOf: [{ type: 'string' }, { type: 'integer' }] } }, []) } },
     async request => {
       const mark = ctx.state.logan.marks[String(request.body.phone)];
       return ctx.ok(mark ?? { markUtil: '', markValid: false });

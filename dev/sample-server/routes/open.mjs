@@ -89,4 +89,18 @@ export default function register(api, ctx) {
   });
 
   api.get('/open/contactUs', async () => ctx.ok(ctx.fixtures.service.contactUs));
+
+  // The shell's hot update: whether a newer script bundle waits, and the check of the bundle in use,
+  // which may hand the signed-in user a fresh token. Tests set { available, renewToken }.
+  ctx.defineState('hotUpdate', () => ({ available: false, renewToken: false }));
+  const hotBody = { schema: { body: body({ appVersion: { type: 'string' } }, []) } };
+
+  api.post('/open/checkHotUpdate', hotBody, async () => ctx.ok({ hasUpdate: ctx.state.hotUpdate.available === true }));
+
+  api.post('/open/verifyHotVersion', hotBody, async request => {
+    const data = { valid: true, appVersion: request.body?.appVersion ?? '' };
+    const user = ctx.userByToken(request.headers.user_access_token);
+    if (user && ctx.state.hotUpdate.renewToken === true) data.user_access_token = ctx.issueToken(user);
+    return ctx.ok(data);
+  });
 }
