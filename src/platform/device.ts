@@ -48,3 +48,9 @@ export function getSystemVersion(): string {
 export function getUserAgent(): string {
   return `${getOsName()} ${getSystemVersion()} ${getModel()}`.trim();
 }
+
+/** What the device calls itself; expo-device tells tablets by their screen size. */
+export function isTablet(): boolean {
+  const tablet = Device.DeviceType?.TABLET;
+  return tablet !== undefined && Device.deviceType === tablet;
+}

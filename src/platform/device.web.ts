@@ -47,3 +47,9 @@ export function getSystemVersion(): string {
 export function getUserAgent(): string {
   return globalThis.navigator?.userAgent ?? '';
 }
+
+/** A tablet-sized window: its shorter side is at least 600 CSS pixels. */
+export function isTablet(): boolean {
+  const screen = globalThis.screen;
+  return !!screen && Math.min(screen.width, screen.height) >= 600;
+}

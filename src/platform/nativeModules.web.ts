@@ -14,6 +14,31 @@ export * from './nativeModules.types';
 
 declare const __APP_VERSION__: string | undefined;
 
+const appVersion = (): string => (typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '');
+
+/**
+ * The shell posts its hot-update checks to the address it is given; the page does the same and
+ * answers with the reply's data, or an empty record when the check failed.
+ */
+async function postCheck(args: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const url = typeof args.url === 'string' ? args.url : '';
+  if (!url) return {};
+  const given = args.headers && typeof args.headers === 'object' ? (args.headers as Record<string, string>) : {};
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { ...given, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ appVersion: appVersion() }),
+    });
+    const reply = (await res.json()) as { code?: unknown; data?: unknown };
+    return reply && reply.code === 0 && reply.data && typeof reply.data === 'object'
+      ? (reply.data as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
 const InterfaceModule: InterfaceModuleApi = {
   log(record: NativeLogRecord) {
     appendLogRecord(record);
@@ -24,14 +49,14 @@ const InterfaceModule: InterfaceModuleApi = {
   uploadLogInfo(url, params, callback) {
     uploadLogDay(url, params).then(callback, e => callback('upload failed: ' + (e instanceof Error ? e.message : e)));
   },
-  async checkHotUpdate() {
-    return { hasUpdate: false };
+  checkHotUpdate(args) {
+    return postCheck(args);
   },
-  async checkLocalVersion() {
-    return {};
+  checkLocalVersion(args) {
+    return postCheck(args);
   },
   rnGetCurrentUseVersion(callback) {
-    callback(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '');
+    callback(appVersion());
   },
   async getCacheSize() {
     return 0;

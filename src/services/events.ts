@@ -52,6 +52,10 @@ export interface AppEventPayloads {
   /** A page's sentences have been read: the texts of its lines, in order. */
   showTextGuide: { guideText: string[] };
   refreshCaseState: Record<string, never>;
+  /** The report red-point record was just rewritten; no payload. */
+  updateReport: undefined;
+  /** The term cards reload what they show (every focus of the lesson tab). */
+  updateCardData: Record<string, never>;
   [name: string]: unknown;
 }
 
