@@ -3,6 +3,7 @@
 // `UnsupportedCase`, so every key of the table already resolves to something that draws.
 import { logger } from '../../services/logger';
 import { CaseUtil } from '../../stores/CaseUtil';
+import { TextSelectCase } from '../templates/textSelect/TextSelectCase';
 import { PassThroughCase } from './PassThroughCase';
 import type { CaseTemplate, StoredCase } from './types';
 import { UnsupportedCase } from './UnsupportedCase';
@@ -73,7 +74,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('grammar_exercise_13', 'GrammarExercise13', pending, undefined, 'PX'),
   row('grammar_exercise_review', 'GrammarExerciseReview', pending, undefined, 'X'),
   row('pic-select', 'PicSelectCase', pending, 3, 'N'),
-  row('text-select', 'TextSelectCase', pending, 3, 'N'),
+  row('text-select', 'TextSelectCase', TextSelectCase as CaseTemplate, 3, 'N'),
   row('audio-select', 'AudioSelectCase', pending, 3, 'N'),
   row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
