@@ -17,4 +17,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   sound: () => import('./SoundPage'),
   text: () => import('./TextPage'),
   teacher: () => import('./TeacherPage'),
+  widgets: () => import('./WidgetsPage'),
 };
