@@ -3,6 +3,8 @@
 // `UnsupportedCase`, so every key of the table already resolves to something that draws.
 import { logger } from '../../services/logger';
 import { CaseUtil } from '../../stores/CaseUtil';
+import { GrammarExercise10 } from '../templates/classicGrammar/GrammarExercise10';
+import { GrammarExercise11 } from '../templates/classicGrammar/GrammarExercise11';
 import { TextSelectCase } from '../templates/textSelect/TextSelectCase';
 import { PassThroughCase } from './PassThroughCase';
 import type { CaseTemplate, StoredCase } from './types';
@@ -68,8 +70,8 @@ export const registryRows: readonly RegistryRow[] = [
   row('grammar_exercise_7', 'GrammarExercise7', pending, undefined, 'X'),
   row('grammar_exercise_8', 'GrammarExercise8', pending, undefined, 'X'),
   row('grammar_exercise_9', 'GrammarExercise9', pending, undefined, 'X'),
-  row('grammar_exercise_10', 'GrammarExercise10', pending, undefined, 'X'),
-  row('grammar_exercise_11', 'GrammarExercise11', pending, undefined, 'X'),
+  row('grammar_exercise_10', 'GrammarExercise10', GrammarExercise10 as CaseTemplate, undefined, 'X'),
+  row('grammar_exercise_11', 'GrammarExercise11', GrammarExercise11 as CaseTemplate, undefined, 'X'),
   row('grammar_exercise_12', 'PhraseExercise8', pending, undefined, 'PX'),
   row('grammar_exercise_13', 'GrammarExercise13', pending, undefined, 'PX'),
   row('grammar_exercise_review', 'GrammarExerciseReview', pending, undefined, 'X'),

@@ -1,0 +1,595 @@
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { px2dp } from '../../../components/DeviceUtil';
+import { CONTENT_TOP_PADDING, WIDTH } from '../../../components/layoutConstants';
+import { logger } from '../../../services/logger';
+import { shuffleInPlace } from '../../../services/utils';
+import { caseSounds } from '../../kit/classic/caseSounds';
+import { DragChunkOption, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
+import { httpsUrl } from '../../kit/classic/httpsUrl';
+import { introCounter } from '../../kit/classic/introCounter';
+import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
+import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
+import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
+import { scaleSize } from '../../kit/scaleSize';
+import { ClassicSounds, type ClassicResources } from './classicFrame';
+import { FillContent, PlaceholdFill, PlaceholdMark, SlotSpacer, type FillContentProps } from './chunkFillParts';
+
+export { FillContent, PlaceholdFill, PlaceholdMark } from './chunkFillParts';
+
+const TAG = 'GrammarExercise10Case';
+/** A wrong chunk shakes this long before it goes back. */
+export const WRONG_RESET_MS = 500;
+export const INTRO_KEY = 'ger10-10';
+
+export interface ChunkFillStem {
+  text?: string;
+  /** One picture address. */
+  images?: string;
+  textAudio?: string;
+}
+
+export interface ChunkFillChoice {
+  text: string;
+  isReference?: number | boolean | string;
+}
+
+/** The content of the chunk-fill pages. */
+export interface ChunkFillContent {
+  stem?: ChunkFillStem;
+  /** The sentence's chunks in order: records here, plain texts on the fill page of grammar_exercise_11. */
+  choice?: Array<ChunkFillChoice | string>;
+  distractors?: string[];
+}
+
+export interface ChunkFillPageProps {
+  content?: ChunkFillContent | null;
+  onComplete?: () => void;
+  resources: ClassicResources;
+  /** Component mode: the host's follow-up, given the callback that shows Next. */
+  updatePage?: (showNext: () => void) => void;
+  isComponent?: boolean;
+}
+
+/** One position of the slot row. */
+export type Slot =
+  | { kind: 'fill' }
+  | { kind: 'mark' }
+  | { kind: 'reference'; text: string }
+  | { kind: 'spacer'; width: number; height: number };
+
+export interface ChunkFillState {
+  options: string[];
+  referenceIndexes: number[];
+  currentChunks: Slot[];
+  currentIndex: number;
+  canMove: boolean;
+  moving: boolean;
+  /** The card's rectangle when the drag started. */
+  content: CenterRect | null;
+  hideOptions: boolean;
+  explainStatus: boolean;
+  completed: boolean;
+  isComponent: boolean;
+  speaking: boolean;
+  showNextButton: boolean;
+}
+
+type Handle = DragChunkOptionHandle;
+
+export function isReferenceChunk(chunk: ChunkFillChoice | string | null | undefined): boolean {
+  if (!chunk || typeof chunk !== 'object') return false;
+  const flag = chunk.isReference;
+  return flag === 1 || flag === true || flag === '1';
+}
+
+/** The page's style sheet: what grammar_exercise_11 lays out differently. */
+export interface ChunkFillLayout {
+  cardTop: (insets: EdgeInsets) => number;
+  card: ViewStyle;
+  optionsTop: (insets: EdgeInsets) => number;
+  speakerTop: (insets: EdgeInsets) => number;
+  slotStyle?: StyleProp<ViewStyle>;
+  optionCover?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
+  imageResizeMode: 'cover' | 'contain';
+  sentenceStyle?: StyleProp<ViewStyle>;
+  sentenceTextStyle: (text: string) => StyleProp<TextStyle>;
+}
+
+const CARD_WIDTH = scaleSize(640);
+const CARD_LEFT = (WIDTH - CARD_WIDTH) / 2;
+
+const LAYOUT_10: ChunkFillLayout = {
+  cardTop: insets => insets.top + CONTENT_TOP_PADDING,
+  card: { paddingTop: scaleSize(70) },
+  optionsTop: insets => insets.top + scaleSize(915),
+  speakerTop: insets => insets.top + CONTENT_TOP_PADDING + px2dp(10),
+  imageResizeMode: 'cover',
+  sentenceTextStyle: () => null,
+};
+
+/**
+ * The chunk-fill page of grammar_exercise_10: the child fills the sentence's slots in order, by
+ * dragging a chunk onto the card or tapping it; then the sentence shows and is read out.
+ */
+export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFillState> {
+  protected readonly layout: ChunkFillLayout = LAYOUT_10;
+  protected readonly sounds = new ClassicSounds();
+  protected readonly card = createRef<InstanceType<typeof FillContent>>();
+  protected readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
+  protected readonly speaker = createRef<LegacySpeaker>();
+  private readonly intro = createRef<OldAudioPlayer>();
+  /** Mirrors of the state that the asynchronous drop and tap steps read at once. */
+  protected currentIndex = 0;
+  private slots: Slot[] = [];
+  /** False while a tapped chunk travels to its slot. */
+  private canClick = true;
+  private introPlaying = false;
+  private nextShown = false;
+  private done = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  protected unmounted = false;
+
+  constructor(props: ChunkFillPageProps) {
+    super(props);
+    const start = this.buildStart();
+    this.slots = start.currentChunks;
+    this.currentIndex = start.currentIndex;
+    this.state = {
+      ...start,
+      canMove: false,
+      moving: false,
+      content: null,
+      hideOptions: false,
+      explainStatus: false,
+      completed: false,
+      isComponent: false,
+      speaking: true,
+      showNextButton: false,
+    };
+  }
+
+  componentDidMount() {
+    if (this.currentIndex >= this.chunkTexts().length) {
+      // Nothing left for the child to place: the page shows the sentence and moves on.
+      this.complete();
+      return;
+    }
+    this.startPage();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.sounds.releaseAll();
+  }
+
+  // ---- what grammar_exercise_11 replaces ----
+
+  /** The slot row, the first position to fill and the options. */
+  protected buildStart(): Pick<ChunkFillState, 'options' | 'referenceIndexes' | 'currentChunks' | 'currentIndex'> {
+    const choice = this.props.content?.choice ?? [];
+    const referenceIndexes: number[] = [];
+    const options: string[] = [];
+    choice.forEach((chunk, i) => {
+      if (isReferenceChunk(chunk)) referenceIndexes.push(i);
+      else options.push(this.textOf(chunk));
+    });
+    options.push(...(this.props.content?.distractors ?? []).map(String));
+    shuffleInPlace(options);
+    const currentChunks: Slot[] = choice.map((chunk, i) =>
+      referenceIndexes.includes(i) ? { kind: 'reference', text: this.textOf(chunk) } : { kind: 'fill' },
+    );
+    const currentIndex = this.skipReferences(0, referenceIndexes);
+    if (currentIndex < currentChunks.length) currentChunks[currentIndex] = { kind: 'mark' };
+    return { options, referenceIndexes, currentChunks, currentIndex };
+  }
+
+  /** Options movable at once; the intro plays on the first of these cases only. */
+  protected startPage() {
+    this.setState({ hideOptions: false, canMove: true });
+    introCounter
+      .reach(INTRO_KEY, 1)
+      .then(reached => {
+        if (this.unmounted) return;
+        if (reached) this.setState({ speaking: false });
+        else this.playIntro();
+        introCounter.save(INTRO_KEY);
+      })
+      .catch(e => logger.info(TAG, 'intro counter', e));
+  }
+
+  /** The text that position `index` expects. */
+  protected chunkTexts(): string[] {
+    return (this.props.content?.choice ?? []).map(chunk => this.textOf(chunk));
+  }
+
+  protected nextPosition(from: number): number {
+    return this.skipReferences(from, this.state.referenceIndexes);
+  }
+
+  /** Called once a wrong chunk is judged. */
+  protected onWrongJudged() {}
+
+  /** Called once the last chunk is placed, before the sentence shows. */
+  protected onAllPlaced() {}
+
+  protected renderSpeaker(insets: EdgeInsets): ReactNode {
+    return (
+      <LegacySpeaker
+        ref={this.speaker}
+        testID="chunk-fill-speaker"
+        audio={this.props.content?.stem?.textAudio}
+        speaking={this.state.speaking}
+        style={[styles.speaker, { top: this.layout.speakerTop(insets) }]}
+      />
+    );
+  }
+
+  // ---- helpers ----
+
+  protected textOf(chunk: ChunkFillChoice | string | null | undefined): string {
+    if (chunk && typeof chunk === 'object') return String(chunk.text ?? '');
+    return String(chunk ?? '');
+  }
+
+  private skipReferences(from: number, references: readonly number[]): number {
+    let i = from;
+    while (references.includes(i)) i += 1;
+    return i;
+  }
+
+  private later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Changes the slot row and resolves once the new row is drawn. */
+  private setSlots(change: (slots: Slot[]) => void, extra: Partial<ChunkFillState> = {}): Promise<void> {
+    const slots = [...this.slots];
+    change(slots);
+    this.slots = slots;
+    return new Promise(resolve =>
+      this.setState({ ...(extra as ChunkFillState), currentChunks: slots, currentIndex: this.currentIndex }, resolve),
+    );
+  }
+
+  private playIntro() {
+    this.introPlaying = true;
+    this.intro.current?.play();
+  }
+
+  /** The intro ended or was cut short: either way the speaker answers again. */
+  private onIntroEnd = () => {
+    this.introPlaying = false;
+    if (!this.unmounted) this.setState({ speaking: false });
+  };
+
+  private stopIntro() {
+    if (!this.introPlaying) return;
+    this.intro.current?.stop();
+    this.onIntroEnd();
+  }
+
+  private async measureCard(): Promise<CenterRect> {
+    const card = this.card.current;
+    if (!card) throw new Error('no card');
+    return card.getCenterCoordinate();
+  }
+
+  /** Puts a spacer of the chunk's size at the current position; resolves with its centre. */
+  private async placeSpacer(rect: CenterRect): Promise<CenterRect> {
+    const index = this.currentIndex;
+    await this.setSlots(slots => {
+      slots[index] = { kind: 'spacer', width: rect.width, height: rect.height };
+    });
+    await this.measureCard();
+    const spacer = this.spacer.current;
+    if (!spacer) throw new Error('no spacer');
+    return spacer.getCenterCoordinate();
+  }
+
+  /** A step that could not measure: the chunk goes home and the page is open again. */
+  private recover(handle: Handle, error: unknown) {
+    logger.info(TAG, 'measure failed', error);
+    if (this.unmounted) return;
+    handle.resetTransform();
+    this.canClick = true;
+    const index = this.currentIndex;
+    this.setSlots(
+      slots => {
+        if (index < slots.length) slots[index] = { kind: 'mark' };
+      },
+      { canMove: true, moving: false },
+    );
+  }
+
+  // ---- drag and tap ----
+
+  private onDragStart = async (_handle: Handle, _rect: CenterRect) => {
+    this.stopIntro();
+    try {
+      const content = await this.measureCard();
+      if (!this.unmounted) this.setState({ content, moving: true });
+    } catch (e) {
+      logger.info(TAG, 'measure card', e);
+    }
+  };
+
+  private onDrop = async (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
+    this.setState({ moving: false, canMove: false });
+    if (!this.canClick) {
+      handle.resetTransform();
+      return;
+    }
+    try {
+      const card = await this.measureCard();
+      if (this.unmounted) return;
+      if (!rectGeometry.intersectWithRect(rect, card)) {
+        // Beside the card: no try, no sound.
+        handle.resetTransform();
+        this.setState({ canMove: true });
+        return;
+      }
+      const spot = await this.placeSpacer(rect);
+      if (this.unmounted) return;
+      await handle.moveTo(spot);
+      this.judge(handle, text);
+    } catch (e) {
+      this.recover(handle, e);
+    }
+  };
+
+  private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
+    this.stopIntro();
+    this.setState({ moving: false, canMove: false });
+    if (!this.canClick) return;
+    this.canClick = false;
+    try {
+      const spot = await this.placeSpacer(rect);
+      if (this.unmounted) return;
+      await handle.moveToDes(spot, () => {
+        this.canClick = true;
+        this.setState({ moving: false });
+        this.judge(handle, text ?? '');
+      });
+    } catch (e) {
+      this.recover(handle, e);
+    }
+  };
+
+  private judge(handle: Handle, text: string) {
+    if (this.unmounted || this.done) return;
+    const { resources } = this.props;
+    const total = this.chunkTexts().length;
+    if (text === this.chunkTexts()[this.currentIndex]) {
+      handle.setColor();
+      handle.setCanMove();
+      this.currentIndex = this.nextPosition(this.currentIndex + 1);
+      this.sounds.play(resources.correct);
+      if (this.currentIndex >= total) {
+        this.complete();
+        return;
+      }
+      const index = this.currentIndex;
+      this.setSlots(
+        slots => {
+          slots[index] = { kind: 'mark' };
+        },
+        { canMove: true },
+      );
+      return;
+    }
+    this.sounds.play(resources.wrong);
+    this.onWrongJudged();
+    handle.shake();
+    this.later(WRONG_RESET_MS, () => {
+      handle.resetTransform();
+      const index = this.currentIndex;
+      this.setSlots(
+        slots => {
+          slots[index] = { kind: 'mark' };
+        },
+        { canMove: true },
+      );
+    });
+  }
+
+  // ---- the end ----
+
+  private complete() {
+    if (this.done) return;
+    this.done = true;
+    this.onAllPlaced();
+    const finished = { explainStatus: true, completed: true, hideOptions: true, canMove: false, moving: false };
+    if (this.props.isComponent) {
+      this.setState({ ...finished, isComponent: true });
+      this.props.updatePage?.(this.showNext);
+      return;
+    }
+    this.setState(finished);
+  }
+
+  private showNext = () => {
+    if (this.nextShown || this.unmounted) return;
+    this.nextShown = true;
+    this.setState({ showNextButton: true });
+  };
+
+  private onNext = () => this.props.onComplete?.();
+
+  // ---- drawing ----
+
+  private renderSlot = (slot: Slot, index: number): ReactElement => {
+    const extra = this.layout.slotStyle;
+    switch (slot.kind) {
+      case 'mark':
+        return PlaceholdMark(extra);
+      case 'reference':
+        return (
+          <View testID="chunk-fill-reference" style={styles.optionWrap}>
+            <DragChunkOption
+              testID={`chunk-fill-reference-${index}`}
+              text={slot.text}
+              canMove={false}
+              initialState
+              coverStyles={this.layout.optionCover}
+            />
+          </View>
+        );
+      case 'spacer':
+        return (
+          <SlotSpacer
+            ref={index === this.currentIndex ? this.spacer : undefined}
+            testID="chunk-fill-spacer"
+            wrapStyle={[styles.spacer, { width: slot.width, height: slot.height }]}
+          />
+        );
+      default:
+        return PlaceholdFill(extra);
+    }
+  };
+
+  private renderOptions(insets: EdgeInsets) {
+    if (this.state.hideOptions) return null;
+    return (
+      <View testID="chunk-fill-options" style={[styles.options, { top: this.layout.optionsTop(insets) }]}>
+        {this.state.options.map((text, i) => (
+          <DragChunkOption
+            key={i}
+            testID={`chunk-fill-option-${i}`}
+            text={text}
+            canMove={this.state.canMove}
+            coverStyles={this.layout.optionCover}
+            wrapStyle={styles.optionWrap}
+            onDragStart={this.onDragStart}
+            onDrop={this.onDrop}
+            onClickContent={this.onTap}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  private renderMask(cardTop: number) {
+    const { moving, content } = this.state;
+    if (!moving || !content) return null;
+    const outside = scaleSize(5);
+    return (
+      <>
+        <View
+          testID="chunk-fill-mask"
+          pointerEvents="none"
+          style={[styles.mask, { top: cardTop, width: content.width, height: content.height }]}
+        />
+        <View
+          pointerEvents="none"
+          style={[
+            styles.dashed,
+            {
+              top: cardTop - outside,
+              left: CARD_LEFT - outside,
+              width: content.width + 2 * outside,
+              height: content.height + 2 * outside,
+            },
+          ]}
+        />
+      </>
+    );
+  }
+
+  private renderPage(insets: EdgeInsets) {
+    const { content } = this.props;
+    const stem = content?.stem;
+    const { explainStatus, isComponent, showNextButton } = this.state;
+    const cardTop = this.layout.cardTop(insets);
+    const text = stem?.text ?? '';
+    const cardProps: FillContentProps & { wrapStyle: StyleProp<ViewStyle> } = {
+      image: httpsUrl(stem?.images),
+      choice: content?.choice,
+      currentChunks: this.state.currentChunks.map(this.renderSlot),
+      text,
+      explain: explainStatus,
+      isComponent,
+      imageResizeMode: this.layout.imageResizeMode,
+      sentenceStyle: this.layout.sentenceStyle,
+      sentenceTextStyle: this.layout.sentenceTextStyle(text),
+      wrapStyle: [styles.card, this.layout.card, { top: cardTop }],
+    };
+    return (
+      <View testID="chunk-fill-page" style={styles.page}>
+        <FillContent ref={this.card} testID="chunk-fill-card" {...cardProps} />
+        {this.renderMask(cardTop)}
+        {this.renderSpeaker(insets)}
+        {this.renderOptions(insets)}
+        <OldAudioPlayer ref={this.intro} list={[caseSounds.grammar_exercise_r6_into_1]} onComplete={this.onIntroEnd} />
+        {explainStatus && !isComponent ? (
+          <OldAudioPlayer list={[stem?.textAudio]} autoStart onComplete={this.showNext} />
+        ) : null}
+        {showNextButton ? (
+          <View style={styles.next}>
+            <LegacyNextButton onClick={this.onNext} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <SafeAreaInsetsContext.Consumer>{insets => this.renderPage(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
+    );
+  }
+}
+
+export default GrammarExercise10Case;
+
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+export const CARD_GEOMETRY = { width: CARD_WIDTH, left: CARD_LEFT };
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF4D2' },
+  card: {
+    position: 'absolute',
+    left: CARD_LEFT,
+    width: CARD_WIDTH,
+    paddingBottom: scaleSize(30),
+    borderRadius: scaleSize(40),
+    backgroundColor: 'rgba(255,237,178,1)',
+  },
+  mask: {
+    position: 'absolute',
+    left: CARD_LEFT,
+    borderRadius: scaleSize(40),
+    backgroundColor: '#FFD91B',
+    opacity: 0.3,
+  },
+  dashed: {
+    position: 'absolute',
+    borderRadius: scaleSize(40),
+    borderWidth: scaleSize(8),
+    borderStyle: 'dashed',
+    borderColor: '#FFFFFF',
+  },
+  speaker: { position: 'absolute', left: CARD_LEFT + scaleSize(567), width: scaleSize(60), height: scaleSize(60) },
+  options: {
+    position: 'absolute',
+    left: CARD_LEFT,
+    width: CARD_WIDTH,
+    height: scaleSize(180),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignContent: 'flex-start',
+  },
+  optionWrap: { marginTop: scaleSize(10), marginRight: scaleSize(10), height: scaleSize(72) },
+  spacer: { marginTop: scaleSize(10), marginRight: scaleSize(10), opacity: 0 },
+  next: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(70), alignItems: 'center' },
+});

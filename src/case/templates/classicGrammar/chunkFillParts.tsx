@@ -1,0 +1,144 @@
+// The card of the chunk-fill pages and the elements of its slot row.
+import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { fonts } from '../../../components/fonts';
+import { withClassicDrag } from '../../kit/classic/withLegacyDrag';
+import { scaleSize } from '../../kit/scaleSize';
+
+const ORANGE = 'rgba(255,170,42,1)';
+
+/** A position still to come. */
+export function PlaceholdFill(extra?: StyleProp<ViewStyle>): ReactElement {
+  return <View testID="chunk-fill-slot" style={[partStyles.slot, partStyles.fill, extra]} />;
+}
+
+/** The position to fill next. */
+export function PlaceholdMark(extra?: StyleProp<ViewStyle>): ReactElement {
+  return (
+    <View testID="chunk-fill-mark" style={[partStyles.slot, partStyles.mark, extra]}>
+      <Text style={partStyles.markText}>?</Text>
+    </View>
+  );
+}
+
+/** An invisible, measurable stand-in of a chunk's size; the placed chunk is drawn on its centre. */
+export const SlotSpacer = withClassicDrag(View);
+
+export interface FillContentProps {
+  image?: string;
+  choice?: unknown;
+  currentChunks?: ReactNode[];
+  text?: string;
+  /** The sentence box replaces the slot row. */
+  explain?: boolean;
+  /** Only the picture: a host page adds its own follow-up. */
+  isComponent?: boolean;
+  imageStyle?: StyleProp<ImageStyle>;
+  /** "cover" fills the frame; "contain" shows the whole picture. */
+  imageResizeMode?: 'cover' | 'contain';
+  sentenceStyle?: StyleProp<ViewStyle>;
+  sentenceTextStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+/** The card's inside: the picture, then the slot row or the finished sentence. */
+class FillContentView extends Component<FillContentProps> {
+  private renderBelow() {
+    const { currentChunks, text, explain, isComponent, sentenceStyle, sentenceTextStyle } = this.props;
+    if (isComponent) return null;
+    if (explain) {
+      return (
+        <View testID="chunk-fill-sentence" style={[partStyles.sentence, sentenceStyle]}>
+          <Text style={[partStyles.sentenceText, sentenceTextStyle]}>{text}</Text>
+        </View>
+      );
+    }
+    return (
+      <View testID="chunk-fill-slots" style={partStyles.slots}>
+        {(currentChunks ?? []).map((chunk, i) => (
+          <Fragment key={i}>{chunk}</Fragment>
+        ))}
+      </View>
+    );
+  }
+
+  render() {
+    const { image, imageStyle, imageResizeMode = 'cover', children } = this.props;
+    return (
+      <View style={partStyles.inner}>
+        {image ? (
+          <Image
+            testID="chunk-fill-picture"
+            source={{ uri: image }}
+            resizeMode={imageResizeMode}
+            style={[partStyles.picture, imageStyle]}
+          />
+        ) : (
+          <View style={[partStyles.picture, imageStyle as StyleProp<ViewStyle>]} />
+        )}
+        {this.renderBelow()}
+        {children}
+      </View>
+    );
+  }
+}
+
+/** The card, measurable by the page. */
+export const FillContent = withClassicDrag(FillContentView);
+
+export const partStyles = StyleSheet.create({
+  inner: { alignItems: 'center' },
+  picture: { width: scaleSize(560), height: scaleSize(420), borderRadius: scaleSize(20), overflow: 'hidden' },
+  slots: { width: scaleSize(560), marginTop: scaleSize(20), flexDirection: 'row', flexWrap: 'wrap' },
+  slot: {
+    width: scaleSize(150),
+    height: scaleSize(72),
+    borderRadius: scaleSize(20),
+    marginTop: scaleSize(10),
+    marginRight: scaleSize(10),
+  },
+  fill: { backgroundColor: 'rgba(255,221,112,1)' },
+  mark: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: scaleSize(4),
+    borderColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markText: {
+    color: ORANGE,
+    fontSize: scaleSize(50),
+    fontWeight: '900',
+    fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD,
+  },
+  sentence: {
+    width: scaleSize(560),
+    paddingTop: scaleSize(20),
+    paddingBottom: scaleSize(20),
+    top: scaleSize(20),
+    marginTop: scaleSize(20),
+    marginBottom: scaleSize(20),
+    borderRadius: scaleSize(20),
+    backgroundColor: 'rgba(147, 225, 131, 1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentenceText: {
+    width: scaleSize(465),
+    color: '#FFFFFF',
+    fontSize: scaleSize(56),
+    lineHeight: scaleSize(76),
+    fontWeight: '900',
+    textAlign: 'center',
+    fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD,
+  },
+});
