@@ -4,6 +4,11 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { LessonEntry } from '../case/lesson/LessonEntry';
+import { MedalPage } from '../case/lesson/MedalPage';
+import { NewLesson } from '../case/lesson/NewLesson';
+import { Summary } from '../case/lesson/Summary';
+import { TaskScreen } from '../case/lesson/Task';
 import { App } from './AppScreen';
 import { makePlaceholder } from './PlaceholderScreen';
 import { Splash } from './Splash';
@@ -51,12 +56,12 @@ export const routeTable: RouteRow[] = [
       transitionSpec: { open: timed400, close: timed400 },
     },
   },
-  { name: 'NewLesson', component: todo('NewLesson'), options: { ...hidden, ...noGesture } },
+  { name: 'NewLesson', component: NewLesson, options: { ...hidden, ...noGesture } },
   { name: 'CourseTestEntry', component: todo('CourseTestEntry'), options: { ...hidden, ...noGesture } },
-  { name: 'MedalPage', component: todo('MedalPage'), options: { ...hidden, ...noGesture } },
-  { name: 'LessonEntry', component: todo('LessonEntry'), options: hidden },
-  { name: 'Summary', component: todo('Summary'), options: hidden },
-  { name: 'Quiz', component: todo('Task'), options: { ...hidden, ...noGesture } },
+  { name: 'MedalPage', component: MedalPage, options: { ...hidden, ...noGesture } },
+  { name: 'LessonEntry', component: LessonEntry, options: hidden },
+  { name: 'Summary', component: Summary, options: hidden },
+  { name: 'Quiz', component: TaskScreen, options: { ...hidden, ...noGesture } },
   { name: 'OneTerm', component: todo('OneTerm'), options: hidden },
   { name: 'AllLesson', component: todo('AllLesson'), options: hidden },
   { name: 'Book', component: todo('Book'), options: hidden },
