@@ -6,6 +6,9 @@ const STUDIED = 2;
 
 export default function register(api, ctx) {
   ctx.defineState('reports', () => ctx.fixtures.reports.reports);
+  // Terms whose lesson reports are of the newer kind (the board shows its report button for them);
+  // a test may change the list.
+  ctx.defineState('newSliceTerms', () => ctx.fixtures.reports.newSliceTerms ?? []);
 
   function lessonDay(termId, lessonId) {
     const index = (ctx.state.lessons?.[termId] ?? []).findIndex(l => l.caseInfoList[0]?.id === lessonId);
@@ -39,7 +42,8 @@ export default function register(api, ctx) {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const learnReport = lessonReport(user, request.body.termId, request.body.lessonId);
-      return ctx.ok({ ...(learnReport ? { learnReport } : {}), newSliceTerm: false });
+      const newSliceTerm = ctx.state.newSliceTerms.includes(request.body.termId);
+      return ctx.ok({ ...(learnReport ? { learnReport } : {}), newSliceTerm });
     },
   );
 

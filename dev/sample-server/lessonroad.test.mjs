@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startSampleServer } from './server.mjs';
+
+// The sample lessons of the lesson road (term 101, days 4 and 5) and the report kind switch.
+let server;
+
+async function post(route, body) {
+  const res = await fetch(`${server.url}/api/v1${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', USER_ACCESS_TOKEN: 'sample-user-token' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+before(async () => {
+  server = await startSampleServer();
+});
+after(() => server.close());
+beforeEach(() => server.reset());
+
+describe('lesson road lessons', () => {
+  it('day 4 has required, optional and quiz chapters, steppable cases and a summary', async () => {
+    const { data } = await post('/course/getAssignLesson', { lessonIndex: 3, sliceTermId: 101 });
+    const chapters = data.caseInfoList.filter(i => i.type === 1);
+    assert.deepEqual(
+      chapters.map(c => [c.id, c.tpl, JSON.parse(c.selfContent ?? '{}').mustLearn]),
+      [
+        [1010410, 'chapter', undefined],
+        [1010420, 'chapter', 0],
+        [1010430, 'chapter', 1],
+        [1010440, 'course_test', undefined],
+      ],
+    );
+    const summary = data.caseInfoList.find(i => i.tpl === 'summary');
+    assert.match(
+      JSON.parse(summary.content).word.data[0].audio,
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/review\/sun\.mp3$/,
+    );
+  });
+
+  it('day 5 ends without a course test', async () => {
+    const { data } = await post('/course/getAssignLesson', { lessonIndex: 4, sliceTermId: 101 });
+    assert.equal(
+      data.caseInfoList.some(i => i.tpl === 'course-test'),
+      false,
+    );
+    assert.equal(data.caseInfoList.filter(i => i.type === 1).length, 2);
+  });
+
+  it('answers with reports of the newer kind for the terms listed in state', async () => {
+    const ask = async () => (await post('/quenta/queryLessonLearnReport', { termId: 101, lessonId: 1010500 })).data;
+    assert.equal((await ask()).newSliceTerm, false);
+    server.state.newSliceTerms = [101];
+    assert.equal((await ask()).newSliceTerm, true);
+  });
+});
