@@ -64,6 +64,14 @@ describe('case component index', () => {
     ['TeacherGuide', <kit.TeacherGuide mode="explain" duration={300} />, none],
     ['DialogueBubble', <kit.DialogueBubble text="Hi" withAnimation highlighted zoomIn />, none],
     ['DialoguePair', <kit.DialoguePair textA="Hi" textB="Hello" audio="https://cdn/a.mp3" fadeIn />, none],
+    ['TextOption', <kit.TextOption testID="text-option" text="a cat" correct duration={300} />, pressIn('text-option')],
+    ['FadeAnimate', <kit.FadeAnimate config={{ duration: 500 }} />, none],
+    ['PageDownGuideView', <kit.PageDownGuideView />, none],
+    [
+      'SwipePager',
+      <kit.SwipePager data={[{ key: 'a' }, { key: 'b' }]} renderItem={item => <Text>{String(item.key)}</Text>} />,
+      none,
+    ],
   ])('%s leaves no timer and no app-wide listener behind when it unmounts', async (_name, element, start) => {
     const listeners = appEmitter.listenerCount();
     const view = render(<RootSiblingParent>{element}</RootSiblingParent>);
