@@ -145,12 +145,15 @@ describe('AppApi replies', () => {
   it('sends tokens to the maker hosts only', async () => {
     const api = new AppApi(10000);
     api.setUserToken('U');
-    const seen = withAdapter(api, [{ data: { code: 0 } }, { data: { code: 0 } }]);
+    const seen = withAdapter(api, [{ data: { code: 0 } }, { data: { code: 0 } }, { data: { code: 0 } }]);
     await api.post(SetUtil.getZelBaseUrl() + '/api/v1/speech/authorize', {});
     await api.get('https://elsewhere.example/x');
+    await api.get('//elsewhere.example/y');
     expect(seen[0].headers.USER_ACCESS_TOKEN).toBe('U');
     expect(seen[1].headers.USER_ACCESS_TOKEN).toBeUndefined();
     expect(seen[1].headers.ACCESS_TOKEN).toBeUndefined();
     expect(seen[1].url).toBe('https://elsewhere.example/x');
+    expect(seen[2].headers.USER_ACCESS_TOKEN).toBeUndefined();
+    expect(seen[2].headers.ACCESS_TOKEN).toBeUndefined();
   });
 });

@@ -21,8 +21,9 @@ export function newApiError(code: unknown, msg?: unknown): ApiError {
   };
 }
 
+// The HTTP client takes "//host/…" as an address of its own too, not as a path under the base.
 function isAbsolute(path: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
+  return /^([a-z][a-z0-9+.-]*:)?\/\//i.test(path);
 }
 
 function originOf(address: string): string | undefined {
