@@ -16,6 +16,7 @@ const STORES = path.join(HERE, '..', 'src', 'stores');
 const SIZES = [1000, 10000];
 const USERS = 5;
 const ROUNDS = 15;
+const WARM_UP = 15;
 const LESSON_CASES = 200;
 
 const STUBS = {
@@ -138,7 +139,8 @@ function median(values) {
 }
 
 async function timeIt(work) {
-  for (let i = 0; i < 3; i++) await work();
+  // Enough warm-up that the first size does not pay for compiling the store models.
+  for (let i = 0; i < WARM_UP; i++) await work();
   const times = [];
   for (let i = 0; i < ROUNDS; i++) {
     const start = performance.now();
