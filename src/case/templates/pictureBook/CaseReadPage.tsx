@@ -84,7 +84,7 @@ export class CaseReadPage extends CaseReadCover<BookPageProps, PageState> {
             />
           </View>
         </SafeAreaView>
-        <View style={pageStyles.sentence} onLayout={this.onSentenceLayout}>
+        <View style={pageStyles.sentence} onLayout={this.onSentenceLayout} testID={`page-sentence-area-${index}`}>
           {this.renderSentence(
             smallFont ? bookStyles.pageSmallToken : bookStyles.pageToken,
             smallFont ? bookStyles.pageSmallActiveToken : bookStyles.pageActiveToken,
