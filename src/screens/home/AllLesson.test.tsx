@@ -62,9 +62,10 @@ describe('AllLesson', () => {
     expect(screen.queryAllByTestId(/^all-lesson-\d/)).toHaveLength(0);
   });
 
-  it('the back button goes back', () => {
+  it('the back button goes back', async () => {
     const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
     render(<AllLesson />);
+    await waitFor(() => expect(server.bodies('/course/getMyCoursesOpen')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('toolbar-back'));
     expect(back).toHaveBeenCalled();
   });

@@ -24,6 +24,8 @@ let toLogin: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
+  // The dialog fades under the fake clock; storage and the fake server still settle.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   server = installFakeServer(AppRequest.api);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   toLogin = jest.spyOn(NavigationService, 'navigateToLogin').mockImplementation(() => {});
@@ -32,6 +34,8 @@ beforeEach(() => {
   UserInfoManager.setAll({ userId: 10001 });
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   server.restore();
   jest.restoreAllMocks();
   UserInfoManager.setAll({});
