@@ -5,6 +5,8 @@ import { logger } from '../../services/logger';
 import { CaseUtil } from '../../stores/CaseUtil';
 import { GrammarExercise10 } from '../templates/classicGrammar/GrammarExercise10';
 import { GrammarExercise11 } from '../templates/classicGrammar/GrammarExercise11';
+import { WordExercise1 } from '../templates/classicWord/WordExercise1';
+import { WordLearn1 } from '../templates/classicWord/WordLearn1';
 import { TextSelectCase } from '../templates/textSelect/TextSelectCase';
 import { PassThroughCase } from './PassThroughCase';
 import type { CaseTemplate, StoredCase } from './types';
@@ -48,8 +50,8 @@ export const registryRows: readonly RegistryRow[] = [
   row('watch_video', 'WatchVideoCase', pending, undefined, 'X'),
   row('watch', 'WatchVideoCase', pending, undefined, 'PSX'),
   row('roadChoice', 'RoadChoice', pending, undefined, 'X'),
-  row('word_learn_1', 'WordLearn1', pending, undefined, 'X'),
-  row('word_exercise_1', 'WordExercise1', pending, undefined, 'X'),
+  row('word_learn_1', 'WordLearn1', WordLearn1 as CaseTemplate, undefined, 'X'),
+  row('word_exercise_1', 'WordExercise1', WordExercise1 as CaseTemplate, undefined, 'X'),
   row('word_exercise_2', 'WordExercise2', pending, undefined, 'X'),
   row('word_exercise_3', 'WordExercise3', pending, undefined, 'X'),
   row('word_exercise_4', 'WordExercise4', pending, undefined, 'X'),
