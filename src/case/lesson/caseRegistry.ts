@@ -3,6 +3,7 @@
 // `UnsupportedCase`, so every key of the table already resolves to something that draws.
 import { logger } from '../../services/logger';
 import { CaseUtil } from '../../stores/CaseUtil';
+import { PictureBook } from '../templates/pictureBook/PictureBook';
 import { GrammarExercise10 } from '../templates/classicGrammar/GrammarExercise10';
 import { GrammarExercise11 } from '../templates/classicGrammar/GrammarExercise11';
 import { WordExercise1 } from '../templates/classicWord/WordExercise1';
@@ -46,7 +47,7 @@ function row(
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
   row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),
-  row('picture_book', 'PictureBook', pending, undefined, 'PX'),
+  row('picture_book', 'PictureBook', PictureBook as CaseTemplate, undefined, 'PX'),
   row('watch_video', 'WatchVideoCase', pending, undefined, 'X'),
   row('watch', 'WatchVideoCase', pending, undefined, 'PSX'),
   row('roadChoice', 'RoadChoice', pending, undefined, 'X'),
