@@ -9,6 +9,9 @@ import { MedalPage } from '../case/lesson/MedalPage';
 import { NewLesson } from '../case/lesson/NewLesson';
 import { Summary } from '../case/lesson/Summary';
 import { TaskScreen } from '../case/lesson/Task';
+import { AllLesson } from '../screens/home/AllLesson';
+import { Main } from '../screens/home/Main';
+import { OneTerm } from '../screens/home/OneTerm';
 import { App } from './AppScreen';
 import { makePlaceholder } from './PlaceholderScreen';
 import { Splash } from './Splash';
@@ -47,7 +50,7 @@ export const routeTable: RouteRow[] = [
   { name: 'CollectInfo', component: todo('CollectInfo'), options: hidden },
   {
     name: 'Main',
-    component: todo('Main'),
+    component: Main,
     options: {
       ...hidden,
       ...fade,
@@ -62,8 +65,8 @@ export const routeTable: RouteRow[] = [
   { name: 'LessonEntry', component: LessonEntry, options: hidden },
   { name: 'Summary', component: Summary, options: hidden },
   { name: 'Quiz', component: TaskScreen, options: { ...hidden, ...noGesture } },
-  { name: 'OneTerm', component: todo('OneTerm'), options: hidden },
-  { name: 'AllLesson', component: todo('AllLesson'), options: hidden },
+  { name: 'OneTerm', component: OneTerm, options: hidden },
+  { name: 'AllLesson', component: AllLesson, options: hidden },
   { name: 'Book', component: todo('Book'), options: hidden },
   { name: 'BookRoot', component: todo('BookRoot'), options: hidden },
   { name: 'Setting', component: todo('Setting'), options: titled('设置') },
