@@ -17,5 +17,6 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   sound: () => import('./SoundPage'),
   text: () => import('./TextPage'),
   teacher: () => import('./TeacherPage'),
+  picturebook: () => import('./PictureBookPage'),
   widgets: () => import('./WidgetsPage'),
 };
