@@ -56,20 +56,25 @@ describe('logins', () => {
       body: { loginPlatform: 1, nationCode: '+86', phone: '13800138000' },
     });
     const { sessionId } = captcha.json.data;
-    assert.equal(server.state.smsSessions[sessionId].captcha, '1234');
+    assert.equal(server.state.smsSessions[sessionId].captcha, '123456');
     const wrong = await call('/test/api/v1/account/captchaLogin', {
-      body: { captcha: '0000', sessionId, deviceInfo: DEVICE },
+      body: { captcha: '000000', sessionId, deviceInfo: DEVICE },
     });
     assert.equal(wrong.json.code, 100016);
     const ok = await call('/test/api/v1/account/captchaLogin', {
-      body: { captcha: '1234', sessionId, deviceInfo: DEVICE },
+      body: { captcha: '123456', sessionId, deviceInfo: DEVICE },
     });
     assert.equal(ok.json.data.userId, 10001);
     assert.ok(ok.json.data.token);
     const again = await call('/test/api/v1/account/captchaLogin', {
-      body: { captcha: '1234', sessionId, deviceInfo: DEVICE },
+      body: { captcha: '123456', sessionId, deviceInfo: DEVICE },
     });
     assert.equal(again.json.code, 100003);
+    // A code asked for another number leaves the app without a session id: the maker answers as for a lost one.
+    const none = await call('/test/api/v1/account/captchaLogin', {
+      body: { captcha: '123456', sessionId: '', deviceInfo: DEVICE },
+    });
+    assert.equal(none.json.code, 100003);
   });
 
   it('WeChat: a known code signs in its user, a new one makes an account without a phone', async () => {
@@ -106,12 +111,12 @@ describe('the signed-in user', () => {
         .sessionId;
     const taken = await call('/api/v1/account/bindPhone', {
       token,
-      body: { captcha: '1234', sessionId: await ask('13800138000') },
+      body: { captcha: '123456', sessionId: await ask('13800138000') },
     });
     assert.equal(taken.json.code, 100022);
     const bound = await call('/api/v1/account/bindPhone', {
       token,
-      body: { captcha: '1234', sessionId: await ask('13700137000') },
+      body: { captcha: '123456', sessionId: await ask('13700137000') },
     });
     assert.equal(bound.json.data.userPhone, '13700137000');
   });

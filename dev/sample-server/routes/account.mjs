@@ -16,6 +16,7 @@ const deviceInfo = {
 };
 const phone = { type: 'string', pattern: '^1\\d{10}$' };
 const nonEmpty = { type: 'string', minLength: 1 };
+// The app sends an empty session id when no code was asked for the number; that is a lost session (100003).
 
 export default function register(api, ctx) {
   const fixture = ctx.fixtures.logins;
@@ -92,7 +93,7 @@ export default function register(api, ctx) {
 
   api.post(
     '/account/captchaLogin',
-    { schema: { body: body({ captcha: nonEmpty, sessionId: nonEmpty, deviceInfo }) } },
+    { schema: { body: body({ captcha: nonEmpty, sessionId: string, deviceInfo }) } },
     async (request, reply) => {
       const phoneNumber = checkCaptcha(request, reply);
       if (!phoneNumber) return reply;
@@ -103,7 +104,7 @@ export default function register(api, ctx) {
 
   api.post(
     '/account/bindPhone',
-    { schema: { body: body({ captcha: nonEmpty, sessionId: nonEmpty }) } },
+    { schema: { body: body({ captcha: nonEmpty, sessionId: string }) } },
     async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
