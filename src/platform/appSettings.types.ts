@@ -27,6 +27,8 @@ export interface AppSettings {
   wechatMiniProgramId: string;
   /** The app's store listing, "itms-apps" scheme. */
   appStoreUrl: string;
+  /** The operating company named in the consent text, one per platform. */
+  companyNames: { ios: string; other: string };
   /** Cover picture of a lesson whose head content is missing, on the media CDN. */
   defaultLessonCover: string;
   analytics: { credentialHost: string; production: AnalyticsKeys; test: AnalyticsKeys };

@@ -30,7 +30,8 @@ export interface InterfaceModuleApi {
   getCacheSize(): Promise<number>;
   clearCache(): Promise<unknown>;
   backHome(): void;
-  setNetAuth(on: boolean): void;
+  /** iOS: checks the app's network permission and calls back with the text to show for the given message. */
+  setNetAuth(message: string, options: Record<string, unknown>, callback: (text: string) => void): void;
 }
 
 /** The version record handed to the update window as the server sent it. */
