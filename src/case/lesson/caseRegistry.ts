@@ -3,6 +3,7 @@
 // `UnsupportedCase`, so every key of the table already resolves to something that draws.
 import { logger } from '../../services/logger';
 import { CaseUtil } from '../../stores/CaseUtil';
+import { SpokenFollowExercise } from '../templates/spoken/SpokenFollowExercise';
 import { PictureBook } from '../templates/pictureBook/PictureBook';
 import { GrammarExercise10 } from '../templates/classicGrammar/GrammarExercise10';
 import { GrammarExercise11 } from '../templates/classicGrammar/GrammarExercise11';
@@ -124,7 +125,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('text-select-dialogue', 'TextSelectDialogueCase', pending, 3),
   row('chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
   row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
-  row('spoken-follow-exercise', 'SpokenFollowExercise', pending, 3),
+  row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise as CaseTemplate, 3),
   row('chunk-uttering', 'ChunkUtteringCase', pending, undefined),
   row('word-spelling', 'WordSpellingCase', pending, undefined),
   row('word-correct', 'WordCorrect', pending, 3),
