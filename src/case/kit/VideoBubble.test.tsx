@@ -6,6 +6,8 @@ import { px2dp } from '../../components/DeviceUtil';
 import { Toast } from '../../components/Toast';
 import { fakeOrientation } from '../../platform/testing/fakeOrientation';
 import { fakeVideo, settleVideo } from '../../platform/testing/fakeVideo';
+import { appEmitter } from '../../services/events';
+import { logger } from '../../services/logger';
 import { VideoBubble, type VideoBubbleProps } from './VideoBubble';
 
 const VIDEO = { uri: 'https://cdn.example/video/teacher.mp4' };
@@ -183,5 +185,33 @@ describe('VideoBubble with the term teacher', () => {
     await run(() => bubble().play());
     await run(() => view().advance(250));
     expect(onVideoProgressChange).toHaveBeenLastCalledWith(200, 4000);
+  });
+});
+
+describe('VideoBubble release', () => {
+  it('leaves no timer or app-wide listener and plays nothing more when it goes while sliding and expanding', async () => {
+    const listeners = appEmitter.listenerCount();
+    const ref = createRef<VideoBubble>();
+    const onVideoEnd = jest.fn();
+    const view = render(<VideoBubble ref={ref} videoSource={VIDEO} onVideoEnd={onVideoEnd} />);
+    const player = fakeVideo.latest();
+    await run(() => player.load({ durationMillis: 1000 }));
+    const entered = jest.fn();
+    await run(() => ref.current!.enter(entered));
+    await run(() => jest.advanceTimersByTime(300));
+    await run(() => ref.current!.expandAndPlayFrom(500));
+    const info = jest.spyOn(logger, 'info');
+    view.unmount();
+    jest.advanceTimersByTime(10000);
+    await settleVideo();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(appEmitter.listenerCount()).toBe(listeners);
+    expect(player.mounted).toBe(false);
+    expect(player.playing).toBe(false);
+    // The play that waited for the expansion is not sent to the video on its way out.
+    expect(info.mock.calls.filter(c => c[1] === 'seekPlayback')).toEqual([]);
+    expect(player.changes).toEqual([]);
+    info.mockRestore();
+    expect(onVideoEnd).not.toHaveBeenCalled();
   });
 });

@@ -99,6 +99,8 @@ export class VideoBubble extends Component<VideoBubbleProps, State> {
   }
 
   componentWillUnmount() {
+    // Stopping the shape animation runs its callback: a play waiting for it must not reach the gone player.
+    this.pendingPlay = undefined;
     this.shapeAnimation?.stop();
     this.slideAnimation?.stop();
     if (this.enterPause !== null) clearTimeout(this.enterPause);
