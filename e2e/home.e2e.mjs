@@ -36,6 +36,17 @@ const DAY3_STUDIED = {
   1010351: 2,
 };
 
+/** Waits until the app has sent this body to the path. */
+async function waitForBody(app, pathname, body) {
+  for (let tries = 0; ; tries++) {
+    const sent = await app.records(pathname);
+    if (sent.some(r => JSON.stringify(r.body) === JSON.stringify(body))) return;
+    if (tries > 100)
+      assert.fail(`no ${pathname} with ${JSON.stringify(body)}: ${JSON.stringify(sent.map(r => r.body))}`);
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits for a toast with this text until it has faded in (for the screenshot). */
 async function toastShown(page, text) {
   await page.getByTestId('toast-box').getByText(text).waitFor();
@@ -112,6 +123,8 @@ appTest("the today card follows the day's progress and opens the board, the test
   const entry = await app.waitForRoute('LessonEntry');
   assert.deepEqual(entry.params.lessonEntryInfo, { termId: 101, termName: 'Mivo英语 启蒙年课 第一期', index: 3 });
   assert.deepEqual(entry.params.myTeacher, { name: 'Lily老师', avatar: '' });
+  // The board asks for that day, counted from 0 (the review cards ask for their terms' last days).
+  await waitForBody(app, '/course/getAssignLesson', { lessonIndex: 2, sliceTermId: 101 });
   await app.nav('goBack');
   await app.waitForRoute('MyLesson');
 
