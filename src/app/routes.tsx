@@ -9,6 +9,10 @@ import { MedalPage } from '../case/lesson/MedalPage';
 import { NewLesson } from '../case/lesson/NewLesson';
 import { Summary } from '../case/lesson/Summary';
 import { TaskScreen } from '../case/lesson/Task';
+import { AccountLogin } from '../screens/account/AccountLogin';
+import { CollectInfo } from '../screens/account/CollectInfo';
+import { LoginView } from '../screens/account/LoginView';
+import { PhoneLogin } from '../screens/account/PhoneLogin';
 import { AllLesson } from '../screens/home/AllLesson';
 import { Main } from '../screens/home/Main';
 import { OneTerm } from '../screens/home/OneTerm';
@@ -41,13 +45,13 @@ export const routeTable: RouteRow[] = [
   { name: 'Splash', component: Splash, options: hidden },
   {
     name: 'LoginView',
-    component: todo('LoginView'),
+    component: LoginView,
     options: { ...hidden, cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS, gestureDirection: 'vertical' },
   },
   { name: 'App', component: App, options: hidden },
-  { name: 'PhoneLogin', component: todo('PhoneLogin'), options: hidden },
-  { name: 'AccountLogin', component: todo('AccountLogin'), options: hidden },
-  { name: 'CollectInfo', component: todo('CollectInfo'), options: hidden },
+  { name: 'PhoneLogin', component: PhoneLogin, options: hidden },
+  { name: 'AccountLogin', component: AccountLogin, options: hidden },
+  { name: 'CollectInfo', component: CollectInfo, options: hidden },
   {
     name: 'Main',
     component: Main,
