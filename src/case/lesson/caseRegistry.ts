@@ -10,6 +10,7 @@ import { GrammarExercise11 } from '../templates/classicGrammar/GrammarExercise11
 import { WordExercise1 } from '../templates/classicWord/WordExercise1';
 import { WordLearn1 } from '../templates/classicWord/WordLearn1';
 import { TextSelectCase } from '../templates/textSelect/TextSelectCase';
+import { QuizCase } from './courseTest/QuizCase';
 import { PassThroughCase } from './PassThroughCase';
 import type { CaseTemplate, StoredCase } from './types';
 import { UnsupportedCase } from './UnsupportedCase';
@@ -97,7 +98,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('word-exercise-poster', 'WordPosterCase', pending, 3, 'N'),
   row('chunk-case', 'ChunkCase', pending, undefined),
   row('picture-explain', 'PictureExplain', pending, undefined),
-  row('course-test', 'QuizCase', pending, undefined),
+  row('course-test', 'QuizCase', QuizCase as CaseTemplate, undefined),
   row('comprehend_case', 'ComprehendCase', pending, 3, 'N'),
   row('spoken_show', 'SpokenShowCase', pending, undefined),
   row('spoken_test', 'SpokenTestCase', pending, 3),
