@@ -4,6 +4,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { CourseTestEntry } from '../case/lesson/courseTest/CourseTestEntry';
 import { LessonEntry } from '../case/lesson/LessonEntry';
 import { MedalPage } from '../case/lesson/MedalPage';
 import { NewLesson } from '../case/lesson/NewLesson';
@@ -64,7 +65,7 @@ export const routeTable: RouteRow[] = [
     },
   },
   { name: 'NewLesson', component: NewLesson, options: { ...hidden, ...noGesture } },
-  { name: 'CourseTestEntry', component: todo('CourseTestEntry'), options: { ...hidden, ...noGesture } },
+  { name: 'CourseTestEntry', component: CourseTestEntry, options: { ...hidden, ...noGesture } },
   { name: 'MedalPage', component: MedalPage, options: { ...hidden, ...noGesture } },
   { name: 'LessonEntry', component: LessonEntry, options: hidden },
   { name: 'Summary', component: Summary, options: hidden },
