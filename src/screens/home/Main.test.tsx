@@ -58,8 +58,10 @@ beforeEach(async () => {
   back = fakeBackHandler();
   clock = fakeClock();
   shell = {
-    checkHotUpdate: jest.fn(() => Promise.resolve({ hasUpdate: false })),
-    checkLocalVersion: jest.fn(() => Promise.resolve({})),
+    checkHotUpdate: jest.fn(
+      (_args: Record<string, unknown>): Promise<unknown> => Promise.resolve({ hasUpdate: false }),
+    ),
+    checkLocalVersion: jest.fn((_args: Record<string, unknown>): Promise<unknown> => Promise.resolve({})),
     backHome: jest.fn(),
     log: jest.fn(),
   };

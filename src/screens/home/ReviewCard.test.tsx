@@ -8,7 +8,7 @@ import { appEmitter, appEvents } from '../../services/events';
 import { UserInfoManager } from '../../services/UserInfoManager';
 import type { CaseInfoItem } from '../../stores/caseRecords';
 import { CaseStorage } from '../../stores/CaseStorage';
-import { ReviewCard } from './ReviewCard';
+import { ReviewCard, type ReviewCardProps } from './ReviewCard';
 import type { MyCourseTerm } from './termTypes';
 
 const TEACHER = { name: 'Tom老师', avatar: '' };
@@ -49,7 +49,7 @@ afterEach(() => {
   UserInfoManager.setAll({});
 });
 
-async function mount(data: MyCourseTerm, props: Partial<Parameters<typeof ReviewCard>[0]> = {}) {
+async function mount(data: MyCourseTerm, props: Partial<ReviewCardProps> = {}) {
   const pressFinalTest = jest.fn();
   const pressQuiz = jest.fn();
   const view = render(<ReviewCard data={data} pressFinalTest={pressFinalTest} pressQuiz={pressQuiz} {...props} />);
