@@ -296,4 +296,24 @@ describe('the quiz card', () => {
     });
     expect(lastRecord().chaptersInfo).toBeUndefined();
   });
+
+  it('"重新测试" takes back only the quiz\'s own saved answers and opens it fresh', async () => {
+    const quizProgress = { progressRecord: '', uploadCaseEntity: { ...quizRecord, caseScore: undefined } };
+    await AsyncStorage.multiSet([
+      ['save_case_inner_progress_7-12-100-140', JSON.stringify(quizProgress)],
+      ['save_case_inner_progress_7-12-100-120', JSON.stringify({ uploadCaseEntity: { caseInfo: { caseId: 121 } } })],
+      ['save_lesson_progress_7-12-100', '121'],
+    ]);
+    await openBoard(serverList({ 110: 2, 120: 2 }));
+    await tap('quiz-chapter-140');
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新测试'));
+      await flush();
+    });
+    expect(lastRecord().tempCaseInfoEntity).toBeUndefined();
+    expect(lastRecord().caseCompleteData).toBeUndefined();
+    expect(await AsyncStorage.getItem('save_case_inner_progress_7-12-100-140')).toBeNull();
+    expect(await AsyncStorage.getItem('save_case_inner_progress_7-12-100-120')).not.toBeNull();
+    expect(await AsyncStorage.getItem('save_lesson_progress_7-12-100')).toBe('121');
+  });
 });

@@ -570,7 +570,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
         onClose: this.closeDialog,
         onLeft: () => {
           this.closeDialog();
-          this.resetCache();
+          this.clearQuizProgress();
           this.jumpToQuiz(undefined, undefined);
         },
         onRight: () => {
@@ -578,6 +578,20 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
           this.jumpToQuiz(progress, record);
         },
       }),
+    );
+  }
+
+  /**
+   * A quiz restart takes back only the quiz's own saved answers: the lesson's resume point and the
+   * other chapters' saved progress are not the quiz's to clear.
+   */
+  private clearQuizProgress(): void {
+    const chapter = (this.state.chapterInfoList ?? []).find(
+      item => item.type === CaseType.Chapter && (item.tpl ?? '').includes('course_test'),
+    );
+    if (!chapter) return;
+    CaseStorage.clearChapterCacheProgress(this.quizPosition(chapter.id)).catch(e =>
+      logger.warn(TAG, 'resetCache progress:', e),
     );
   }
 
