@@ -127,6 +127,22 @@ describe('Main back press', () => {
     expect(showShortNativeToast).toHaveBeenCalledTimes(leaves ? 1 : 2);
   });
 
+  it('while a dialog of the lesson tab is open, a press does nothing', async () => {
+    const preOpen = {
+      sliceTermId: 103,
+      name: '拼读课',
+      isOpen: 0,
+      type: 1,
+      myTeacher: { name: 'Amy老师', avatar: '' },
+    };
+    await mountMain({ tab: 'MyLesson', tabParams: { termInfos: [preOpen] } });
+    fireEvent.press(screen.getByTestId('pre-open-teacher-103'));
+    await screen.findByText('添加专属售后老师');
+    press();
+    expect(showShortNativeToast).not.toHaveBeenCalled();
+    expect(shell.backHome).not.toHaveBeenCalled();
+  });
+
   it('with a screen pushed above Main, a press goes back to Main and shows no hint', async () => {
     await mountMain();
     act(() => navRef.navigate('OneTerm'));
