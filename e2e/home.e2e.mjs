@@ -98,6 +98,12 @@ appTest('the three tabs: sections and cards, comics and videos, the child with i
   assert.equal(await page.getByText('儿歌磨耳朵').count(), 0);
   assert.equal(await page.getByTestId(/^expanding-item-50\d$/).count(), 4);
   await page.getByText('Hello!').waitFor();
+  // The groups have faded in.
+  await page.waitForFunction(() => {
+    let el = [...document.querySelectorAll('div')].find(d => d.textContent === '口语小视频');
+    for (; el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false;
+    return true;
+  });
   await app.screenshot('expanding');
 
   await page.getByTestId('tab-Mine').click();
