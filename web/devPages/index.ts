@@ -18,5 +18,6 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   text: () => import('./TextPage'),
   teacher: () => import('./TeacherPage'),
   picturebook: () => import('./PictureBookPage'),
+  account: () => import('./AccountPage'),
   widgets: () => import('./WidgetsPage'),
 };
