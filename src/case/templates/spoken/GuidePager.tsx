@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
@@ -15,7 +15,10 @@ interface State {
   page: number;
 }
 
-/** Picture pages over a dark layer, turned with one button; the last page's button ends it. */
+/**
+ * Picture pages over a dark layer, turned with one button; the last page's button ends it.
+ * It lies in a modal layer so the lesson header is covered too.
+ */
 export class GuidePager extends Component<GuidePagerProps, State> {
   state: State = { page: 0 };
 
@@ -35,20 +38,25 @@ export class GuidePager extends Component<GuidePagerProps, State> {
     const { componentList } = this.props;
     const last = this.isLast();
     return (
-      <SafeAreaInsetsContext.Consumer>
-        {insets => (
-          <View style={styles.layer} testID="guide-pager">
-            {componentList.length > 0 ? componentList[Math.min(this.state.page, componentList.length - 1)] : null}
-            <Pressable
-              testID="guide-pager-button"
-              accessibilityRole="button"
-              onPress={this.onButton}
-              style={[styles.button, { bottom: px2dp(70) + (insets?.bottom ?? 0) + (isAndroid ? TOOLBAR_HEIGHT : 0) }]}>
-              <Text style={styles.buttonText}>{last ? '我知道了' : '下一页'}</Text>
-            </Pressable>
-          </View>
-        )}
-      </SafeAreaInsetsContext.Consumer>
+      <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => {}}>
+        <SafeAreaInsetsContext.Consumer>
+          {insets => (
+            <View style={styles.layer} testID="guide-pager">
+              {componentList.length > 0 ? componentList[Math.min(this.state.page, componentList.length - 1)] : null}
+              <Pressable
+                testID="guide-pager-button"
+                accessibilityRole="button"
+                onPress={this.onButton}
+                style={[
+                  styles.button,
+                  { bottom: px2dp(70) + (insets?.bottom ?? 0) + (isAndroid ? TOOLBAR_HEIGHT : 0) },
+                ]}>
+                <Text style={styles.buttonText}>{last ? '我知道了' : '下一页'}</Text>
+              </Pressable>
+            </View>
+          )}
+        </SafeAreaInsetsContext.Consumer>
+      </Modal>
     );
   }
 }
