@@ -222,6 +222,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
       <LegacySpeaker
         ref={this.speaker}
         testID="chunk-fill-speaker"
+        color="default"
         audio={this.props.content?.stem?.textAudio}
         speaking={this.state.speaking}
         style={[styles.speaker, { top: this.layout.speakerTop(insets) }]}

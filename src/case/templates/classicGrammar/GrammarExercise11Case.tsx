@@ -26,7 +26,8 @@ const LAYOUT_11: ChunkFillLayout = {
     text: { fontSize: scaleSize(60), lineHeight: scaleSize(80) },
   },
   imageResizeMode: 'contain',
-  sentenceStyle: { height: scaleSize(120), borderRadius: scaleSize(30), paddingTop: 0, paddingBottom: 0 },
+  // At least the designed 120: a long sentence in two lines grows the box instead of spilling out.
+  sentenceStyle: { minHeight: scaleSize(120), borderRadius: scaleSize(30), paddingTop: 0, paddingBottom: 0 },
   sentenceTextStyle: text => [
     { fontSize: scaleSize(72) },
     isAndroid ? { lineHeight: scaleSize(92) } : { lineHeight: undefined },
@@ -84,6 +85,7 @@ export class GrammarExercise11Case extends GrammarExercise10Case {
       <LegacySpeaker
         ref={this.speaker}
         testID="chunk-fill-speaker"
+        color="default"
         audio={this.props.content?.stem?.textAudio}
         style={[pageStyles.speaker, styles.speaker, { top: this.layout.speakerTop(insets) }]}
       />
