@@ -69,8 +69,15 @@ async function readOut(name: string) {
   await settle();
 }
 
-async function swipe(dx: number) {
-  firePan(screen.getByTestId('book-swiper'), [{ translationX: dx / 2 }, { translationX: dx }]);
+const DOWN_AT = 300;
+
+/**
+ * A swipe of `dx` from where the finger went down. The recogniser's own translation counts only
+ * from where it took over (`lag` later), as in the browser.
+ */
+async function swipe(dx: number, lag = 0) {
+  const step = (x: number) => ({ absoluteX: DOWN_AT + x, translationX: x - Math.sign(x) * Math.min(lag, Math.abs(x)) });
+  firePan(screen.getByTestId('book-swiper'), [step(0), step(dx / 2), step(dx)]);
   wait(1000);
   await settle();
 }
@@ -118,6 +125,12 @@ describe('CaseReadBook in a lesson', () => {
     const before = shown.length;
     await swipe(dx);
     expect(shown.slice(before)).toEqual(expected);
+  });
+
+  it('measures a swipe from where the finger went down', async () => {
+    mount();
+    await swipe(-105, 20);
+    expect(shown).toEqual([true, false]);
   });
 
   it('mounts pages up to one beyond the current one, and lets go of those beyond when going back', async () => {

@@ -177,7 +177,13 @@ export class CaseReadCover<
     return { timeline: this.props.splits ?? undefined, autoStart: true };
   }
 
-  protected renderSentence(tokenCls: object, activeTokenCls: object, speakerStyle: object, testID: string): ReactNode {
+  protected renderSentence(
+    tokenCls: object,
+    activeTokenCls: object,
+    speakerStyle: object,
+    testID: string,
+    innerStyle: object = coverStyles.sentenceRow,
+  ): ReactNode {
     const { splits } = this.props;
     const { timeline, autoStart } = this.timelineProps();
     return (
@@ -191,7 +197,7 @@ export class CaseReadCover<
         onClickToken={this.handleRead}
         tokenCls={tokenCls}
         activeTokenCls={activeTokenCls}
-        innerStyle={coverStyles.sentenceRow}
+        innerStyle={innerStyle}
         tail={
           <LegacySpeaker
             testID={`${testID}-speaker`}

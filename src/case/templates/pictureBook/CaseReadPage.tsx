@@ -90,6 +90,7 @@ export class CaseReadPage extends CaseReadCover<BookPageProps, PageState> {
             smallFont ? bookStyles.pageSmallActiveToken : bookStyles.pageActiveToken,
             pageStyles.speaker,
             `page-sentence-${index}`,
+            pageStyles.sentenceRow,
           )}
         </View>
         {desc ? (
@@ -113,6 +114,7 @@ export const pageStyles = responsiveStyles({
   fadeTop: { top: 0 },
   fadeBottom: { bottom: 0 },
   sentence: { marginLeft: 30, marginRight: 30, marginTop: 10, maxWidth: '90%', alignSelf: 'flex-start' },
+  sentenceRow: { justifyContent: 'flex-start', alignItems: 'center' },
   speaker: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   teacher: { position: 'absolute', left: 0, bottom: 45 },
   hint: { position: 'absolute', left: 68, bottom: 32 },

@@ -39,6 +39,8 @@ export class Swiper extends Component<SwiperProps, SwiperState> {
   state: SwiperState = { page: 0, scrolling: false, width: WIDTH };
   private readonly offset = new Animated.Value(0);
   private unmounted = false;
+  /** Where the finger went down; the recogniser's own translation starts only once it is active. */
+  private startX: number | null = null;
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -77,13 +79,24 @@ export class Swiper extends Component<SwiperProps, SwiperState> {
     this.offset.setValue(-this.state.page * width);
   };
 
+  /** The horizontal distance from the touch's start. */
+  private travel(e: PanGestureHandlerEventPayload): number {
+    return this.startX === null ? e.translationX : e.absoluteX - this.startX;
+  }
+
   private onGestureEvent = (e: PanGestureHandlerGestureEvent) => {
-    this.offset.setValue(-this.state.page * this.state.width + e.nativeEvent.translationX);
+    this.offset.setValue(-this.state.page * this.state.width + this.travel(e.nativeEvent));
   };
 
   private onHandlerStateChange = (e: HandlerStateChangeEvent<PanGestureHandlerEventPayload>) => {
-    const { oldState, translationX } = e.nativeEvent;
+    const { state, oldState } = e.nativeEvent;
+    if (state === State.BEGAN) {
+      this.startX = e.nativeEvent.absoluteX;
+      return;
+    }
     if (oldState !== State.ACTIVE) return;
+    const translationX = this.travel(e.nativeEvent);
+    this.startX = null;
     const { page } = this.state;
     const threshold = this.props.threshold ?? SWIPE_THRESHOLD;
     if (Math.abs(translationX) > threshold) {
