@@ -16,6 +16,8 @@ export const FinishButtonType = { Finish: 'finish', StudyReport: 'study_report' 
 export type FinishButtonType = (typeof FinishButtonType)[keyof typeof FinishButtonType];
 
 const SINK = px2dp(10);
+// Everything happens on press-out; some touch systems only track a press that has its own tap.
+const pressTrackedByPressOut = () => {};
 const SMALL_ANIMATION = px2dp(70);
 
 interface FinishButtonProps {
@@ -67,6 +69,7 @@ export class FinishButton extends Component<FinishButtonProps, FinishButtonState
       <Pressable
         testID="finish-button"
         accessibilityRole="button"
+        onPress={pressTrackedByPressOut}
         onPressIn={this.onPressIn}
         onPressOut={this.onPressOut}
         style={finishStyles.box}>

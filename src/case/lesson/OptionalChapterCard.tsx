@@ -133,7 +133,7 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  holder: { marginTop: px2dp(60) },
+  holder: { width: '100%', marginTop: px2dp(60) },
   card: { ...cardStyles.card, paddingRight: 0 },
   name: cardStyles.name,
   tag: {

@@ -222,7 +222,7 @@ export class QuizChapterCard extends Component<QuizChapterCardProps, State> {
 export default QuizChapterCard;
 
 const styles = StyleSheet.create({
-  holder: { marginTop: px2dp(60) },
+  holder: { width: '100%', marginTop: px2dp(60) },
   card: { paddingRight: px2dp(24) },
   texts: { flex: 1 },
   name: { flex: 0 },
