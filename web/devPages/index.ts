@@ -17,6 +17,7 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   sound: () => import('./SoundPage'),
   text: () => import('./TextPage'),
   teacher: () => import('./TeacherPage'),
+  lessonroad: () => import('./LessonRoadPage'),
   spoken: () => import('./SpokenPage'),
   picturebook: () => import('./PictureBookPage'),
   account: () => import('./AccountPage'),
