@@ -172,6 +172,19 @@ describe('the end of a chapter', () => {
   });
 });
 
+describe('a chapter without cases', () => {
+  it('shows "章节内容走丢了", and its back button leaves the runner', async () => {
+    // Chapter 301 is followed at once by chapter 311.
+    const list = lessonList().filter(entry => entry.id !== 302);
+    render(<Task {...record(list, 0)} />);
+    await playChapter();
+    expect(screen.getByText('章节内容走丢了')).toBeTruthy();
+    expect(screen.getByText('请联系售后老师找回～')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('safe-back-button'));
+    expect(navigator.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('finished cases', () => {
   const caseStates = async () =>
     (await AsyncStorage.getAllKeys()).filter(k => k.startsWith('sava_case_state-7-300-2-'));
