@@ -2,7 +2,8 @@
 // The sample server's picture book "Pip Finds a Hat" (term 102, day 3) on its test page: words lit
 // in step with the recording, swipes that turn pages past 100 px, a tap that restarts the reading,
 // the exercise reached from the last page and its bubbles dragged into the answer, and the
-// library's continuous mode turning its own pages to the end.
+// library's continuous mode turning its own pages to the end; and the same book on the lesson road,
+// from its board to the medal page.
 import assert from 'node:assert/strict';
 import { appTest } from './harness.mjs';
 
@@ -28,6 +29,10 @@ function recordLighting(lit) {
   };
   requestAnimationFrame(tick);
 }
+
+const BOOK_CHAPTER = 1020310;
+const BOARD_OF_DAY_3 = { lessonEntryInfo: { termId: 102, termName: 'Mivo英语 启蒙年课 第二期', index: 3 } };
+const POSITIONS = ['book-page-0', 'book-page-1', 'book-page-2', 'book-exercise'];
 
 async function openBook(app, query = '') {
   await app.page.addInitScript(recordLighting, LIT);
@@ -99,6 +104,47 @@ async function dragTo(page, testId, to) {
 
 const bubbleFill = (page, testId) => page.locator(`[data-testid="${testId}"] rect`).first().getAttribute('fill');
 
+/**
+ * Drags the wrong bubble into the answer row (it turns red, then goes home after the wrong
+ * sound), then the right one (the green answer, then Next).
+ */
+async function answerExercise(app) {
+  const { page } = app;
+  // Which bubble says what: a tap plays its recording, fetched from the server on the test page.
+  const heard = page.waitForRequest(r => /\/media\/book\/(choice|distractor)\.mp3/.test(r.url()));
+  await page.getByTestId('exercise-option-0').click();
+  const firstIsRight = (await heard).url().includes('choice');
+  const [wrong, right] = firstIsRight
+    ? ['exercise-option-1', 'exercise-option-0']
+    : ['exercise-option-0', 'exercise-option-1'];
+
+  const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
+  const home = await page.getByTestId(wrong).boundingBox();
+  await dragTo(page, wrong, area);
+  await page.waitForFunction(
+    ([id, fill]) => document.querySelector(`[data-testid="${id}"] rect`)?.getAttribute('fill') === fill,
+    [wrong, WRONG],
+  );
+  await app.screenshot('wrong-answer');
+  // After the wrong sound it goes home, orange again.
+  await page.waitForFunction(
+    ([id, h]) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
+    },
+    [wrong, home],
+    { timeout: 10000 },
+  );
+  assert.equal(await bubbleFill(page, wrong), '#FFAA2A');
+
+  await dragTo(page, right, area);
+  await page.getByTestId('exercise-answer').waitFor();
+  assert.equal(await bubbleFill(page, 'exercise-answer'), ANSWER);
+  assert.equal(await page.getByTestId('exercise-options').count(), 0, 'the options go with the right answer');
+  await page.getByTestId('legacy-next-button').waitFor({ timeout: 10000 });
+  await app.screenshot('right-answer');
+}
+
 appTest('the cover reads its title word by word, and swipes of more than 100 px turn the pages', async app => {
   const page = await openBook(app);
   // Four words, lit one after another in the recording's order.
@@ -134,7 +180,7 @@ appTest(
   'the last page leads to the exercise: a wrong bubble turns red and goes home, the right one answers',
   async app => {
     const page = await openBook(app);
-    for (const position of ['book-page-0', 'book-page-1', 'book-page-2', 'book-exercise']) {
+    for (const position of POSITIONS) {
       await swipe(page, -150);
       await waitCurrent(page, position);
     }
@@ -143,39 +189,7 @@ appTest(
     await page.waitForTimeout(600);
     assert.equal(await leftOf(page, 'book-exercise'), 0);
 
-    // Which bubble says what: a tap plays its recording.
-    const heard = page.waitForRequest(r => /\/media\/book\/(choice|distractor)\.mp3/.test(r.url()));
-    await page.getByTestId('exercise-option-0').click();
-    const firstIsRight = (await heard).url().includes('choice');
-    const [wrong, right] = firstIsRight
-      ? ['exercise-option-1', 'exercise-option-0']
-      : ['exercise-option-0', 'exercise-option-1'];
-
-    const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
-    const home = await page.getByTestId(wrong).boundingBox();
-    await dragTo(page, wrong, area);
-    await page.waitForFunction(
-      ([id, fill]) => document.querySelector(`[data-testid="${id}"] rect`)?.getAttribute('fill') === fill,
-      [wrong, WRONG],
-    );
-    await app.screenshot('wrong-answer');
-    // After the wrong sound it goes home, orange again.
-    await page.waitForFunction(
-      ([id, h]) => {
-        const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-        return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
-      },
-      [wrong, home],
-      { timeout: 10000 },
-    );
-    assert.equal(await bubbleFill(page, wrong), '#FFAA2A');
-
-    await dragTo(page, right, area);
-    await page.getByTestId('exercise-answer').waitFor();
-    assert.equal(await bubbleFill(page, 'exercise-answer'), ANSWER);
-    assert.equal(await page.getByTestId('exercise-options').count(), 0, 'the options go with the right answer');
-    await page.getByTestId('legacy-next-button').waitFor({ timeout: 10000 });
-    await app.screenshot('right-answer');
+    await answerExercise(app);
     await page.getByTestId('legacy-next-button').click();
     await page.getByText('读完了').waitFor();
   },
@@ -201,4 +215,45 @@ appTest('the continuous mode turns its own pages and completes after the last on
   assert.deepEqual(await lighting(page, 'page-sentence-2'), [0, 1, 2, 3, 4]);
   assert.equal(await page.getByTestId('book-exercise').count(), 0);
   await app.screenshot('continuous-done');
+});
+
+appTest('on the lesson road the book opens from its board and ends on the medal page', async app => {
+  await app.page.addInitScript(recordLighting, LIT);
+  await app.open();
+  await app.waitForRoute('LoginView');
+  await app.nav('navigate', 'LessonEntry', BOARD_OF_DAY_3);
+  const card = app.page.getByTestId(`chapter-card-${BOOK_CHAPTER}`);
+  await card.waitFor();
+  await card.click();
+  const page = app.page;
+  await page.getByTestId('book-cover').waitFor({ timeout: 15000 });
+  assert.deepEqual(await waitLit(page, 'cover-sentence', 4), [0, 1, 2, 3]);
+  await app.screenshot('lesson-cover');
+  for (const position of POSITIONS) {
+    await swipe(page, -150);
+    await waitCurrent(page, position);
+  }
+  // The lesson's media come from the cache here: try the first bubble, and the other if it was wrong.
+  const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
+  await dragTo(page, 'exercise-option-0', area);
+  const answer = page.getByTestId('exercise-answer');
+  await page.waitForFunction(
+    fill =>
+      document.querySelector('[data-testid="exercise-answer"]') ||
+      document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === fill,
+    WRONG,
+  );
+  if (!(await answer.count())) {
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === '#FFAA2A',
+      null,
+      { timeout: 10000 },
+    );
+    await dragTo(page, 'exercise-option-1', area);
+  }
+  await answer.waitFor();
+  await page.getByTestId('legacy-next-button').waitFor({ timeout: 10000 });
+  await app.screenshot('lesson-answered');
+  await page.getByTestId('legacy-next-button').click();
+  await app.waitForRoute('MedalPage');
 });
