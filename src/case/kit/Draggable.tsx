@@ -97,13 +97,18 @@ export class Draggable extends Component<DraggableProps> {
     callback?.();
   }
 
+  private touchStart: Point | undefined;
+
   private onGestureEvent = (e: PanGestureHandlerGestureEvent) => {
     const event = e.nativeEvent;
     if (this.props.stay) {
       this.props.onStayMove?.();
       return;
     }
-    this.offset.setValue({ x: this.initOffset.x + event.translationX, y: this.initOffset.y + event.translationY });
+    const start = this.touchStart;
+    const dx = start ? event.absoluteX - start.x : event.translationX;
+    const dy = start ? event.absoluteY - start.y : event.translationY;
+    this.offset.setValue({ x: this.initOffset.x + dx, y: this.initOffset.y + dy });
     this.props.onDragMove?.(event);
   };
 
@@ -111,6 +116,8 @@ export class Draggable extends Component<DraggableProps> {
     const event = e.nativeEvent;
     if (this.props.stay) return;
     if (event.state === State.BEGAN) {
+      // Browsers count translation only from the take-over; the finger's own start keeps the chunk under it.
+      this.touchStart = { x: event.absoluteX - event.translationX, y: event.absoluteY - event.translationY };
       this.props.onDragStart?.(event);
     } else if (event.state === State.END) {
       this.props.onDragRelease?.(event);

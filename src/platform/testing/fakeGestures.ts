@@ -34,35 +34,58 @@ function send(view: TestView, prop: 'onGestureHandlerStateChange' | 'onGestureHa
 
 const ZERO = { translationX: 0, translationY: 0, absoluteX: 0, absoluteY: 0, x: 0, y: 0, velocityX: 0, velocityY: 0 };
 
+/** A step as the platform reports it: a pan that started at the origin unless told otherwise. */
+function at(step: PanStep = {}) {
+  return {
+    ...ZERO,
+    ...step,
+    absoluteX: step.absoluteX ?? step.translationX ?? 0,
+    absoluteY: step.absoluteY ?? step.translationY ?? 0,
+  };
+}
+
 /**
  * A whole pan on the view's handler: began at the first step, active, every step as a move,
  * then ended at the last step, or taken away by the platform with `end` 'cancel'.
  */
 export function firePan(view: TestView, steps: PanStep[], end: 'end' | 'cancel' = 'end') {
-  const first = { ...ZERO, ...steps[0] };
-  const last = { ...ZERO, ...steps[steps.length - 1] };
+  const first = at(steps[0]);
+  const last = at(steps[steps.length - 1]);
   send(view, 'onGestureHandlerStateChange', { ...first, state: State.BEGAN, oldState: State.UNDETERMINED });
   send(view, 'onGestureHandlerStateChange', { ...first, state: State.ACTIVE, oldState: State.BEGAN });
-  for (const step of steps) send(view, 'onGestureHandlerEvent', { ...ZERO, ...step, state: State.ACTIVE });
+  for (const step of steps) send(view, 'onGestureHandlerEvent', { ...at(step), state: State.ACTIVE });
   const ending = end === 'end' ? State.END : State.CANCELLED;
   send(view, 'onGestureHandlerStateChange', { ...last, state: ending, oldState: State.ACTIVE });
 }
 
 /** Only the start of a pan, then its moves: for looking at the screen mid-drag. */
 export function firePanStart(view: TestView, steps: PanStep[] = []) {
-  const first = { ...ZERO, ...steps[0] };
+  const first = at(steps[0]);
   send(view, 'onGestureHandlerStateChange', { ...first, state: State.BEGAN, oldState: State.UNDETERMINED });
   send(view, 'onGestureHandlerStateChange', { ...first, state: State.ACTIVE, oldState: State.BEGAN });
-  for (const step of steps) send(view, 'onGestureHandlerEvent', { ...ZERO, ...step, state: State.ACTIVE });
+  for (const step of steps) send(view, 'onGestureHandlerEvent', { ...at(step), state: State.ACTIVE });
 }
 
 /** The end of a pan started with `firePanStart`. */
-export function firePanEnd(view: TestView, at: PanStep = {}) {
-  send(view, 'onGestureHandlerStateChange', { ...ZERO, ...at, state: State.END, oldState: State.ACTIVE });
+export function firePanEnd(view: TestView, step: PanStep = {}) {
+  send(view, 'onGestureHandlerStateChange', { ...at(step), state: State.END, oldState: State.ACTIVE });
 }
 
 /** A touch that never became a pan: began, then failed. */
-export function fireTouch(view: TestView, at: PanStep = {}) {
-  send(view, 'onGestureHandlerStateChange', { ...ZERO, ...at, state: State.BEGAN, oldState: State.UNDETERMINED });
-  send(view, 'onGestureHandlerStateChange', { ...ZERO, ...at, state: State.FAILED, oldState: State.BEGAN });
+export function fireTouch(view: TestView, step: PanStep = {}) {
+  send(view, 'onGestureHandlerStateChange', { ...at(step), state: State.BEGAN, oldState: State.UNDETERMINED });
+  send(view, 'onGestureHandlerStateChange', { ...at(step), state: State.FAILED, oldState: State.BEGAN });
+}
+
+/**
+ * A pan whose finger went down at `down` before the recogniser took over at the first step,
+ * as the browser reports it: translation counts from the take-over, absolute from the screen.
+ */
+export function firePanAfterSlop(view: TestView, down: PanStep, steps: PanStep[]) {
+  const first = at(steps[0]);
+  const last = at(steps[steps.length - 1]);
+  send(view, 'onGestureHandlerStateChange', { ...at(down), state: State.BEGAN, oldState: State.UNDETERMINED });
+  send(view, 'onGestureHandlerStateChange', { ...first, state: State.ACTIVE, oldState: State.BEGAN });
+  for (const step of steps) send(view, 'onGestureHandlerEvent', { ...at(step), state: State.ACTIVE });
+  send(view, 'onGestureHandlerStateChange', { ...last, state: State.END, oldState: State.ACTIVE });
 }

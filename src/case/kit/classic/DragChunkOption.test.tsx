@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { firePan, fireTouch } from '../../../platform/testing/fakeGestures';
+import { firePan, firePanAfterSlop, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { LogUtil } from '../../../services/LogUtil';
@@ -72,6 +72,17 @@ describe('DragChunkOption', () => {
     // A true answer leaves the chunk where it was let go.
     slideDone(LEGACY_RESET_MS);
     expect(offset()).toEqual({ x: 40, y: -300 });
+  });
+
+  it('stays under the finger when the platform counts the drag only from its take-over', async () => {
+    render(<DragChunkOption testID="chunk" text="apples" canMove onDrop={() => new Promise(() => {})} />);
+    // Down at (160, 520); the pan takes over 12 px later, and translation starts there.
+    firePanAfterSlop(screen.getByTestId('chunk'), { absoluteX: 160, absoluteY: 520 }, [
+      { absoluteX: 172, absoluteY: 520, translationX: 0, translationY: 0 },
+      { absoluteX: 200, absoluteY: 420, translationX: 28, translationY: -100 },
+    ]);
+    await settle();
+    expect(offset()).toEqual({ x: 40, y: -100 });
   });
 
   it.each([

@@ -129,6 +129,8 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
     private readonly wrappedRef = createRef<I>();
     /** The offset where the current drag started. */
     private base: Point = { x: 0, y: 0 };
+    // Where the finger went down: some platforms count translation only from when the pan took over.
+    private touchStart: Point | undefined;
     private dragging = false;
     /** Set once the current touch became a drag: the tap it would also end in is not one. */
     private touchDragged = false;
@@ -213,17 +215,25 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       return typeof wrapped?.getCanMove !== 'function' || wrapped.getCanMove() !== false;
     }
 
+    private moved(e: PanGestureHandlerEventPayload): Point {
+      const start = this.touchStart;
+      if (!start) return { x: e.translationX, y: e.translationY };
+      return { x: e.absoluteX - start.x, y: e.absoluteY - start.y };
+    }
+
     private onGestureEvent = (e: PanGestureHandlerGestureEvent) => {
       if (!this.dragging) return;
-      const { translationX, translationY } = e.nativeEvent;
-      this.offset.setValue({ x: this.base.x + translationX, y: this.base.y + translationY });
+      const d = this.moved(e.nativeEvent);
+      this.offset.setValue({ x: this.base.x + d.x, y: this.base.y + d.y });
       this.props.onMoving?.();
     };
 
     private onHandlerStateChange = (e: HandlerStateChangeEvent<PanGestureHandlerEventPayload>) => {
-      const { state, oldState, translationX, translationY } = e.nativeEvent;
+      const { state, oldState } = e.nativeEvent;
       if (state === State.BEGAN) {
         this.touchDragged = false;
+        const { absoluteX, absoluteY, translationX, translationY } = e.nativeEvent;
+        this.touchStart = { x: absoluteX - translationX, y: absoluteY - translationY };
         return;
       }
       if (state === State.ACTIVE) {
@@ -238,7 +248,8 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       if (oldState !== State.ACTIVE || !this.dragging) return;
       // A release, or a drag the platform took away: either way the drag ends where it is.
       this.dragging = false;
-      this.offset.setValue({ x: this.base.x + translationX, y: this.base.y + translationY });
+      const d = this.moved(e.nativeEvent);
+      this.offset.setValue({ x: this.base.x + d.x, y: this.base.y + d.y });
       this.setState({ moving: false });
       this.report('onDrop');
     };
