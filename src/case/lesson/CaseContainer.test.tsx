@@ -228,25 +228,65 @@ describe('the guide', () => {
     expect(screen.queryByTestId('case-video-guide')).toBeNull();
   });
 
-  it('plays a video guide once it has slid in and ends it with true when the video ends', async () => {
+  /** Steps the clock in frames' worth, so the bubble's slides run their course. */
+  async function step(ms: number) {
+    for (let t = 0; t < ms; t += 50) await settle(50);
+  }
+
+  it('plays a video guide in the teacher bubble once it has slid in, and ends it with true when the video ends', async () => {
     fakeVideo.reset();
     const onGuideComplete = jest.fn();
     render(<CaseContainer showNextButton={false} guide={{ video: VIDEO }} onGuideComplete={onGuideComplete} />);
-    await settle(300);
+    await settle();
+    expect(screen.getByTestId('case-video-guide')).toContainElement(screen.getByTestId('video-bubble'));
     await act(async () => {
       fakeVideo.latest().load({ durationMillis: 2000 });
       await settleVideo();
     });
-    await settle(300);
+    // The bubble waits 150 ms, slides for 250 ms and rests 100 ms before the video starts.
+    await step(300);
+    expect(fakeVideo.latest().status().isPlaying).toBe(false);
+    await step(300);
     expect(fakeVideo.latest().status().isPlaying).toBe(true);
     await act(async () => {
       fakeVideo.latest().advance(2000);
       fakeVideo.latest().finish();
       await settleVideo();
     });
-    await settle(300);
+    expect(onGuideComplete).not.toHaveBeenCalled();
+    await step(200);
     expect(onGuideComplete).toHaveBeenCalledWith(true);
+    expect(onGuideComplete).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('case-video-guide')).toBeNull();
+  });
+
+  it('a skip while the video plays pauses it and reports true once, after the bubble has slid out', async () => {
+    fakeVideo.reset();
+    const onGuideComplete = jest.fn();
+    render(<CaseContainer showNextButton={false} guide={{ video: VIDEO }} onGuideComplete={onGuideComplete} />);
+    await settle();
+    await act(async () => {
+      fakeVideo.latest().load({ durationMillis: 5000 });
+      await settleVideo();
+    });
+    await step(600);
+    expect(fakeVideo.latest().status().isPlaying).toBe(true);
+    await pressNext();
+    expect(fakeVideo.latest().status().isPlaying).toBe(false);
+    expect(onGuideComplete).toHaveBeenCalledTimes(1);
+    expect(onGuideComplete).toHaveBeenCalledWith(true);
+  });
+
+  it('a guide that goes while its bubble slides in reports nothing', async () => {
+    fakeVideo.reset();
+    const onGuideComplete = jest.fn();
+    const view = render(
+      <CaseContainer showNextButton={false} guide={{ video: VIDEO }} onGuideComplete={onGuideComplete} />,
+    );
+    await step(200);
+    view.unmount();
+    await step(1000);
+    expect(onGuideComplete).not.toHaveBeenCalled();
   });
 
   it('waits for performPlayGuide when it may not start by itself', async () => {

@@ -1,14 +1,10 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../components/DeviceUtil';
 import { WIDTH } from '../../components/layoutConstants';
 import { NextButton } from '../kit/NextButton';
-import { SMALL_LOADING_RENDER, VideoPlayer } from '../kit/VideoPlayer';
+import { VideoBubble } from '../kit/VideoBubble';
 import type { ExtraInfo } from './types';
-
-const SLIDE_IN_MS = 250;
-const SLIDE_OUT_MS = 100;
-const BUBBLE_HEIGHT = px2dp(360);
 
 interface CaseVideoGuideProps {
   video?: string;
@@ -23,69 +19,55 @@ interface State {
 }
 
 /**
- * The teacher's video guide at the bottom of a case: it slides in, plays the video and slides out
- * at its end; a small Next button skips it. The kit's teacher video bubble takes the player's
- * place here once it is available.
+ * The teacher's video guide at the bottom of a case: the teacher bubble slides in expanded, plays
+ * the video and slides out at its end; a small Next button skips it.
  */
 export class CaseVideoGuide extends Component<CaseVideoGuideProps, State> {
   state: State = { showNext: true };
 
-  private readonly offset = new Animated.Value(BUBBLE_HEIGHT + px2dp(100));
-  private readonly player = createRef<VideoPlayer>();
-  private slide: Animated.CompositeAnimation | null = null;
+  private readonly bubble = createRef<VideoBubble>();
   private finished = false;
+  private unmounted = false;
 
   componentDidMount(): void {
-    this.run(0, SLIDE_IN_MS, () => this.player.current?.play());
+    this.bubble.current?.enter(result => {
+      if (result.finished && !this.finished) this.bubble.current?.play();
+    });
   }
 
   componentWillUnmount(): void {
-    this.slide?.stop();
-    this.slide = null;
-  }
-
-  private run(toValue: number, duration: number, then?: () => void): void {
-    this.slide?.stop();
-    const slide = Animated.timing(this.offset, {
-      toValue,
-      duration,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.slide = slide;
-    slide.start(({ finished }) => {
-      if (this.slide === slide) this.slide = null;
-      if (finished) then?.();
-    });
+    // The bubble stops its own slides; their callbacks must not report for a gone guide.
+    this.unmounted = true;
   }
 
   /** Slides out, then reports once. */
   private finish = (): void => {
     if (this.finished) return;
     this.finished = true;
-    this.player.current?.pause();
+    this.bubble.current?.pause();
     this.setState({ showNext: false });
-    this.run(BUBBLE_HEIGHT + px2dp(100), SLIDE_OUT_MS, () => this.props.onGuideComplete?.());
+    const report = () => {
+      if (!this.unmounted) this.props.onGuideComplete?.();
+    };
+    if (this.bubble.current) this.bubble.current.exit(report);
+    else report();
   };
 
   render() {
-    const { video, videoCover } = this.props;
+    const { video, videoCover, extraInfo } = this.props;
     return (
       <View style={styles.layer} pointerEvents="box-none" testID="case-video-guide">
-        <Animated.View style={[styles.bubble, { transform: [{ translateY: this.offset }] }]}>
-          {video ? (
-            <VideoPlayer
-              ref={this.player}
-              videoSource={{ uri: video }}
-              posterSource={videoCover ? { uri: videoCover } : undefined}
-              showPosterWhenNotPlaying
-              loadingRender={SMALL_LOADING_RENDER}
-              style={styles.cover}
-              onEnd={this.finish}
-              onError={this.finish}
-            />
-          ) : null}
-        </Animated.View>
+        {video ? (
+          <VideoBubble
+            ref={this.bubble}
+            videoSource={{ uri: video }}
+            poster={videoCover}
+            extraInfo={extraInfo}
+            initExpanded
+            onVideoEnd={this.finish}
+            onVideoError={this.finish}
+          />
+        ) : null}
         {this.state.showNext ? <NextButton size="mini" position="bottom-right" onPress={this.finish} /> : null}
       </View>
     );
@@ -100,19 +82,8 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 0,
     width: WIDTH,
+    height: px2dp(660),
     zIndex: 10,
     elevation: 10,
-    height: BUBBLE_HEIGHT + px2dp(300),
   },
-  bubble: {
-    position: 'absolute',
-    left: px2dp(30),
-    right: px2dp(30),
-    bottom: px2dp(70),
-    height: BUBBLE_HEIGHT,
-    borderRadius: px2dp(30),
-    overflow: 'hidden',
-    backgroundColor: '#00000033',
-  },
-  cover: { width: '100%', height: '100%' },
 });
