@@ -163,7 +163,7 @@ describe('PhoneLogin code request', () => {
 
 describe('PhoneLogin login', () => {
   it('logs in with the session of the number in the field and goes to Main', async () => {
-    server.on(LOGIN, { code: 0, data: { userId: 10001, userPhone: PHONE, token: 'T' } });
+    server.on(LOGIN, { code: 0, data: { userId: 10001, userPhone: PHONE, babyName: '米小沃', token: 'T' } });
     open();
     await requestCode(PHONE);
     tick(60000);
@@ -178,6 +178,17 @@ describe('PhoneLogin login', () => {
     ]);
     expect(jumpUtils.jumpToMain).toHaveBeenCalledTimes(2);
     expect(logLines.some(l => l.includes('login user') && l.includes('10001'))).toBe(true);
+  });
+
+  it('a new account without a child goes to the child form instead of Main', async () => {
+    const reset = jest.spyOn(NavigationService, 'navigateRst').mockImplementation(() => {});
+    server.on(LOGIN, { code: 0, data: { userId: 10004, userPhone: OTHER, babyName: '', token: 'T' } });
+    open();
+    await requestCode(OTHER);
+    type('phoneLogin.captcha', '123456');
+    await pressButton();
+    expect(reset).toHaveBeenCalledWith('CollectInfo');
+    expect(jumpUtils.jumpToMain).not.toHaveBeenCalled();
   });
 
   it('a number typed after asking for another one sends an empty session', async () => {
