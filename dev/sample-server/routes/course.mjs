@@ -1,4 +1,4 @@
-import { uploadedStates, withMedia } from '../lib/progress.mjs';
+import { chapterStarsOf, uploadedStates, withMedia } from '../lib/progress.mjs';
 import { body, emptyBody, list } from '../lib/schemas.mjs';
 
 // "/course/": the user's terms, a term's lesson days, the teacher pictures and the case states.
@@ -15,9 +15,13 @@ export function lessonDays(sliceTermId, { passDay, lessonCount, maintenanceDays 
   });
 }
 
-export function lessonListReply(ctx, request, sliceTermId) {
-  const term = ctx.fixtures.lessonLists[String(sliceTermId)];
-  if (!term) return null;
+/** The user's own lesson day of a term, when the fixture gives them one (`passDays`). */
+const passDayOf = (user, sliceTermId) => user?.passDays?.[String(sliceTermId)];
+
+export function lessonListReply(ctx, request, sliceTermId, user) {
+  const fixture = ctx.fixtures.lessonLists[String(sliceTermId)];
+  if (!fixture) return null;
+  const term = { ...fixture, passDay: passDayOf(user, sliceTermId) ?? fixture.passDay };
   return {
     lessonList: lessonDays(sliceTermId, term),
     passDay: term.passDay,
@@ -36,6 +40,12 @@ function fixtureLessons(ctx, sliceTermId) {
   }
 }
 
+/** A day's list from the lesson fixtures without the content, or null when there is no such day. */
+function dayList(ctx, sliceTermId, passDay) {
+  const lesson = fixtureLessons(ctx, sliceTermId)[passDay - 1];
+  return lesson ? lesson.caseInfoList.map(({ content: _content, ...item }) => item) : null;
+}
+
 /**
  * A term whose today's lesson has no list yet gets that day's list from the lesson fixtures,
  * without the content: the term cards read only ids, types, templates and states.
@@ -43,35 +53,50 @@ function fixtureLessons(ctx, sliceTermId) {
 function withTodayList(ctx, term) {
   const today = term.todayLesson;
   if (!today || !Array.isArray(today.caseInfoList) || today.caseInfoList.length) return term;
-  const lesson = fixtureLessons(ctx, term.sliceTermId)[today.passDay - 1];
-  if (!lesson) return term;
-  const caseInfoList = lesson.caseInfoList.map(({ content: _content, ...item }) => item);
-  return { ...term, todayLesson: { ...today, caseInfoList } };
+  const caseInfoList = dayList(ctx, term.sliceTermId, today.passDay);
+  return caseInfoList ? { ...term, todayLesson: { ...today, caseInfoList } } : term;
 }
 
-/** The term as the user sees it: today's list carries the states the user has uploaded. */
-function termForUser(request, term, states) {
-  const today = term.todayLesson;
+/**
+ * The term as the user sees it: the user's own day where the fixture gives one, today's list with
+ * the states the user has reached, and the stars of its chapters (the card's medal).
+ */
+function termForUser(ctx, request, term, user) {
+  let today = term.todayLesson;
+  const ownDay = passDayOf(user, term.sliceTermId);
+  if (today && ownDay !== undefined && ownDay !== today.passDay) {
+    today = { ...today, passDay: ownDay, caseInfoList: dayList(ctx, term.sliceTermId, ownDay) ?? [] };
+  }
   if (!today || !Array.isArray(today.caseInfoList)) return withMedia(request, term);
+  const states = uploadedStates(ctx.state, user.info.userId);
   const caseInfoList = today.caseInfoList.map(item => {
     const uploaded = states.get(Number(item.id));
     return uploaded === undefined ? item : { ...item, caseState: Math.max(item.caseState ?? 0, uploaded) };
   });
-  return withMedia(request, { ...term, todayLesson: { ...today, caseInfoList } });
+  const lessonId = caseInfoList[0]?.id;
+  const earned = lessonId
+    ? chapterStarsOf(ctx.state, user.info.userId, { lessonId, sliceTermId: term.sliceTermId })
+    : {};
+  const chapterInfo = { ...today.chapterInfo };
+  for (const [chapterId, stars] of Object.entries(earned)) {
+    chapterInfo[chapterId] = Math.max(chapterInfo[chapterId] ?? 0, stars);
+  }
+  return withMedia(request, { ...term, todayLesson: { ...today, caseInfoList, chapterInfo } });
 }
 
 export default function register(api, ctx) {
   // In state, so a test can change the terms a user sees; a reset brings the fixture back.
   ctx.defineState('terms', () => ctx.fixtures.terms.sliceTermDtoList.map(term => withTodayList(ctx, term)));
+  // Progress the fixture users made before this run; what the app uploads goes to state.uploads.
+  ctx.defineState('earlierProgress', () => ctx.fixtures.earlierProgress);
 
   api.post('/course/getMyCoursesOpen', { schema: { body: emptyBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const states = uploadedStates(ctx.state, user.info.userId);
     const sliceTermDtoList = user.termIds
       .map(id => ctx.state.terms.find(t => t.sliceTermId === id))
       .filter(Boolean)
-      .map(term => termForUser(request, term, states));
+      .map(term => termForUser(ctx, request, term, user));
     return ctx.ok({ sliceTermDtoList });
   });
 
@@ -79,7 +104,7 @@ export default function register(api, ctx) {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const sliceTermId = Number(request.body.sliceTermId);
-    const data = user.termIds.includes(sliceTermId) ? lessonListReply(ctx, request, sliceTermId) : null;
+    const data = user.termIds.includes(sliceTermId) ? lessonListReply(ctx, request, sliceTermId, user) : null;
     return data ? ctx.ok(data) : ctx.fail(ctx.ErrorCode.NotFound, '没有找到这个课程');
   });
 

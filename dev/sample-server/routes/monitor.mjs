@@ -1,3 +1,4 @@
+import { chapterStarsOf } from '../lib/progress.mjs';
 import { body } from '../lib/schemas.mjs';
 
 // "/monitor/": the chapter stars a user has earned.
@@ -12,13 +13,7 @@ export default function register(api, ctx) {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const { lessonId, sliceTermId } = request.body;
-      const chapterInfo = {};
-      for (const s of ctx.state.uploads.chapterStars) {
-        if (s.userId !== user.info.userId || String(s.lessonId) !== String(lessonId)) continue;
-        if (String(s.sliceTermId) !== String(sliceTermId)) continue;
-        chapterInfo[s.chapterId] = Math.max(chapterInfo[s.chapterId] ?? 0, s.stars);
-      }
-      return ctx.ok({ chapterInfo });
+      return ctx.ok({ chapterInfo: chapterStarsOf(ctx.state, user.info.userId, { lessonId, sliceTermId }) });
     },
   );
 
