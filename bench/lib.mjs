@@ -1,3 +1,4 @@
+/* eslint-env browser */
 // Shared pieces of the benchmarks: builds, a headless Chromium, statistics and tables.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,13 +10,24 @@ export { REPO_ROOT };
 export const VITE = path.join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const builds = new Map();
-/** Builds once per run: `build('app')` → dist/, `build('floor')` → bench/dist-floor/. */
+/**
+ * Builds once per run: `build('app')` → bench/dist-app/, `build('floor')` → bench/dist-floor/.
+ * The app gets a folder of its own so a benchmark never rewrites the dist/ that browser tests
+ * are serving at the same time.
+ */
 export function build(name) {
   if (!builds.has(name)) {
     const args = [VITE, 'build', '--logLevel', 'warn'];
-    if (name === 'floor') args.push('--config', path.join('bench', 'floor', 'vite.config.mts'));
+    let out;
+    if (name === 'floor') {
+      args.push('--config', path.join('bench', 'floor', 'vite.config.mts'));
+      out = path.join(REPO_ROOT, 'bench', 'dist-floor');
+    } else {
+      out = path.join(REPO_ROOT, 'bench', 'dist-app');
+      args.push('--outDir', out, '--emptyOutDir');
+    }
     if (run(process.execPath, args) !== 0) throw new Error(`vite build of ${name} failed`);
-    builds.set(name, path.join(REPO_ROOT, name === 'floor' ? path.join('bench', 'dist-floor') : 'dist'));
+    builds.set(name, out);
   }
   return builds.get(name);
 }
@@ -66,3 +78,72 @@ export function printTable(title, rows) {
   console.log('  ' + widths.map(w => '-'.repeat(w)).join('  '));
   for (const c of cells.slice(1)) console.log(line(c));
 }
+
+export const VIEWPORT = { width: 375, height: 812 };
+
+/** Both tokens of the sample user (dev/sample-server/fixtures/users.json). */
+export const SAMPLE_USER = { token: 'sample-user-token', dorvaneToken: 'sample-maker-token' };
+
+/** A fresh context (fresh profile) whose object store holds the sample user's tokens, or nothing. */
+export async function newPage(server, { signedIn = false } = {}) {
+  const context = await (await getBrowser()).newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  const page = await context.newPage();
+  if (signedIn) {
+    await page.goto(server.url + '/__debug/blank');
+    await page.evaluate(({ token, dorvaneToken }) => {
+      localStorage.setItem('cntToken', JSON.stringify({ rawData: { token } }));
+      localStorage.setItem('accessToken', JSON.stringify({ rawData: { token: dorvaneToken } }));
+    }, SAMPLE_USER);
+  }
+  return { context, page };
+}
+
+/** Resolves with `window.__mivoMarks` once every one of `names` is in it. */
+export async function waitForMarks(page, names, timeout = 30000) {
+  const marks = await page.waitForFunction(
+    wanted => {
+      const m = window.__mivoMarks;
+      return m && wanted.every(n => m[n] !== undefined) ? m : null;
+    },
+    names,
+    { timeout, polling: 20 },
+  );
+  return marks.jsonValue();
+}
+
+/**
+ * Median ms from navigation start to two route marks, over `runs` fresh contexts on a server
+ * of its own that serves `dist`; `signedIn` seeds the sample user's tokens first.
+ */
+export async function timeRoutes(dist, first, second, { runs = 5, signedIn = false } = {}) {
+  const { startSampleServer } = await import('../dev/sample-server/server.mjs');
+  const server = await startSampleServer({ dist });
+  const firsts = [];
+  const seconds = [];
+  const loaded = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await newPage(server, { signedIn });
+      await page.goto(server.url + '/');
+      const values = await waitForMarks(page, [first, second]);
+      firsts.push(values[first]);
+      seconds.push(values[second]);
+      loaded.push(await page.evaluate(loadedCode));
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+  return { first: median(firsts), second: median(seconds), loadedBytes: median(loaded) };
+}
+
+/** Bytes of JS and CSS the page has fetched so far (as decoded, i.e. uncompressed). */
+function loadedCode() {
+  return performance
+    .getEntriesByType('resource')
+    .filter(r => /\.(js|css)$/.test(new URL(r.name).pathname))
+    .reduce((n, r) => n + r.decodedBodySize, 0);
+}
+
+export const ms = value => value.toFixed(1);
+export const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '');
