@@ -24,19 +24,21 @@ export const SAMPLE_NEW_USER = {
   userId: 10002,
 };
 
-// One browser per test file (one process); every test gets its own context, i.e. a fresh profile.
-let browserPromise = null;
-export function getBrowser() {
-  if (!browserPromise) {
+// One browser per test file (one process) and set of extra flags (a fake microphone's file, say);
+// every test gets its own context, i.e. a fresh profile.
+const browsers = new Map();
+export function getBrowser(extraArgs = []) {
+  const key = extraArgs.join(' ');
+  if (!browsers.has(key)) {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH');
-    browserPromise = chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    browsers.set(key, chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] }));
   }
-  return browserPromise;
+  return browsers.get(key);
 }
 
 after(async () => {
-  if (browserPromise) await (await browserPromise).close();
+  for (const browser of browsers.values()) await (await browser).close();
 });
 
 function callerFileStem() {
@@ -253,10 +255,11 @@ export async function openApp({
   stem = callerFileStem(),
   server: serverOptions = {},
   context = {},
+  browserArgs = [],
 } = {}) {
   const server = await startSampleServer(serverOptions);
   try {
-    const browser = await getBrowser();
+    const browser = await getBrowser(browserArgs);
     const ctx = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN', ...context });
     const page = await ctx.newPage();
     return new AppSession({ server, context: ctx, page, stem, name });
@@ -268,7 +271,7 @@ export async function openApp({
 
 /**
  * One browser test: `appTest('name', async app => { … })`, or with options
- * `appTest('name', { timeout, expectPageErrors }, async app => { … })`.
+ * `appTest('name', { timeout, expectPageErrors, browserArgs }, async app => { … })`.
  * Uncaught page errors fail the test; the page's console is printed when it fails.
  */
 export function appTest(name, options, fn) {
