@@ -168,16 +168,18 @@ export class QuestionView extends Component<QuestionViewProps, State> {
     return (
       <View style={styles.options}>
         {options.map((option, i) => (
-          <PracticeQuestionOption
-            key={i}
-            testID={`quiz-option-${this.props.questionIndex}-${i}`}
-            position={i}
-            text={option?.text}
-            isActive={choice.includes(i)}
-            textStyle={styles.optionText}
-            style={[styles.option, i > 0 ? styles.optionGap : null]}
-            onPress={this.onOptionPress}
-          />
+          // The gap goes on a wrapper: the option's own style moves only its face, not its shadow.
+          <View key={i} style={i > 0 ? styles.optionGap : null}>
+            <PracticeQuestionOption
+              testID={`quiz-option-${this.props.questionIndex}-${i}`}
+              position={i}
+              text={option?.text}
+              isActive={choice.includes(i)}
+              textStyle={styles.optionText}
+              style={styles.option}
+              onPress={this.onOptionPress}
+            />
+          </View>
         ))}
       </View>
     );

@@ -173,8 +173,7 @@ describe('QuizCase opening', () => {
       caseCompleteData: { caseInfo: CASE_INFO, caseScore: 100, baseElementList: [{ problem_id: '0' }] },
     });
     expect(screen.getByText('Quiz')).toBeOnTheScreen();
-    // The list opens at the first question still to answer.
-    expect(screen.queryByText('Which is red?')).toBeNull();
+    expect(screen.UNSAFE_getAllByProps({ isActive: true }).map(o => o.props.text)).toEqual(['banana']);
     await tap('lemon');
     await tap('cat');
     await tap('dog');

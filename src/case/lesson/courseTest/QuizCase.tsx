@@ -2,7 +2,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../../app/NavigationService';
 import { colors } from '../../../components/colors';
-import { WIDTH } from '../../../components/layoutConstants';
+import { HEIGHT, WIDTH } from '../../../components/layoutConstants';
 import { Toolbar } from '../../../components/Toolbar';
 import { Analytics } from '../../../services/Analytics';
 import { appEmitter, appEvents } from '../../../services/events';
@@ -378,7 +378,7 @@ export class QuizCase extends Component<QuizCaseProps, State> {
         isTopPadding={false}
         showNextButton={false}
         showCoverBg={false}
-        style={styles.transparent}
+        style={styles.frame}
         extraInfo={this.props.extraInfo}
         caseStructureProps={this.props.caseStructureProps}>
         <Toolbar title={this.pageTitle()} onBackPress={this.onBackPress} />
@@ -400,8 +400,11 @@ export class QuizCase extends Component<QuizCaseProps, State> {
 export default QuizCase;
 
 const styles = StyleSheet.create({
-  transparent: { backgroundColor: colors.TRANSPARENT_COLOR },
+  // Never taller than the window: where the screen around it grows with its content (a browser
+  // page), the lists would otherwise grow too and never scroll themselves.
+  frame: { backgroundColor: colors.TRANSPARENT_COLOR, maxHeight: HEIGHT },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  page: { width: WIDTH, height: '100%' },
+  // Stretched to the strip's height (not a percentage), so each page's list is bounded and scrolls.
+  page: { width: WIDTH },
 });

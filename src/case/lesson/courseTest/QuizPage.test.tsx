@@ -46,16 +46,32 @@ describe('QuizPage opening position', () => {
   it.each([
     ['every question answered', 5, [0, 1, 2, 3, 4, 5]],
     ['the fifth the first unanswered', 4, [0, 1, 2, 3]],
-  ])('with %s it opens at index %d', (_name, target, answered) => {
+  ])('with %s it draws up to and opens at index %d', (_name, target, answered) => {
     show(questions(6, answered));
     const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.initialScrollIndex).toBe(target);
     expect(list.props.initialNumToRender).toBeGreaterThanOrEqual(target + 1);
+    expect(screen.getByText(`Question ${target}`)).toBeOnTheScreen();
+    const jump = jest.spyOn(list.instance, 'scrollToIndex').mockImplementation(() => {});
+    // Until the list has really moved, every new size tries again.
+    act(() => list.props.onContentSizeChange(375, 600));
+    act(() => list.props.onContentSizeChange(375, 2000));
+    expect(jump.mock.calls).toEqual([[{ index: target, animated: false }], [{ index: target, animated: false }]]);
+    // Once it has moved it stays where the child scrolls (Jest draws the iOS form, whose first
+    // scroll event jumps once more).
+    act(() => list.props.onScroll({ nativeEvent: { contentOffset: { y: 900 } } }));
+    const afterScroll = jump.mock.calls.length;
+    act(() => list.props.onContentSizeChange(375, 2400));
+    expect(jump.mock.calls).toHaveLength(afterScroll);
+    expect(jump.mock.calls.every(([params]: [{ index: number }]) => params.index === target)).toBe(true);
   });
 
   it('review opens at the top', () => {
     show(questions(6), { isExplain: true });
-    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBeUndefined();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const jump = jest.spyOn(list.instance, 'scrollToIndex').mockImplementation(() => {});
+    act(() => list.props.onContentSizeChange(375, 2000));
+    expect(jump).not.toHaveBeenCalled();
+    expect(list.props.initialNumToRender).toBe(4);
   });
 
   it('a failed jump is logged and tried once more 100 ms later', () => {

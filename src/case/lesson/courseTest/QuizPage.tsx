@@ -196,6 +196,16 @@ export class QuizPage extends Component<QuizPageProps, State> {
     this.scrolled = true;
   };
 
+  /**
+   * The first draw holds every question up to the opening target; the list jumps there once it
+   * can scroll, and tries again on every new size until it has really moved (its first scroll
+   * event). Starting the list at the target instead would leave the questions above it undrawn.
+   */
+  private openAtTarget = (): void => {
+    if (this.scrolled || this.props.isExplain || this.openingIndex <= 0) return;
+    this.jumpTo(this.openingIndex);
+  };
+
   // ---- drawing ----
 
   private renderItem = ({ item, index }: ListRenderItemInfo<QuizQuestion>) => {
@@ -249,7 +259,8 @@ export class QuizPage extends Component<QuizPageProps, State> {
               renderItem={this.renderItem}
               extraData={this.state}
               initialNumToRender={isExplain ? FIRST_BATCH : Math.max(FIRST_BATCH, opening + 1)}
-              initialScrollIndex={isExplain || opening <= 0 ? undefined : opening}
+              onContentSizeChange={this.openAtTarget}
+              onLayout={this.openAtTarget}
               maxToRenderPerBatch={Math.max(1, questions.length)}
               onScrollToIndexFailed={this.onScrollToIndexFailed}
               onScroll={this.onScroll}
