@@ -165,6 +165,21 @@ describe('finished records', () => {
     expect(JSON.parse(all['save_case_data_5-12-300-301-305']!)).toMatchObject({ uploaded: true, startTime: 1000 });
   });
 
+  it('marks a record uploaded without doubling its answers, even where the store joins lists on merge', async () => {
+    const answers = [{ problem_id: '1', answer_result: '1' }];
+    await CaseStorage.saveCaseCompleteData(pos, { ...record(pos), baseElementList: answers });
+    // Some key-value stores concatenate lists when they merge; the record must not go through that.
+    const merge = jest.spyOn(AsyncStorage, 'multiMerge');
+    const key = 'save_case_data_5-12-300-301-305';
+    const saved = JSON.parse((await stored())[key]!);
+    await CaseStorage.updateCaseDataCache([[key, JSON.stringify({ ...saved, uploaded: true })]]);
+    expect(merge).not.toHaveBeenCalled();
+    const after = JSON.parse((await stored())[key]!);
+    expect(after).toMatchObject({ uploaded: true, startTime: 1000 });
+    expect(after.baseElementList).toEqual(answers);
+    merge.mockRestore();
+  });
+
   it('tells the caller whether the write succeeded', async () => {
     const done = jest.fn();
     expect(await CaseStorage.saveCaseCompleteData(pos, record(pos), done)).toBe(true);

@@ -253,10 +253,25 @@ export class CaseStorage {
     await AsyncStorage.multiRemove([...keys]);
   }
 
-  /** Merges each JSON object into the stored one: fields of the new object win. */
+  /**
+   * Merges each JSON object into the stored one: fields of the new object win, nested objects merge
+   * and lists are replaced. Done here rather than by the store's own merge, which in some stores
+   * joins lists and would give a record every answer twice.
+   */
   static async updateCaseDataCache(pairs?: ReadonlyArray<[string, string]> | null): Promise<void> {
     if (!pairs || pairs.length === 0) return;
-    await AsyncStorage.multiMerge(pairs.map(([key, text]) => [key, text]));
+    const stored = new Map(await AsyncStorage.multiGet(pairs.map(([key]) => key)));
+    const merged: Array<[string, string]> = [];
+    for (const [key, text] of pairs) {
+      const incoming = parseObject(text);
+      if (!incoming) {
+        log('updateCaseDataCache skipped, not an object: ' + key);
+        continue;
+      }
+      const current = parseObject(stored.get(key) ?? null) ?? {};
+      merged.push([key, JSON.stringify(mergeRecords(current, incoming))]);
+    }
+    if (merged.length > 0) await AsyncStorage.multiSet(merged);
   }
 
   // ---- resume point ----
@@ -397,4 +412,27 @@ export class CaseStorage {
   static async getCaseCommentShowed(caseId: number | string): Promise<boolean> {
     return (await AsyncStorage.getItem(CaseStorage.caseCommentKey(caseId))) === 'true';
   }
+}
+
+function parseObject(text: string | null): Record<string, unknown> | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isPlainObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mergeRecords(base: Record<string, unknown>, next: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...base };
+  for (const [field, value] of Object.entries(next)) {
+    const old = out[field];
+    out[field] = isPlainObject(old) && isPlainObject(value) ? mergeRecords(old, value) : value;
+  }
+  return out;
 }
