@@ -49,6 +49,8 @@ describe('NavigationService', () => {
     const nav = fakeNavigator();
     NavigationService.navigate('OneTerm', { termId: 1 });
     expect(nav.navigate).toHaveBeenCalledWith('OneTerm', { termId: 1 }, { pop: true });
+    NavigationService.navigate('OneTerm', {});
+    expect(nav.navigate).toHaveBeenLastCalledWith('OneTerm', {}, { pop: true, merge: true });
     NavigationService.push('OneTerm', { termId: 2 });
     expect(nav.push).toHaveBeenCalledWith('OneTerm', { termId: 2 });
   });

@@ -30,7 +30,9 @@ export const NavigationService = {
 
   /** An entry of the route already on the stack is reused (the stack goes back to it). */
   navigate(routeName: string, params?: object): void {
-    nav()?.navigate(routeName, params, { pop: true });
+    // Returning with no params keeps the ones the screen was opened with.
+    const empty = !params || Object.keys(params).length === 0;
+    nav()?.navigate(routeName, params, empty ? { pop: true, merge: true } : { pop: true });
   },
 
   push(routeName: string, params?: object): void {

@@ -298,7 +298,7 @@ describe('the back key', () => {
   ])('on "%s" %s without a dialog', (tpl, _what) => {
     render(host(305, { content: { id: 305, tpl } }));
     expect(back.press()).toBe(true);
-    expect(navigator.navigate).toHaveBeenCalledWith('LessonEntry', undefined, { pop: true });
+    expect(navigator.navigate).toHaveBeenCalledWith('LessonEntry', undefined, { pop: true, merge: true });
     expect(screen.queryByText('你确定要退出学习吗?')).toBeNull();
   });
 

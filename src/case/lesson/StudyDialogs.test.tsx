@@ -32,7 +32,7 @@ describe('the exit dialog', () => {
     fireEvent.press(screen.getByText('退出'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     if (target) {
-      expect(navigator.navigate).toHaveBeenCalledWith(target, undefined, { pop: true });
+      expect(navigator.navigate).toHaveBeenCalledWith(target, undefined, { pop: true, merge: true });
       expect(navigator.goBack).not.toHaveBeenCalled();
     } else {
       expect(navigator.goBack).toHaveBeenCalledTimes(1);

@@ -362,7 +362,7 @@ describe('QuizCase leaving', () => {
     fireEvent.press(screen.getByTestId('toolbar-back'));
     await run(0);
     expect(lastEvent('return')).toMatchObject({ page_name: 'case_quiz_result' });
-    expect(navigator.navigate).toHaveBeenCalledWith('LessonEntry', undefined, { pop: true });
+    expect(navigator.navigate).toHaveBeenCalledWith('LessonEntry', undefined, { pop: true, merge: true });
   });
 
   it('from the today card it waits for the report once, then goes home and opens it', async () => {
