@@ -99,6 +99,22 @@ describe('syncCaseState', () => {
     expect((await storedState('sava_case_state-5-300-1-301'))?.uploaded).toBe(true);
   });
 
+  it('keeps the position of the call when the caller moves it on while the state is written', async () => {
+    // The runner points its position at the test chapter right after marking a chapter studied.
+    server.on(SINGLE, { code: 500, msg: 'offline' });
+    const runner: CaseInfo = { ...pos };
+    const marking = CaseStateSync.syncCaseState(CaseType.Chapter, runner, CaseState.Studied);
+    Object.assign(runner, { chapterId: 350, caseId: 351 });
+    await marking;
+    await settle();
+    expect(await storedState('sava_case_state-5-300-1-301')).toMatchObject({ chapterId: 301, caseId: 305 });
+
+    server.on(SINGLE, { code: 0, data: null });
+    await CaseStateSync.uploadCaseStateToServer();
+    await settle();
+    expect(server.bodies(BATCH)).toEqual([{ caseStateList: [{ sliceTermId: 12, caseId: 301, caseState: 2 }] }]);
+  });
+
   it('does not lower a higher state stored while the first upload was under way', async () => {
     const first = server.hold(SINGLE);
     await CaseStateSync.syncCaseState(CaseType.Chapter, pos, CaseState.Studying);

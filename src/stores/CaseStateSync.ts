@@ -56,10 +56,13 @@ export class CaseStateSync {
     caseState: CaseState,
     forceUpload = false,
   ): Promise<void> {
-    const id = idByType(caseType, caseInfo ?? {});
+    // The runner moves its position on in place while this waits for storage: the state belongs
+    // to the position as it stood at the call.
+    const position: CaseInfo = { ...caseInfo };
+    const id = idByType(caseType, position);
     const uploadNow = caseType !== CaseType.Case || forceUpload;
-    if (isBlank(id) || isBlank(caseInfo.sliceTermId)) return;
-    const lessonPart = isBlank(caseInfo.lessonId) ? 0 : (caseInfo.lessonId as number);
+    if (isBlank(id) || isBlank(position.sliceTermId)) return;
+    const lessonPart = isBlank(position.lessonId) ? 0 : (position.lessonId as number);
 
     let stored: CaseStateRecord | undefined;
     try {
@@ -73,11 +76,11 @@ export class CaseStateSync {
     const record: CaseStateRecord = {
       caseType,
       uploaded: false,
-      lessonId: caseInfo.lessonId,
-      chapterId: caseInfo.chapterId,
-      caseId: caseInfo.caseId,
+      lessonId: position.lessonId,
+      chapterId: position.chapterId,
+      caseId: position.caseId,
       caseState,
-      termId: caseInfo.sliceTermId,
+      termId: position.sliceTermId,
       ...(caseType === CaseType.Case && forceUpload ? { forceUpload: true } : {}),
     };
     const key = CaseStorage.caseStateKey(lessonPart, caseType, id as number);
@@ -87,7 +90,7 @@ export class CaseStateSync {
 
     if (caseType === CaseType.Lesson && caseState === CaseState.Studied) {
       try {
-        const cases = await CaseStorage.getCaseStateBatch(caseInfo.lessonId, CaseType.Case);
+        const cases = await CaseStorage.getCaseStateBatch(position.lessonId, CaseType.Case);
         CaseStorage.deleteStorageCache(cases.map(([k]) => k)).catch(e => logger.warn(TAG, 'clean-up failed', e));
       } catch (e) {
         logger.warn(TAG, 'clean-up failed', e);
@@ -95,7 +98,7 @@ export class CaseStateSync {
     }
 
     if (!watch) return;
-    const item: CaseStateItem = { caseId: id as number, sliceTermId: caseInfo.sliceTermId as number, caseState };
+    const item: CaseStateItem = { caseId: id as number, sliceTermId: position.sliceTermId as number, caseState };
     AppRequest.course
       .syncCaseState(item)
       .then(async () => {
