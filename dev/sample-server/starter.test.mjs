@@ -75,8 +75,13 @@ describe('the starter term', () => {
     );
     const stars = await post('/monitor/getChaptersStars', { lessonId: 1070100, sliceTermId: 107 });
     assert.deepEqual(stars.data.chapterInfo, { 1070110: 3, 1070120: 2 });
+    const test = await post('/monitor/getCaseRecord', {
+      dimension: { caseId: 1070151, lessonId: 1070100, sliceTermId: 107 },
+    });
+    assert.equal(test.data.caseMetric.score, '100');
     // What came before this run is not what the app sent.
     assert.deepEqual(server.state.uploads.chapterStars, []);
+    assert.deepEqual(server.state.uploads.caseRecords, []);
   });
 
   it("raises today's card by what the app uploads: states and chapter stars", async () => {

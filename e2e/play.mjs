@@ -1,0 +1,466 @@
+/* eslint-env browser */
+// "Play this case" for browser tests and benchmarks: each helper answers one case of the sample
+// course the way a child does (taps, drags, recordings) and presses its last Next; the caller then
+// waits for what comes after. Cases are found by their content, read from the sample server's
+// lesson fixtures. Media the app has cached are known by their content, so call
+// `instrumentMedia(page)` before the app loads.
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const FIXTURES = path.join(ROOT, 'dev/sample-server/fixtures');
+const MEDIA = path.join(FIXTURES, 'media');
+
+// ---- the course ----
+
+/** The items of one lesson day of a fixture term: [{ id, type, tpl, name, content (parsed) }]. */
+export function lessonItems(termId, day) {
+  const { lessons } = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'lessons', `${termId}.json`), 'utf8'));
+  return lessons[day - 1].caseInfoList.map(item => ({ ...item, content: JSON.parse(item.content ?? 'null') }));
+}
+
+/** The parsed content of one case of a fixture term. */
+export function caseContent(termId, day, caseId) {
+  const item = lessonItems(termId, day).find(i => i.id === caseId);
+  assert.ok(item, `no case ${caseId} in day ${day} of term ${termId}`);
+  return item.content;
+}
+
+// ---- media in the page ----
+
+/**
+ * Runs in the page before the app: notes every audio element told to play (and its end), and the
+ * SHA-1 of every blob the media cache hands out, so a cached file is known by its content.
+ */
+function recordMedia() {
+  const log = [];
+  const hashes = new Map();
+  window.__audioLog = log;
+  window.__blobHashes = hashes;
+  const create = URL.createObjectURL;
+  URL.createObjectURL = function (object) {
+    const url = create.call(URL, object);
+    if (object instanceof Blob) {
+      object
+        .arrayBuffer()
+        .then(bytes => crypto.subtle.digest('SHA-1', bytes))
+        .then(d => hashes.set(url, [...new Uint8Array(d)].map(b => b.toString(16).padStart(2, '0')).join('')));
+    }
+    return url;
+  };
+  const proto = HTMLMediaElement.prototype;
+  const play = proto.play;
+  proto.play = function () {
+    const src = this.currentSrc || this.src || '';
+    log.push({ kind: 'play', src, at: performance.now() });
+    this.addEventListener('ended', () => log.push({ kind: 'ended', src, at: performance.now() }), { once: true });
+    return play.call(this);
+  };
+}
+
+export async function instrumentMedia(page) {
+  await page.addInitScript(recordMedia);
+}
+
+/** A file of the sample server's media ("templates/cat.png"), known by its address or its content. */
+export function mediaFile(file) {
+  const hash = crypto
+    .createHash('sha1')
+    .update(fs.readFileSync(path.join(MEDIA, file)))
+    .digest('hex');
+  return { file: path.basename(file), hash };
+}
+
+/** The media file that a content address ("{media}/templates/cat.png" or a full address) names. */
+export const mediaOf = address => mediaFile(address.replace(/^.*?\/media\//, '').replace(/^\{media\}\//, ''));
+
+/**
+ * One of the app's own sounds ("feedback_wrong"), known by its built address or by the data
+ * address the build inlines small files into.
+ */
+export function appSound(name) {
+  const bytes = fs.readFileSync(path.join(ROOT, 'src/assets/sounds', `${name}.mp3`));
+  return { file: `${name}.mp3`, data: 'data:audio/mpeg;base64,' + bytes.toString('base64'), stem: name };
+}
+
+/** How often the page told the sound to play (kind "play") or saw it end ("ended"). */
+export async function soundCount(page, sound, kind = 'play') {
+  return page.evaluate(
+    ([m, k]) =>
+      window.__audioLog.filter(
+        e =>
+          e.kind === k &&
+          (m.data
+            ? e.src === m.data || e.src.includes(`/assets/${m.stem}-`)
+            : window.__blobHashes.get(e.src) === m.hash || e.src.split('?')[0].endsWith('/' + m.file)),
+      ).length,
+    [sound, kind],
+  );
+}
+
+export async function waitForSound(page, sound, { times = 1, kind = 'play', timeout = 20000 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const n = await soundCount(page, sound, kind);
+    if (n >= times) return n;
+    if (Date.now() > end) throw new Error(`sound ${sound.file} ${kind} ${n}/${times} times`);
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
+const WRONG_SOUND = appSound('feedback_wrong');
+
+// ---- gestures ----
+
+/** Clicks the element once it has stopped moving (a card transition may still slide it in). */
+export async function stableClick(locator, { timeout = 15000 } = {}) {
+  await locator.waitFor({ timeout });
+  const end = Date.now() + timeout;
+  let last = await locator.boundingBox();
+  for (;;) {
+    await new Promise(r => setTimeout(r, 100));
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) break;
+    if (Date.now() > end) throw new Error('element kept moving');
+    last = box;
+  }
+  await locator.click();
+}
+
+const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** Presses the element, moves it in steps to the point and lets go there. */
+async function dragTo(page, testId, to) {
+  const from = centre(await page.getByTestId(testId).boundingBox());
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Moves a bubble that follows the finger from where the drag took over: the finger goes on until
+ * the bubble's centre is over the point.
+ */
+async function dragFollowing(page, testId, to) {
+  const bubble = page.getByTestId(testId);
+  let at = centre(await bubble.boundingBox());
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  for (let round = 0; round < 4; round++) {
+    const now = centre(await bubble.boundingBox());
+    const dx = to.x - now.x;
+    const dy = to.y - now.y;
+    if (Math.abs(dx) < 2 && Math.abs(dy) < 2) break;
+    const from = at;
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+    at = { x: from.x + dx, y: from.y + dy };
+  }
+  await page.mouse.up();
+}
+
+/** A horizontal drag over the page by `dx` pixels. */
+async function swipe(page, dx, y = 560) {
+  const from = dx < 0 ? 300 : 60;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+/** Waits until the position is the one on screen and stands still. */
+async function waitCurrent(page, testId) {
+  await page.waitForFunction(
+    id => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (!r || Math.abs(r.x) > 0.5) return false;
+      const last = window.__at?.[id];
+      (window.__at ??= {})[id] = r.x;
+      return last === r.x;
+    },
+    testId,
+    { polling: 100, timeout: 30000 },
+  );
+}
+
+// ---- signing up ----
+
+async function turnWheel(page, wheel, label) {
+  const testID = `wheelPicker.wheel${wheel}`;
+  await page.getByTestId(testID).getByText(label, { exact: true }).click();
+  await page.locator(`[data-testid="${testID}"][aria-valuetext="${label}"]`).waitFor();
+}
+
+/**
+ * A fresh profile to Main as a new family does it: the login view with its consent box, the
+ * phone login with the sample server's code, and the child form of a new account.
+ * `onScreen(name)` runs on the login view ("login") and on the filled form ("child-form").
+ */
+export async function signUp(app, { phone, code, onScreen = async () => {} }) {
+  const { page } = app;
+  await app.open();
+  await app.waitForRoute('LoginView');
+  await app.settled(page.getByTestId('login.phone'));
+  await onScreen('login');
+  await page.getByTestId('login.agree').click();
+  await page.getByText('手机登录').click();
+  await app.waitForRoute('PhoneLogin');
+  await app.settled(page.getByTestId('phoneLogin.phone'));
+  await page.getByTestId('phoneLogin.phone').fill(phone);
+  await page.getByText('获取验证码').click();
+  await page.getByText('短信验证码已发送').waitFor();
+  await page.getByTestId('phoneLogin.captcha').fill(code);
+  await page.getByText('登录', { exact: true }).click();
+
+  await app.waitForRoute('CollectInfo');
+  await page.getByTestId('collectInfo.name').fill('豆豆');
+  await page.getByText('女孩').click();
+  await page.getByTestId('collectInfo.birthday').click();
+  await page.getByTestId('wheelPicker').waitFor();
+  await turnWheel(page, 0, '2020年');
+  await turnWheel(page, 1, '6月');
+  await turnWheel(page, 2, '1日');
+  await page.getByTestId('wheelPicker.confirm').click();
+  await page.getByTestId('wheelPicker').waitFor({ state: 'detached' });
+  await page.getByTestId('collectInfo.city').click();
+  await page.getByTestId('wheelPicker').waitFor();
+  await turnWheel(page, 0, '浙江省');
+  await page.getByTestId('wheelPicker.wheel1').getByText('杭州市', { exact: true }).waitFor();
+  await page.getByTestId('wheelPicker.confirm').click();
+  await page.getByTestId('wheelPicker').waitFor({ state: 'detached' });
+  await onScreen('child-form');
+  await page.getByText('保存').click();
+  await app.waitForRoute('MyLesson');
+}
+
+// ---- the lesson road ----
+
+/** The chapter intro is on screen. */
+export const waitIntro = page => page.getByTestId('pretask').waitFor({ timeout: 15000 });
+
+/** The end page between two required chapters: its Next leads to the next chapter's intro. */
+export async function passChapterEnd(page) {
+  await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
+  await page.getByTestId('chapter-feedback').getByTestId('next-button').click();
+  await waitIntro(page);
+}
+
+/** Presses the classic Next button once the page on screen shows it. */
+async function legacyNext(page) {
+  const next = page.getByTestId('legacy-next-button');
+  await next.waitFor({ timeout: 30000 });
+  await next.click();
+}
+
+/** The picture option of a word page that shows the file: its test id without "-button". */
+async function pictureOf(page, picture) {
+  const id = await page.locator('[data-testid^="word-pick-picture-"]:not([data-testid$="-button"])').evaluateAll(
+    (els, m) =>
+      els.find(e =>
+        [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
+          const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
+          return window.__blobHashes.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
+        }),
+      )?.dataset.testid,
+    picture,
+  );
+  return id;
+}
+
+/** Taps the picture that shows `file` once the page draws it. */
+async function tapPicture(page, address) {
+  const file = mediaOf(address);
+  let id;
+  const end = Date.now() + 15000;
+  while (!(id = await pictureOf(page, file))) {
+    if (Date.now() > end) throw new Error(`no picture ${file.file}`);
+    await new Promise(r => setTimeout(r, 100));
+  }
+  await page.getByTestId(`${id}-button`).click();
+}
+
+/** word_learn_1: the spelling, the step pictures, then the right picture. */
+export async function playWordLearn1(page, content) {
+  await page.getByTestId('word-spell').waitFor({ timeout: 15000 });
+  await legacyNext(page);
+  for (let step = 0; step < content.stem.step.length; step++) {
+    await page.getByTestId(`word-steps-picture-${step}`).waitFor({ timeout: 15000 });
+    await legacyNext(page);
+  }
+  await page.getByTestId('word-pick-page').waitFor({ timeout: 15000 });
+  await tapPicture(page, content.choice);
+  await legacyNext(page);
+}
+
+/** word_exercise_1: optionally a wrong picture first, then the right one. */
+export async function playWordExercise1(page, content, { wrongFirst = false } = {}) {
+  await page.getByTestId('word-pick-page').waitFor({ timeout: 15000 });
+  if (wrongFirst) {
+    const before = await soundCount(page, WRONG_SOUND);
+    await tapPicture(page, content.distractor[0]);
+    await waitForSound(page, WRONG_SOUND, { times: before + 1 });
+  }
+  await tapPicture(page, content.choice);
+  await legacyNext(page);
+}
+
+/** text-select: optionally a wrong option first, then the right one; then the explanation chain and Next. */
+export async function playTextSelect(page, content, { wrongFirst = false } = {}) {
+  await page.getByTestId('text-select-case').waitFor({ timeout: 15000 });
+  const right = content.list.find(o => o.correct).text;
+  const wrong = content.list.find(o => !o.correct).text;
+  if (wrongFirst) {
+    const before = await soundCount(page, WRONG_SOUND);
+    await page.getByText(wrong, { exact: true }).click();
+    await waitForSound(page, WRONG_SOUND, { times: before + 1 });
+  }
+  await page.getByText(right, { exact: true }).click();
+  // Next comes after the explanation, the translation and the dialogue have played.
+  const next = page.getByTestId('next-button').first();
+  await next.waitFor({ timeout: 30000 });
+  await next.click();
+}
+
+/** The test id of the chunk option that shows `text`. */
+async function chunkOption(page, text) {
+  const id = await page
+    .locator('[data-testid^="chunk-fill-option-"][data-testid$="-text"]')
+    .evaluateAll((els, t) => els.find(e => e.textContent === t)?.dataset.testid, text);
+  assert.ok(id, `no chunk option "${text}"`);
+  return id.replace(/-text$/, '');
+}
+
+const GREEN = 'rgb(136,221,120)';
+
+/**
+ * grammar_exercise_10 and _11: the chunks dragged onto the picture card in the sentence's order
+ * (references are there already); then the sentence is read out and Next shows.
+ */
+export async function playChunkFill(page, chunks) {
+  await page.getByTestId('chunk-fill-picture').waitFor({ timeout: 15000 });
+  for (const text of chunks) {
+    const id = await chunkOption(page, text);
+    const card = await page.getByTestId('chunk-fill-card').boundingBox();
+    // The chunks wait for the sentence's first reading: drag again until this one has stuck.
+    const end = Date.now() + 30000;
+    for (;;) {
+      await dragTo(page, id, centre(card));
+      const stuck = await page
+        .waitForFunction(
+          ([cid, g]) => {
+            const el = document.querySelector(`[data-testid="${cid}-face"]`);
+            return !el || getComputedStyle(el).backgroundColor.replace(/ /g, '') === g;
+          },
+          [id, GREEN],
+          { timeout: 3000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      if (stuck) break;
+      if (Date.now() > end) throw new Error(`chunk "${text}" never stayed on the card`);
+    }
+  }
+  await page.getByTestId('chunk-fill-sentence').waitFor({ timeout: 15000 });
+  await legacyNext(page);
+}
+
+/** The chunks a grammar_exercise_10 case leaves to the child, in the sentence's order. */
+export const chunksToPlace = content =>
+  Array.isArray(content.choice) && typeof content.choice[0] === 'string'
+    ? content.choice
+    : content.choice.filter(c => !c.isReference).map(c => c.text);
+
+const WRONG_BUBBLE = '#ff6c4e';
+const BOOK_PAGES = ['book-page-0', 'book-page-1', 'book-page-2', 'book-exercise'];
+
+/** picture_book on the lesson road: page by page to the exercise, the right bubble into the answer, Next. */
+export async function playPictureBook(page, content) {
+  await page.getByTestId('book-cover').waitFor({ timeout: 15000 });
+  const positions = [...BOOK_PAGES.slice(0, content.pages.length), 'book-exercise'];
+  for (const position of positions) {
+    await swipe(page, -150);
+    await waitCurrent(page, position);
+  }
+  const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
+  // Which bubble is right is random: try the first, and the other when it turns red.
+  await dragFollowing(page, 'exercise-option-0', area);
+  await page.waitForFunction(
+    fill =>
+      document.querySelector('[data-testid="exercise-answer"]') ||
+      document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === fill,
+    WRONG_BUBBLE,
+  );
+  if (!(await page.getByTestId('exercise-answer').count())) {
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === '#FFAA2A',
+      null,
+      { timeout: 10000 },
+    );
+    await dragFollowing(page, 'exercise-option-1', area);
+  }
+  await page.getByTestId('exercise-answer').waitFor();
+  await legacyNext(page);
+}
+
+/**
+ * spoken-follow-exercise: the guide pages on a first visit, then the recordings (Chromium's fake
+ * microphone reads for the child) until the case offers Next. `onRecording` runs once the first
+ * recording is under way.
+ */
+export async function playSpokenFollow(page, { onRecording } = {}) {
+  const guide = page.getByTestId('guide-spoken-1');
+  const start = page.getByTestId('record-start-button');
+  const stop = page.getByTestId('record-stop-button');
+  const next = page.getByTestId('next-button');
+  await Promise.race([guide.waitFor({ timeout: 30000 }), stop.waitFor({ timeout: 30000 })]).catch(() => {});
+  if (await guide.count()) {
+    await page.getByText('下一页').click();
+    await page.getByText('我知道了').click();
+    await page.getByTestId('guide-pager').waitFor({ state: 'detached' });
+  }
+  await stop.waitFor({ timeout: 30000 });
+  await onRecording?.();
+  // After the video the first recording starts by itself; a weak try offers one more.
+  const end = Date.now() + 90000;
+  for (;;) {
+    if (await next.count()) break;
+    if ((await start.count()) && !(await stop.count())) await start.click().catch(() => {});
+    if (Date.now() > end) throw new Error('the spoken case never offered Next');
+    await new Promise(r => setTimeout(r, 200));
+  }
+  await next.first().click();
+}
+
+/**
+ * The course test: from its cover, every question answered (`answers`: question index → option
+ * index; the right option elsewhere), submitted; resolves on the result page.
+ */
+export async function playCourseTest(page, content, answers = {}) {
+  await stableClick(page.getByText('开始测试', { exact: true }));
+  await page.getByTestId('quiz-question-page').waitFor({ timeout: 15000 });
+  for (const [q, question] of content.questions.entries()) {
+    const pick = answers[q] ?? question.options.findIndex(o => o.correct);
+    await page.getByTestId(`quiz-option-${q}-${pick}`).click();
+  }
+  await page.getByText('提交测试', { exact: true }).click();
+  await page.getByText('测试结果', { exact: true }).waitFor({ timeout: 15000 });
+}
+
+/** The right case helper for an item of the lesson fixtures. */
+export async function playCase(page, item, options = {}) {
+  const { tpl, content } = item;
+  if (tpl === 'word_learn_1') return playWordLearn1(page, content);
+  if (tpl === 'word_exercise_1') return playWordExercise1(page, content, options);
+  if (tpl === 'text-select') return playTextSelect(page, content, options);
+  if (tpl === 'grammar_exercise_10' || tpl === 'grammar_exercise_11')
+    return playChunkFill(page, chunksToPlace(content));
+  if (tpl === 'picture_book') return playPictureBook(page, content);
+  if (tpl === 'spoken-follow-exercise') return playSpokenFollow(page);
+  if (tpl === 'summary') return undefined; // it passes through by itself
+  throw new Error(`no helper plays ${tpl}`);
+}
