@@ -161,7 +161,7 @@ appTest('a new family: log in, enter the child, study the first day to the medal
   assert.deepEqual(await waitForState(app, LESSON, 1), [1]);
   assert.deepEqual(await waitForState(app, WORDS, 1), [1]);
   await page.getByTestId('word-spell').waitFor({ timeout: 15000 });
-  await play.waitForSound(page, play.mediaOf('{media}/starter/spell-a.mp3'));
+  await play.waitForSound(page, play.mediaOf('{media}/starter/spell-t.mp3'));
   await shot(app, 'word-learn', '06-word-learning');
   await play.playWordLearn1(page, item(1070111).content);
   await page.getByTestId('text-select-case').waitFor({ timeout: 15000 });

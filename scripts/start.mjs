@@ -15,7 +15,10 @@ const { startSampleServer } = await import(serverModule);
 const port = Number(process.env.PORT ?? 8080);
 const server = await startSampleServer({ port, quiet: false });
 console.log(
-  `\nMivo英语 is running at ${server.url}\n  sample user token: sample-user-token (see dev/sample-server/README.md)\n  Ctrl-C stops it.`,
+  `\nMivo英语 is running at ${server.url}\n` +
+    '  sign in with 手机登录: phone 13300133000 (a new family: the child form, then the starter term)\n' +
+    '  or 13800138000 (a family with terms), SMS code 123456; more in dev/sample-server/README.md\n' +
+    '  Ctrl-C stops it.',
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
