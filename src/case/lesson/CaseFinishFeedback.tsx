@@ -7,7 +7,8 @@ import '../../platform/lottieSetup';
 import { LogUtil } from '../../services/LogUtil';
 import { SoundPlayer } from '../kit/SoundPlayer';
 import { FeedbackFlyStar } from './FeedbackFlyStar';
-import { lessonSounds, praiseAnimations } from './lessonAssets';
+import { lessonSounds } from './lessonAssets';
+import { praiseAnimations } from './praiseAnimations';
 import type { FeedbackEvent } from './types';
 
 const TAG = 'CaseFinishFeedback';

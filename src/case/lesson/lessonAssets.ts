@@ -1,12 +1,7 @@
 // The lesson player's own pictures and sounds. Imported, not required: the web build gives an
-// address for an import, the native build an asset id.
+// address for an import, the native build an asset id. The praise animations are in
+// praiseAnimations.ts: the home screens use these pictures, and should not carry the animations.
 import type { ImageSourcePropType } from 'react-native';
-import praiseAwesome from '../../assets/animations/praise_awesome.json';
-import praiseAwesomeHeavy from '../../assets/animations/praise_awesome_heavy.json';
-import praiseExcellent from '../../assets/animations/praise_excellent.json';
-import praiseExcellentHeavy from '../../assets/animations/praise_excellent_heavy.json';
-import praiseGood from '../../assets/animations/praise_good.json';
-import praiseGoodHeavy from '../../assets/animations/praise_good_heavy.json';
 import awesomeSound from '../../assets/sounds/awesome.mp3';
 import excellentSound from '../../assets/sounds/excellent.mp3';
 import goodSound from '../../assets/sounds/good.mp3';
@@ -44,10 +39,4 @@ export const lessonSounds = {
   good: goodSound,
   excellent: excellentSound,
   awesome: awesomeSound,
-} as const;
-
-/** The praise animations by star count (1 good, 2 excellent, 3 awesome), light and heavy. */
-export const praiseAnimations = {
-  light: { good: praiseGood, excellent: praiseExcellent, awesome: praiseAwesome },
-  heavy: { good: praiseGoodHeavy, excellent: praiseExcellentHeavy, awesome: praiseAwesomeHeavy },
 } as const;
