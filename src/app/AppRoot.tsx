@@ -3,17 +3,18 @@ import '../components/SmartView';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Component } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { InteractionManager, Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { preloadTemplates } from '../case/lesson/caseRegistry';
 import { colors } from '../components/colors';
 import { px2dp } from '../components/DeviceUtil';
 import { exposeNavigationState } from '../platform/devHooks';
 import { installStorage } from '../services/storage';
 import { installScriptErrorHandler } from './errorHandler';
 import { HeaderBackButton } from './HeaderBackButton';
-import { routeTable } from './routes';
+import { preloadLazyScreens, routeTable } from './routes';
 
 // Installed when this module loads, before the root is constructed.
 installScriptErrorHandler();
@@ -48,12 +49,19 @@ export const defaultScreenOptions: StackNavigationOptions = {
 
 const Stack = createStackNavigator();
 
+function hasRoute(state: unknown, name: string): boolean {
+  const s = state as { routes?: Array<{ name: string; state?: unknown }> } | undefined;
+  return !!s?.routes?.some(r => r.name === name || hasRoute(r.state, name));
+}
+
 /** The root: the object store, the status bar and the stack of every route. */
 export class AppRoot extends Component {
   constructor(props: object) {
     super(props);
     installStorage();
   }
+
+  private preloadTask: { cancel(): void } | null = null;
 
   componentDidMount(): void {
     StatusBar.setBarStyle('dark-content');
@@ -63,13 +71,28 @@ export class AppRoot extends Component {
     }
   }
 
+  componentWillUnmount(): void {
+    this.preloadTask?.cancel();
+  }
+
+  private onStateChange = (state: unknown): void => {
+    exposeNavigationState(state);
+    // Once Main is up and its entrance has ended, fetch the lesson road and its templates, so a
+    // board, a chapter and its cases open as soon as they are asked for.
+    if (this.preloadTask || !hasRoute(state, 'Main')) return;
+    this.preloadTask = InteractionManager.runAfterInteractions(() => {
+      preloadLazyScreens();
+      preloadTemplates();
+    });
+  };
+
   render() {
     return (
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           {/* Toasts and overlays draw above every screen of the navigator. */}
           <RootSiblingParent>
-            <NavigationContainer theme={navigationTheme} onStateChange={exposeNavigationState}>
+            <NavigationContainer theme={navigationTheme} onStateChange={this.onStateChange}>
               <Stack.Navigator initialRouteName="Splash" screenOptions={defaultScreenOptions}>
                 {routeTable.map(row => (
                   <Stack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />

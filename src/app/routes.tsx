@@ -4,12 +4,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { CourseTestEntry } from '../case/lesson/courseTest/CourseTestEntry';
-import { LessonEntry } from '../case/lesson/LessonEntry';
-import { MedalPage } from '../case/lesson/MedalPage';
-import { NewLesson } from '../case/lesson/NewLesson';
-import { Summary } from '../case/lesson/Summary';
-import { TaskScreen } from '../case/lesson/Task';
+import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
 import { AccountLogin } from '../screens/account/AccountLogin';
 import { CollectInfo } from '../screens/account/CollectInfo';
 import { LoginView } from '../screens/account/LoginView';
@@ -40,6 +35,31 @@ export interface RouteRow {
 
 // Screens that are not built yet show their route name and params.
 const todo = makePlaceholder;
+
+// The lesson road's screens (and through them the case host and the kit) come after start-up:
+// the start bundle holds what the way to Main needs. `preloadLazyScreens` fetches them once Main is up.
+const LessonEntry = lazyComponent(() => import('../case/lesson/LessonEntry').then(m => m.LessonEntry), 'LessonEntry');
+const NewLesson = lazyComponent(() => import('../case/lesson/NewLesson').then(m => m.NewLesson), 'NewLesson');
+const TaskScreen = lazyComponent(() => import('../case/lesson/Task').then(m => m.TaskScreen), 'TaskScreen');
+const MedalPage = lazyComponent(() => import('../case/lesson/MedalPage').then(m => m.MedalPage), 'MedalPage');
+const Summary = lazyComponent(() => import('../case/lesson/Summary').then(m => m.Summary), 'Summary');
+const CourseTestEntry = lazyComponent(
+  () => import('../case/lesson/courseTest/CourseTestEntry').then(m => m.CourseTestEntry),
+  'CourseTestEntry',
+);
+const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
+  LessonEntry,
+  NewLesson,
+  TaskScreen,
+  MedalPage,
+  Summary,
+  CourseTestEntry,
+] as ReadonlyArray<LazyComponent<never>>;
+
+/** Fetches the code of every screen that comes after start-up; never rejects. */
+export function preloadLazyScreens(): Promise<void> {
+  return Promise.all(lazyScreens.map(screen => screen.preload().catch(() => undefined))).then(() => undefined);
+}
 
 /** Every route of the app, in order of registration. "Splash" is the initial route. */
 export const routeTable: RouteRow[] = [

@@ -6,6 +6,7 @@ import {
   getStarByCount,
   isUnsupported,
   newCase,
+  preloadTemplates,
   registryRows,
   showBackPress,
   showProgress,
@@ -92,6 +93,16 @@ describe('caseRegistry table', () => {
     for (const r of registryRows) {
       if (r.component === (UnsupportedCase as unknown)) expect(isUnsupported(r.key)).toBe(true);
     }
+  });
+});
+
+describe('template code', () => {
+  it('of every built template arrives with the preload, so its first case draws at once', async () => {
+    await preloadTemplates();
+    const lazyRows = registryRows.filter(r => 'isLoaded' in r.component);
+    expect(lazyRows.map(r => r.key)).toEqual(expect.arrayContaining(['text-select', 'course-test', 'picture_book']));
+    const notLoaded = lazyRows.filter(r => !(r.component as unknown as { isLoaded(): boolean }).isLoaded());
+    expect(notLoaded.map(r => r.key)).toEqual([]);
   });
 });
 

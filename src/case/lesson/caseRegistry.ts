@@ -1,21 +1,40 @@
 // The template registry: the one place that joins template keys to the template families.
 // A family wires its templates in by swapping its rows' component; until then a row points at
 // `UnsupportedCase`, so every key of the table already resolves to something that draws.
+// The table, its stars and its header flags are here at start-up; each template's own code is
+// fetched when it is first drawn (or when `preloadTemplates` asks), so the start bundle leaves it out.
+import { lazyComponent, type LazyComponent } from '../../components/lazyComponent';
 import { logger } from '../../services/logger';
 import { CaseUtil } from '../../stores/CaseUtil';
-import { SpokenFollowExercise } from '../templates/spoken/SpokenFollowExercise';
-import { PictureBook } from '../templates/pictureBook/PictureBook';
-import { GrammarExercise10 } from '../templates/classicGrammar/GrammarExercise10';
-import { GrammarExercise11 } from '../templates/classicGrammar/GrammarExercise11';
-import { WordExercise1 } from '../templates/classicWord/WordExercise1';
-import { WordLearn1 } from '../templates/classicWord/WordLearn1';
-import { TextSelectCase } from '../templates/textSelect/TextSelectCase';
-import { QuizCase } from './courseTest/QuizCase';
 import { PassThroughCase } from './PassThroughCase';
-import type { CaseTemplate, StoredCase } from './types';
+import type { CaseTemplate, CaseTemplateProps, StoredCase } from './types';
 import { UnsupportedCase } from './UnsupportedCase';
 
 const TAG = 'caseRegistry';
+
+/** A template whose code arrives on first use; one that cannot be fetched draws the skip page. */
+function lazy(name: string, load: () => Promise<unknown>): CaseTemplate {
+  return lazyComponent<CaseTemplateProps>(() => load() as Promise<CaseTemplate>, name, UnsupportedCase as CaseTemplate);
+}
+
+const SpokenFollowExercise = lazy('SpokenFollowExercise', () =>
+  import('../templates/spoken/SpokenFollowExercise').then(m => m.SpokenFollowExercise),
+);
+const PictureBook = lazy('PictureBook', () => import('../templates/pictureBook/PictureBook').then(m => m.PictureBook));
+const GrammarExercise10 = lazy('GrammarExercise10', () =>
+  import('../templates/classicGrammar/GrammarExercise10').then(m => m.GrammarExercise10),
+);
+const GrammarExercise11 = lazy('GrammarExercise11', () =>
+  import('../templates/classicGrammar/GrammarExercise11').then(m => m.GrammarExercise11),
+);
+const WordExercise1 = lazy('WordExercise1', () =>
+  import('../templates/classicWord/WordExercise1').then(m => m.WordExercise1),
+);
+const WordLearn1 = lazy('WordLearn1', () => import('../templates/classicWord/WordLearn1').then(m => m.WordLearn1));
+const TextSelectCase = lazy('TextSelectCase', () =>
+  import('../templates/textSelect/TextSelectCase').then(m => m.TextSelectCase),
+);
+const QuizCase = lazy('QuizCase', () => import('./courseTest/QuizCase').then(m => m.QuizCase));
 
 /**
  * One template key. Flags: N = reads only the spread content fields (content prop null);
@@ -49,12 +68,12 @@ function row(
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
   row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),
-  row('picture_book', 'PictureBook', PictureBook as CaseTemplate, undefined, 'PX'),
+  row('picture_book', 'PictureBook', PictureBook, undefined, 'PX'),
   row('watch_video', 'WatchVideoCase', pending, undefined, 'X'),
   row('watch', 'WatchVideoCase', pending, undefined, 'PSX'),
   row('roadChoice', 'RoadChoice', pending, undefined, 'X'),
-  row('word_learn_1', 'WordLearn1', WordLearn1 as CaseTemplate, undefined, 'X'),
-  row('word_exercise_1', 'WordExercise1', WordExercise1 as CaseTemplate, undefined, 'X'),
+  row('word_learn_1', 'WordLearn1', WordLearn1, undefined, 'X'),
+  row('word_exercise_1', 'WordExercise1', WordExercise1, undefined, 'X'),
   row('word_exercise_2', 'WordExercise2', pending, undefined, 'X'),
   row('word_exercise_3', 'WordExercise3', pending, undefined, 'X'),
   row('word_exercise_4', 'WordExercise4', pending, undefined, 'X'),
@@ -75,13 +94,13 @@ export const registryRows: readonly RegistryRow[] = [
   row('grammar_exercise_7', 'GrammarExercise7', pending, undefined, 'X'),
   row('grammar_exercise_8', 'GrammarExercise8', pending, undefined, 'X'),
   row('grammar_exercise_9', 'GrammarExercise9', pending, undefined, 'X'),
-  row('grammar_exercise_10', 'GrammarExercise10', GrammarExercise10 as CaseTemplate, undefined, 'X'),
-  row('grammar_exercise_11', 'GrammarExercise11', GrammarExercise11 as CaseTemplate, undefined, 'X'),
+  row('grammar_exercise_10', 'GrammarExercise10', GrammarExercise10, undefined, 'X'),
+  row('grammar_exercise_11', 'GrammarExercise11', GrammarExercise11, undefined, 'X'),
   row('grammar_exercise_12', 'PhraseExercise8', pending, undefined, 'PX'),
   row('grammar_exercise_13', 'GrammarExercise13', pending, undefined, 'PX'),
   row('grammar_exercise_review', 'GrammarExerciseReview', pending, undefined, 'X'),
   row('pic-select', 'PicSelectCase', pending, 3, 'N'),
-  row('text-select', 'TextSelectCase', TextSelectCase as CaseTemplate, 3, 'N'),
+  row('text-select', 'TextSelectCase', TextSelectCase, 3, 'N'),
   row('audio-select', 'AudioSelectCase', pending, 3, 'N'),
   row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
@@ -98,7 +117,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('word-exercise-poster', 'WordPosterCase', pending, 3, 'N'),
   row('chunk-case', 'ChunkCase', pending, undefined),
   row('picture-explain', 'PictureExplain', pending, undefined),
-  row('course-test', 'QuizCase', QuizCase as CaseTemplate, undefined),
+  row('course-test', 'QuizCase', QuizCase, undefined),
   row('comprehend_case', 'ComprehendCase', pending, 3, 'N'),
   row('spoken_show', 'SpokenShowCase', pending, undefined),
   row('spoken_test', 'SpokenTestCase', pending, 3),
@@ -126,7 +145,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('text-select-dialogue', 'TextSelectDialogueCase', pending, 3),
   row('chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
   row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
-  row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise as CaseTemplate, 3),
+  row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise, 3),
   row('chunk-uttering', 'ChunkUtteringCase', pending, undefined),
   row('word-spelling', 'WordSpellingCase', pending, undefined),
   row('word-correct', 'WordCorrect', pending, 3),
@@ -168,6 +187,19 @@ function hasFlag(tpl: string | undefined, flag: string): boolean {
 /** The component of a key, or undefined when the key has no row. */
 export function getTemplate(tpl: string | undefined | null): CaseTemplate | undefined {
   return tpl ? contents[tpl] : undefined;
+}
+
+/**
+ * Fetches the code of every template that is not here yet, so the cases of a lesson draw at once
+ * (as they did when all of it came with the start bundle). Never rejects.
+ */
+export function preloadTemplates(): Promise<void> {
+  const lazyOnes = new Set(registryRows.map(r => r.component as Partial<LazyComponent<CaseTemplateProps>>));
+  return Promise.all(
+    [...lazyOnes].map(c =>
+      c.preload?.().catch(e => logger.warn(TAG, 'preload', (c as { displayName?: string }).displayName, e)),
+    ),
+  ).then(() => undefined);
 }
 
 /** True for keys that still wait for their template (or have none). */
@@ -278,4 +310,5 @@ export const caseRegistry = {
   showProgress,
   showBackPress,
   transformUrl,
+  preloadTemplates,
 };
