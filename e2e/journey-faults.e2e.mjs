@@ -1,8 +1,8 @@
 /* eslint-env browser */
 // The new family's first day again, on a bad line: the first lesson request answers after the
-// 8000 ms race, the first record upload fails with HTTP 500, and the network drops during the
-// picture-book chapter until the medal page. Each failure shows as the app is meant to show it,
-// and everything the child did reaches the server in the end.
+// 8000 ms race, the first record upload fails with HTTP 500, the app goes away in the middle of a
+// chapter, and the network drops during the picture-book chapter until the medal page. Each
+// failure shows as the app is meant to show it, and everything the child did reaches the server.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -95,16 +95,32 @@ appTest('the first day on a bad line loses nothing', { timeout: 300000 }, async 
   await until('the chapter state', () => acceptedStates(app, WORDS).includes(2));
   await play.passChapterEnd(page);
 
-  // Chapter 2: the next upload carries both records, and the server now holds each once.
+  // Chapter 2: the app goes away after the sentence case (a reload). Coming back signs in from
+  // storage, and Main's upload carries both waiting records; the server now holds each once.
   await play.playTextSelect(page, item(1070121).content);
-  await play.playChunkFill(page, play.chunksToPlace(item(1070122).content));
-  await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
+  await page.getByTestId('chunk-fill-picture').waitFor({ timeout: 15000 });
+  assert.equal((await deviceRecord(app, SENTENCES, 1070121)).uploaded, false);
+  await page.reload();
+  await app.waitForRoute('MyLesson');
   const batches = await app.waitForRecords('/monitor/syncCaseRecordBatch', { count: 2 });
   assert.deepEqual(batches[1].body.caseRecordList.map(r => r.dimension.caseId).sort(), [1070112, 1070121]);
   await until('both records', () => accepted(app).length === 2);
   assert.deepEqual(accepted(app).sort(), [1070112, 1070121]);
   // Sent records leave the device.
   assert.equal(await deviceRecord(app, WORDS, 1070112), undefined);
+
+  // The chapter resumes after the case that was done, with its stars.
+  await page.getByTestId(`today-card-button-${TERM}`).click();
+  await page.getByTestId(`chapter-card-${SENTENCES}`).click();
+  await page.getByText('你想继续之前的学习吗?').waitFor({ timeout: 15000 });
+  await play.stableClick(page.getByText('继续学习', { exact: true }));
+  await play.waitIntro(page);
+  await page.getByTestId('chunk-fill-picture').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('text-select-case').count(), 0);
+  assert.equal(await page.getByTestId('case-header-star-count').innerText(), '5');
+  await app.screenshot('resumed');
+  await play.playChunkFill(page, play.chunksToPlace(item(1070122).content));
+  await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
   await until('the chapter state', () => acceptedStates(app, SENTENCES).includes(2));
   await play.passChapterEnd(page);
 
