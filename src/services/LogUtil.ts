@@ -14,7 +14,7 @@ export class LogUtil {
     if (!quiet) console.log('Release mivoEnglish:' + text);
     const record = {
       type,
-      tag: `${new Date().toLocaleString()} - ${tag} - `,
+      tag: `${localTimeText(new Date())} - ${tag} - `,
       log: text === '' ? ' ' : text,
     };
     try {
@@ -43,6 +43,20 @@ export class LogUtil {
   static storageLog(text: string): void {
     LogUtil.dlog('storage ' + text);
   }
+}
+
+const two = (n: number) => (n < 10 ? '0' : '') + n;
+
+/**
+ * Local date and time as the Chinese locale writes it ("2026/1/5 04:05:06"). Written out by hand:
+ * the first `toLocaleString` of a process loads the locale data, some 30 ms that the first log
+ * line would otherwise spend on the way to the first screen.
+ */
+export function localTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
 }
 
 export function safeJson(value: unknown): string {
