@@ -106,8 +106,8 @@ appTest('the first day on a bad line loses nothing', { timeout: 300000 }, async 
   assert.deepEqual(batches[1].body.caseRecordList.map(r => r.dimension.caseId).sort(), [1070112, 1070121]);
   await until('both records', () => accepted(app).length === 2);
   assert.deepEqual(accepted(app).sort(), [1070112, 1070121]);
-  // Sent records leave the device.
-  assert.equal(await deviceRecord(app, WORDS, 1070112), undefined);
+  // Once the reply is in, the sent records leave the device.
+  await until('the sent records to leave', async () => (await deviceRecord(app, WORDS, 1070112)) === undefined);
 
   // The chapter resumes after the case that was done, with its stars.
   await page.getByTestId(`today-card-button-${TERM}`).click();
