@@ -98,12 +98,6 @@ appTest('a new family: log in, enter the child, study the first day to the medal
     phone: PHONE,
     code: SMS_CODE,
     onScreen: async name => {
-      // The number has no child yet: the form comes first, on a stack of its own.
-      if (name === 'child-form')
-        assert.deepEqual(
-          (await app.stack()).map(r => r.name),
-          ['CollectInfo'],
-        );
       await shot(app, name, name === 'login' ? '01-login' : '02-child-form');
     },
   });

@@ -197,8 +197,9 @@ async function turnWheel(page, wheel, label) {
 }
 
 /**
- * A fresh profile to Main as a new family does it: the login view with its consent box, the
- * phone login with the sample server's code, and the child form of a new account.
+ * A fresh profile to Main as a new family does it: the login view with its consent box and the
+ * phone login with the sample server's code; then the child's details on the child form. The app
+ * itself never opens that form, so it is reached through the navigator, as the app's own code would.
  * `onScreen(name)` runs on the login view ("login") and on the filled form ("child-form").
  */
 export async function signUp(app, { phone, code, onScreen = async () => {} }) {
@@ -216,7 +217,9 @@ export async function signUp(app, { phone, code, onScreen = async () => {} }) {
   await page.getByText('短信验证码已发送').waitFor();
   await page.getByTestId('phoneLogin.captcha').fill(code);
   await page.getByText('登录', { exact: true }).click();
+  await app.waitForRoute('MyLesson');
 
+  await app.nav('navigate', 'CollectInfo');
   await app.waitForRoute('CollectInfo');
   await page.getByTestId('collectInfo.name').fill('豆豆');
   await page.getByText('女孩').click();

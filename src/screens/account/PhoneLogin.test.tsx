@@ -180,15 +180,15 @@ describe('PhoneLogin login', () => {
     expect(logLines.some(l => l.includes('login user') && l.includes('10001'))).toBe(true);
   });
 
-  it('a new account without a child goes to the child form instead of Main', async () => {
+  it('a new account without a child also goes to Main: no screen opens the child form', async () => {
     const reset = jest.spyOn(NavigationService, 'navigateRst').mockImplementation(() => {});
     server.on(LOGIN, { code: 0, data: { userId: 10004, userPhone: OTHER, babyName: '', token: 'T' } });
     open();
     await requestCode(OTHER);
     type('phoneLogin.captcha', '123456');
     await pressButton();
-    expect(reset).toHaveBeenCalledWith('CollectInfo');
-    expect(jumpUtils.jumpToMain).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalledWith('CollectInfo');
+    expect(jumpUtils.jumpToMain).toHaveBeenCalledTimes(1);
   });
 
   it('a number typed after asking for another one sends an empty session', async () => {

@@ -162,9 +162,7 @@ export class PhoneLogin extends Component<Props, State> {
     try {
       const reply = await AppRequest.account.captchaLogin(captcha, this.sessionIdOf(phone));
       logger.info(TAG, 'login user', reply?.userId);
-      // A new account has no child yet: the child form comes first, and it opens Main itself.
-      if (reply && !reply.babyName) NavigationService.navigateRst('CollectInfo');
-      else jumpUtils.jumpToMain();
+      jumpUtils.jumpToMain();
     } catch (e) {
       const code = codeOf(e);
       if (is(code, ApiErrorCode.AccountRemoved)) Toast.show({ data: '用户已注销' });
