@@ -163,3 +163,51 @@ export async function settle(page, { quietMs = 2000, timeout = 20000 } = {}) {
     }
   }
 }
+
+// ---- the starter term's lessons, with the real templates ----
+
+export const STARTER_TERM = 107;
+
+/** Gives the sample user the starter term too (state of this server only). */
+export function grantStarterTerm(server) {
+  const user = server.state.users.find(u => u.token === 'sample-user-token');
+  if (!user.termIds.includes(STARTER_TERM)) user.termIds.push(STARTER_TERM);
+}
+
+/**
+ * Day `day` of the starter term from Main and back: every required chapter with the case helpers of
+ * the browser tests (e2e/play.mjs), the end pages between them, the course test, the medal page.
+ * The optional chapters are left alone. Call `play.instrumentMedia(page)` before the app loads.
+ */
+export async function playStarterLesson(page, play, day) {
+  const items = play.lessonItems(STARTER_TERM, day);
+  const chapters = [];
+  for (const item of items) {
+    if (item.type === 1) {
+      const must = JSON.parse(item.selfContent ?? '{}').mustLearn === 1;
+      chapters.push({ id: item.id, quiz: item.tpl.startsWith('course_test'), must, cases: [] });
+    } else if (item.type === 2) chapters.at(-1).cases.push(item);
+  }
+  const required = chapters.filter(c => c.must && !c.quiz);
+  await nav(page, 'navigate', 'LessonEntry', {
+    lessonEntryInfo: { termId: STARTER_TERM, termName: 'Mivo英语 启蒙入门课', index: day },
+  });
+  await page.getByTestId(`chapter-card-${required[0].id}`).waitFor({ timeout: 15000 });
+  await page.getByTestId(`chapter-card-${required[0].id}`).click();
+  await play.waitIntro(page);
+  for (const [i, chapter] of required.entries()) {
+    for (const item of chapter.cases) await play.playCase(page, item);
+    if (i < required.length - 1) await play.passChapterEnd(page);
+  }
+  const quiz = chapters.find(c => c.quiz);
+  await waitForRoute(page, 'CourseTestEntry');
+  await play.playCourseTest(page, quiz.cases[0].content);
+  await page.getByText('完成学习', { exact: true }).click();
+  await waitForRoute(page, 'MedalPage');
+  await page.getByTestId('finish-button').waitFor({ timeout: 15000 });
+  await page.getByTestId('case-header').getByTestId('safe-back-button').click();
+  await waitForRoute(page, 'LessonEntry');
+  await page.getByTestId('toolbar-back').click();
+  await waitForRoute(page, 'Main');
+  return { caseCount: required.reduce((n, c) => n + c.cases.length, 0) + 1 };
+}
