@@ -1,5 +1,13 @@
 import { Component } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { FontWeightText } from '../../components/FontWeightText';
@@ -43,43 +51,54 @@ export class HelpFeedback extends Component<HelpFeedbackProps, State> {
       <View style={styles.block}>
         {this.props.showLine ? <View testID="help-feedback-line" style={styles.line} /> : null}
         <View style={styles.row}>
-          <View style={styles.half}>
-            <Pressable
-              testID="help-feedback-helpful"
-              accessibilityRole="button"
-              accessibilityState={{ selected: leftActive }}
-              onPress={this.pressHelpful}
-              style={styles.touch}>
-              <Image
-                source={leftActive ? practiceImages.goodYellow : practiceImages.goodGray}
-                style={[styles.icon, styles.goodIcon]}
-              />
-              <FontWeightText fontWeight="400" style={styles.label}>
-                有帮助
-              </FontWeightText>
-            </Pressable>
-          </View>
+          <HelpSide
+            testID="help-feedback-helpful"
+            active={leftActive}
+            onPress={this.pressHelpful}
+            icon={leftActive ? practiceImages.goodYellow : practiceImages.goodGray}
+            iconStyle={styles.goodIcon}
+            label="有帮助"
+          />
           <View style={styles.divider} />
-          <View style={styles.half}>
-            <Pressable
-              testID="help-feedback-unhelpful"
-              accessibilityRole="button"
-              accessibilityState={{ selected: rightActive }}
-              onPress={this.pressUnhelpful}
-              style={styles.touch}>
-              <Image
-                source={rightActive ? practiceImages.badYellow : practiceImages.badGray}
-                style={[styles.icon, styles.badIcon]}
-              />
-              <FontWeightText fontWeight="400" style={styles.label}>
-                没帮助
-              </FontWeightText>
-            </Pressable>
-          </View>
+          <HelpSide
+            testID="help-feedback-unhelpful"
+            active={rightActive}
+            onPress={this.pressUnhelpful}
+            icon={rightActive ? practiceImages.badYellow : practiceImages.badGray}
+            iconStyle={styles.badIcon}
+            label="没帮助"
+          />
         </View>
       </View>
     );
   }
+}
+
+interface HelpSideProps {
+  testID: string;
+  active: boolean;
+  onPress: () => void;
+  icon: ImageSourcePropType;
+  iconStyle: StyleProp<ImageStyle>;
+  label: string;
+}
+
+function HelpSide({ testID, active, onPress, icon, iconStyle, label }: HelpSideProps) {
+  return (
+    <View style={styles.half}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+        onPress={onPress}
+        style={styles.touch}>
+        <Image source={icon} style={[styles.icon, iconStyle]} />
+        <FontWeightText fontWeight="400" style={styles.label}>
+          {label}
+        </FontWeightText>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
