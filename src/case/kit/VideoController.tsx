@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { Text } from '../../components/SmartView';
-import { TouchableImageView } from './TouchableImageView';
+import { TouchableImageView, type TouchableImageViewProps } from './TouchableImageView';
 import { videoImages } from './videoAssets';
 import { VideoSlider } from './VideoSlider';
 import { formatVideoTime } from './videoTimeUtil';
@@ -43,6 +43,11 @@ const DISMISS_MS = 5000;
 /** After a slide that outlived the first timer. */
 const DISMISS_AFTER_SLIDE_MS = 2000;
 const PRESSED_OPACITY = 0.7;
+
+/** Every control of the overlay dims alike when pressed. */
+function ControlButton(props: TouchableImageViewProps) {
+  return <TouchableImageView activeOpacity={PRESSED_OPACITY} {...props} />;
+}
 
 /** The overlay drawn over a video: a play/replay pair ("simple") or time texts, slider and buttons ("default"). */
 export class VideoController extends Component<VideoControllerProps, State> {
@@ -107,18 +112,16 @@ export class VideoController extends Component<VideoControllerProps, State> {
     return (
       // The mask takes every touch that starts on it, so none reaches the video's tap area.
       <View style={styles.mask} onStartShouldSetResponder={() => true} testID="video-controller">
-        <TouchableImageView
+        <ControlButton
           style={styles.simpleMain}
-          activeOpacity={PRESSED_OPACITY}
           source={stopped ? videoImages.replayNew : videoImages.playNew}
           onPress={stopped ? onReplayEvent : onPlayEvent}
           testID={stopped ? 'video-replay' : 'video-play'}
           accessibilityLabel={stopped ? '重播' : '播放'}
         />
         {showSlowButton ? (
-          <TouchableImageView
+          <ControlButton
             style={styles.simpleSlow}
-            activeOpacity={PRESSED_OPACITY}
             source={videoImages.smallSlow}
             onPress={onSlowEvent}
             testID="video-slow"
@@ -132,9 +135,8 @@ export class VideoController extends Component<VideoControllerProps, State> {
   private renderStopped() {
     return (
       <View style={[styles.mask, styles.centered]} onStartShouldSetResponder={() => true} testID="video-controller">
-        <TouchableImageView
+        <ControlButton
           style={styles.replay}
-          activeOpacity={PRESSED_OPACITY}
           source={videoImages.replay}
           onPress={this.props.onReplayEvent}
           testID="video-replay"
@@ -160,9 +162,8 @@ export class VideoController extends Component<VideoControllerProps, State> {
             colors={[colors.BLACK_COLOR_60_PERCENT, colors.BLACK_COLOR_10_PERCENT]}
             style={[styles.topBar, { left: side, right: side, paddingTop: insets.top }]}
             pointerEvents="box-none">
-            <TouchableImageView
+            <ControlButton
               style={[styles.back, landscape ? styles.backLandscape : styles.backPortrait]}
-              activeOpacity={PRESSED_OPACITY}
               source={videoImages.back}
               onPress={onBackEvent}
               testID="video-back"
@@ -194,18 +195,16 @@ export class VideoController extends Component<VideoControllerProps, State> {
           <View
             style={[styles.iconRow, landscape ? styles.iconRowLandscape : styles.iconRowPortrait]}
             onStartShouldSetResponder={() => true}>
-            <TouchableImageView
+            <ControlButton
               style={styles.icon}
-              activeOpacity={PRESSED_OPACITY}
               source={shouldPlay ? videoImages.pause : videoImages.play}
               onPress={shouldPlay ? onPauseEvent : onPlayEvent}
               testID={shouldPlay ? 'video-pause' : 'video-play'}
               accessibilityLabel={shouldPlay ? '暂停' : '播放'}
             />
             {showFullscreenButton ? (
-              <TouchableImageView
+              <ControlButton
                 style={styles.icon}
-                activeOpacity={PRESSED_OPACITY}
                 source={videoImages.fullscreen}
                 onPress={() => onFullScreenEvent?.(!fullscreen)}
                 testID="video-fullscreen"
