@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ComponentProps } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { SourceCache } from '../../../stores/SourceCache';
 import { play as playClassic, type AudioInstance, type ClassicSource } from '../AudioInstance';
@@ -57,6 +57,31 @@ const PART2_BLINK = {
 const PART3_BLINK = { 0: { opacity: 0 }, 0.25: { opacity: 0 }, 0.5: { opacity: 1 }, 1: { opacity: 0 } };
 const BLINK_MS = 1200;
 const BLINK_DELAY_MS = 500;
+
+type AnimatedImageProps = ComponentProps<typeof TransitionAnimatable.Image>;
+
+interface BlinkingWaveProps {
+  testID: string;
+  source: ImageSourcePropType;
+  animation: AnimatedImageProps['animation'];
+  style: AnimatedImageProps['style'];
+}
+
+function BlinkingWave({ testID, source, animation, style }: BlinkingWaveProps) {
+  return (
+    <TransitionAnimatable.Image
+      testID={testID}
+      source={source}
+      resizeMode="contain"
+      animation={animation}
+      duration={BLINK_MS}
+      delay={BLINK_DELAY_MS}
+      iterationCount="infinite"
+      easing="linear"
+      style={style}
+    />
+  );
+}
 
 /** The round speaker of the classic templates. */
 export class LegacySpeaker extends Component<LegacySpeakerProps, LegacySpeakerState> {
@@ -182,28 +207,18 @@ export class LegacySpeaker extends Component<LegacySpeakerProps, LegacySpeakerSt
             <Image source={parts[0]} resizeMode="contain" style={legacySpeakerStyles['voice-part1']} />
             {animating ? (
               <>
-                <TransitionAnimatable.Image
+                <BlinkingWave
                   key="blink2"
                   testID="legacy-speaker-wave-2"
                   source={parts[1]}
-                  resizeMode="contain"
                   animation={PART2_BLINK}
-                  duration={BLINK_MS}
-                  delay={BLINK_DELAY_MS}
-                  iterationCount="infinite"
-                  easing="linear"
                   style={legacySpeakerStyles['voice-part2']}
                 />
-                <TransitionAnimatable.Image
+                <BlinkingWave
                   key="blink3"
                   testID="legacy-speaker-wave-3"
                   source={parts[2]}
-                  resizeMode="contain"
                   animation={PART3_BLINK}
-                  duration={BLINK_MS}
-                  delay={BLINK_DELAY_MS}
-                  iterationCount="infinite"
-                  easing="linear"
                   style={legacySpeakerStyles['voice-part3']}
                 />
               </>
