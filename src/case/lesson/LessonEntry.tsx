@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { DialogModal } from '../../components/DialogModal';
@@ -23,7 +23,7 @@ import { CaseType } from '../../stores/CaseType';
 import { CaseUtil } from '../../stores/CaseUtil';
 import { StudyReportUtil, type LearnReport } from '../../stores/StudyReportUtil';
 import { vumStore } from '../../stores/vumStore';
-import { renderContinueDialog, renderQuizResumeDialog } from './BoardDialogs';
+import { type BoardDialogActions, renderContinueDialog, renderQuizResumeDialog } from './BoardDialogs';
 import { boardImages } from './boardAssets';
 import { getFlagPic, getProgressPic } from './chapterPics';
 import { lessonImages } from './lessonAssets';
@@ -425,35 +425,40 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
     this.dialog.current?.showDialog(content);
   }
 
-  showContinueWindow(position: CaseInfo, resumeCaseId: string, i: number): void {
+  /** Either answer of a board dialog closes it before it acts. */
+  private showBoardChoice(
+    render: (actions: BoardDialogActions) => ReactElement,
+    onLeft: () => void,
+    onRight: () => void,
+  ): void {
     this.showBoardDialog(
-      renderContinueDialog({
+      render({
         onClose: this.closeDialog,
         onLeft: () => {
           this.closeDialog();
-          this.restartLearn(i);
+          onLeft();
         },
         onRight: () => {
           this.closeDialog();
-          this.jumpCases(position, resumeCaseId);
+          onRight();
         },
       }),
     );
   }
 
+  showContinueWindow(position: CaseInfo, resumeCaseId: string, i: number): void {
+    this.showBoardChoice(
+      renderContinueDialog,
+      () => this.restartLearn(i),
+      () => this.jumpCases(position, resumeCaseId),
+    );
+  }
+
   showContinueWindowByTempInfo(record: NewLessonParams, i: number): void {
-    this.showBoardDialog(
-      renderContinueDialog({
-        onClose: this.closeDialog,
-        onLeft: () => {
-          this.closeDialog();
-          this.restartLearn(i);
-        },
-        onRight: () => {
-          this.closeDialog();
-          this.gotoNewLessonByTempInfo(record);
-        },
-      }),
+    this.showBoardChoice(
+      renderContinueDialog,
+      () => this.restartLearn(i),
+      () => this.gotoNewLessonByTempInfo(record),
     );
   }
 
@@ -565,19 +570,13 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
   }
 
   showQuizResumeWindow(progress: TempCaseInfo | undefined, record: UploadCaseEntity | undefined): void {
-    this.showBoardDialog(
-      renderQuizResumeDialog({
-        onClose: this.closeDialog,
-        onLeft: () => {
-          this.closeDialog();
-          this.clearQuizProgress();
-          this.jumpToQuiz(undefined, undefined);
-        },
-        onRight: () => {
-          this.closeDialog();
-          this.jumpToQuiz(progress, record);
-        },
-      }),
+    this.showBoardChoice(
+      renderQuizResumeDialog,
+      () => {
+        this.clearQuizProgress();
+        this.jumpToQuiz(undefined, undefined);
+      },
+      () => this.jumpToQuiz(progress, record),
     );
   }
 
