@@ -1,13 +1,12 @@
 // The lesson board's two question dialogs, as content for its dialog layer: continue or restart
 // a chapter, and continue or retest an unfinished quiz.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
-import { RoundButton } from '../../components/RoundButton';
 import { Text } from '../../components/SmartView';
 import { boardImages } from './boardAssets';
-import { lessonImages } from './lessonAssets';
+import { DialogButtons, type DialogButtonsProps, DialogCard } from './DialogCard';
 
 export interface BoardDialogActions {
   onClose?: () => void;
@@ -17,27 +16,19 @@ export interface BoardDialogActions {
 
 function Card({ onClose, testID, children }: { onClose?: () => void; testID: string; children: ReactNode }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <DialogCard
+      testID={testID}
+      closeTestID="board-dialog-close"
+      onClose={onClose}
+      style={styles.card}
+      closeIconStyle={styles.closeIcon}>
       {children}
-      <TouchableOpacity
-        testID="board-dialog-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={styles.close}
-        onPress={() => onClose?.()}>
-        <Image source={lessonImages.icon_close} style={styles.closeIcon} />
-      </TouchableOpacity>
-    </View>
+    </DialogCard>
   );
 }
 
-function Buttons({ left, right, onLeft, onRight }: { left: string; right: string } & BoardDialogActions) {
-  return (
-    <View style={styles.buttons}>
-      <RoundButton mode="stripe" title={left} onPress={onLeft} style={styles.button} textStyle={styles.buttonText} />
-      <RoundButton title={right} onPress={onRight} style={styles.button} textStyle={styles.buttonText} />
-    </View>
-  );
+function Buttons(props: Pick<DialogButtonsProps, 'left' | 'right' | 'onLeft' | 'onRight'>) {
+  return <DialogButtons {...props} style={styles.buttons} buttonStyle={styles.button} textStyle={styles.buttonText} />;
 }
 
 /** "你想继续之前的学习吗?" with "重新学习" (left) and "继续学习" (right). */
@@ -64,16 +55,8 @@ export function renderQuizResumeDialog(actions: BoardDialogActions): ReactElemen
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: px2dp(550),
-    borderRadius: px2dp(30),
-    backgroundColor: colors.WHITE_COLOR,
-    alignItems: 'center',
-    paddingTop: px2dp(40),
-    paddingBottom: px2dp(40),
-    paddingHorizontal: px2dp(30),
-  },
-  close: { position: 'absolute', top: px2dp(16), right: px2dp(16), padding: px2dp(8) },
+  // A little smaller than the lesson's own dialogs.
+  card: { width: px2dp(550), borderRadius: px2dp(30), paddingHorizontal: px2dp(30) },
   closeIcon: { width: px2dp(44), height: px2dp(44) },
   picture: { width: px2dp(300), height: px2dp(206) },
   title: {
@@ -92,7 +75,7 @@ const styles = StyleSheet.create({
     color: colors.BLACK_TERTIARY_COLOR,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: px2dp(40) },
+  buttons: { marginTop: px2dp(40) },
   button: { width: px2dp(230), height: px2dp(84) },
   buttonText: { fontSize: px2dp(30), lineHeight: px2dp(42) },
 });

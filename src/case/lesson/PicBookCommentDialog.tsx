@@ -6,7 +6,7 @@ import { RoundButton } from '../../components/RoundButton';
 import { Text } from '../../components/SmartView';
 import { Analytics } from '../../services/Analytics';
 import { lessonImages } from './lessonAssets';
-import { dialogStyles } from './StudyDialogs';
+import { dialogStyles } from './DialogCard';
 
 export const COMMENT_CAPTIONS = ['', '非常不喜欢', '不太喜欢', '一般般吧~', '不错！我喜欢', '完美！'] as const;
 
