@@ -240,6 +240,32 @@ describe('MyLesson', () => {
     expect(await CaseStorage.getCaseInnerProgress(caseInfo)).toEqual(kept ? saved : undefined);
   });
 
+  it('"重新测试" of a half-done test keeps the lesson\'s resume point and the other chapters\' saved progress', async () => {
+    server.on('/course/getAssignLesson', { code: 0, data: { caseInfoList: lastLesson(2) } });
+    const caseInfo = { sliceTermId: 105, lessonId: 500, chapterId: 540, caseId: 541, lessonIndex: 1 };
+    const other = { sliceTermId: 105, lessonId: 500, chapterId: 520, caseId: 521, lessonIndex: 1 };
+    const otherSaved = { progressRecord: 1, uploadCaseEntity: { caseInfo: other } };
+    CaseStorage.saveCaseInnerProgress(caseInfo, { progressRecord: 3, uploadCaseEntity: { caseInfo } });
+    CaseStorage.saveCaseInnerProgress(other, otherSaved);
+    CaseStorage.setCasePointInLesson(other);
+    await open([FINISHED]);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await settle();
+    });
+    fireEvent.press(screen.getByTestId('review-card-button-105'));
+    await flush();
+    fade();
+    fireEvent.press(screen.getByText('重新测试'));
+    await flush();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(await CaseStorage.getCaseInnerProgress(caseInfo)).toBeUndefined();
+    expect(await CaseStorage.getCaseInnerProgress(other)).toEqual(otherSaved);
+    const point = jest.fn();
+    await CaseStorage.getCasePointInLesson(other, point);
+    expect(point).toHaveBeenCalledWith('521');
+  });
+
   it('removes its listeners when it unmounts', async () => {
     const page = await open(TERMS);
     page.view.unmount();

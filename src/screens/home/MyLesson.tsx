@@ -186,9 +186,11 @@ export class MyLesson extends Component<Props, State> {
     this.showDialog(
       StudyDialogs.renderUnFinishQuizDialog({
         onDismiss: this.closeDialog,
+        // A restart takes back only the test's own saved answers: the lesson's resume point and the
+        // other chapters' saved progress are not the test's to clear.
         onLeft: async () => {
-          await CaseStorage.clearCasePointInLesson(params.caseInfo).catch(e =>
-            logger.warn(TAG, 'clearCasePointInLesson', e),
+          await CaseStorage.clearChapterCacheProgress(params.caseInfo).catch(e =>
+            logger.warn(TAG, 'clearChapterCacheProgress', e),
           );
           const { tempCaseInfoEntity: _t, caseCompleteData: _c, ...fresh } = params;
           this.gotoQuiz(fresh);
