@@ -1,5 +1,6 @@
 // The course test's rules: the working list, restoring saved answers and results, scoring, the
 // wrong-answer list and the records an answer or a rating is saved as.
+import { logger } from '../../../services/logger';
 import { LogUtil, safeJson } from '../../../services/LogUtil';
 import type { BaseElement, TempCaseInfo, UploadCaseEntity } from '../types';
 import {
@@ -88,7 +89,7 @@ export function parseContent(question: QuizQuestion, answerContent: unknown): Qu
   }
   if (!Array.isArray(texts)) {
     LogUtil.dlog('QuizCase, unknown content' + safeJson(answerContent));
-    console.warn('QuizCase, unknown content', answerContent);
+    logger.warn(TAG, 'QuizCase, unknown content', answerContent);
     return question;
   }
   const choice: number[] = [];
