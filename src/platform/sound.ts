@@ -3,13 +3,13 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatu
 import {
   DEFAULT_PROGRESS_INTERVAL_MS,
   NOT_LOADED_MESSAGE,
+  PlatformSoundBase,
   isReportDue,
   unloadedStatus,
   type PlatformSound,
   type PlatformSoundSource,
   type PlatformSoundStatus,
   type PlatformSoundStatusChange,
-  type PlatformSoundStatusHandler,
 } from './sound.types';
 
 export * from './sound.types';
@@ -20,11 +20,10 @@ const NATIVE_UPDATE_INTERVAL_MS = 50;
 // Android's player reports no load failure at all: give up on a source that never gets ready.
 const LOAD_LIMIT_MS = 20000;
 
-class ExpoSound implements PlatformSound {
+class ExpoSound extends PlatformSoundBase {
   private player: AudioPlayer | null = null;
   private subscription: { remove(): void } | null = null;
   private loading = false;
-  private handler: PlatformSoundStatusHandler | null = null;
   private intervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   private lastReportAt = 0;
   private lastPlaying = false;
@@ -76,30 +75,6 @@ class ExpoSound implements PlatformSound {
     if (change.positionMillis !== undefined) await player.seekTo(change.positionMillis / 1000);
     if (change.shouldPlay === true) player.play();
     return this.getStatusAsync();
-  }
-
-  playAsync() {
-    return this.setStatusAsync({ shouldPlay: true });
-  }
-
-  playFromPositionAsync(positionMillis: number) {
-    return this.setStatusAsync({ positionMillis, shouldPlay: true });
-  }
-
-  pauseAsync() {
-    return this.setStatusAsync({ shouldPlay: false });
-  }
-
-  stopAsync() {
-    return this.setStatusAsync({ shouldPlay: false, positionMillis: 0 });
-  }
-
-  replayAsync() {
-    return this.setStatusAsync({ positionMillis: 0, shouldPlay: true });
-  }
-
-  setOnPlaybackStatusUpdate(handler: PlatformSoundStatusHandler | null): void {
-    this.handler = handler;
   }
 
   private loaded(): AudioPlayer {

@@ -58,6 +58,43 @@ export interface PlatformSound {
   setOnPlaybackStatusUpdate(handler: PlatformSoundStatusHandler | null): void;
 }
 
+/** The moves both twins make through `setStatusAsync`, and the one status handler. */
+export abstract class PlatformSoundBase implements PlatformSound {
+  protected handler: PlatformSoundStatusHandler | null = null;
+
+  abstract loadAsync(
+    source: PlatformSoundSource,
+    initialStatus?: PlatformSoundStatusChange,
+  ): Promise<PlatformSoundStatus>;
+  abstract unloadAsync(): Promise<PlatformSoundStatus>;
+  abstract getStatusAsync(): Promise<PlatformSoundStatus>;
+  abstract setStatusAsync(change: PlatformSoundStatusChange): Promise<PlatformSoundStatus>;
+
+  playAsync() {
+    return this.setStatusAsync({ shouldPlay: true });
+  }
+
+  playFromPositionAsync(positionMillis: number) {
+    return this.setStatusAsync({ positionMillis, shouldPlay: true });
+  }
+
+  pauseAsync() {
+    return this.setStatusAsync({ shouldPlay: false });
+  }
+
+  stopAsync() {
+    return this.setStatusAsync({ shouldPlay: false, positionMillis: 0 });
+  }
+
+  replayAsync() {
+    return this.setStatusAsync({ positionMillis: 0, shouldPlay: true });
+  }
+
+  setOnPlaybackStatusUpdate(handler: PlatformSoundStatusHandler | null): void {
+    this.handler = handler;
+  }
+}
+
 export const DEFAULT_PROGRESS_INTERVAL_MS = 500;
 
 export const NOT_LOADED_MESSAGE = 'Cannot complete operation because sound is not loaded.';

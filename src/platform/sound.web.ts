@@ -2,12 +2,12 @@
 import {
   DEFAULT_PROGRESS_INTERVAL_MS,
   NOT_LOADED_MESSAGE,
+  PlatformSoundBase,
   unloadedStatus,
   type PlatformSound,
   type PlatformSoundSource,
   type PlatformSoundStatus,
   type PlatformSoundStatusChange,
-  type PlatformSoundStatusHandler,
 } from './sound.types';
 
 export * from './sound.types';
@@ -16,10 +16,9 @@ function sourceUrl(source: PlatformSoundSource): string {
   return typeof source === 'object' ? source.uri : String(source);
 }
 
-class HtmlSound implements PlatformSound {
+class HtmlSound extends PlatformSoundBase {
   private el: HTMLAudioElement | null = null;
   private loading = false;
-  private handler: PlatformSoundStatusHandler | null = null;
   private intervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private justFinished = false;
@@ -106,30 +105,6 @@ class HtmlSound implements PlatformSound {
     if (change.positionMillis !== undefined) el.currentTime = change.positionMillis / 1000;
     if (change.shouldPlay === true) await el.play();
     return this.status();
-  }
-
-  playAsync() {
-    return this.setStatusAsync({ shouldPlay: true });
-  }
-
-  playFromPositionAsync(positionMillis: number) {
-    return this.setStatusAsync({ positionMillis, shouldPlay: true });
-  }
-
-  pauseAsync() {
-    return this.setStatusAsync({ shouldPlay: false });
-  }
-
-  stopAsync() {
-    return this.setStatusAsync({ shouldPlay: false, positionMillis: 0 });
-  }
-
-  replayAsync() {
-    return this.setStatusAsync({ positionMillis: 0, shouldPlay: true });
-  }
-
-  setOnPlaybackStatusUpdate(handler: PlatformSoundStatusHandler | null): void {
-    this.handler = handler;
   }
 
   private loaded(): HTMLAudioElement {
