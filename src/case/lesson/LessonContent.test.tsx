@@ -369,10 +369,14 @@ describe('cases the host cannot draw', () => {
     ['a list', [1, 'two', null]],
     ['fields of the wrong shape', { guide: 7, pages: 'none', wordMatch: { pair: 'x' }, text: { a: 1 } }],
   ];
-  it.each(JUNK)('every registered template takes %s without throwing out of the host', (_name, content) => {
+  it.each(JUNK)('every registered template takes %s without throwing out of the host', async (_name, content) => {
+    // The built templates themselves, not the stand-ins that wait for their code.
+    await registry.preloadTemplates();
     jest.spyOn(console, 'error').mockImplementation(() => {});
     for (const key of Object.keys(registry.contents)) {
       const view = render(host(305, { content: { id: 305, tpl: key, content } }));
+      // Past the mount work (content reads, sound loads) before it goes.
+      await run(100);
       expect(view.toJSON()).toBeTruthy();
       view.unmount();
     }
