@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { firePan } from '../../../platform/testing/fakeGestures';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { appEmitter, appEvents } from '../../../services/events';
@@ -218,6 +218,31 @@ describe('CaseReadBook in continuous mode', () => {
     await readOut('page2');
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([true, false, false, false]);
+  });
+
+  it('waits for a reading restarted by a tap before it turns the page', async () => {
+    mount({ continuous: true });
+    await readOut('cover');
+    wait(1000);
+    await settle();
+    const reading = fakeSound.latest();
+    expect(reading.calls[0]).toBe('load https://cdn/page0.mp3');
+    act(() => reading.emit());
+    wait(200);
+    fireEvent.press(screen.getByTestId('page-sentence-0-token-0'));
+    await settle();
+    expect(reading.calls).toContain('playFrom 0');
+    wait(5000);
+    await settle();
+    // Still on the first page: only the end of the restarted reading turns it.
+    expect(shown).toEqual([true, false]);
+    expect(mountedPages()).toEqual([0, 1]);
+    act(() => reading.finish());
+    await settle();
+    wait(1000);
+    await settle();
+    expect(shown).toEqual([true, false, false]);
+    expect(mountedPages()).toEqual([0, 1, 2]);
   });
 
   it('ends with the cover reading when the book has no pages', async () => {
