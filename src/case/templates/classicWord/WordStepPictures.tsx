@@ -37,6 +37,8 @@ export class WordStepPictures extends Component<WordStepPicturesProps, State> {
   state: State = { index: 0, showNextBtn: false, speaking: true, scale: false };
   private readonly player = createRef<OldAudioPlayer>();
   private readonly timers: BoundTimeouts = bindTimeout({});
+  /** The step whose sound was started last; -1 while the next one waits to start. */
+  private soundingStep = -1;
   private unmounted = false;
 
   componentDidMount() {
@@ -54,6 +56,7 @@ export class WordStepPictures extends Component<WordStepPicturesProps, State> {
 
   private startStep() {
     this.timers.setTimeout(() => {
+      this.soundingStep = this.state.index;
       this.player.current?.play();
       this.setState({ scale: true });
       this.timers.setTimeout(() => this.setState({ scale: false }), PULSE_MS);
@@ -62,7 +65,9 @@ export class WordStepPictures extends Component<WordStepPicturesProps, State> {
 
   /** Nearly through the step's sound (or it could not play): the child may go on. */
   private allowNext = () => {
-    if (!this.unmounted) this.setState({ showNextBtn: true, speaking: false });
+    // The step before may still be sounding after its Next: its end is not this step's.
+    if (this.unmounted || this.soundingStep !== this.state.index) return;
+    this.setState({ showNextBtn: true, speaking: false });
   };
 
   private onNext = () => {
@@ -72,6 +77,7 @@ export class WordStepPictures extends Component<WordStepPicturesProps, State> {
       this.props.onComplete?.();
       return;
     }
+    this.soundingStep = -1;
     this.setState({ index: next, showNextBtn: false, speaking: true });
     this.startStep();
   };

@@ -179,6 +179,25 @@ describe('WordStepPictures', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps Next of the new step back when the sound of the step before ends late', async () => {
+    render(<WordStepPictures stem={BIKE} onComplete={jest.fn()} />);
+    await settle(STEP_START_MS);
+    await starts();
+    await settle(4000);
+    const first = fakeSound.latest();
+    pressNext();
+    // The first step's sound runs out while the next one waits to start.
+    act(() => first.finish());
+    await settle();
+    expect(screen.queryByTestId('legacy-next-button')).toBeNull();
+    await settle(STEP_START_MS);
+    await starts();
+    expect(loads()).toEqual(['step-1.mp3', 'step-2.mp3']);
+    expect(screen.queryByTestId('legacy-next-button')).toBeNull();
+    await settle(4000);
+    expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
+  });
+
   it('lets the child on when a step has no sound, and one step ends the phase at the first Next', async () => {
     const onComplete = jest.fn();
     render(
