@@ -257,6 +257,16 @@ describe('grammar_exercise_10 intro', () => {
     }
   });
 
+  it('gives the speaker back when the intro cannot play', async () => {
+    // Every built-in sound is the asset 1 under Jest; the intro is the only one this page loads.
+    fakeSound.failLoadsOf(1);
+    show10();
+    await settle();
+    expect(assetLoads()).toBe(1);
+    await pressSpeaker();
+    expect(loads()).toEqual(['cat.mp3']);
+  });
+
   it('gives the speaker back when a drag cuts the intro short', async () => {
     show10();
     await settle();
@@ -285,11 +295,21 @@ describe('grammar_exercise_11', () => {
     expect(loads()).toEqual(['like.mp3', 'right.mp3']);
   });
 
-  it('lets the chunks move at once when the sentence has no sound', async () => {
-    show11({ ...LIKE, stem: { ...LIKE.stem, textAudio: undefined } });
+  it.each([
+    ['has no sound', () => ({ ...LIKE, stem: { ...LIKE.stem, textAudio: undefined } }), ['right.mp3']],
+    [
+      'fails to load',
+      () => {
+        fakeSound.failLoadsOf(`${S}like.mp3`);
+        return LIKE;
+      },
+      ['like.mp3', 'right.mp3'],
+    ],
+  ])('lets the chunks move at once when the sentence %s', async (_name, content, sounds) => {
+    show11(content());
     await settle();
     await drop('I');
-    expect(loads()).toEqual(['right.mp3']);
+    expect(loads()).toEqual(sounds);
   });
 
   it.each([
