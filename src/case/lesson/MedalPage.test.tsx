@@ -187,12 +187,15 @@ describe('the buttons', () => {
   it('"再学一次" replays from the first chapter with the replayed chapters’ device stars at 0', async () => {
     await storage.save({ key: '7-star-110', data: { star: 6 }, expires: null });
     await storage.save({ key: '7-star-130', data: { star: 1 }, expires: null });
-    const params = info();
+    // The lesson ended in its quiz chapter: the position still names it.
+    const params = info({ caseInfo: { sliceTermId: 12, lessonId: 100, lessonIndex: 3, chapterId: 130, caseId: 131 } });
     await complete(params);
     fireEvent.press(screen.getByText('再学一次'));
     await act(() => flush());
     const [, sent] = navigate.mock.calls.find(c => c[0] === 'NewLesson');
     expect(sent.params).toMatchObject({ taskId: 0, jumpPosition: 0 });
+    // The replay's intro and first case are kept with the first chapter.
+    expect(sent.params.caseInfo).toMatchObject({ sliceTermId: 12, lessonId: 100, lessonIndex: 3, chapterId: 110 });
     expect(sent.params.chapterStar).toMatchObject({
       110: { cacheStar: 0 },
       120: { cacheStar: 0 },

@@ -168,15 +168,15 @@ export class MedalPage extends Component<MedalPageProps, State> {
     else NavigationService.navigate('Main');
   };
 
-  /** The required chapters the replay runs through. */
-  private replayedChapters(): StoredChapter[] {
+  /** The lesson's chapters, from the road's record or else from the stored lesson. */
+  private lessonChapters(): StoredChapter[] {
     const info = this.info;
-    const chapters =
+    return (
       info?.chaptersInfo ??
       (vumStore.lesson.getLessonByDay(Number(info?.caseInfo?.sliceTermId), Number(info?.caseInfo?.lessonIndex))
         ?.chapters as StoredChapter[] | undefined) ??
-      [];
-    return chapters.filter(c => c.isMust === true);
+      []
+    );
   }
 
   restart = (): void => {
@@ -184,12 +184,18 @@ export class MedalPage extends Component<MedalPageProps, State> {
     appEmitter.emit(appEvents.REFRESH_PROGRESS, { show: true });
     // The replay earns its stars anew: the device stars of the replayed chapters start again at 0,
     // so no chapter reports more stars than it can give.
-    for (const chapter of this.replayedChapters()) {
+    const chapters = this.lessonChapters();
+    for (const chapter of chapters.filter(c => c.isMust === true)) {
       const entry = info?.chapterStar?.[chapter.id];
       if (entry) entry.cacheStar = 0;
       storage.remove({ key: chapterStarKey(chapter.id) }).catch(e => logger.warn(TAG, 'restart star:', e));
     }
-    if (info) NavigationService.navigate('NewLesson', { params: { ...info, taskId: 0, jumpPosition: 0 } });
+    if (info) {
+      // The position still names the chapter the lesson ended in (the quiz, or the last one); the
+      // replay's intro and first case must be kept with the first chapter instead.
+      const caseInfo = { ...info.caseInfo, chapterId: chapters[0]?.id ?? info.caseInfo?.chapterId };
+      NavigationService.navigate('NewLesson', { params: { ...info, caseInfo, taskId: 0, jumpPosition: 0 } });
+    }
     CaseUtil.collectEnd();
     CaseUtil.setChapterStar(0);
     Analytics.logEvent('click_retry', this.analyticsParams());
