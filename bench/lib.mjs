@@ -1,9 +1,12 @@
 /* eslint-env browser */
 // Shared pieces of the benchmarks: builds, a headless Chromium, statistics and tables.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { rolldown } from 'rolldown';
 import { CHROMIUM_ARGS, ensureChromium, REPO_ROOT, run } from '../scripts/lib/system.mjs';
 
 export { REPO_ROOT };
@@ -51,6 +54,38 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * App modules for plain Node timing: `entry` (module text that re-exports what the benchmark
+ * needs) bundled with rolldown, each import named in `stubs` replaced by the module text given,
+ * then imported. The bundle is written to the temp folder and removed once loaded.
+ */
+export async function importBundled(name, entry, stubs) {
+  const stamp = `mivo-${name}-bench-${process.pid}-${Date.now()}`;
+  const entryFile = path.join(os.tmpdir(), `${stamp}-entry.ts`);
+  const out = path.join(os.tmpdir(), `${stamp}.mjs`);
+  fs.writeFileSync(entryFile, entry);
+  try {
+    const bundle = await rolldown({
+      input: entryFile,
+      platform: 'node',
+      logLevel: 'silent',
+      plugins: [
+        {
+          name: 'stubs',
+          resolveId: id => (id in stubs ? `\0stub:${id}` : null),
+          load: id => (id.startsWith('\0stub:') ? stubs[id.slice('\0stub:'.length)] : null),
+        },
+      ],
+    });
+    await bundle.write({ file: out, format: 'esm' });
+    await bundle.close();
+    return await import(pathToFileURL(out).href);
+  } finally {
+    fs.rmSync(entryFile, { force: true });
+    fs.rmSync(out, { force: true });
+  }
 }
 
 /** Raw and gzip bytes of every .js and .css file under `dir`. */

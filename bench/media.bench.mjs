@@ -1,11 +1,9 @@
 // Media cache lookups: 5,000 addresses resolved through the index, hits and misses, per operation.
 // The cache module is bundled for Node with rolldown; the app's platform, log and analytics
 // modules are replaced by stubs, and files come from the in-memory FakeFiles of the Jest tests.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { rolldown } from 'rolldown';
+import { importBundled, median } from './lib.mjs';
 
 export const title = 'Media cache: resolving 5,000 addresses (ns per operation, median of 15 rounds)';
 
@@ -24,40 +22,13 @@ const STUBS = {
   '../platform/files': `export * from ${JSON.stringify(path.join(SRC, 'platform', 'files.types.ts'))}; export const files = {};`,
 };
 
-async function bundleCache() {
-  const entry = path.join(os.tmpdir(), `mivo-media-bench-${process.pid}-entry.ts`);
-  const out = path.join(os.tmpdir(), `mivo-media-bench-${process.pid}.mjs`);
-  fs.writeFileSync(
-    entry,
+function bundleCache() {
+  return importBundled(
+    'media',
     `export { SourceCacheService } from ${JSON.stringify(path.join(SRC, 'stores', 'SourceCache.ts'))};
      export { FakeFiles } from ${JSON.stringify(path.join(SRC, 'platform', 'testing', 'fakeFiles.ts'))};`,
+    STUBS,
   );
-  const bundle = await rolldown({
-    input: entry,
-    platform: 'node',
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'stubs',
-        resolveId: id => (id in STUBS ? `\0stub:${id}` : null),
-        load: id => (id.startsWith('\0stub:') ? STUBS[id.slice('\0stub:'.length)] : null),
-      },
-    ],
-  });
-  await bundle.write({ file: out, format: 'esm' });
-  await bundle.close();
-  fs.rmSync(entry);
-  try {
-    return await import(pathToFileURL(out).href);
-  } finally {
-    fs.rmSync(out);
-  }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Median nanoseconds per call of `step` over `items`. */

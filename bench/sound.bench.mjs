@@ -2,11 +2,9 @@
 // for another source arrives while the last one plays, interrupts it, loads and starts, and gets
 // one status report. The player is bundled for Node with rolldown; the media cache and the log
 // are stubbed, and the platform sound is the in-memory fake of the Jest tests.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { rolldown } from 'rolldown';
+import { fileURLToPath } from 'node:url';
+import { importBundled, median } from './lib.mjs';
 
 export const title =
   'Sound player: one request/interrupt cycle over the fake sound (µs per cycle, median of 15 rounds)';
@@ -26,47 +24,19 @@ const STUBS = {
   '../../stores/SourceCache': 'export const SourceCache = { async getSourceChecked(s) { return s; } };',
 };
 
-async function bundlePlayer() {
-  const stamp = `${process.pid}-${Date.now()}`;
-  const entry = path.join(os.tmpdir(), `mivo-sound-bench-${stamp}-entry.ts`);
-  const out = path.join(os.tmpdir(), `mivo-sound-bench-${stamp}.mjs`);
-  fs.writeFileSync(
-    entry,
-    `export { SoundPlayer } from ${JSON.stringify(path.join(SRC, 'case', 'kit', 'SoundPlayer.ts'))};
-     export { fakeSound } from ${JSON.stringify(path.join(SRC, 'platform', 'testing', 'fakeSound.ts'))};`,
-  );
-  const bundle = await rolldown({
-    input: entry,
-    platform: 'node',
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'stubs',
-        resolveId: id => (id in STUBS ? `\0stub:${id}` : null),
-        load: id => (id.startsWith('\0stub:') ? STUBS[id.slice('\0stub:'.length)] : null),
-      },
-    ],
-  });
-  await bundle.write({ file: out, format: 'esm' });
-  await bundle.close();
-  fs.rmSync(entry);
-  try {
-    return await import(pathToFileURL(out).href);
-  } finally {
-    fs.rmSync(out);
-  }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Lets the player's promise chain run until `started` says the new request plays (bounded). */
 async function until(started) {
   for (let i = 0; i < 500 && !started(); i++) await Promise.resolve();
   if (!started()) throw new Error('the request never started');
+}
+
+function bundlePlayer() {
+  return importBundled(
+    'sound',
+    `export { SoundPlayer } from ${JSON.stringify(path.join(SRC, 'case', 'kit', 'SoundPlayer.ts'))};
+     export { fakeSound } from ${JSON.stringify(path.join(SRC, 'platform', 'testing', 'fakeSound.ts'))};`,
+    STUBS,
+  );
 }
 
 export default async function run() {

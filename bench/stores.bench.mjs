@@ -3,11 +3,9 @@
 // 5 users. The stores are bundled for Node with rolldown; the key-value store is an in-memory
 // map, and the fetch client, user id and log modules are stubs.
 // Runs with `npm run bench -- stores` or alone: `node bench/stores.bench.mjs`.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { rolldown } from 'rolldown';
+import { fileURLToPath } from 'node:url';
+import { importBundled, median } from './lib.mjs';
 
 export const title = 'Progress storage: 1,000 vs 10,000 stored records of 5 users (ms, median of 15 rounds)';
 
@@ -43,36 +41,15 @@ const STUBS = {
     };`,
 };
 
-async function bundleStores() {
-  const entry = path.join(os.tmpdir(), `mivo-stores-bench-${process.pid}-entry.ts`);
-  const out = path.join(os.tmpdir(), `mivo-stores-bench-${process.pid}.mjs`);
+function bundleStores() {
   const from = name => JSON.stringify(path.join(STORES, name));
-  fs.writeFileSync(
-    entry,
+  return importBundled(
+    'stores',
     `export { CaseStorage } from ${from('CaseStorage.ts')};
      export { CaseRecordSync, toCaseRecordItem } from ${from('CaseRecordSync.ts')};
      export { LessonStore, reorderCaseInfoList } from ${from('LessonStore.ts')};`,
+    STUBS,
   );
-  const bundle = await rolldown({
-    input: entry,
-    platform: 'node',
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'stubs',
-        resolveId: id => (id in STUBS ? `\0stub:${id}` : null),
-        load: id => (id.startsWith('\0stub:') ? STUBS[id.slice('\0stub:'.length)] : null),
-      },
-    ],
-  });
-  await bundle.write({ file: out, format: 'esm' });
-  await bundle.close();
-  fs.rmSync(entry);
-  try {
-    return await import(pathToFileURL(out).href);
-  } finally {
-    fs.rmSync(out);
-  }
 }
 
 const userOf = i => String(10001 + (i % USERS));
@@ -130,12 +107,6 @@ function lessonList() {
     }
   }
   return list;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function timeIt(work) {
