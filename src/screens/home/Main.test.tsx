@@ -290,6 +290,19 @@ describe('Main start-up checks', () => {
     expect(info).toHaveBeenCalledWith('Main', 'checkLocalVersion, error:', expect.anything());
   });
 
+  it('an unreadable answer that holds a token keeps the token out of the error line', async () => {
+    // As the log file gets it: an error with its message.
+    const lines: string[] = [];
+    jest.spyOn(logger, 'info').mockImplementation((...values) => {
+      lines.push(values.map(logger.toString).join(' '));
+    });
+    shell.checkLocalVersion.mockResolvedValue('{"user_access_token":T-new-9f2}');
+    await mountMain();
+    expect(getUserAccessToken()).toBe('T-old');
+    expect(lines.some(l => l.includes('checkLocalVersion, error:'))).toBe(true);
+    expect(lines.filter(l => l.includes('T-new-9f2'))).toEqual([]);
+  });
+
   it.each<[string, unknown, unknown]>([
     ['an object without a token', { version: '1' }, { version: '1', hasUserAccessToken: false }],
     ['a null token', { user_access_token: null }, { hasUserAccessToken: false }],

@@ -190,7 +190,8 @@ export class Main extends Component<Props, State> {
         AppRequest.setUserToken(token);
       }
     } catch (e) {
-      logger.info(TAG, 'checkLocalVersion, error:', e);
+      // A parse error quotes the text around where it stopped, which may be the token itself.
+      logger.info(TAG, 'checkLocalVersion, error:', e instanceof SyntaxError ? 'unreadable result' : e);
     }
   };
 
