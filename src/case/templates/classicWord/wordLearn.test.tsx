@@ -148,6 +148,19 @@ describe('WordSpell', () => {
     expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
   });
 
+  it('goes on past a piece that cannot load, and joins with Next when the whole word cannot load', async () => {
+    fakeSound.failLoadsOf(`${M}i_e.mp3`, `${M}bike.mp3`);
+    render(<WordSpell stem={BIKE} />);
+    await settle(SPELL_START_MS);
+    await starts();
+    await ends();
+    await starts();
+    await ends();
+    await settle();
+    expect(loads()).toEqual(['b.mp3', 'i_e.mp3', 'k.mp3', 'bike.mp3']);
+    expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
+  });
+
   it('with no splits plays only the whole word before the join', async () => {
     render(<WordSpell stem={{ content: 'bike', splits: [], concat: `${M}bike.mp3` }} />);
     await settle(SPELL_START_MS);
@@ -195,6 +208,14 @@ describe('WordStepPictures', () => {
     expect(loads()).toEqual(['step-1.mp3', 'step-2.mp3']);
     expect(screen.queryByTestId('legacy-next-button')).toBeNull();
     await settle(4000);
+    expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
+  });
+
+  it('lets the child on when a step sound cannot load', async () => {
+    fakeSound.failLoadsOf(`${M}step-1.mp3`);
+    render(<WordStepPictures stem={BIKE} onComplete={jest.fn()} />);
+    await settle(STEP_START_MS);
+    await settle();
     expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
   });
 
