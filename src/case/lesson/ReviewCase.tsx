@@ -54,6 +54,31 @@ export interface SummaryContent {
   style?: StyleProp<ViewStyle>;
 }
 
+type SectionType = 'word' | 'phrase' | 'book';
+
+const RESOURCE_FIELDS: Record<SectionType, string[]> = {
+  word: ['image', 'textEN', 'textCN', 'audio'],
+  phrase: ['textEN', 'textCN', 'audioEN', 'audioCN'],
+  book: ['title', 'mode', 'image', 'text'],
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A text of the content, or nothing: a field of another kind must not reach a text view. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/** The records of a section's list with their text fields; no list, no resources. */
+function resourcesOf(type: SectionType, data: unknown): Array<Record<string, string | undefined>> | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data
+    .filter(isRecord)
+    .map(record => Object.fromEntries(RESOURCE_FIELDS[type].map(field => [field, textOf(record[field])])));
+}
+
 /** Plays an address on the page's one player; the end action runs only at a natural end. */
 export type PlayAudio = (url: string | undefined, onEnd?: () => void) => void;
 
@@ -205,9 +230,9 @@ export class ReviewCase extends Component<ReviewCaseProps> {
   componentDidMount(): void {
     const { word, phrase, book } = this.props;
     const order: Animated.Value[] = [];
-    if (word?.title) order.push(this.fades.word);
-    if (phrase?.title) order.push(this.fades.phrase);
-    if (book?.title) order.push(this.fades.book);
+    if (textOf(word?.title)) order.push(this.fades.word);
+    if (textOf(phrase?.title)) order.push(this.fades.phrase);
+    if (textOf(book?.title)) order.push(this.fades.book);
     order.push(this.fades.next);
     this.fading = Animated.sequence(
       order.map(value => Animated.timing(value, { toValue: 1, duration: FADE_MS, useNativeDriver: false })),
@@ -251,15 +276,17 @@ export class ReviewCase extends Component<ReviewCaseProps> {
     this.release().then(() => this.props.onComplete?.());
   };
 
-  private section(type: 'word' | 'phrase' | 'book'): ReactNode {
-    const section = this.props[type];
+  private section(type: SectionType): ReactNode {
+    const section: unknown = this.props[type];
+    const title = isRecord(section) ? textOf(section.title) : undefined;
+    const resources = isRecord(section) ? resourcesOf(type, section.data) : undefined;
     return (
       <Animated.View key={type} testID={`review-fade-${type}`} style={{ opacity: this.fades[type] }}>
-        {section?.title && section.data ? (
+        {title && resources ? (
           <SummaryReviewCard
-            title={section.title}
+            title={title}
             type={type}
-            resources={section.data}
+            resources={resources}
             playAudio={this.playAudio}
             style={styles.cardGap}
           />
@@ -273,7 +300,12 @@ export class ReviewCase extends Component<ReviewCaseProps> {
     return (
       <View style={styles.page} testID="review-case">
         <ScrollView style={styles.scroll}>
-          <View style={[styles.column, needTitle ? null : styles.noTitle, this.props.style]}>
+          <View
+            style={[
+              styles.column,
+              needTitle ? null : styles.noTitle,
+              isRecord(this.props.style) ? this.props.style : undefined,
+            ]}>
             {needTitle ? (
               <Image source={reviewImages.summary_title} style={styles.title} testID="review-title" />
             ) : null}

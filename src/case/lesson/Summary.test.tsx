@@ -150,4 +150,19 @@ describe('Summary', () => {
     expect(screen.getByTestId('review-title')).toBeTruthy();
     expect(screen.queryByTestId(/review-card/)).toBeNull();
   });
+
+  it('draws what it can of sections of the wrong shape', () => {
+    const content = {
+      word: { title: '单词', data: 'apple' },
+      phrase: { title: '短语', data: [null, 7, { textEN: { en: 'hi' }, textCN: ['你好'] }, CONTENT.phrase!.data![0]] },
+      book: { title: { zh: '绘本' }, data: { title: 'page' } },
+      style: 'wide',
+    };
+    render(<Summary route={{ params: { caseInfo: { id: 5, tpl: 'summary', content: JSON.stringify(content) } } }} />);
+    expect(screen.queryByTestId('review-card-word')).toBeNull();
+    expect(screen.queryByTestId('review-card-book')).toBeNull();
+    expect(screen.getByTestId('review-card-phrase')).toBeTruthy();
+    expect(screen.getByText('phrase 1')).toBeTruthy();
+    expect(screen.getByTestId('review-next')).toBeTruthy();
+  });
 });
