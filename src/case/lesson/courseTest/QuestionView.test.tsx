@@ -40,6 +40,22 @@ describe('QuestionView', () => {
     expect(screen.getByText('.')).toBeOnTheScreen();
   });
 
+  it('content of the wrong types draws what it can instead of failing', () => {
+    const broken = {
+      number: 1,
+      choice: [],
+      typeDescription: { zh: '听音' },
+      text: 42,
+      options: [null, { text: { en: 'apple' }, correct: true }, { text: 7, correct: false }],
+      explain: { text: ['no'] },
+    } as unknown as QuizQuestion;
+    render(<QuestionView questionIndex={0} question={broken} />);
+    expect(screen.getByText('42')).toBeOnTheScreen();
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    render(<QuestionView questionIndex={1} question={broken} isExplain />);
+    expect(screen.queryByTestId('quiz-explain-1')).toBeNull();
+  });
+
   it.each([
     [400, 1000, 1],
     [1000, 500, 0.75],

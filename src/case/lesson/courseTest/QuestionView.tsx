@@ -68,8 +68,14 @@ export function imageRatio(width: number | undefined, height: number | undefined
   return Math.abs(ratio - MIN_RATIO) < 0.01 ? MIN_RATIO : ratio;
 }
 
-export function splitLines(text: string | undefined): string[] {
-  return (text ?? '').split(LINE_BREAK);
+/** Content text as drawn: a number shows as itself; anything else that is not text shows nothing. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export function splitLines(text: unknown): string[] {
+  return asText(text).split(LINE_BREAK);
 }
 
 function sameChoice(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
@@ -129,7 +135,7 @@ export class QuestionView extends Component<QuestionViewProps, State> {
   };
 
   private renderLines(question: QuizQuestion): ReactNode {
-    if (!question.text) return null;
+    if (!asText(question.text)) return null;
     return splitLines(question.text).map((line, i) => {
       const chinese = containChinese(line);
       return (
@@ -155,7 +161,7 @@ export class QuestionView extends Component<QuestionViewProps, State> {
               key={i}
               testID={`explain-option-${this.props.questionIndex}-${i}`}
               position={i}
-              text={option?.text}
+              text={asText(option?.text)}
               isCorrect={option?.correct === true}
               isSelected={choice.includes(i)}
               textStyle={styles.optionText}
@@ -173,7 +179,7 @@ export class QuestionView extends Component<QuestionViewProps, State> {
             <PracticeQuestionOption
               testID={`quiz-option-${this.props.questionIndex}-${i}`}
               position={i}
-              text={option?.text}
+              text={asText(option?.text)}
               isActive={choice.includes(i)}
               textStyle={styles.optionText}
               style={styles.option}
@@ -187,7 +193,7 @@ export class QuestionView extends Component<QuestionViewProps, State> {
 
   /** Without an explanation in the content the review shows the judged options alone: there is nothing to rate. */
   private renderExplain(question: QuizQuestion): ReactNode {
-    const text = (question.explain?.text ?? '').split(LINE_BREAK).join('\n');
+    const text = splitLines(question.explain?.text).join('\n');
     if (!text) return <View style={styles.explainEmpty} />;
     return (
       <View testID={`quiz-explain-${this.props.questionIndex}`}>
@@ -214,8 +220,8 @@ export class QuestionView extends Component<QuestionViewProps, State> {
       : colors.WHITE_COLOR;
     return (
       <View style={style} testID={`quiz-question-${questionIndex}`}>
-        {first && question.typeDescription ? (
-          <FontWeightText style={styles.heading}>{question.typeDescription}</FontWeightText>
+        {first && asText(question.typeDescription) ? (
+          <FontWeightText style={styles.heading}>{asText(question.typeDescription)}</FontWeightText>
         ) : null}
         <Animated.View
           style={[
