@@ -10,6 +10,7 @@ export { ImageButton, type ImageButtonProps } from './ImageButton';
 export { INTRO_LIMITS, introCounter, reach, save, type IntroCount, type IntroKey } from './introCounter';
 export { LegacyNextButton, type LegacyNextButtonProps } from './LegacyNextButton';
 export { LegacySpeaker, type AudioSprite, type LegacySpeakerProps } from './LegacySpeaker';
+export { PanTouchView, type PanTouchEvent, type PanTouchViewProps } from './PanTouchView';
 export { rectGeometry, type CenterRect, type Point } from './rectGeometry';
 export { getScreen, responsiveStyles, transform, type ScreenRecord } from './responsiveStyles';
 export { SafeBackButton, type SafeBackButtonProps } from './SafeBackButton';
