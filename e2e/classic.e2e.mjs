@@ -3,36 +3,13 @@
 // judged by centre rectangles; the hint hand shows until it is hidden or the answer is placed.
 import assert from 'node:assert/strict';
 import { appTest } from './harness.mjs';
+import { centre, dragTo, waitHome } from './play.mjs';
 
 async function openClassicPage(app) {
   await app.open('/?dev=classic');
   await app.page.getByTestId('dev-classic').waitFor();
   await app.page.getByTestId('chunk-apple').waitFor();
   return app.page;
-}
-
-const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-
-/** Presses the chunk, moves it in steps to the point and lets go there. */
-async function dragTo(page, testId, to, { release = true } = {}) {
-  const from = centre(await page.getByTestId(testId).boundingBox());
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
-  }
-  if (release) await page.mouse.up();
-}
-
-/** Waits until the chunk is drawn at its home box again (within a unit). */
-async function waitHome(page, testId, home) {
-  await page.waitForFunction(
-    ([id, h]) => {
-      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
-    },
-    [testId, home],
-  );
 }
 
 const logText = page => page.getByTestId('classic-log').textContent();

@@ -130,17 +130,28 @@ export async function stableClick(locator, { timeout = 15000 } = {}) {
   await locator.click();
 }
 
-const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+export const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
-/** Presses the element, moves it in steps to the point and lets go there. */
-async function dragTo(page, testId, to) {
+/** Presses the element, moves it in steps to the point and lets go there (or not). */
+export async function dragTo(page, testId, to, { release = true } = {}) {
   const from = centre(await page.getByTestId(testId).boundingBox());
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
   }
-  await page.mouse.up();
+  if (release) await page.mouse.up();
+}
+
+/** Waits until the element is drawn at its home box again (within a unit). */
+export async function waitHome(page, testId, home) {
+  await page.waitForFunction(
+    ([id, h]) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
+    },
+    [testId, home],
+  );
 }
 
 /**
