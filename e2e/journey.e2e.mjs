@@ -286,6 +286,18 @@ appTest('a new family: log in, enter the child, study the first day to the medal
   await card.getByText('100%').waitFor({ timeout: 10000 });
   await page.getByTestId(`today-card-button-${TERM}`).getByText('查看报告').waitFor({ timeout: 10000 });
   await opaque(app, card);
+  // The bar fills over 300 ms; the day done is a full bar.
+  await card.getByTestId('study-progress-fill').evaluate(
+    fill =>
+      new Promise(resolve => {
+        const check = () => {
+          const full = fill.parentElement.getBoundingClientRect().width;
+          if (Math.abs(fill.getBoundingClientRect().width - full) < 1) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
   await shot(app, 'card-done', '15-main-after-the-lesson');
 
   // Every case record reached the server once; the device keeps only the test's, marked uploaded.
