@@ -161,8 +161,13 @@ appTest("the today card follows the day's progress and opens the board, the test
   await app.nav('goBack');
   await app.waitForRoute('MyLesson');
 
-  // The test done and the lesson's report there: a fresh card finds the report and opens it.
+  // The test done and no report yet: the day is there to review.
   setTodayStates(app, { 1010340: 2, 1010341: 2 });
+  await refocusLessons(app);
+  await button.getByText('去复习').waitFor();
+  assert.equal(await progress.textContent(), '100%');
+
+  // The lesson's report there: a fresh card finds it and opens it.
   app.server.state.reports.unshift({
     id: 9101,
     lessonId: 1010300,
