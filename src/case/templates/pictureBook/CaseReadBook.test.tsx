@@ -245,6 +245,21 @@ describe('CaseReadBook in continuous mode', () => {
     expect(mountedPages()).toEqual([0, 1, 2]);
   });
 
+  it('reads a book of malformed cover and pages to its end instead of standing still', async () => {
+    const { onComplete } = mount({
+      continuous: true,
+      cover: { image: 'https://cdn/cover.png', splits: { paragraph: 'Pip' } } as unknown as BookPage,
+      pages: [null, 5, { splits: null }] as unknown as BookPage[],
+    });
+    expect(screen.getByTestId('book-cover')).toBeTruthy();
+    for (let i = 0; i < 4; i++) {
+      wait(1000);
+      await settle();
+    }
+    expect(shown).toEqual([true, false, false, false]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('ends with the cover reading when the book has no pages', async () => {
     const { onComplete } = mount({ continuous: true, pages: [] });
     await readOut('cover');

@@ -424,6 +424,18 @@ describe('layout', () => {
     expect(StyleSheet.flatten(screen.getByTestId('spoken-word-0').props.style).fontSize).toBe(px2dp(size));
   });
 
+  it.each([
+    ['fields of the wrong kinds', { text: 5, highlight: 'apples', guide: 'guide.mp3' }],
+    [
+      'a highlight with broken slices',
+      { highlight: { text: 'red apples', audioSliceList: 'a', textSliceList: [null] } },
+    ],
+  ])('draws a case of %s and still plays its video', async (_name, over) => {
+    await open(over as unknown as Partial<SpokenFollowExerciseProps>);
+    expect(screen.getByTestId('record-start-button')).toBeTruthy();
+    expect(fakeVideo.latest().shouldPlay).toBe(true);
+  });
+
   it('leaves nothing running when it unmounts mid-recording', async () => {
     const view = await open();
     await pressRecord();
