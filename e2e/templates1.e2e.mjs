@@ -237,7 +237,7 @@ appTest('grammar_exercise_10: chunks fill the slots in order; the intro plays on
   await page.getByTestId('legacy-next-button').waitFor();
   await app.screenshot('ge10-done');
   // A classic case gives no stars and keeps no case record.
-  assert.equal(await app.storeRecord(recordKey(1, 1)), undefined);
+  assert.equal((await app.localStorage())[recordKey(1, 1)], undefined);
   await page.getByTestId('legacy-next-button').click();
 
   // The second case of the hour: no intro, and the speaker answers at once.
@@ -285,6 +285,7 @@ appTest('grammar_exercise_11: chips wait for the sentence, then fill the slots',
   await page.getByTestId('chunk-fill-sentence').getByText('I like red apples.').waitFor();
   await page.getByTestId('legacy-next-button').waitFor();
   await app.screenshot('ge11-done');
+  assert.equal((await app.localStorage())[recordKey(2, 1)], undefined);
   await page.getByTestId('legacy-next-button').click();
   await app.waitForRoute('MedalPage');
 });
@@ -392,6 +393,7 @@ appTest(
     await waitForSound(app, media('cat-explain.mp3'));
     await page.getByTestId('legacy-next-button').waitFor();
     await app.screenshot('word-exercise-right');
+    assert.equal((await app.localStorage())[recordKey(5, 1)], undefined);
     await page.getByTestId('legacy-next-button').click();
     await app.waitForRoute('MedalPage');
   },
@@ -431,6 +433,7 @@ appTest('word_learn_1: spelling, the step pictures, then the picture pick with i
   await waitForSound(app, media('bike-cn.mp3'));
   await page.getByTestId('legacy-next-button').waitFor();
   await app.screenshot('word-learn-pick');
+  assert.equal((await app.localStorage())[recordKey(4, 1)], undefined);
   await page.getByTestId('legacy-next-button').click();
   await app.waitForRoute('MedalPage');
 });
