@@ -52,6 +52,7 @@ export default ChapterFeedback;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.WHITE_COLOR, alignItems: 'center', justifyContent: 'center' },
-  animationBox: { width: ANIMATION_SIZE, height: ANIMATION_SIZE, marginBottom: px2dp(300) },
+  // Raised from the middle by the whole 300: a bottom margin in a centred column moves it only half.
+  animationBox: { width: ANIMATION_SIZE, height: ANIMATION_SIZE, top: -px2dp(300) },
   animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
 });
