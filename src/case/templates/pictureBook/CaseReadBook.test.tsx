@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { firePan } from '../../../platform/testing/fakeGestures';
+import { firePan, fireTouch } from '../../../platform/testing/fakeGestures';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { appEmitter, appEvents } from '../../../services/events';
 import { storage } from '../../../services/storage';
@@ -125,6 +125,16 @@ describe('CaseReadBook in a lesson', () => {
     const before = shown.length;
     await swipe(dx);
     expect(shown.slice(before)).toEqual(expected);
+  });
+
+  it('stays where it is for a touch that never became a swipe', async () => {
+    mount();
+    await swipe(-150);
+    fireTouch(screen.getByTestId('book-swiper'), { absoluteX: DOWN_AT });
+    wait(1000);
+    await settle();
+    expect(shown).toEqual([true, false]);
+    expect(mountedPages()).toEqual([0, 1]);
   });
 
   it('measures a swipe from where the finger went down', async () => {

@@ -1,13 +1,7 @@
 import { Children, Component, isValidElement, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import {
-  PanGestureHandler,
-  State,
-  type HandlerStateChangeEvent,
-  type PanGestureHandlerEventPayload,
-  type PanGestureHandlerGestureEvent,
-} from 'react-native-gesture-handler';
+import { Animated, StyleSheet, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { WIDTH } from '../../../components/layoutConstants';
+import { PanTouchView, type PanTouchEvent } from '../../kit/classic/PanTouchView';
 
 /** A swipe must travel further than this, in screen units, to turn a page. */
 export const SWIPE_THRESHOLD = 100;
@@ -39,8 +33,6 @@ export class Swiper extends Component<SwiperProps, SwiperState> {
   state: SwiperState = { page: 0, scrolling: false, width: WIDTH };
   private readonly offset = new Animated.Value(0);
   private unmounted = false;
-  /** Where the finger went down; the recogniser's own translation starts only once it is active. */
-  private startX: number | null = null;
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -79,24 +71,12 @@ export class Swiper extends Component<SwiperProps, SwiperState> {
     this.offset.setValue(-this.state.page * width);
   };
 
-  /** The horizontal distance from the touch's start. */
-  private travel(e: PanGestureHandlerEventPayload): number {
-    return this.startX === null ? e.translationX : e.absoluteX - this.startX;
-  }
-
-  private onGestureEvent = (e: PanGestureHandlerGestureEvent) => {
-    this.offset.setValue(-this.state.page * this.state.width + this.travel(e.nativeEvent));
+  // The touch view measures `translationX` from where the finger went down.
+  private onTouchMoved = ({ translationX }: PanTouchEvent) => {
+    this.offset.setValue(-this.state.page * this.state.width + translationX);
   };
 
-  private onHandlerStateChange = (e: HandlerStateChangeEvent<PanGestureHandlerEventPayload>) => {
-    const { state, oldState } = e.nativeEvent;
-    if (state === State.BEGAN) {
-      this.startX = e.nativeEvent.absoluteX;
-      return;
-    }
-    if (oldState !== State.ACTIVE) return;
-    const translationX = this.travel(e.nativeEvent);
-    this.startX = null;
+  private onTouchEnded = ({ translationX }: PanTouchEvent) => {
     const { page } = this.state;
     const threshold = this.props.threshold ?? SWIPE_THRESHOLD;
     if (Math.abs(translationX) > threshold) {
@@ -117,22 +97,21 @@ export class Swiper extends Component<SwiperProps, SwiperState> {
     const { width } = this.state;
     const translate = { transform: [{ translateX: this.offset }] };
     return (
-      <PanGestureHandler
+      <PanTouchView
         enabled={scrollEnabled}
-        activeOffsetX={[-10, 10]}
-        failOffsetY={[-30, 30]}
-        onGestureEvent={this.onGestureEvent}
-        onHandlerStateChange={this.onHandlerStateChange}>
-        <View style={[styles.row, style]} onLayout={this.onLayout} testID={testID}>
-          {Children.toArray(children).map((child, i) => (
-            <Animated.View
-              key={isValidElement(child) && child.key !== null ? child.key : i}
-              style={[styles.slot, { left: i * width, width }, translate]}>
-              {child}
-            </Animated.View>
-          ))}
-        </View>
-      </PanGestureHandler>
+        style={[styles.row, style]}
+        onLayout={this.onLayout}
+        onTouchMoved={this.onTouchMoved}
+        onTouchEnded={this.onTouchEnded}
+        testID={testID}>
+        {Children.toArray(children).map((child, i) => (
+          <Animated.View
+            key={isValidElement(child) && child.key !== null ? child.key : i}
+            style={[styles.slot, { left: i * width, width }, translate]}>
+            {child}
+          </Animated.View>
+        ))}
+      </PanTouchView>
     );
   }
 }
