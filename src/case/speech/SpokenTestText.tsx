@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { fonts } from '../../components/fonts';
+import { makeSentenceIntoWords } from '../../services/commonUtil';
 import { Speaker } from '../kit/Speaker';
 import { SoundPlayer, type SoundSource } from '../kit/SoundPlayer';
 import { getTextFontSize, type TextCountRange } from '../kit/TextCounts';
@@ -28,7 +29,7 @@ interface State {
 export class SpokenTestText extends Component<SpokenTestTextProps, State> {
   /** The words of a text: white space of any kind and length separates them. */
   static makeSentenceIntoWords(text: string | null | undefined): string[] {
-    return text ? text.split(/\s+/).filter(Boolean) : [];
+    return makeSentenceIntoWords(text).map(w => w.word);
   }
 
   private readonly player = new SoundPlayer();
