@@ -8,6 +8,7 @@ import { AppRequest } from '../../services/AppRequest';
 import { logger } from '../../services/logger';
 import { storage } from '../../services/storage';
 import { UserInfoManager } from '../../services/UserInfoManager';
+import { CaseRecordSync } from '../../stores/CaseRecordSync';
 import { CaseUtil } from '../../stores/CaseUtil';
 import { SourceCache } from '../../stores/SourceCache';
 import { StarUtil } from '../../stores/StarUtil';
@@ -204,6 +205,30 @@ describe('the buttons', () => {
     await expect(storage.load({ key: '7-star-110' })).rejects.toBeTruthy();
     expect(await storage.load({ key: '7-star-130' })).toEqual({ star: 1 });
     expect([CaseUtil.getStarNum(), CaseUtil.getChapterStar()]).toEqual([0, 0]);
+  });
+
+  it('closes a replay that ends on the same page afresh: upload, report and the replay’s stars', async () => {
+    const first = info();
+    const upload = jest.spyOn(CaseRecordSync, 'uploadAllCaseDataToServer');
+    server.on(REPORT, { code: 0, data: { newSliceTerm: false } });
+    const view = render(<MedalPage route={{ params: { lessonEntryInfo: first } }} />);
+    await act(() => flush());
+    await pass(1400);
+    expect(screen.getByTestId('case-header-star-count').props.children).toBe('9');
+    fireEvent.press(screen.getByText('再学一次'));
+    const asked = server.bodies(REPORT).length;
+
+    // The replay earned 4 stars; its lesson end navigates back here with its own record.
+    CaseUtil.collectStart(4);
+    server.on(REPORT, { code: 0, data: { newSliceTerm: true, learnReport: { id: 9, passDay: 3 } } });
+    view.rerender(<MedalPage route={{ params: { lessonEntryInfo: { ...first, taskId: 1 } } }} />);
+    await act(() => flush());
+    expect(screen.getByTestId('medal-loading')).toBeTruthy();
+    await pass(1400);
+    expect(server.bodies(REPORT).length).toBe(asked + 1);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('查看学习报告')).toBeTruthy();
+    expect(screen.getByTestId('case-header-star-count').props.children).toBe('4');
   });
 
   it.each([

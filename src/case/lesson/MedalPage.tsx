@@ -57,12 +57,14 @@ interface State {
 /** The page that closes a lesson: uploads the records, waits for the study report, shows the medal. */
 export class MedalPage extends Component<MedalPageProps, State> {
   state: State = { status: MedalStatus.Loading };
-  private readonly starCount = CaseUtil.getStarNum();
+  private starCount = CaseUtil.getStarNum();
   private readonly finishButton = createRef<FinishButton>();
   private onOnceCircle = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
   private running = false;
+  /** Which run of the page a reply belongs to; a new run makes the older replies stale. */
+  private generation = 0;
 
   private get info(): NewLessonParams | undefined {
     return this.props.route?.params?.lessonEntryInfo;
@@ -79,6 +81,25 @@ export class MedalPage extends Component<MedalPageProps, State> {
   }
 
   componentDidMount(): void {
+    this.begin();
+  }
+
+  componentDidUpdate(prevProps: MedalPageProps): void {
+    // A replay from "再学一次" ends on this same page, handed the new run: it closes that run
+    // afresh instead of showing the medal and report of the one before.
+    const before = prevProps.route?.params?.lessonEntryInfo;
+    if (this.info && before && this.info !== before) {
+      this.timers.forEach(clearTimeout);
+      this.timers.clear();
+      this.generation += 1;
+      this.running = false;
+      this.onOnceCircle = false;
+      this.starCount = CaseUtil.getStarNum();
+      this.setState({ status: MedalStatus.Loading, studyReport: undefined }, () => this.begin());
+    }
+  }
+
+  private begin(): void {
     if (this.info?.caseInfo?.sliceTermId === DEBUG_TERM_ID) {
       this.later(DEBUG_COMPLETE_MS, () => this.setState({ status: MedalStatus.Complete }));
     } else {
@@ -110,10 +131,11 @@ export class MedalPage extends Component<MedalPageProps, State> {
   async checkAndUpload(): Promise<void> {
     if (this.running) return;
     this.running = true;
+    const generation = this.generation;
     try {
       await CaseRecordSync.uploadAllCaseDataToServer().catch(e => logger.warn(TAG, 'upload', e));
       const data = await this.tryToQueryStudyReport();
-      if (this.unmounted) return;
+      if (this.unmounted || generation !== this.generation) return;
       if (!data) {
         logger.info(TAG, '获取学习报告失败');
         this.setState({ status: MedalStatus.Fail });
@@ -125,12 +147,13 @@ export class MedalPage extends Component<MedalPageProps, State> {
       if (this.onOnceCircle) this.setState({ status: MedalStatus.Complete });
       else this.later(COMPLETE_AFTER_MS, () => this.setState({ status: MedalStatus.Complete }));
     } finally {
-      this.running = false;
+      if (generation === this.generation) this.running = false;
     }
   }
 
   /** Up to three queries, after 200, 500 and 800 ms; a newer-kind term waits for the report's day. */
   async tryToQueryStudyReport(retries = 2, delay = 200): Promise<StudyReportReply | undefined> {
+    const generation = this.generation;
     await this.wait(delay);
     if (this.unmounted) return undefined;
     const caseInfo = this.info?.caseInfo;
@@ -138,6 +161,7 @@ export class MedalPage extends Component<MedalPageProps, State> {
       Number(caseInfo?.sliceTermId ?? 0) || 0,
       Number(caseInfo?.lessonId ?? 0) || 0,
     )) as StudyReportReply | undefined;
+    if (generation !== this.generation) return undefined;
     const usable = data !== undefined && data !== null && typeof data === 'object';
     if (usable && data.newSliceTerm !== true) return data;
     if (usable && data.learnReport?.passDay) return data;
