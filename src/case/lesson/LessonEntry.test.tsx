@@ -5,6 +5,7 @@ import { Toast } from '../../components/Toast';
 import { installFakeServer, type FakeServer } from '../../platform/testing/fakeServer';
 import { Analytics } from '../../services/Analytics';
 import { AppRequest } from '../../services/AppRequest';
+import { appEmitter } from '../../services/events';
 import { logger } from '../../services/logger';
 import { storage } from '../../services/storage';
 import { UserInfoManager } from '../../services/UserInfoManager';
@@ -169,6 +170,29 @@ describe('loading the board', () => {
       await flush();
     });
     expect(screen.getByText('章节内容走丢了')).toBeTruthy();
+  });
+});
+
+describe('the board’s lifetime', () => {
+  it('a return with empty params keeps the term and day and loads again; leaving lets go of its listener and the stars', async () => {
+    const listeners = appEmitter.listenerCount();
+    await openBoard(serverList({ 110: 1 }));
+    expect(appEmitter.listenerCount()).toBe(listeners + 1);
+    screen.rerender(<LessonEntry navigation={fakeNavigation()} route={{ params: {} }} />);
+    await act(async () => {
+      focus();
+      await flush();
+    });
+    expect(server.bodies('/course/getAssignLesson')).toEqual([
+      { lessonIndex: 2, sliceTermId: 12 },
+      { lessonIndex: 2, sliceTermId: 12 },
+    ]);
+    expect(screen.getByText('第 3 章')).toBeTruthy();
+
+    CaseUtil.collectStart(7);
+    screen.unmount();
+    expect(appEmitter.listenerCount()).toBe(listeners);
+    expect(CaseUtil.getStarNum()).toBe(0);
   });
 });
 
