@@ -137,6 +137,19 @@ describe('the report poll', () => {
     expect(screen.getByText('查看学习报告')).toBeTruthy();
   });
 
+  it('completes at once when the report comes after the loading ring has turned once', async () => {
+    server.on(REPORT, { code: 0, data: { newSliceTerm: true } });
+    await open();
+    await pass(1400);
+    expect(server.bodies(REPORT)).toHaveLength(2);
+    expect(screen.getByTestId('medal-loading')).toBeTruthy();
+    // The third reply, at 1500 ms, is taken as it is: the ring turned at 1200 ms, so no wait.
+    await pass(100);
+    expect(server.bodies(REPORT)).toHaveLength(3);
+    expect(screen.getByTestId('medal-complete')).toBeTruthy();
+    expect(screen.getByText('完成学习')).toBeTruthy();
+  });
+
   it('a debug lesson completes after 1000 ms without asking the server', async () => {
     await open(info({ caseInfo: { sliceTermId: 99999, lessonId: 99999, lessonIndex: 0 } }));
     await pass(999);
