@@ -262,7 +262,7 @@ export class ReviewCase extends Component<ReviewCaseProps> {
         {
           onPlayEnd: onEnd,
           onError: error => {
-            console.warn(error);
+            LogUtil.log('ReviewCase, playAudio: ' + safeJson(error));
             LogUtil.ulog(
               'ReviewCase, playAudio, url: ' + url + ', err: ' + ((error as Error)?.message ?? safeJson(error)),
             );
