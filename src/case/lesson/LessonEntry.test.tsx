@@ -283,6 +283,9 @@ describe('chapter taps', () => {
   it('in the trial term restarts required chapters at once, while optional ones keep the order rule', async () => {
     await AsyncStorage.setItem('save_lesson_progress_7-4-100', '112');
     await openBoard(serverList({ 110: 1 }), 4);
+    // The trial term counts no stars and titles every day as the first.
+    expect(screen.getByText('第 1 章')).toBeTruthy();
+    expect(screen.queryByTestId('chapter-stars-110')).toBeNull();
     await tap('chapter-card-120');
     expect(lastRecord()).toMatchObject({ taskId: 1, caseInfo: { chapterId: 120 } });
     expect(await AsyncStorage.getItem('save_lesson_progress_7-4-100')).toBeNull();
