@@ -6,6 +6,7 @@
 // from its board to the medal page.
 import assert from 'node:assert/strict';
 import { appTest } from './harness.mjs';
+import { answerBookExercise, centre, dragFollowing, swipe, waitCurrent, waitHome } from './play.mjs';
 
 const LIT = 'rgb(255, 115, 0)';
 const WRONG = '#ff6c4e';
@@ -55,53 +56,6 @@ async function waitLit(page, sentence, count) {
 /** The left edge of a position of the book: 0 when it is the one on screen. */
 const leftOf = async (page, testId) => Math.round((await page.getByTestId(testId).boundingBox()).x);
 
-/** Waits until the position is the one on screen and stands still. */
-async function waitCurrent(page, testId) {
-  await page.waitForFunction(
-    id => {
-      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      if (!r || Math.abs(r.x) > 0.5) return false;
-      const last = window.__at?.[id];
-      (window.__at ??= {})[id] = r.x;
-      return last === r.x;
-    },
-    testId,
-    { polling: 100, timeout: 30000 },
-  );
-}
-
-/** A horizontal drag over the page by exactly `dx` pixels. */
-async function swipe(page, dx, y = 560) {
-  const from = dx < 0 ? 300 : 60;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(from + (dx * i) / 10, y);
-  await page.mouse.up();
-}
-
-const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-
-/**
- * Presses the bubble and moves it until its centre is over the point, then lets go. The bubble
- * follows the finger from where the drag took over, so the finger goes on until the bubble is there.
- */
-async function dragTo(page, testId, to) {
-  const bubble = page.getByTestId(testId);
-  let at = centre(await bubble.boundingBox());
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  for (let round = 0; round < 4; round++) {
-    const now = centre(await bubble.boundingBox());
-    const dx = to.x - now.x;
-    const dy = to.y - now.y;
-    if (Math.abs(dx) < 2 && Math.abs(dy) < 2) break;
-    const from = at;
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
-    at = { x: from.x + dx, y: from.y + dy };
-  }
-  await page.mouse.up();
-}
-
 const bubbleFill = (page, testId) => page.locator(`[data-testid="${testId}"] rect`).first().getAttribute('fill');
 
 /**
@@ -120,24 +74,17 @@ async function answerExercise(app) {
 
   const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
   const home = await page.getByTestId(wrong).boundingBox();
-  await dragTo(page, wrong, area);
+  await dragFollowing(page, wrong, area);
   await page.waitForFunction(
     ([id, fill]) => document.querySelector(`[data-testid="${id}"] rect`)?.getAttribute('fill') === fill,
     [wrong, WRONG],
   );
   await app.screenshot('wrong-answer');
   // After the wrong sound it goes home, orange again.
-  await page.waitForFunction(
-    ([id, h]) => {
-      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
-    },
-    [wrong, home],
-    { timeout: 10000 },
-  );
+  await waitHome(page, wrong, home, { timeout: 10000 });
   assert.equal(await bubbleFill(page, wrong), '#FFAA2A');
 
-  await dragTo(page, right, area);
+  await dragFollowing(page, right, area);
   await page.getByTestId('exercise-answer').waitFor();
   assert.equal(await bubbleFill(page, 'exercise-answer'), ANSWER);
   assert.equal(await page.getByTestId('exercise-options').count(), 0, 'the options go with the right answer');
@@ -234,24 +181,7 @@ appTest('on the lesson road the book opens from its board and ends on the medal 
     await waitCurrent(page, position);
   }
   // The lesson's media come from the cache here: try the first bubble, and the other if it was wrong.
-  const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
-  await dragTo(page, 'exercise-option-0', area);
-  const answer = page.getByTestId('exercise-answer');
-  await page.waitForFunction(
-    fill =>
-      document.querySelector('[data-testid="exercise-answer"]') ||
-      document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === fill,
-    WRONG,
-  );
-  if (!(await answer.count())) {
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === '#FFAA2A',
-      null,
-      { timeout: 10000 },
-    );
-    await dragTo(page, 'exercise-option-1', area);
-  }
-  await answer.waitFor();
+  await answerBookExercise(page);
   await page.getByTestId('legacy-next-button').waitFor({ timeout: 10000 });
   await app.screenshot('lesson-answered');
   await page.getByTestId('legacy-next-button').click();

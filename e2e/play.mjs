@@ -83,7 +83,9 @@ export const mediaOf = address => mediaFile(address.replace(/^.*?\/media\//, '')
  */
 export function appSound(name) {
   const bytes = fs.readFileSync(path.join(ROOT, 'src/assets/sounds', `${name}.mp3`));
-  return { file: `${name}.mp3`, data: 'data:audio/mpeg;base64,' + bytes.toString('base64'), stem: name };
+  // The build puts every asset in one folder, so a sound under guide/ is known by its own name.
+  const stem = path.basename(name);
+  return { file: `${name}.mp3`, data: 'data:audio/mpeg;base64,' + bytes.toString('base64'), stem };
 }
 
 /** How often the page told the sound to play (kind "play") or saw it end ("ended"). */
@@ -106,7 +108,10 @@ export async function waitForSound(page, sound, { times = 1, kind = 'play', time
   for (;;) {
     const n = await soundCount(page, sound, kind);
     if (n >= times) return n;
-    if (Date.now() > end) throw new Error(`sound ${sound.file} ${kind} ${n}/${times} times`);
+    if (Date.now() > end) {
+      const heard = await page.evaluate(() => window.__audioLog.map(e => `${e.kind} ${e.src.slice(0, 90)}`));
+      throw new Error(`sound ${sound.file} ${kind} ${n}/${times} times; log:\n${heard.join('\n')}`);
+    }
     await new Promise(r => setTimeout(r, 50));
   }
 }
@@ -143,14 +148,15 @@ export async function dragTo(page, testId, to, { release = true } = {}) {
   if (release) await page.mouse.up();
 }
 
-/** Waits until the element is drawn at its home box again (within a unit). */
-export async function waitHome(page, testId, home) {
+/** Waits until the element is drawn at its home box again (within a unit); `options` as waitForFunction's. */
+export async function waitHome(page, testId, home, options = {}) {
   await page.waitForFunction(
     ([id, h]) => {
       const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
       return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
     },
     [testId, home],
+    options,
   );
 }
 
@@ -158,7 +164,7 @@ export async function waitHome(page, testId, home) {
  * Moves a bubble that follows the finger from where the drag took over: the finger goes on until
  * the bubble's centre is over the point.
  */
-async function dragFollowing(page, testId, to) {
+export async function dragFollowing(page, testId, to) {
   const bubble = page.getByTestId(testId);
   let at = centre(await bubble.boundingBox());
   await page.mouse.move(at.x, at.y);
@@ -175,8 +181,8 @@ async function dragFollowing(page, testId, to) {
   await page.mouse.up();
 }
 
-/** A horizontal drag over the page by `dx` pixels. */
-async function swipe(page, dx, y = 560) {
+/** A horizontal drag over the page by exactly `dx` pixels. */
+export async function swipe(page, dx, y = 560) {
   const from = dx < 0 ? 300 : 60;
   await page.mouse.move(from, y);
   await page.mouse.down();
@@ -185,7 +191,7 @@ async function swipe(page, dx, y = 560) {
 }
 
 /** Waits until the position is the one on screen and stands still. */
-async function waitCurrent(page, testId) {
+export async function waitCurrent(page, testId) {
   await page.waitForFunction(
     id => {
       const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
@@ -341,7 +347,7 @@ export async function playTextSelect(page, content, { wrongFirst = false } = {})
 }
 
 /** The test id of the chunk option that shows `text`. */
-async function chunkOption(page, text) {
+export async function chunkOption(page, text) {
   const id = await page
     .locator('[data-testid^="chunk-fill-option-"][data-testid$="-text"]')
     .evaluateAll((els, t) => els.find(e => e.textContent === t)?.dataset.testid, text);
@@ -400,6 +406,12 @@ export async function playPictureBook(page, content) {
     await swipe(page, -150);
     await waitCurrent(page, position);
   }
+  await answerBookExercise(page);
+  await legacyNext(page);
+}
+
+/** The book's exercise on screen: the right bubble dragged into the answer, whichever it is. */
+export async function answerBookExercise(page) {
   const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
   // Which bubble is right is random: try the first, and the other when it turns red.
   await dragFollowing(page, 'exercise-option-0', area);
@@ -418,7 +430,6 @@ export async function playPictureBook(page, content) {
     await dragFollowing(page, 'exercise-option-1', area);
   }
   await page.getByTestId('exercise-answer').waitFor();
-  await legacyNext(page);
 }
 
 /**
