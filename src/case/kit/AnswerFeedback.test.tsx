@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import { fakeMeasure } from '../../platform/testing/fakeLayout';
+import { advanceAndSettle } from '../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../platform/testing/fakeSound';
 import { AnswerFeedback, withFeedback, type AnswerFeedbackProps, type FeedbackOperations } from './AnswerFeedback';
 
@@ -10,8 +12,7 @@ let measure: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   fakeSound.reset();
-  const proto = View.prototype as unknown as { measure: (cb: (...n: number[]) => void) => void };
-  measure = jest.spyOn(proto, 'measure').mockImplementation(cb => cb(0, 0, 100, 50, 40, 300));
+  measure = fakeMeasure({ x: 40, y: 300, width: 100, height: 50 });
 });
 afterEach(() => {
   measure.mockRestore();
@@ -41,10 +42,7 @@ function replays() {
 async function pressTimes(n: number) {
   for (let i = 0; i < n; i++) {
     fireEvent.press(screen.getByTestId('option'));
-    await act(async () => {
-      jest.advanceTimersByTime(600);
-      await settleSound();
-    });
+    await advanceAndSettle(600);
   }
 }
 
@@ -57,10 +55,7 @@ describe('AnswerFeedback', () => {
     fireEvent.press(screen.getByTestId('option'));
     act(() => jest.advanceTimersByTime(125));
     expect(shakeOffset()).not.toHaveStyle({ transform: [{ translateX: 0 }] });
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-      await settleSound();
-    });
+    await advanceAndSettle(500);
     await pressTimes(2);
     expect(replays()).toEqual([0, 3]);
     expect(shakeOffset()).toHaveStyle({ transform: [{ translateX: 0 }] });
@@ -93,30 +88,21 @@ describe('AnswerFeedback', () => {
     await act(async () => settleSound());
     act(() => ref.current!.startNegativeFeedback());
     act(() => ref.current!.startPositiveFeedback());
-    await act(async () => {
-      jest.advanceTimersByTime(600);
-      await settleSound();
-    });
+    await advanceAndSettle(600);
     expect(screen.queryByTestId('answer-feedback-animation')).toBeNull();
     expect(replays()).toEqual([0, 1]);
   });
 
   it('does nothing at mount when it does not know the answer', async () => {
     mount({ animateImmediate: true });
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-      await settleSound();
-    });
+    await advanceAndSettle(1000);
     expect(replays()).toEqual([0, 0]);
     expect(screen.queryByTestId('answer-feedback-animation')).toBeNull();
   });
 
   it('celebrates at mount with animateImmediate, and without sound when silent', async () => {
     mount({ correct: true, animateImmediate: true, silent: true });
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-      await settleSound();
-    });
+    await advanceAndSettle(1);
     expect(await screen.findByTestId('answer-feedback-animation')).toBeTruthy();
     expect(fakeSound.instances).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { advanceAndSettle as advance } from '../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../platform/testing/fakeSound';
 import { DialoguePair, type DialoguePairProps } from './DialoguePair';
 
@@ -12,18 +13,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settleSound();
-  });
-}
 /** The lines the pair has started, in order. */
-const started = () =>
-  fakeSound
-    .allCalls()
-    .filter(c => c.startsWith('load '))
-    .map(c => c.slice(5));
+const started = () => fakeSound.loadsUnder();
 /** Plays the current line to its end. */
 async function finishLine() {
   await act(async () => {

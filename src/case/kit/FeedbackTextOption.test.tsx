@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { colors } from '../../components/colors';
-import { fakeSound, settleSound } from '../../platform/testing/fakeSound';
+import { advanceAndSettle as settle } from '../../platform/testing/advanceAndSettle';
+import { fakeMeasure } from '../../platform/testing/fakeLayout';
+import { fakeSound } from '../../platform/testing/fakeSound';
 import { FeedbackTextOption, type FeedbackTextOptionProps, type TextOptionData } from './FeedbackTextOption';
 
 // Jest's host views never answer `measure`: each option sits at (40, 300), 100 × 50.
@@ -10,8 +12,7 @@ let measure: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   fakeSound.reset();
-  const proto = View.prototype as unknown as { measure: (cb: (...n: number[]) => void) => void };
-  measure = jest.spyOn(proto, 'measure').mockImplementation(cb => cb(0, 0, 100, 50, 40, 300));
+  measure = fakeMeasure({ x: 40, y: 300, width: 100, height: 50 });
 });
 afterEach(() => {
   measure.mockRestore();
@@ -40,13 +41,6 @@ const replays = () => fakeSound.instances.map(s => s.calls.filter(c => c === 're
 const faceColor = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(`${testID}-box`).props.style).backgroundColor;
 const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settleSound();
-  });
-}
 
 describe('FeedbackTextOption', () => {
   it('shakes and sounds a wrong option, then reports the press', async () => {

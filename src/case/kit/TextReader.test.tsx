@@ -49,11 +49,7 @@ const speakerSound = (): FakeSound => {
   if (!sound) throw new Error('the speaker loaded nothing');
   return sound;
 };
-const dictionaryLoads = () =>
-  fakeSound
-    .allCalls()
-    .filter(c => c.startsWith(`load ${DICT}`))
-    .map(c => c.slice(`load ${DICT}`.length));
+const dictionaryLoads = () => fakeSound.loadsUnder(DICT);
 
 function renderReader(props: Partial<TextReaderProps> = {}) {
   const added: ReactElement<PopOverProps>[] = [];

@@ -42,3 +42,12 @@ export function installFakeLayout(initial: Record<string, FakeRect> = {}) {
 }
 
 export type FakeLayout = ReturnType<typeof installFakeLayout>;
+
+/**
+ * Jest's host views never answer `measure` either: every view answers at once as if it stood at
+ * `rect` in the window (its own frame at 0, 0). Returns the spy, for `mockRestore`.
+ */
+export function fakeMeasure(rect: FakeRect) {
+  const proto = View.prototype as unknown as { measure: (cb: (...n: number[]) => void) => void };
+  return jest.spyOn(proto, 'measure').mockImplementation(cb => cb(0, 0, rect.width, rect.height, rect.x, rect.y));
+}

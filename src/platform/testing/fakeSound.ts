@@ -306,6 +306,14 @@ export class FakeSoundHub {
   allCalls(): string[] {
     return this.instances.flatMap(s => s.calls);
   }
+
+  /** The sources loaded so far that start with `prefix`, in order, without it. */
+  loadsUnder(prefix = ''): string[] {
+    const head = `load ${prefix}`;
+    return this.allCalls()
+      .filter(c => c.startsWith(head))
+      .map(c => c.slice(head.length));
+  }
 }
 
 export const fakeSound = new FakeSoundHub();

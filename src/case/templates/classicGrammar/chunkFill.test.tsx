@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { firePan } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { storage } from '../../../services/storage';
 import { CaseUtil } from '../../../stores/CaseUtil';
@@ -51,18 +52,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async (ms = 0) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settleSound();
-  });
-};
 /** Loads of our content sounds, by file name. */
-const loads = () =>
-  fakeSound
-    .allCalls()
-    .filter(c => c.startsWith(`load ${S}`))
-    .map(c => c.slice(`load ${S}`.length));
+const loads = () => fakeSound.loadsUnder(S);
 /** Loads of built-in sounds (every asset is 1 under Jest). */
 const assetLoads = () => fakeSound.allCalls().filter(c => c === 'load 1').length;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
+import { fakeSound } from '../../../platform/testing/fakeSound';
 import { storage } from '../../../services/storage';
 import * as utils from '../../../services/utils';
 import { responsiveStyles } from '../../kit/classic/responsiveStyles';
@@ -35,17 +36,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async (ms = 0) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settleSound();
-  });
-};
-const loads = () =>
-  fakeSound
-    .allCalls()
-    .filter(c => c.startsWith(`load ${M}`))
-    .map(c => c.slice(`load ${M}`.length));
+const loads = () => fakeSound.loadsUnder(M);
 /** The sound asked for last starts and reports that it plays. */
 const starts = async () => {
   await settle();

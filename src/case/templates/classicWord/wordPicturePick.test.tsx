@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
+import { fakeSound } from '../../../platform/testing/fakeSound';
 import * as utils from '../../../services/utils';
 import { storage } from '../../../services/storage';
 import { CaseUtil } from '../../../stores/CaseUtil';
@@ -42,17 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async (ms = 0) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settleSound();
-  });
-};
-const loads = () =>
-  fakeSound
-    .allCalls()
-    .filter(c => c.startsWith(`load ${M}`))
-    .map(c => c.slice(`load ${M}`.length));
+const loads = () => fakeSound.loadsUnder(M);
 /** Lets every sound that was asked to play report that it plays. */
 const playing = () =>
   act(() => {

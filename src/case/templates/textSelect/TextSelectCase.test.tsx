@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { px2dp } from '../../../components/DeviceUtil';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { appEmitter, appEvents, type FeedbackEventPayload } from '../../../services/events';
 import type { CaseInfo, UploadCaseEntity } from '../../lesson/types';
@@ -20,19 +21,9 @@ const LIST = [
   { text: '香蕉', correct: false },
 ];
 
-const settle = async (ms = 0) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settleSound();
-  });
-};
 const stored = async () => JSON.parse((await AsyncStorage.getItem(RECORD_KEY)) ?? 'null') as UploadCaseEntity | null;
 /** The content sounds loaded so far, in order (feedback and button sounds are the kit's). */
-const contentLoads = () =>
-  fakeSound
-    .allCalls()
-    .filter(c => c.startsWith(`load ${M}`))
-    .map(c => c.slice(`load ${M}`.length));
+const contentLoads = () => fakeSound.loadsUnder(M);
 const pick = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await settle();
