@@ -1,5 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { flushTimers } from '../platform/testing/fakeClock';
 import { fakeQorLoggerModule, type FakeQorLoggerModule } from '../platform/testing/fakeQorLoggerModule';
+import { quietConsole } from '../platform/testing/quietConsole';
 
 type Mods = {
   Analytics: typeof import('./Analytics').Analytics;
@@ -57,16 +59,11 @@ function load(withModule = true) {
   m.QorLogger.client.defaults.adapter = adapter;
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise(r => setTimeout(r, 0));
-};
-
 beforeEach(() => {
   assumeRole = [];
   replies = [];
   lines = [];
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,15 +76,15 @@ describe('Analytics events', () => {
 
     m.Analytics.logEvent('before_init', { page_name: 'splash' });
     m.Analytics.init();
-    await flush();
+    await flushTimers();
     m.Analytics.logEvent('as_guest', { page_name: 'login' });
     m.UserInfoManager.setAll({ userId: 42, userPhone: '13800000000' });
     m.Analytics.logEvent('signed_in', { page_name: 'main', termId: 4 });
-    await flush();
+    await flushTimers();
     expect(native.sent).toEqual([]);
 
     release({ code: 0, data: CREDS });
-    await flush();
+    await flushTimers();
     expect(native.started).toEqual([['mivo-events', 'AK-1', 'SK-1', 'STS-1']]);
     expect(native.sent.map(e => e.name)).toEqual(['before_init', 'as_guest', 'signed_in']);
     const [first, second, third] = native.sent.map(e => e.params);
@@ -107,23 +104,23 @@ describe('Analytics events', () => {
     expect(native.calls).toContain('setProject mivo mivo');
 
     m.Analytics.logEvent('after_start');
-    await flush();
+    await flushTimers();
     expect(native.sent.map(e => e.name)).toEqual(['before_init', 'as_guest', 'signed_in', 'after_start']);
   });
 
   it('lets a caller field named basics replace the block', async () => {
     load();
     m.Analytics.init();
-    await flush();
+    await flushTimers();
     m.Analytics.logEvent('custom', { basics: { mine: true }, page_name: 'x' });
-    await flush();
+    await flushTimers();
     expect(native.sent[0].params).toEqual({ basics: { mine: true }, page_name: 'x' });
   });
 
   it('without the native module drops events without a queue or a line', async () => {
     load(false);
     m.Analytics.logEvent('lost', { page_name: 'x' });
-    await flush();
+    await flushTimers();
     expect(native.sent).toEqual([]);
     expect(lines).toEqual([]);
     expect(assumeRole).toEqual([]);
@@ -138,7 +135,7 @@ describe('credentials', () => {
     load();
     await m.SetUtil.setEnv(env === 'production' ? m.settings.ENV_VALUE_NORMAL : m.settings.ENV_VALUE_TEST);
     m.Analytics.init();
-    await flush();
+    await flushTimers();
     const pair = m.appSettings.analytics[pairName];
     expect(assumeRole).toHaveLength(1);
     expect(assumeRole[0].baseURL).toBe(m.appSettings.analytics.credentialHost);
@@ -156,11 +153,11 @@ describe('credentials', () => {
     replies.push(reply);
     m.Analytics.init();
     m.Analytics.logEvent('waiting');
-    await flush();
+    await flushTimers();
     expect(native.started).toEqual([]);
     expect(native.sent).toEqual([]);
     m.Analytics.init();
-    await flush();
+    await flushTimers();
     expect(native.sent.map(e => e.name)).toEqual(['waiting']);
   });
 
@@ -168,7 +165,7 @@ describe('credentials', () => {
     load();
     replies.push(async () => Promise.reject(new Error('timeout of 15000ms exceeded')));
     m.Analytics.init();
-    await flush();
+    await flushTimers();
     const pair = m.appSettings.analytics.production;
     expect(lines.some(l => l.includes('refreshSecurityToken, failed:'))).toBe(true);
     expect(lines.filter(l => l.includes(pair.appKeyId) || l.includes(pair.tokenSecret))).toEqual([]);
@@ -177,11 +174,11 @@ describe('credentials', () => {
   it('asks for new credentials when the module reports Unauthorized, and hands them over before sending', async () => {
     load();
     m.Analytics.init();
-    await flush();
+    await flushTimers();
     native.status = 6;
     replies.push(async () => ({ code: 0, data: { ...CREDS, securityToken: 'STS-2', accessKeyId: 'AK-2' } }));
     m.Analytics.logEvent('late');
-    await flush();
+    await flushTimers();
     expect(assumeRole).toHaveLength(2);
     expect(native.resets).toEqual([['AK-2', 'SK-1', 'STS-2']]);
     expect(native.sent.map(e => e.name)).toEqual(['late']);
@@ -192,15 +189,15 @@ describe('credentials', () => {
     native.failStart = true;
     m.Analytics.init();
     m.Analytics.logEvent('queued');
-    await flush();
+    await flushTimers();
     expect(native.sent).toEqual([]);
     native.failStart = false;
     m.Analytics.init();
-    await flush();
+    await flushTimers();
     expect(native.sent.map(e => e.name)).toEqual(['queued']);
     native.failSend = true;
     m.Analytics.logEvent('dropped');
-    await flush();
+    await flushTimers();
     expect(lines.filter(l => l.includes('logEvent, failed: dropped'))).toHaveLength(1);
   });
 

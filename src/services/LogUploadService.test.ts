@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { fakeApiTransport } from '../platform/testing/fakeApiTransport';
 import type { LogUploadRequest } from '../platform/nativeModules';
+import { flushTimers } from '../platform/testing/fakeClock';
+import { quietConsole } from '../platform/testing/quietConsole';
 
 type Mods = {
   LogUploadService: typeof import('./LogUploadService').LogUploadService;
@@ -48,17 +50,12 @@ function load() {
   jest.spyOn(m.QorDeviceInfo, 'getUniqueId').mockReturnValue('DEV-1');
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise(r => setTimeout(r, 0));
-};
-
 beforeEach(() => {
   storedDays = '';
   uploads = [];
   lines = [];
   dayListings = 0;
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
+  quietConsole();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     onAppState = fn as (s: AppStateStatus) => void;
     return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
@@ -80,7 +77,7 @@ describe('reportLog', () => {
     m.LogUploadService.init();
     m.LogUploadService.init();
     m.appEmitter.emit('reportLog');
-    await flush();
+    await flushTimers();
     expect(uploads).toEqual([
       {
         url: m.settings.ENV_VALUE_NORMAL + '/logan/uploadAsync',
@@ -92,7 +89,7 @@ describe('reportLog', () => {
 
   it('finds no listener before init', async () => {
     m.appEmitter.emit('reportLog');
-    await flush();
+    await flushTimers();
     expect(uploads).toEqual([]);
   });
 });
@@ -108,7 +105,7 @@ describe('checkUploadLog', () => {
       { data: { code: 0, data: { dateArray: ['2024-03-05', '2024-02-01'] } } },
     ]);
     m.LogUploadService.init();
-    await flush();
+    await flushTimers();
     expect(t.seen[0]).toMatchObject({
       url: m.settings.ENV_VALUE_NORMAL + '/logan/selectLog',
       body: { dateArray: ['2024-03-04', '2024-03-05'], phone: '13800000000' },
@@ -129,7 +126,7 @@ describe('checkUploadLog', () => {
     m.UserInfoManager.setAll({ userId: 3, userPhone: phone });
     const t = fakeApiTransport(m.AppRequest.api, [answer]);
     await m.LogUploadService.checkUploadLog();
-    await flush();
+    await flushTimers();
     expect(t.seen).toHaveLength(serverCalls);
     expect(uploads).toEqual([]);
   });
@@ -137,10 +134,10 @@ describe('checkUploadLog', () => {
   it('checks again on each return to the foreground, not on other changes', async () => {
     fakeApiTransport(m.AppRequest.api);
     m.LogUploadService.init();
-    await flush();
+    await flushTimers();
     expect(dayListings).toBe(1);
     for (const s of ['background', 'active', 'inactive', 'active', 'inactive', 'background'] as const) onAppState(s);
-    await flush();
+    await flushTimers();
     expect(dayListings).toBe(3);
   });
 });

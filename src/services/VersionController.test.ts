@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 import type { UpdateAlertProps } from '../components/UpdateAlert';
 import { nativeModules } from '../platform/nativeModules';
 import { fakeApiTransport } from '../platform/testing/fakeApiTransport';
+import { flushTimers } from '../platform/testing/fakeClock';
+import { quietConsole } from '../platform/testing/quietConsole';
 import { AppRequest } from './AppRequest';
 import { UserInfoManager } from './UserInfoManager';
 import type { DataUpdateType } from './routes/OpenRoute';
@@ -56,9 +58,6 @@ function load(os: 'ios' | 'android', usedVersion = '1.0.0') {
   m = { VersionController: new VersionControllerService(), AppRequest, UserInfoManager, AsyncStorage, Linking };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise(r => setTimeout(r, 0));
-};
 const info = (currentVersion: string, updateType: DataUpdateType = 0): VersionInfo => ({
   currentVersion,
   description: '修复问题',
@@ -74,8 +73,7 @@ beforeEach(async () => {
   lines = [];
   now = Date.UTC(2024, 5, 1, 8);
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
+  quietConsole();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -88,7 +86,7 @@ describe('unforced prompts', () => {
     const vc = m.VersionController;
     const shown = () => (os === 'android' ? windows.length : alerts.length);
     await expect(vc.showDialog(info('2.0.0'))).resolves.toBe(true);
-    await flush();
+    await flushTimers();
     now += DAY - 60000;
     await expect(vc.showDialog(info('2.0.0'))).resolves.toBe(false);
     await expect(vc.showDialog(info('2.1.0'))).resolves.toBe(true);
@@ -110,7 +108,7 @@ describe('unforced prompts', () => {
     async record => {
       load('android');
       await expect(m.VersionController.showDialog(record)).resolves.toBe(false);
-      await flush();
+      await flushTimers();
       expect(windows).toEqual([]);
       expect(await m.VersionController.isVersionChecked('')).toBe(false);
     },
@@ -122,10 +120,10 @@ describe('forced prompts', () => {
     load('android');
     const vc = m.VersionController;
     await vc.showDialog(info('2.0.0'));
-    await flush();
+    await flushTimers();
     await expect(vc.showDialog(info('2.0.0'), true)).resolves.toBe(true);
     expect(windows).toHaveLength(2);
-    await flush();
+    await flushTimers();
     expect(await vc.isVersionChecked('2.0.0')).toBe(true);
   });
 
@@ -133,7 +131,7 @@ describe('forced prompts', () => {
     load('ios');
     const vc = m.VersionController;
     await vc.showDialog(info('3.0.0', 1));
-    await flush();
+    await flushTimers();
     await vc.showDialog(info('3.0.0', 1));
     expect(alerts.map(a => a.props)).toEqual([
       expect.objectContaining({ title: '更新提示', text: '修复问题', confirmText: '去更新', cancelText: undefined }),
@@ -151,7 +149,7 @@ describe('forced prompts', () => {
     const [alert] = alerts;
     expect(alert.props.cancelText).toBe('取消');
     alert.props.onConfirm();
-    await flush();
+    await flushTimers();
     expect(canOpen).toHaveBeenCalledWith(expect.stringMatching(/^itms-apps:/));
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^itms-apps:/));
     expect(alert.closed).toBe(false);
@@ -205,7 +203,7 @@ describe('the red point', () => {
 describe('saveVersionName', () => {
   it('writes the version at a new one and nothing at the same one', async () => {
     load('android');
-    await flush();
+    await flushTimers();
     expect(await m.AsyncStorage.getItem('vct-v-name')).toBe('0.3.11');
     expect(lines.filter(l => l.includes('first launch at version:'))).toHaveLength(1);
     const setItem = jest.spyOn(m.AsyncStorage, 'setItem');

@@ -18,3 +18,8 @@ export function fakeClock(start = 1_700_000_000_000) {
 export async function flushPromises(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>(resolve => setImmediate(resolve));
 }
+
+/** Lets real timers that are due, and the promise chains behind them (scripted adapters), run `rounds` times over. */
+export async function flushTimers(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise(resolve => setTimeout(resolve, 0));
+}
