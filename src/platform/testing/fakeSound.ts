@@ -22,6 +22,7 @@ import {
   type PlatformSoundStatusChange,
   type PlatformSoundStatusHandler,
 } from '../sound.types';
+import { FailSchedule } from './failSchedule';
 
 export const DEFAULT_FAKE_DURATION_MS = 5000;
 
@@ -255,7 +256,7 @@ export class FakeSoundHub {
   holdLoads = false;
   audioModeCalls = 0;
   private readonly durations = new Map<string, number>();
-  private readonly failNext = new Map<Op, number>();
+  private readonly failNext = new FailSchedule<Op>();
 
   create(): FakeSound {
     const sound = new FakeSound(this);
@@ -292,14 +293,11 @@ export class FakeSoundHub {
 
   /** The next `times` calls of `op`, on any fake sound, reject. */
   failNextCall(op: Op, times = 1) {
-    this.failNext.set(op, (this.failNext.get(op) ?? 0) + times);
+    this.failNext.add(op, times);
   }
 
   maybeFail(op: Op) {
-    const left = this.failNext.get(op) ?? 0;
-    if (left <= 0) return;
-    this.failNext.set(op, left - 1);
-    throw new Error(`${op} failed`);
+    this.failNext.check(op);
   }
 
   /** Every call of every fake sound, in creation order. */

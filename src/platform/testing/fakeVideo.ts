@@ -28,6 +28,7 @@ import {
   type PlatformVideoStatusChange,
   type PlatformVideoViewProps,
 } from '../video.types';
+import { FailSchedule } from './failSchedule';
 
 export const DEFAULT_FAKE_VIDEO_DURATION_MS = 10000;
 
@@ -223,7 +224,7 @@ export class FakeVideoHub {
   /** While true, answers wait for `releaseHeld`. */
   holdAnswers = false;
   readonly held: (() => void)[] = [];
-  private readonly failNext = new Map<Op, number>();
+  private readonly failNext = new FailSchedule<Op>();
 
   reset() {
     this.views.length = 0;
@@ -245,14 +246,11 @@ export class FakeVideoHub {
 
   /** The next `times` calls of `op`, on any view, reject. */
   failNextCall(op: Op, times = 1) {
-    this.failNext.set(op, (this.failNext.get(op) ?? 0) + times);
+    this.failNext.add(op, times);
   }
 
   maybeFail(op: Op) {
-    const left = this.failNext.get(op) ?? 0;
-    if (left <= 0) return;
-    this.failNext.set(op, left - 1);
-    throw new Error(`${op} failed`);
+    this.failNext.check(op);
   }
 }
 
