@@ -1,12 +1,10 @@
 #!/usr/bin/env bash
 # Content pictures of the sample course (our own drawings), rendered with rsvg-convert.
-set -euo pipefail
-out="$(dirname "$0")/../fixtures/media/pictures"
-mkdir -p "$out"
+source "$(dirname "$0")/lib.sh"
+media_out pictures
 
 draw() { # name, svg body
-  printf '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150" viewBox="0 0 200 150">%s</svg>' "$2" |
-    rsvg-convert -o "$out/$1.png"
+  svg "$out/$1.png" 200 150 "$2"
 }
 
 draw sun '<rect width="200" height="150" fill="#BDE7FF"/><circle cx="100" cy="75" r="36" fill="#FFC100"/>

@@ -2,22 +2,17 @@
 # Media of the sample course's course tests: the words the listening questions say (espeak-ng,
 # evened by sox, small mono MP3s) and the pictures the picture questions show (rsvg-convert).
 # Rerunning makes the same files.
-set -euo pipefail
-out="$(dirname "$0")/../fixtures/media/quiz"
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
-mkdir -p "$out"
+source "$(dirname "$0")/lib.sh"
+media_out quiz
 
 say() { # name, text
   espeak-ng -v en-us -s 130 -g 10 -w "$tmp/$1-raw.wav" "$2"
   sox -R -D "$tmp/$1-raw.wav" -r 22050 -c 1 "$tmp/$1.wav" norm -3
-  ffmpeg -hide_banner -loglevel error -y -i "$tmp/$1.wav" -codec:a libmp3lame -b:a 24k \
-    -map_metadata -1 -fflags +bitexact -flags:a +bitexact "$out/$1.mp3"
+  mp3 "$tmp/$1.wav" "$1"
 }
 
 draw() { # name, svg body
-  printf '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150" viewBox="0 0 200 150">%s</svg>' "$2" |
-    rsvg-convert -o "$out/$1.png"
+  svg "$out/$1.png" 200 150 "$2"
 }
 
 say apple "apple"

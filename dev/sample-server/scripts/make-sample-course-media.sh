@@ -3,22 +3,17 @@
 # Pip's red hat drawn by us (rsvg-convert), English and Mandarin speech from espeak-ng levelled by
 # sox, and the teacher's short guide video (ffmpeg). The term reuses the template, book, speech,
 # review and quiz media of the other scripts. Rerunning makes the same files.
-set -euo pipefail
-out="$(dirname "$0")/../fixtures/media/starter"
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
-mkdir -p "$out"
+source "$(dirname "$0")/lib.sh"
+media_out starter
 
 draw() { # name, svg body (a 480 × 360 picture)
-  printf '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">%s</svg>' "$2" |
-    rsvg-convert -o "$out/$1.png"
+  svg "$out/$1.png" 480 360 "$2"
 }
 
 say() { # name, voice, text
   espeak-ng -v "$2" -s 130 -g 8 -w "$tmp/$1-raw.wav" "$3" 2>/dev/null
   sox -R -D "$tmp/$1-raw.wav" -r 22050 -c 1 "$tmp/$1.wav" silence 1 0.02 1% reverse silence 1 0.02 1% reverse norm -3
-  ffmpeg -hide_banner -loglevel error -y -i "$tmp/$1.wav" -codec:a libmp3lame -b:a 24k \
-    -map_metadata -1 -fflags +bitexact -flags:a +bitexact "$out/$1.mp3"
+  mp3 "$tmp/$1.wav" "$1"
 }
 
 HAT='<g><ellipse cx="0" cy="40" rx="120" ry="26" fill="#D62839"/><path d="M-70 40 Q-74 -70 0 -74 Q74 -70 70 40 Z" fill="#E63946"/>
@@ -59,10 +54,6 @@ say a-blue-hat en-us "a blue hat"
 say a-cat en-us "a cat"
 
 # The teacher's guide to the sentence case: 3 s, the mouth opens and closes while she speaks.
-svg() { # file, width, height, body
-  printf '<svg xmlns="http://www.w3.org/2000/svg" width="%s" height="%s" viewBox="0 0 %s %s">%s</svg>' "$2" "$3" "$2" "$3" "$4" |
-    rsvg-convert -o "$1"
-}
 teacher() { # mouth
   echo "<rect width=\"240\" height=\"320\" fill=\"#E6F4FF\"/>
 <g transform=\"translate(120 104) scale(0.5)\">$HAT</g>

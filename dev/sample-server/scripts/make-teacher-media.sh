@@ -3,17 +3,13 @@
 # one explanation for each of its two highlights, a short teacher recording of the case and the
 # teacher's avatar.
 # espeak-ng voices, sox evens the level, ffmpeg encodes small mono MP3s. Rerunning makes the same files.
-set -euo pipefail
-out="$(dirname "$0")/../fixtures/media/teacher"
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
-mkdir -p "$out"
+source "$(dirname "$0")/lib.sh"
+media_out teacher
 
 say() { # name, text
   espeak-ng -v en-us+f3 -s 135 -p 60 -w "$tmp/$1-raw.wav" "$2"
   sox -R -D "$tmp/$1-raw.wav" -r 22050 -c 1 "$tmp/$1.wav" norm -3
-  ffmpeg -hide_banner -loglevel error -y -i "$tmp/$1.wav" -codec:a libmp3lame -b:a 24k \
-    -map_metadata -1 -fflags +bitexact -flags:a +bitexact "$out/$1.mp3"
+  mp3 "$tmp/$1.wav" "$1"
 }
 
 say sentence "I am a book."

@@ -2,22 +2,17 @@
 # Pictures and speech of the sample course's template lessons (term 106): our own drawings
 # rendered with rsvg-convert, English and Mandarin speech from espeak-ng, levelled by sox and
 # encoded by ffmpeg as small mono MP3s. Rerunning makes the same files.
-set -euo pipefail
-out="$(dirname "$0")/../fixtures/media/templates"
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
-mkdir -p "$out"
+source "$(dirname "$0")/lib.sh"
+media_out templates
 
 draw() { # name, svg body (a 480 × 360 picture)
-  printf '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">%s</svg>' "$2" |
-    rsvg-convert -o "$out/$1.png"
+  svg "$out/$1.png" 480 360 "$2"
 }
 
 say() { # name, voice, text
   espeak-ng -v "$2" -s 130 -g 8 -w "$tmp/$1-raw.wav" "$3"
   sox -R -D "$tmp/$1-raw.wav" -r 22050 -c 1 "$tmp/$1.wav" silence 1 0.02 1% reverse silence 1 0.02 1% reverse norm -3
-  ffmpeg -hide_banner -loglevel error -y -i "$tmp/$1.wav" -codec:a libmp3lame -b:a 24k \
-    -map_metadata -1 -fflags +bitexact -flags:a +bitexact "$out/$1.mp3"
+  mp3 "$tmp/$1.wav" "$1"
 }
 
 CAT='<g><ellipse cx="0" cy="40" rx="58" ry="44" fill="#F5A347"/><circle cx="0" cy="-22" r="42" fill="#F5A347"/>

@@ -2,16 +2,8 @@
 # Tiny videos of the sample course with their posters and the teacher's avatar: our own drawings
 # (rsvg-convert) with synthesized English speech (espeak-ng, sox), encoded by ffmpeg as H.264 + AAC
 # in MP4, a few seconds long and a few dozen KB each. Rerunning makes the same files.
-set -euo pipefail
-out="$(dirname "$0")/../fixtures/media/video"
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
-mkdir -p "$out"
-
-svg() { # file, width, height, body
-  printf '<svg xmlns="http://www.w3.org/2000/svg" width="%s" height="%s" viewBox="0 0 %s %s">%s</svg>' "$2" "$3" "$2" "$3" "$4" |
-    rsvg-convert -o "$1"
-}
+source "$(dirname "$0")/lib.sh"
+media_out video
 
 # The teacher, drawn for a 240 x 320 (portrait) frame; $1 is the mouth.
 teacher() {
