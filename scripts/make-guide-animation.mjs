@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { moving, still, transform } from './lib/lottie.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const trailSvg = path.join(root, 'assets-src/animations/swipe_trail.svg');
@@ -12,33 +13,8 @@ const out = path.join(root, 'src/assets/animations/page_down_guide.json');
 
 const trailPng = execFileSync('rsvg-convert', ['-w', '206', '-h', '20', trailSvg]);
 
-const still = k => ({ a: 0, k });
-// Keyframes [frame, value]; values are arrays (position, scale) or numbers (opacity).
-const moving = frames => ({
-  a: 1,
-  k: frames.map(([t, s], n) => {
-    const v = Array.isArray(s) ? s : [s];
-    const dims = v.length;
-    const easing = {
-      i: { x: Array(dims).fill(0.4), y: Array(dims).fill(1) },
-      o: { x: Array(dims).fill(0.6), y: Array(dims).fill(0) },
-    };
-    return n === frames.length - 1 ? { t, s: v } : { t, s: v, ...easing };
-  }),
-});
-
 const WHITE = [1, 1, 1, 1];
 const OUTLINE = [1, 0.741, 0.353, 1]; // the guide's orange
-const transform = (p = [0, 0], r = 0) => ({
-  ty: 'tr',
-  p: still(p),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(r),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-});
 // One outlined, filled rounded box as a shape group.
 const box = (nm, [x, y], [w, h], radius, r = 0, fillOpacity = 100) => ({
   ty: 'gr',

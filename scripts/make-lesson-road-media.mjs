@@ -8,6 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { moving, still, transform } from './lib/lottie.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const svgDir = path.join(root, 'assets-src/images');
@@ -293,28 +294,6 @@ writePicture(
 
 // ---------- vector animations ----------
 const FPS = 30;
-const still = k => ({ a: 0, k });
-const ease = dims => ({
-  i: { x: Array(dims).fill(0.4), y: Array(dims).fill(1) },
-  o: { x: Array(dims).fill(0.6), y: Array(dims).fill(0) },
-});
-const moving = frames => ({
-  a: 1,
-  k: frames.map(([t, s], n) => {
-    const v = Array.isArray(s) ? s : [s];
-    return n === frames.length - 1 ? { t, s: v } : { t, s: v, ...ease(v.length) };
-  }),
-});
-const tr = () => ({
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-});
 
 function imageLayer(ind, refId, size, frames, ks) {
   return {
@@ -383,7 +362,7 @@ function starLayer(ind, frames, { x, y, r, colour, start }) {
           },
           { ty: 'fl', nm: 'fill', c: still(colour), o: still(100), r: 1 },
           { ty: 'st', nm: 'edge', c: still([1, 0.62, 0, 1]), o: still(100), w: still(r * 0.12), lc: 2, lj: 2 },
-          tr(),
+          transform(),
         ],
       },
     ],

@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { moving, still, transform } from './lib/lottie.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'src/assets/animations');
@@ -13,29 +14,7 @@ mkdirSync(outDir, { recursive: true });
 
 const SIZE = 300;
 const FRAMES = 90; // 3000 ms at 30 frames per second
-const still = k => ({ a: 0, k });
-const ease = dims => ({
-  i: { x: Array(dims).fill(0.4), y: Array(dims).fill(1) },
-  o: { x: Array(dims).fill(0.6), y: Array(dims).fill(0) },
-});
-const moving = frames => ({
-  a: 1,
-  k: frames.map(([t, s], n) => {
-    const v = Array.isArray(s) ? s : [s];
-    return n === frames.length - 1 ? { t, s: v } : { t, s: v, ...ease(v.length) };
-  }),
-});
 const layerBase = (ind, nm, ks, ip = 0) => ({ ddd: 0, ind, nm, sr: 1, ks, ao: 0, ip, op: FRAMES, st: 0, bm: 0 });
-const transform = () => ({
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-});
 
 function ring(ind, start, colour) {
   return {

@@ -8,31 +8,10 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import { moving, still, transform } from './lib/lottie.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-const still = k => ({ a: 0, k });
-const moving = frames => ({
-  a: 1,
-  k: frames.map(([t, s], n) => {
-    const v = Array.isArray(s) ? s : [s];
-    const easing = {
-      i: { x: Array(v.length).fill(0.4), y: Array(v.length).fill(1) },
-      o: { x: Array(v.length).fill(0.6), y: Array(v.length).fill(0) },
-    };
-    return n === frames.length - 1 ? { t, s: v } : { t, s: v, ...easing };
-  }),
-});
-const transform = (p = [0, 0]) => ({
-  ty: 'tr',
-  p: still(p),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-});
 const rgba = hex => [1, 3, 5].map(i => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 const fill = (hex, o = 100) => ({ ty: 'fl', c: still(rgba(hex)), o: still(o), r: 1 });
 const stroke = (hex, w) => ({ ty: 'st', c: still(rgba(hex)), o: still(100), w: still(w), lc: 2, lj: 2 });
