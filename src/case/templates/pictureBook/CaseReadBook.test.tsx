@@ -4,17 +4,9 @@ import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { appEmitter, appEvents } from '../../../services/events';
 import { storage } from '../../../services/storage';
 import { CaseReadBook, type CaseReadBookProps } from './CaseReadBook';
-import type { BookResources } from './pictureBookAssets';
+import { RES } from './bookTestResources';
 import type { BookPage } from './pictureBookSample';
 import type { Timeline } from './Timeline';
-
-const RES = {
-  correct: 'https://cdn/right.mp3',
-  wrong: 'https://cdn/wrong.mp3',
-  intro1: 'https://cdn/intro1.mp3',
-  intro2: 'https://cdn/intro2.mp3',
-  intro3: 'https://cdn/intro3.mp3',
-} satisfies BookResources;
 
 const sentence = (name: string): Timeline => ({
   audio: `https://cdn/${name}.mp3`,

@@ -13,7 +13,7 @@ import {
   type CaseReadExerciseProps,
 } from './CaseReadExercise';
 import { ChatBox } from './ChatBox';
-import type { BookResources } from './pictureBookAssets';
+import { RES } from './bookTestResources';
 
 jest.mock('../../../services/utils', () => {
   const actual = jest.requireActual('../../../services/utils');
@@ -21,13 +21,6 @@ jest.mock('../../../services/utils', () => {
 });
 const shuffle = utils.shuffleInPlace as jest.Mock;
 
-const RES = {
-  correct: 'https://cdn/right.mp3',
-  wrong: 'https://cdn/wrong.mp3',
-  intro1: 'https://cdn/intro1.mp3',
-  intro2: 'https://cdn/intro2.mp3',
-  intro3: 'https://cdn/intro3.mp3',
-} satisfies BookResources;
 const EXERCISE = {
   stem: { image: 'https://cdn/stem.png', audio: 'https://cdn/question.mp3' },
   choice: 'https://cdn/mum.mp3',

@@ -4,16 +4,9 @@ import { storage } from '../../../services/storage';
 import { bookStyles } from './bookStyles';
 import { CaseReadCover, type BookPageProps } from './CaseReadCover';
 import { CaseReadPage } from './CaseReadPage';
-import type { BookResources } from './pictureBookAssets';
+import { RES } from './bookTestResources';
 import type { Timeline } from './Timeline';
 
-const RES = {
-  correct: 'https://cdn/right.mp3',
-  wrong: 'https://cdn/wrong.mp3',
-  intro1: 'https://cdn/intro1.mp3',
-  intro2: 'https://cdn/intro2.mp3',
-  intro3: 'https://cdn/intro3.mp3',
-} satisfies BookResources;
 const READING = 'https://cdn/sentence.mp3';
 const TEACHER = 'https://cdn/teacher.mp3';
 const SPLITS: Timeline = {
