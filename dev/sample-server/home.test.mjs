@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { postApi } from './postApi.mjs';
 import { startSampleServer } from './server.mjs';
 
 // The home screens' sample data: the terms of every section, today's lists, the hot-update checks.
@@ -7,12 +8,7 @@ const HOME_USER = 'sample-home-user-token';
 
 let server;
 
-async function post(route, body = {}, token = HOME_USER) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.USER_ACCESS_TOKEN = token;
-  const res = await fetch(server.url + '/api/v1' + route, { method: 'POST', headers, body: JSON.stringify(body) });
-  return res.json();
-}
+const post = (route, body, token = HOME_USER) => postApi(server, route, body, token);
 
 before(async () => {
   server = await startSampleServer();

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { postApi } from './postApi.mjs';
 import { startSampleServer } from './server.mjs';
 
 // The sample course's course tests: their questions and media, and the record a test leaves.
 let server;
 
-async function post(route, body) {
-  const res = await fetch(`${server.url}/api/v1${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', USER_ACCESS_TOKEN: 'sample-user-token' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const post = (route, body) => postApi(server, route, body, 'sample-user-token');
 
 async function quizOf(sliceTermId, lessonIndex) {
   const { data } = await post('/course/getAssignLesson', { lessonIndex, sliceTermId });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { postApi } from './postApi.mjs';
 import { startSampleServer } from './server.mjs';
 
 // The starter term (107): a new family's first day, and a family that studied before this run.
@@ -9,12 +10,7 @@ const DEVICE = { model: 'web', deviceId: 'd', mac: '', appVersion: '0.3.11', os:
 
 let server;
 
-async function post(route, body = {}, token = STARTER_USER) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.USER_ACCESS_TOKEN = token;
-  const res = await fetch(server.url + '/api/v1' + route, { method: 'POST', headers, body: JSON.stringify(body) });
-  return res.json();
-}
+const post = (route, body, token = STARTER_USER) => postApi(server, route, body, token);
 
 async function phoneLogin(phone) {
   const { data } = await post('/account/getSmsCaptcha', { loginPlatform: 1, nationCode: '+86', phone }, '');
