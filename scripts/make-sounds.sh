@@ -1,10 +1,7 @@
 #!/usr/bin/env bash
 # Makes the app's own short feedback sounds (needs sox and ffmpeg with libmp3lame).
-set -euo pipefail
-cd "$(dirname "$0")/.."
+source "$(dirname "$0")/lib/sounds.sh"
 out=src/assets/sounds
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
 mkdir -p "$out"
 
 # A soft "pop" for the next button.
