@@ -57,6 +57,17 @@ const slug = text =>
     .slice(0, 60);
 
 /** The focused route at every level of a navigation state, root first. */
+/** Polls `predicate` every 50 ms until it gives something truthy, and resolves with that. */
+export async function until(what, predicate, { timeout = 15000 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await predicate();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
 export function focusedChain(state) {
   const chain = [];
   let s = state;

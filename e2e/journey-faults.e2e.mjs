@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appTest } from './harness.mjs';
+import { appTest, until } from './harness.mjs';
 import * as play from './play.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,16 +34,6 @@ const accepted = app => app.server.state.uploads.caseRecords.map(r => r.dimensio
 /** Every state the server has accepted for the id, by single or batch upload. */
 const acceptedStates = (app, caseId) =>
   app.server.state.uploads.caseStates.filter(s => Number(s.caseId) === caseId).map(s => s.caseState);
-
-async function until(what, predicate, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await predicate();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(r => setTimeout(r, 50));
-  }
-}
 
 /** The device's record of a case of day 1, or undefined. */
 async function deviceRecord(app, chapterId, caseId) {

@@ -3,7 +3,7 @@
 // log files of the days the collector asks for (and today's after a crash) reach the log collector,
 // and the version check prompts once a day per version.
 import assert from 'node:assert/strict';
-import { SAMPLE_USER, appTest } from './harness.mjs';
+import { SAMPLE_USER, appTest, until } from './harness.mjs';
 
 const PHONE = '13800138000';
 const OLD_DAY = '2026-01-05';
@@ -21,23 +21,12 @@ async function openServices(app, { oldDay = false } = {}) {
   return app.page;
 }
 
-async function until(check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise(r => setTimeout(r, 100));
-  }
-}
-
 appTest('analytics events wait for the credentials, then arrive in order with their basics', async app => {
   const page = await openServices(app);
   await page.getByText('记录事件').click();
   await page.getByText('记录事件').click();
-  const events = await until(
-    () => (app.server.state.uploads.analytics.length >= 3 ? app.server.state.uploads.analytics : null),
-    'three analytics events',
+  const events = await until('three analytics events', () =>
+    app.server.state.uploads.analytics.length >= 3 ? app.server.state.uploads.analytics : null,
   );
   assert.deepEqual(
     events.map(e => [e.name, e.params.n ?? null]),
@@ -78,13 +67,13 @@ appTest(
     assert.equal(select.body.phone, PHONE);
     assert.ok(select.body.dateArray.includes(OLD_DAY));
     const logs = () => app.server.state.uploads.logs;
-    await until(() => logs().length === 1, 'the old day upload');
+    await until('the old day upload', () => logs().length === 1);
     assert.equal(logs()[0].date, OLD_DAY);
     assert.equal(logs()[0].UnionId, PHONE);
     assert.match(logs()[0].text, /an old line/);
 
     await page.getByText('制造崩溃').click();
-    await until(() => logs().length === 2, "today's upload after the crash");
+    await until("today's upload after the crash", () => logs().length === 2);
     const today = logs()[1];
     assert.equal(today.route, 'uploadAsync');
     assert.equal(today.AppId, 'com.mivo.dorvane');

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startSampleServer } from '../dev/sample-server/server.mjs';
 import { findChromium } from '../scripts/lib/system.mjs';
-import { AppSession, CHROMIUM_ARGS, VIEWPORT } from './harness.mjs';
+import { AppSession, CHROMIUM_ARGS, VIEWPORT, until } from './harness.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const READING = path.join(HERE, '..', 'dev', 'sample-server', 'fixtures', 'media', 'speech', 'child-reading.wav');
@@ -60,16 +60,6 @@ function speechTest(name, fn) {
   });
 }
 
-async function waitFor(predicate, { timeout = 20000, what = 'condition' } = {}) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await predicate();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(r => setTimeout(r, 50));
-  }
-}
-
 /** The toast has faded in. */
 const toastShown = app =>
   app.page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast-box"]')).opacity === '1');
@@ -98,7 +88,7 @@ speechTest('records after the video, streams to the stand-in, colours the words,
   // and the waiting look shows while the recording streams out.
   await app.page.getByTestId('spoken-uploading').waitFor({ timeout: 20000 });
   await app.screenshot('evaluating');
-  const first = await waitFor(() => sessions(app)[0]?.reply, { timeout: 30000, what: 'the first reply' });
+  const first = await until('the first reply', () => sessions(app)[0]?.reply, { timeout: 30000 });
   assert.equal(first.code, 0);
   const [session] = sessions(app);
   assert.equal(session.first.business.cmd, 'ssb');
@@ -131,8 +121,10 @@ speechTest('records after the video, streams to the stand-in, colours the words,
   // The second try ends the case, whatever its score: stars, the upload, then the next button.
   await app.page.getByTestId('record-start-button').click();
   await app.page.getByTestId('record-stop-button').waitFor();
-  await waitFor(() => sessions(app)[1]?.reply, { timeout: 30000, what: 'the second reply' });
-  const recording = await waitFor(() => app.server.state.uploads.recordings[0], { what: 'the recording upload' });
+  await until('the second reply', () => sessions(app)[1]?.reply, { timeout: 30000 });
+  const recording = await until('the recording upload', () => app.server.state.uploads.recordings[0], {
+    timeout: 20000,
+  });
   assert.equal(recording.fileName, `r_0_${CASE_ID}.wav`);
   assert.equal(recording.type, 'audio/wav');
   assert.deepEqual(recording.wav, { sampleRate: 16000, channels: 1, bitsPerSample: 16 });
