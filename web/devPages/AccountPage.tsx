@@ -2,11 +2,10 @@ import { Component } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { px2dp } from '../../src/components/DeviceUtil';
 import { Text } from '../../src/components/SmartView';
 import { showBirthDayPicker } from '../../src/screens/account/birthDayPicker';
 import { showCityPicker } from '../../src/screens/account/cityPicker';
-import { ConsentBody, showOverlay, type OverlayHandle } from '../../src/screens/account/ConsentOverlay';
+import { showConsent, type OverlayHandle } from '../../src/screens/account/ConsentOverlay';
 
 interface State {
   picked: string;
@@ -42,22 +41,12 @@ export default class AccountPage extends Component<object, State> {
       this.overlay?.close();
       this.setState({ picked: what });
     };
-    this.overlay = showOverlay({
-      width: px2dp(640),
-      title: '用户协议与隐私政策',
-      modal: true,
-      backdropOpacity: 0.6,
-      acceptText: '同意并继续',
-      refuseText: '不同意',
+    this.overlay = showConsent({
       onAccept: done('accepted'),
       onRefuse: done('refused'),
-      body: (
-        <ConsentBody
-          onUserAgreement={done('user agreement')}
-          onPrivacy={done('privacy')}
-          onChildrenPrivacy={done('children privacy')}
-        />
-      ),
+      onUserAgreement: done('user agreement'),
+      onPrivacy: done('privacy'),
+      onChildrenPrivacy: done('children privacy'),
     });
   };
 

@@ -106,6 +106,25 @@ export function showOverlay(settings: ConsentOverlaySettings): OverlayHandle {
   };
 }
 
+/** The login's consent window: the consent text with its links, agree or refuse. */
+export function showConsent({
+  onAccept,
+  onRefuse,
+  ...links
+}: ConsentLinks & Pick<ConsentOverlaySettings, 'onAccept' | 'onRefuse'>): OverlayHandle {
+  return showOverlay({
+    width: px2dp(640),
+    title: '用户协议与隐私政策',
+    modal: true,
+    backdropOpacity: 0.6,
+    acceptText: '同意并继续',
+    refuseText: '不同意',
+    onAccept,
+    onRefuse,
+    body: <ConsentBody {...links} />,
+  });
+}
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', alignItems: 'center' },
   window: {

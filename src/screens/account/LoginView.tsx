@@ -19,7 +19,7 @@ import { QorDeviceInfo } from '../../services/QorDeviceInfo';
 import { WeChatHelper } from '../../services/WeChatHelper';
 import { accountImages } from './accountImages';
 import { ConfirmDialog } from './ConfirmDialog';
-import { ConsentBody, showOverlay, type OverlayHandle } from './ConsentOverlay';
+import { showConsent, type OverlayHandle } from './ConsentOverlay';
 import { LinkText } from './LinkText';
 
 const TAG = 'LoginView';
@@ -115,22 +115,12 @@ export class LoginView extends Component<Props, State> {
       this.closeOverlay();
       jump();
     };
-    this.overlay = showOverlay({
-      width: px2dp(640),
-      title: '用户协议与隐私政策',
-      modal: true,
-      backdropOpacity: 0.6,
-      acceptText: '同意并继续',
-      refuseText: '不同意',
+    this.overlay = showConsent({
       onAccept: this.acceptConsent,
       onRefuse: this.refuseConsent,
-      body: (
-        <ConsentBody
-          onUserAgreement={viaLink(jumpUtils.jumpToUserPolity)}
-          onPrivacy={viaLink(jumpUtils.jumpToPrivacy)}
-          onChildrenPrivacy={viaLink(jumpUtils.jumpToChildrenPrivacy)}
-        />
-      ),
+      onUserAgreement: viaLink(jumpUtils.jumpToUserPolity),
+      onPrivacy: viaLink(jumpUtils.jumpToPrivacy),
+      onChildrenPrivacy: viaLink(jumpUtils.jumpToChildrenPrivacy),
     });
   }
 
