@@ -254,15 +254,20 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       this.report('onDrop');
     };
 
+    /** The view's centre, or null when it cannot be measured or the wrapper has gone meanwhile. */
+    private async liveCentre(): Promise<CenterRect | null> {
+      try {
+        const rect = await this.getCenterCoordinate();
+        return this.unmounted ? null : rect;
+      } catch {
+        return null;
+      }
+    }
+
     /** The wrapped class's own handler wins over the caller's prop; both get (rect, handle). */
     private async report(name: 'onDragStart' | 'onDrop') {
-      let rect: CenterRect;
-      try {
-        rect = await this.getCenterCoordinate();
-      } catch {
-        return;
-      }
-      if (this.unmounted) return;
+      const rect = await this.liveCentre();
+      if (!rect) return;
       const wrapped = this.wrappedComponent as Wrappable | null;
       const own = wrapped?.[name];
       if (typeof own === 'function') own.call(wrapped, rect, this.handle);
@@ -272,13 +277,8 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
     /** The wrapped component calls this without arguments when it is tapped. */
     private onClickContent = async () => {
       if (this.touchDragged || this.dragging || !this.mayMove()) return;
-      let rect: CenterRect;
-      try {
-        rect = await this.getCenterCoordinate();
-      } catch {
-        return;
-      }
-      if (this.unmounted) return;
+      const rect = await this.liveCentre();
+      if (!rect) return;
       const text = (this.props as { text?: string }).text;
       this.props.onClickContent?.(this.handle, rect, text);
     };
