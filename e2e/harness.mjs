@@ -296,6 +296,9 @@ export function appTest(name, options, fn) {
       if (!expectPageErrors) app.assertNoPageErrors();
     } catch (e) {
       console.log(`--- page console of "${name}" ---\n${app.consoleLines.slice(-80).join('\n')}`);
+      if (app.pageErrors.length) {
+        console.log(`--- page errors ---\n${app.pageErrors.map(err => err.stack ?? String(err)).join('\n')}`);
+      }
       throw e;
     } finally {
       await app.close();
