@@ -29,6 +29,18 @@ async function answer(app, question, option) {
   await app.page.getByTestId('next-button').first().click();
 }
 
+/** Day 5 from its board: both chapters, one case each, to the medal page. */
+async function studyDay5(app, { beforeLastChapter = async () => {} } = {}) {
+  await openBoard(app, 5);
+  await app.page.getByTestId('chapter-card-1010510').click();
+  await answer(app, 'Which one is a boat?', 'boat');
+  await app.page.getByTestId('chapter-feedback').waitFor();
+  await beforeLastChapter();
+  await app.page.getByTestId('next-button').first().click();
+  await answer(app, 'The boat is on the ...?', 'water');
+  await app.waitForRoute('MedalPage');
+}
+
 async function playLearnChapter(app) {
   await app.page.getByTestId('pretask').waitFor();
   await answer(app, 'Which one is the sun?', 'sun');
@@ -210,13 +222,7 @@ appTest('leaving mid-chapter offers "继续学习" and "重新学习", each doin
 });
 
 appTest('the lesson ends on the medal page, after the report arrives', async app => {
-  await openBoard(app, 5);
-  await app.page.getByTestId('chapter-card-1010510').click();
-  await answer(app, 'Which one is a boat?', 'boat');
-  await app.page.getByTestId('chapter-feedback').waitFor();
-  await app.page.getByTestId('next-button').first().click();
-  await answer(app, 'The boat is on the ...?', 'water');
-  await app.waitForRoute('MedalPage');
+  await studyDay5(app);
   // The report exists once the lesson's Studied state reached the server.
   await app.page.getByText('查看学习报告').waitFor({ timeout: 10000 });
   await fullyShown(app, '恭喜你，完成今日所有章节内容!');
@@ -239,13 +245,7 @@ appTest('the lesson ends on the medal page, after the report arrives', async app
 
 appTest('"再学一次" plays the lesson again and closes the replay on the same medal page afresh', async app => {
   const medalStars = () => app.page.getByTestId('case-header-star-count').innerText();
-  await openBoard(app, 5);
-  await app.page.getByTestId('chapter-card-1010510').click();
-  await answer(app, 'Which one is a boat?', 'boat');
-  await app.page.getByTestId('chapter-feedback').waitFor();
-  await app.page.getByTestId('next-button').first().click();
-  await answer(app, 'The boat is on the ...?', 'water');
-  await app.waitForRoute('MedalPage');
+  await studyDay5(app);
   await fullyShown(app, '再学一次');
   assert.equal(await medalStars(), '6');
   const asked = (await app.records('/quenta/queryLessonLearnReport')).length;
@@ -269,13 +269,9 @@ appTest('"再学一次" plays the lesson again and closes the replay on the same
 });
 
 appTest('the medal page shows "重新上传" when no report comes, and retries', async app => {
-  await openBoard(app, 5);
-  await app.page.getByTestId('chapter-card-1010510').click();
-  await answer(app, 'Which one is a boat?', 'boat');
-  await app.page.getByTestId('chapter-feedback').waitFor();
-  await app.fault('/quenta/queryLessonLearnReport', 'http500', { times: 3 });
-  await app.page.getByTestId('next-button').first().click();
-  await answer(app, 'The boat is on the ...?', 'water');
+  await studyDay5(app, {
+    beforeLastChapter: () => app.fault('/quenta/queryLessonLearnReport', 'http500', { times: 3 }),
+  });
   await app.page.getByText('重新上传', { exact: true }).waitFor({ timeout: 10000 });
   assert.ok(await app.page.getByText(/您的网络出现异常/).isVisible());
   await app.screenshot('medal-network-error');

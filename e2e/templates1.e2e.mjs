@@ -152,8 +152,8 @@ appTest('grammar_exercise_10: chunks fill the slots in order; the intro plays on
 });
 
 appTest('grammar_exercise_11: chips wait for the sentence, then fill the slots', async app => {
-  // The sentence is held back a while, so the page is seen waiting for it.
-  await app.fault('/media/templates/like-apples.mp3', 'delay', { ms: 4000, times: 1 });
+  // The sentence is held back long enough for the page to be seen waiting for it on a busy machine.
+  await app.fault('/media/templates/like-apples.mp3', 'delay', { ms: 8000, times: 1 });
   await openChapter(app, 2);
   const page = app.page;
   await page.getByTestId('chunk-fill-picture').waitFor({ timeout: 10000 });
