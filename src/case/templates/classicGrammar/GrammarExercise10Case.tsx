@@ -178,7 +178,11 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
       if (isReferenceChunk(chunk)) referenceIndexes.push(i);
       else options.push(this.textOf(chunk));
     });
-    options.push(...(this.props.content?.distractors ?? []).map(String));
+    // A distractor that is no text (null, an object) would show as a chip reading "null".
+    const distractors: unknown[] = Array.isArray(this.props.content?.distractors) ? this.props.content.distractors : [];
+    for (const d of distractors) {
+      if ((typeof d === 'string' && d.trim() !== '') || typeof d === 'number') options.push(String(d));
+    }
     shuffleInPlace(options);
     const currentChunks: Slot[] = choice.map((chunk, i) =>
       referenceIndexes.includes(i) ? { kind: 'reference', text: this.textOf(chunk) } : { kind: 'fill' },

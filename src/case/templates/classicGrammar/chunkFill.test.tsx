@@ -112,8 +112,12 @@ describe('grammar_exercise_10', () => {
     expect(slotKinds()).toEqual(['mark', 'reference', 'slot']);
   });
 
-  it('with no distractors offers exactly the chunks to place', async () => {
-    show10({ ...CAT, distractors: [] });
+  it.each([
+    ['no distractors', []],
+    ['distractors that are no text', [null, '', ' ', { text: 'x' }]],
+    ['distractors that are not a list', 'under'],
+  ])('with %s offers exactly the chunks to place', async (_, distractors) => {
+    show10({ ...CAT, distractors: distractors as string[] });
     await settle();
     const texts = screen.getAllByTestId(/^chunk-fill-option-\d+-text$/).map(t => t.props.children);
     expect([...texts].sort()).toEqual(['The cat', 'on the box.']);
