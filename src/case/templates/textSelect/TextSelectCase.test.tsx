@@ -136,6 +136,18 @@ describe('TextSelectCase answers', () => {
     expect(stars).toHaveLength(1);
   });
 
+  it.each([
+    ['no options', []],
+    ['no right option', LIST.map(o => ({ ...o, correct: false }))],
+  ])('with %s shows Next at once, so the child can go on', async (_, list) => {
+    const { onComplete } = show({ list });
+    await settle(2000);
+    fireEvent(screen.getAllByTestId('next-button')[0], 'pressIn');
+    fireEvent(screen.getAllByTestId('next-button')[0], 'pressOut');
+    await settle(400);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the option speakers playing after the right pick', async () => {
     show();
     await settle();

@@ -103,6 +103,11 @@ export class TextSelectCase extends Component<TextSelectCaseProps, State> {
     this.stemStyle = stemTextSize(props.text);
     this.optionStyle = optionTextSize(this.options.map(o => ({ text: String(o.text ?? '') })));
     this.lineStyle = stemLineStyle(props.stemText);
+    // With nothing right to pick the child could only leave through the header: let it go on.
+    if (!this.options.some(o => !!o.correct)) {
+      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+      this.state = { ...this.state, showNextButton: true };
+    }
   }
 
   componentWillUnmount() {
