@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
@@ -34,6 +35,14 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // The animation wrapper's "browser" build carries its own copy of the player; its module
+      // build shares the player package with the app, which guards that player's methods.
+      {
+        find: /^@lottiefiles\/dotlottie-react$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/@lottiefiles/dotlottie-react/dist/index.js', import.meta.url),
+        ),
+      },
     ],
     extensions,
   },

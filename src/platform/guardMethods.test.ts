@@ -36,4 +36,28 @@ describe('guardMethods', () => {
     ]);
     warn.mockRestore();
   });
+
+  it('after a fatal failure stops calling in and says so once', () => {
+    jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    class Engine {
+      calls = 0;
+      step() {
+        this.calls += 1;
+        if (this.calls === 2) throw new RangeError('trap');
+        return this.calls;
+      }
+    }
+    const onFatal = jest.fn();
+    guardMethods(Engine.prototype, 'Engine', { isFatal: e => e instanceof RangeError, onFatal });
+    const engine = new Engine();
+    expect([engine.step(), engine.step(), engine.step(), new Engine().step()]).toEqual([
+      1,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(engine.calls).toBe(2);
+    expect(onFatal).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
 });

@@ -1,2 +1,6 @@
 // Native builds play vector animations through the platform's own player: nothing to set up.
-export {};
+
+/** Native players never stop the app's animations. */
+export function animationsAvailable(): boolean {
+  return true;
+}

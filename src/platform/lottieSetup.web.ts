@@ -8,6 +8,20 @@ import { guardMethods } from './guardMethods';
 
 setWasmUrl(wasmUrl);
 
-// The player's WASM can trap ("memory access out of bounds") in a call that React makes while it
-// mounts or removes an animation; thrown there, it took the whole app down with it.
-guardMethods(DotLottie.prototype, 'LottieView');
+let trapped = false;
+
+// The players share one WASM instance, which can trap ("memory access out of bounds") in a call
+// React makes while it mounts or removes an animation; thrown there, it blanked the whole app,
+// and a player made after a trap can hang the page. So each call catches and logs, and after a
+// trap no player calls in again and no new animation is drawn.
+guardMethods(DotLottie.prototype, 'LottieView', {
+  isFatal: e => e instanceof WebAssembly.RuntimeError,
+  onFatal: () => {
+    trapped = true;
+  },
+});
+
+/** False once the shared player has trapped. */
+export function animationsAvailable(): boolean {
+  return !trapped;
+}

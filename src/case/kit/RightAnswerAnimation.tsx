@@ -1,5 +1,5 @@
 // Loaded on demand by AnswerFeedback: the vector-animation player is large, and most pages never celebrate.
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import LottieView, { type AnimationObject } from '../../platform/lottieView';
 import '../../platform/lottieSetup';
 
 export interface RightAnswerAnimationProps {

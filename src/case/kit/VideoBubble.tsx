@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import LottieView from 'lottie-react-native';
+import LottieView from '../../platform/lottieView';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { colors } from '../../components/colors';

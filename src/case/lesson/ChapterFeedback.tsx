@@ -1,4 +1,4 @@
-import LottieView from 'lottie-react-native';
+import LottieView from '../../platform/lottieView';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../components/colors';

@@ -1,6 +1,6 @@
 // The medal page's widgets: the finish button, the stars that fly into the medal, and the
 // loading ring shown while the page uploads and waits for the report.
-import LottieView from 'lottie-react-native';
+import LottieView from '../../platform/lottieView';
 import { Component } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';

@@ -1,4 +1,4 @@
-import LottieView from 'lottie-react-native';
+import LottieView from '../../platform/lottieView';
 import { Image, StyleSheet, View } from 'react-native';
 import { px2dp } from '../../components/DeviceUtil';
 import '../../platform/lottieSetup';
