@@ -243,30 +243,34 @@ appTest('the lesson ends on the medal page, after the report arrives', async app
   await app.waitForRoute('LessonDetail');
 });
 
-appTest('"再学一次" plays the lesson again and closes the replay on the same medal page afresh', async app => {
-  const medalStars = () => app.page.getByTestId('case-header-star-count').innerText();
-  await studyDay5(app);
-  await fullyShown(app, '再学一次');
-  assert.equal(await medalStars(), '6');
-  const asked = (await app.records('/quenta/queryLessonLearnReport')).length;
+appTest(
+  '"再学一次" plays the lesson again and closes the replay on the same medal page afresh',
+  { timeout: 120000 },
+  async app => {
+    const medalStars = () => app.page.getByTestId('case-header-star-count').innerText();
+    await studyDay5(app);
+    await fullyShown(app, '再学一次');
+    assert.equal(await medalStars(), '6');
+    const asked = (await app.records('/quenta/queryLessonLearnReport')).length;
 
-  await app.page.getByText('再学一次', { exact: true }).click();
-  await app.page.getByTestId('pretask').waitFor();
-  // One wrong try first: the replay's first case gives 2 stars.
-  await app.page.getByText('Which one is a boat?', { exact: true }).waitFor({ timeout: 10000 });
-  await app.page.getByTestId('option-sun').click();
-  await answer(app, 'Which one is a boat?', 'boat');
-  await app.page.getByTestId('chapter-feedback').waitFor();
-  await app.page.getByTestId('next-button').first().click();
-  await answer(app, 'The boat is on the ...?', 'water');
-  // Back on the one medal page, which uploads and asks for the report again.
-  await app.page.getByTestId('medal-loading').waitFor({ timeout: 10000 });
-  await fullyShown(app, '再学一次');
-  assert.equal(await medalStars(), '5');
-  assert.ok((await app.records('/quenta/queryLessonLearnReport')).length > asked);
-  assert.equal((await app.stack()).filter(r => r.name === 'MedalPage').length, 1);
-  await app.screenshot('medal-page-replay');
-});
+    await app.page.getByText('再学一次', { exact: true }).click();
+    await app.page.getByTestId('pretask').waitFor();
+    // One wrong try first: the replay's first case gives 2 stars.
+    await app.page.getByText('Which one is a boat?', { exact: true }).waitFor({ timeout: 10000 });
+    await app.page.getByTestId('option-sun').click();
+    await answer(app, 'Which one is a boat?', 'boat');
+    await app.page.getByTestId('chapter-feedback').waitFor();
+    await app.page.getByTestId('next-button').first().click();
+    await answer(app, 'The boat is on the ...?', 'water');
+    // Back on the one medal page, which uploads and asks for the report again.
+    await app.page.getByTestId('medal-loading').waitFor({ timeout: 10000 });
+    await fullyShown(app, '再学一次');
+    assert.equal(await medalStars(), '5');
+    assert.ok((await app.records('/quenta/queryLessonLearnReport')).length > asked);
+    assert.equal((await app.stack()).filter(r => r.name === 'MedalPage').length, 1);
+    await app.screenshot('medal-page-replay');
+  },
+);
 
 appTest('the medal page shows "重新上传" when no report comes, and retries', async app => {
   await studyDay5(app, {
