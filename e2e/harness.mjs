@@ -68,6 +68,22 @@ export async function until(what, predicate, { timeout = 15000 } = {}) {
   }
 }
 
+/**
+ * Stops the page's installed clock 50 ms from its present time. A busy machine can take longer
+ * than that between reading the time and pausing, so it reads again.
+ */
+export async function pauseClockSoon(page) {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (e) {
+      if (tries >= 5 || !/to the past/.test(String(e))) throw e;
+    }
+  }
+}
+
 export function focusedChain(state) {
   const chain = [];
   let s = state;

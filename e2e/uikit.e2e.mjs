@@ -2,7 +2,7 @@
 // The UI kit on its test page: title bars, buttons, the toast's 2000 ms and the dialog host.
 // Time is the page's fake clock, moved by hand: nothing here waits on the wall clock.
 import assert from 'node:assert/strict';
-import { appTest } from './harness.mjs';
+import { appTest, pauseClockSoon } from './harness.mjs';
 
 const TOAST_TEXT = '这是一条提示，两秒后消失';
 
@@ -11,8 +11,7 @@ async function openKitPage(app) {
   await app.page.clock.install();
   await app.open('/?dev=uikit');
   await app.page.getByTestId('dev-uikit').waitFor();
-  const now = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(now + 50);
+  await pauseClockSoon(app.page);
   return app.page;
 }
 

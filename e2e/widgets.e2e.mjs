@@ -3,7 +3,7 @@
 // and give way to the right one, lettered practice options, a dialogue that plays a line and its
 // reply from the sample server, chat bubbles that enter in turn, and the teacher guide.
 import assert from 'node:assert/strict';
-import { appTest } from './harness.mjs';
+import { appTest, pauseClockSoon } from './harness.mjs';
 
 /** Runs in the page before the app: records when each audio element starts and ends. */
 function instrumentAudio() {
@@ -38,8 +38,7 @@ async function openOnClock(app) {
   await app.page.clock.install();
   await app.open('/?dev=widgets');
   await app.page.getByTestId('dev-widgets').waitFor();
-  const now = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(now + 50);
+  await pauseClockSoon(app.page);
   return app.page;
 }
 
