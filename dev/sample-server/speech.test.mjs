@@ -203,7 +203,7 @@ describe('scoring', () => {
 });
 
 describe('recording upload', () => {
-  it('keeps the description of a WAV file sent as the part "file" and answers its address', async () => {
+  it('keeps the description of a WAV file sent as the field "file" and answers its address', async () => {
     const form = new FormData();
     form.append('file', new Blob([SPOKEN], { type: 'audio/wav' }), 'r_10001_311.wav');
     const res = await fetch(`${server.url}/api/v1/open/mivoUpload`, {
@@ -222,7 +222,7 @@ describe('recording upload', () => {
     assert.equal(record.userToken, 'sample-user-token');
   });
 
-  it('refuses a form without the part "file" and a body that is not a form', async () => {
+  it('refuses a form without the field "file" and a body that is not a form', async () => {
     const form = new FormData();
     form.append('audio', new Blob([SPOKEN]), 'x.wav');
     const wrongField = await fetch(`${server.url}/api/v1/open/mivoUpload`, { method: 'POST', body: form });

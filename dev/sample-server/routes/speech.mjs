@@ -214,7 +214,7 @@ function evaluationSocket(ctx, socket, request) {
 
 export default function register(api, ctx) {
   const uploadLimit = 20 * 1024 * 1024;
-  // The recording upload: one multipart part "file", a WAV. Only its description is kept.
+  // The recording upload: one multipart field "file", a WAV. Only its description is kept.
   api.post('/open/mivoUpload', async (request, reply) => {
     let part;
     try {
@@ -228,7 +228,7 @@ export default function register(api, ctx) {
     }
     if (!part || part.fieldname !== 'file') {
       reply.code(400);
-      return ctx.fail(ctx.ErrorCode.BadRequest, 'invalid request body: the part "file" is missing');
+      return ctx.fail(ctx.ErrorCode.BadRequest, 'invalid request body: the field "file" is missing');
     }
     const bytes = await part.toBuffer();
     const wav = parseWav(bytes);

@@ -19,7 +19,7 @@ export type TeacherExplainMode = 'audioOnly' | 'explain' | 'followRead';
 export interface TeacherExplainEntry {
   /** The address of one explanation recording. */
   audio: string;
-  /** The part of the sentence the entry explains. */
+  /** The piece of the sentence the entry explains. */
   highlight?: string;
 }
 

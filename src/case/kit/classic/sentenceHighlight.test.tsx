@@ -23,7 +23,7 @@ describe('findInd', () => {
 });
 
 describe('sentence builders', () => {
-  it('joins the parts with spaces except after the last two, and lights the matched parts', () => {
+  it('joins the pieces with spaces except after the last two, and lights the matched pieces', () => {
     render(
       makeSentence({
         sentence: ['I', 'like', 'apples', '.'],

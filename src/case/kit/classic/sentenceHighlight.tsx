@@ -29,8 +29,8 @@ interface SentenceArgs {
 }
 
 /**
- * One text of the sentence parts, the matched ones highlighted. The splitter ends the parts with
- * the closing punctuation, so no space goes after the second-last part (nor after the last).
+ * One text of the sentence pieces, the matched ones highlighted. The splitter ends the pieces with
+ * the closing punctuation, so no space goes after the second-last piece (nor after the last).
  */
 export function makeSentence({
   sentence,
