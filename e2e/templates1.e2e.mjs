@@ -22,7 +22,7 @@ const day = index => ({ lessonEntryInfo: { termId: TERM, termName: 'Mivo英语 �
 const lessonOf = index => 1060000 + index * 100;
 const chapterOf = index => lessonOf(index) + 10;
 const caseOf = (index, n) => chapterOf(index) + n;
-/** A guest's case record key: user part 0, then term, lesson, chapter and case. */
+/** A guest's case record key: user id 0, then term, lesson, chapter and case. */
 const recordKey = (index, n) => `save_case_data_0-${TERM}-${lessonOf(index)}-${chapterOf(index)}-${caseOf(index, n)}`;
 
 const SOUNDS = {

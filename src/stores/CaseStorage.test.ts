@@ -95,7 +95,7 @@ describe('progress keys', () => {
 });
 
 describe('guards', () => {
-  it('writes nothing for positions without the parts a key needs', async () => {
+  it('writes nothing for positions without the ids a key needs', async () => {
     CaseStorage.saveCaseInnerProgress({ ...pos, caseId: undefined }, { progressRecord: '' });
     CaseStorage.setCasePointInLesson({ sliceTermId: 12, lessonId: 300 });
     CaseStorage.saveLocalCaseData(0, 1, 'x');

@@ -7,7 +7,7 @@ import { appEmitter, appEvents } from '../../services/events';
 import { CaseContainer, type CaseContainerProps } from './CaseContainer';
 import type { CaseInfo, CaseStructureProps, TempCaseInfo, UploadCaseEntity } from './types';
 
-// A guest (user part "0"): term 12, lesson 300, chapter 301, case 305.
+// A guest (user id "0"): term 12, lesson 300, chapter 301, case 305.
 const CASE: CaseInfo = {
   sliceTermId: 12,
   lessonIndex: 3,

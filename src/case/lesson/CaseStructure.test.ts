@@ -6,7 +6,7 @@ import { CaseUtil } from '../../stores/CaseUtil';
 import { CaseStructure, getCourseTestComment } from './CaseStructure';
 import type { CaseInfo, TempCaseInfo, UploadCaseEntity } from './types';
 
-// A guest (user part "0") in term 12, lesson 300, chapter 301.
+// A guest (user id "0") in term 12, lesson 300, chapter 301.
 const CASE: CaseInfo = {
   sliceTermId: 12,
   lessonIndex: 3,

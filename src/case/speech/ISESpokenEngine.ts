@@ -31,7 +31,7 @@ export interface SpeechAuthReply {
   appId?: string;
 }
 
-/** The part of a WebSocket the engine uses. */
+/** What the engine uses of a WebSocket. */
 export interface SocketLike {
   readonly readyState: number;
   send(data: string): void;

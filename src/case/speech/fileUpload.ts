@@ -1,4 +1,4 @@
-// The recording upload: a multipart form with the one part "file", always to the API base.
+// The recording upload: a multipart form with the one field "file", always to the API base.
 import { recorder } from '../../platform/recorder';
 import { handleFormFetch, type BaseqlResult } from '../../services/baseql';
 import { logger } from '../../services/logger';

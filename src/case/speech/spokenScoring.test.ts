@@ -246,7 +246,7 @@ describe('recording upload', () => {
     expect(recordingFileName('0', undefined)).toBe('r_0_0.wav');
   });
 
-  it('posts the recording as the part "file" to the API base and writes the address into the answer', async () => {
+  it('posts the recording as the field "file" to the API base and writes the address into the answer', async () => {
     server.on('/open/mivoUpload', { code: 0, data: { aliyunUrl: 'https://oss.example/r.wav' } });
     await uploadRecordingAnswer({ path: '/cache/9.wav', caseId: 311, store });
     const [sent] = server.requests;

@@ -82,7 +82,7 @@ export class FakeRecorder implements WavRecorder {
     return text;
   }
 
-  /** The part is a real Blob here, so a test can read its name and type back from the form. */
+  /** The file is a real Blob here, so a test can read its name and type back from the form. */
   appendToForm(form: FormData, field: string, path: string, fileName: string): void {
     const text = this.files.get(path) ?? '';
     form.append(field, new Blob([text], { type: recorderTypes.RECORDING_MIME_TYPE }), fileName);

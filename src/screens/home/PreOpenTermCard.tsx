@@ -12,7 +12,7 @@ export interface PreOpenTermCardProps {
   onTeacherClick?: (term: MyCourseTerm) => void;
 }
 
-/** "2021-09-01" → "2021年09月01日解锁", the parts as they are; parts after the third are dropped. */
+/** "2021-09-01" → "2021年09月01日解锁", the pieces as they are; pieces after the third are dropped. */
 export function resolveDate(startDate: string | null | undefined): string {
   if (!startDate) return '即将解锁';
   const parts = String(startDate).split('-');

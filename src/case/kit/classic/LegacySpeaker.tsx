@@ -46,7 +46,7 @@ interface LegacySpeakerState {
   playing: boolean;
 }
 
-// Parts 2 and 3 of the waves blink in turn while the speaker sounds.
+// The second and third waves blink in turn while the speaker sounds.
 const PART2_BLINK = {
   0: { opacity: 0 },
   0.25: { opacity: 1 },
