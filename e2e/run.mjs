@@ -2,7 +2,7 @@
 // e2e/*.e2e.mjs whose name contains a filter, N files at a time (each in its own process).
 import fs from 'node:fs';
 import path from 'node:path';
-import { ensureChromium, ensureDependencies, REPO_ROOT, run } from '../scripts/lib/system.mjs';
+import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG } from '../scripts/lib/system.mjs';
 
 const args = process.argv.slice(2);
 let build = true;
@@ -46,7 +46,7 @@ console.log(`e2e: ${files.length} file(s), ${jobs} at a time`);
 const status = run(process.execPath, [
   '--test',
   `--test-concurrency=${jobs}`,
-  '--test-reporter=spec',
+  TEST_REPORTER_FLAG,
   ...files.map(f => path.join('e2e', f)),
 ]);
 process.exit(status);

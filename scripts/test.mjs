@@ -2,7 +2,7 @@
 // Every step runs; the summary says which failed.
 import fs from 'node:fs';
 import path from 'node:path';
-import { ensureChromium, ensureDependencies, REPO_ROOT, run } from './lib/system.mjs';
+import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG } from './lib/system.mjs';
 
 ensureDependencies();
 
@@ -22,7 +22,7 @@ const steps = [
   ['lint', [bin('eslint'), ['--max-warnings=0', 'src', 'web', 'e2e', 'dev', 'bench', 'scripts']]],
   ['format', [bin('prettier'), ['--check', '--log-level', 'warn', 'src', 'web']]],
   ['jest', [bin('jest'), ['--silent']]],
-  ['server and script tests', node('--test', '--test-reporter=spec', ...nodeTests)],
+  ['server and script tests', node('--test', TEST_REPORTER_FLAG, ...nodeTests)],
   ['browser tests', node(path.join('e2e', 'run.mjs'))],
 ];
 

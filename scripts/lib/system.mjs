@@ -3,9 +3,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** `node --test --test-reporter=` our line-per-test reporter. */
+export const TEST_REPORTER_FLAG = `--test-reporter=${pathToFileURL(path.join(REPO_ROOT, 'scripts', 'lib', 'testReporter.mjs')).href}`;
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: REPO_ROOT, ...options });
