@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { body, emptyBody, integer } from '../lib/schemas.mjs';
 import { uploadedStates, withMedia } from '../lib/progress.mjs';
 
@@ -9,12 +7,8 @@ const FREE_TERM_ID = 4;
 const lessonBody = body({ lessonIndex: integer, sliceTermId: integer });
 
 function loadLessons(fixtures) {
-  const dir = path.join(fixtures.dir, 'lessons');
   const byTerm = {};
-  for (const file of fs.readdirSync(dir).filter(f => f.endsWith('.json'))) {
-    const termId = Number(file.slice(0, -'.json'.length));
-    byTerm[termId] = fixtures.load(`lessons/${termId}`).lessons;
-  }
+  for (const termId of fixtures.lessonTermIds()) byTerm[termId] = fixtures.load(`lessons/${termId}`).lessons;
   return byTerm;
 }
 
