@@ -47,6 +47,13 @@ const CourseTestEntry = lazyComponent(
   () => import('../case/lesson/courseTest/CourseTestEntry').then(m => m.CourseTestEntry),
   'CourseTestEntry',
 );
+// The in-app web pages: the web view's code comes when a page is first opened.
+const WebPage = lazyComponent(() => import('../screens/web/WebPage').then(m => m.WebPage), 'WebPage');
+const LessonDetail = lazyComponent(
+  () => import('../screens/web/LessonDetail').then(m => m.LessonDetail),
+  'LessonDetail',
+);
+
 const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   LessonEntry,
   NewLesson,
@@ -54,6 +61,8 @@ const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   MedalPage,
   Summary,
   CourseTestEntry,
+  WebPage,
+  LessonDetail,
 ] as ReadonlyArray<LazyComponent<never>>;
 
 /** Fetches the code of every screen that comes after start-up; never rejects. */
@@ -105,8 +114,8 @@ export const routeTable: RouteRow[] = [
   { name: 'DebugView', component: todo('DebugView'), options: titled('测试选项') },
   { name: 'CasesView', component: todo('CasesView'), options: hidden },
   { name: 'StudyReport', component: todo('StudyReport'), options: titled('学习报告') },
-  { name: 'Web', component: todo('Web'), options: { ...hidden, ...noGesture } },
-  { name: 'LessonDetail', component: todo('LessonDetail'), options: hidden },
+  { name: 'Web', component: WebPage, options: { ...hidden, ...noGesture } },
+  { name: 'LessonDetail', component: LessonDetail, options: hidden },
   { name: 'ExpandingMore', component: todo('ExpandingMore'), options: hidden },
   { name: 'ExpandingDetail', component: todo('ExpandingDetail'), options: hidden },
   {

@@ -25,6 +25,14 @@ export interface AppSettings {
   wechatUniversalLink: string;
   /** Account id of the maker's mini program (the after-sales teacher). */
   wechatMiniProgramId: string;
+  /**
+   * The maker's own web pages, as address prefixes (scheme, host, port and path): only these may
+   * talk to the app through the in-app web page's bridge.
+   */
+  makerPageAddresses: string[];
+  /** Thumbnails of the shared study-report cards. */
+  lessonReportShareImage: string;
+  courseReportShareImage: string;
   /** The app's store listing, "itms-apps" scheme. */
   appStoreUrl: string;
   /** The operating company named in the consent text, one per platform. */
