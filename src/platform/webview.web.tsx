@@ -32,7 +32,10 @@ function sameOrigin(url: string | undefined): boolean {
   }
 }
 
-export class PlatformWebView extends Component<PlatformWebViewProps> implements PlatformWebViewHandle {
+export class PlatformWebView
+  extends Component<PlatformWebViewProps, { frameKey: number }>
+  implements PlatformWebViewHandle
+{
   private readonly frameRef = createRef<HTMLIFrameElement>();
   private seenDoc: Document | null = null;
   private expectedUrl: string | undefined;
@@ -44,14 +47,24 @@ export class PlatformWebView extends Component<PlatformWebViewProps> implements 
   private watch: MessageChannel | null = null;
   private gone = false;
 
+  state = { frameKey: 0 };
+
   componentDidMount(): void {
-    const frame = this.frameRef.current;
-    if (!frame) return;
-    this.seenDoc = frame.contentDocument;
-    frame.addEventListener('load', this.onFrameLoad);
     globalThis.addEventListener?.('message', this.onWindowMessage);
-    this.startLoad(this.props.source.uri);
-    frame.src = this.props.source.uri;
+    this.attachFrame(this.props.source.uri);
+  }
+
+  /** A fresh frame on `url`: its own first load, an empty history. */
+  private attachFrame(url: string): void {
+    const frame = this.frameRef.current;
+    if (!frame || this.gone) return;
+    this.seenDoc = frame.contentDocument;
+    this.history = [];
+    this.index = -1;
+    this.pending = null;
+    frame.addEventListener('load', this.onFrameLoad);
+    this.startLoad(url);
+    frame.src = url;
   }
 
   componentDidUpdate(prev: PlatformWebViewProps): void {
@@ -248,19 +261,21 @@ export class PlatformWebView extends Component<PlatformWebViewProps> implements 
     const frame = this.frameRef.current;
     if (!frame || this.gone) return;
     const url = this.expectedUrl ?? this.currentUrl ?? this.props.source.uri;
-    this.pending = 'reload';
-    this.startLoad(url);
     const win = this.reachableWindow();
     if (win) {
+      this.pending = 'reload';
+      this.startLoad(url);
       win.location.reload();
       return;
     }
-    try {
-      // Another origin's page (or the error page) still lets us replace it.
-      frame.contentWindow?.location.replace(url);
-    } catch {
-      frame.src = url;
-    }
+    // The browser's error page (or another origin's) cannot be reloaded from here: a new frame
+    // loads the address instead; there was no history to keep.
+    this.stopWatching();
+    frame.removeEventListener('load', this.onFrameLoad);
+    this.setState(
+      s => ({ frameKey: s.frameKey + 1 }),
+      () => this.attachFrame(url),
+    );
   };
 
   stopLoading = (): void => {
@@ -302,6 +317,7 @@ export class PlatformWebView extends Component<PlatformWebViewProps> implements 
     return (
       <View style={[styles.box, style]}>
         <iframe
+          key={this.state.frameKey}
           ref={this.frameRef}
           title="web"
           data-testid={testID ?? 'web-view-frame'}

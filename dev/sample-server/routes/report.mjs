@@ -69,7 +69,15 @@ export default function register(api, ctx) {
     if (!user) return reply;
     const report = ctx.state.reports.find(r => r.id === request.body.id);
     if (!report) return ctx.fail(ctx.ErrorCode.NotFound, '没有这份报告');
-    return ctx.ok({ ...report, babyName: user.info.babyName, stars: 12, totalStars: 15 });
+    // A report's own `accuracy` (0 to 1) may be set by a test; the report page turns it into a score.
+    const starInfo = { accuracy: report.accuracy ?? 0.851, stars: 12, totalStars: 15 };
+    return ctx.ok({
+      ...report,
+      babyName: user.info.babyName,
+      stars: 12,
+      totalStars: 15,
+      learnReport: { ...report, starInfo },
+    });
   });
 
   api.post('/quenta/markRead', { schema: { body: body({ id: integer }) } }, async (request, reply) => {

@@ -11,10 +11,13 @@ export const COURSE_REPORT_PATH = '/node/page/operate/course/report?id=';
 const isNumberLike = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
-/** A lesson report has a lesson other than −1; a course report has none. */
+/**
+ * A lesson report has a lesson; a course report has none, −1, or 0 (the server's end reports
+ * carry 0, which the analytics fields count as missing too).
+ */
 export function isLessonReport(entity: Partial<LessonEntity> | undefined): boolean {
   const lessonId = entity?.lessonId;
-  return isNumberLike(lessonId) && Number(lessonId) !== -1;
+  return isNumberLike(lessonId) && Number(lessonId) !== -1 && Number(lessonId) !== 0;
 }
 
 export function reportLink(entity: Partial<LessonEntity> | undefined): string {
