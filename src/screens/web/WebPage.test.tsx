@@ -222,6 +222,21 @@ describe('WebPage', () => {
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     });
 
+    it('the hardware back key leaves the page alone while the teacher dialog is up', async () => {
+      const { navigation } = renderPage();
+      await post({ function: 'openTeacherAddModal', courseType: 3 });
+      await act(async () => {
+        expect(back.press()).toBe(true);
+      });
+      expect(lastWebView().evaluateScript).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('teacher-qr-close'));
+      await act(async () => {
+        expect(back.press()).toBe(true);
+      });
+      expect(lastWebView().evaluateScript).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       [true, true],
       [false, false],

@@ -39,6 +39,8 @@ export class WebPage extends Component<Props, State> {
   private readonly script = pageScript();
   private exited = false;
   private mounted = false;
+  /** While the teacher dialog is up, the hardware back key belongs to it (it keeps the dialog). */
+  private dialogShown = false;
   private removeBackListener: (() => void) | null = null;
 
   constructor(props: Props) {
@@ -53,7 +55,7 @@ export class WebPage extends Component<Props, State> {
     this.exited = false;
     if (this.params.supportGoBack === true) {
       this.removeBackListener = addHardwareBackListener(() => {
-        this.onBackPress();
+        if (!this.dialogShown) this.onBackPress();
         return true;
       });
     }
@@ -122,12 +124,16 @@ export class WebPage extends Component<Props, State> {
       return;
     }
     if (!this.mounted) return;
+    this.dialogShown = true;
     this.dialog.current?.showDialog(
       <TeacherQrDialog
         teacherUrl={teacherUrl}
         title={TEACHER_TITLE}
         description={TEACHER_DESCRIPTION}
-        onDismiss={() => this.dialog.current?.closeDialog()}
+        onDismiss={() => {
+          this.dialogShown = false;
+          this.dialog.current?.closeDialog();
+        }}
       />,
     );
   }
@@ -175,7 +181,7 @@ export class WebPage extends Component<Props, State> {
           source={{ uri: text(url) }}
           extraUserAgent={MIVO_SYSTEM_MARK}
           supportGoBack={supportGoBack === true}
-          bounces={bounces}
+          bounces={typeof bounces === 'boolean' ? bounces : undefined}
           showProgressBar
           allowsInlineMediaPlayback
           mediaPlaybackRequiresUserAction={false}
