@@ -14,7 +14,7 @@ import { MiniProgramType, WeChatHelper } from '../../services/WeChatHelper';
 import { AppWebView } from './AppWebView';
 import { isMakerPage } from './makerPages';
 import { TeacherQrDialog } from './TeacherQrDialog';
-import { BACK_SCRIPT, MIVO_SYSTEM_MARK, pageScript, parseBridgeMessage, type BridgeCommand } from './webBridge';
+import { BACK_SCRIPT, MIVO_SYSTEM_MARK, pageScript, parseBridgeMessage, type WebBridgeMessage } from './webBridge';
 import type { WebPageParams } from './webRoutes';
 
 const TAG = 'WebPage';
@@ -82,7 +82,7 @@ export class WebPage extends Component<Props, State> {
     if (command) this.run(command);
   };
 
-  private run(command: BridgeCommand): void {
+  private run(command: WebBridgeMessage): void {
     switch (command.function) {
       case 'setTitle':
         if (!text(this.params.title) && command.title) this.setState({ title: command.title });

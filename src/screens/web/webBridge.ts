@@ -26,7 +26,8 @@ export function pageScript(addresses?: readonly string[]): string {
 export const BACK_SCRIPT =
   '(function(){var s=window.mivoSystem;return s&&typeof s._backHandler==="function"?s._backHandler():0})()';
 
-export type BridgeCommand =
+/** A page's JSON text, read: `function` names the operation, the other fields are its arguments. */
+export type WebBridgeMessage =
   | { function: 'setTitle'; title?: string }
   | { function: 'wakeUpMivoLogin' }
   | { function: 'openTeacherAddModal'; courseType?: string | number }
@@ -51,7 +52,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 const isTextOrNumber = (v: unknown): v is string | number => isText(v) || isNumber(v);
 
 /** The operation a posted text asks for, or null for a text that is not JSON or names no operation. */
-export function parseBridgeMessage(text: unknown): BridgeCommand | null {
+export function parseBridgeMessage(text: unknown): WebBridgeMessage | null {
   let message: unknown;
   try {
     message = JSON.parse(String(text));
