@@ -68,13 +68,22 @@ export class DragSpeakerInner extends Component<SpeakerProps, { color: LegacySpe
   state = { color: 'orange' as LegacySpeakerColor };
   private readonly speaker = createRef<LegacySpeaker>();
 
-  setColor = (color: LegacySpeakerColor) => this.setState({ color });
+  // Methods, not fields: the drag wrapper offers what the prototype has on its handle.
+  setColor(color: LegacySpeakerColor) {
+    this.setState({ color });
+  }
 
-  resetColor = () => this.setState({ color: 'orange' });
+  resetColor() {
+    this.setState({ color: 'orange' });
+  }
 
-  shake = () => this.speaker.current?.shake();
+  shake() {
+    this.speaker.current?.shake();
+  }
 
-  play = (callback?: () => void) => this.speaker.current?.play(callback);
+  play(callback?: () => void) {
+    this.speaker.current?.play(callback);
+  }
 
   async onDrop(rect: CenterRect, handle: SpeakerHandle) {
     const answer = this.props.onDrop ? await this.props.onDrop(handle, rect, this.props.audio) : false;
