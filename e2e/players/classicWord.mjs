@@ -38,15 +38,12 @@ export async function tapPlays(page, testId, address) {
   await page.getByTestId(testId).click();
   const end = Date.now() + 10000;
   for (;;) {
-    const src = await page.evaluate(
-      n => window.__audioLog.slice(n).find(e => e.kind === 'play')?.src ?? null,
-      before,
-    );
+    const src = await page.evaluate(n => window.__audioLog.slice(n).find(e => e.kind === 'play')?.src ?? null, before);
     if (src) {
-      return page.evaluate(([s, m]) => window.__blobHashes.get(s) === m.hash || s.split('?')[0].endsWith('/' + m.file), [
-        src,
-        file,
-      ]);
+      return page.evaluate(
+        ([s, m]) => window.__blobHashes.get(s) === m.hash || s.split('?')[0].endsWith('/' + m.file),
+        [src, file],
+      );
     }
     if (Date.now() > end) throw new Error(`${testId} played nothing`);
     await new Promise(r => setTimeout(r, 50));
@@ -55,12 +52,18 @@ export async function tapPlays(page, testId, address) {
 
 /** Waits until whatever plays now has ended. */
 export async function quiet(page) {
-  await page.waitForFunction(() => {
-    const log = window.__audioLog;
-    const open = new Map();
-    for (const e of log) open.set(e.src, (open.get(e.src) ?? 0) + (e.kind === 'play' ? 1 : -1));
-    return [...open.values()].every(n => n <= 0);
-  }, null, { timeout: 15000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () => {
+        const log = window.__audioLog;
+        const open = new Map();
+        for (const e of log) open.set(e.src, (open.get(e.src) ?? 0) + (e.kind === 'play' ? 1 : -1));
+        return [...open.values()].every(n => n <= 0);
+      },
+      null,
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
 }
 
 export async function playGrammarExercise1(page, content) {

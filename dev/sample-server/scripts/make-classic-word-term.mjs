@@ -19,8 +19,16 @@ const days = [
     cover: '{media}/lessons/cover-day1.png',
     chapters: [
       chapter('看图选择', [
-        ['grammar_exercise_1', 'a red apple', g1('a red apple', 'red-apple.png', 'green-apple.png', 'a-red-apple.mp3', 'a-red-apple-cn.mp3')],
-        ['grammar_exercise_1', 'a big dog', g1('a big dog', 'big-dog.png', 'small-dog.png', 'a-big-dog.mp3', 'a-big-dog-cn.mp3')],
+        [
+          'grammar_exercise_1',
+          'a red apple',
+          g1('a red apple', 'red-apple.png', 'green-apple.png', 'a-red-apple.mp3', 'a-red-apple-cn.mp3'),
+        ],
+        [
+          'grammar_exercise_1',
+          'a big dog',
+          g1('a big dog', 'big-dog.png', 'small-dog.png', 'a-big-dog.mp3', 'a-big-dog-cn.mp3'),
+        ],
       ]),
     ],
   },
@@ -65,7 +73,11 @@ const days = [
     cover: '{media}/lessons/cover-day1.png',
     chapters: [
       chapter('听一听', [
-        ['word_exercise_3', 'cat', { stem: { content: 'cat', image: m('cat.png') }, choice: m('cat.mp3'), distractor: m('dog.mp3') }],
+        [
+          'word_exercise_3',
+          'cat',
+          { stem: { content: 'cat', image: m('cat.png') }, choice: m('cat.mp3'), distractor: m('dog.mp3') },
+        ],
         [
           'word_exercise_4',
           'sun',

@@ -91,10 +91,12 @@ export class DragSpeakerInner extends Component<SpeakerProps, { color: LegacySpe
   }
 
   render() {
-    const { audio, speaking, onSpeakerPlay, showBg, elementProps } = this.props;
+    const { audio, speaking, onSpeakerPlay, showBg, elementProps, onClickContent } = this.props;
     return (
       <LegacySpeaker
         ref={this.speaker}
+        // A tap goes through the drag wrapper, which tells a tap from the end of a drag.
+        onSpeak={onClickContent}
         testID={elementProps?.testID ? `${elementProps.testID}-speaker` : undefined}
         audio={audio}
         speaking={speaking}
@@ -196,6 +198,8 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
     return true;
   };
 
+  private onSpeakerTap = (handle: SpeakerHandle) => handle.play();
+
   private onNext = () => this.props.onComplete?.();
 
   render() {
@@ -221,6 +225,7 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
               speaking={speaking}
               onSpeakerPlay={this.onSpeakerToggle}
               onDrop={this.onDrop}
+              onClickContent={this.onSpeakerTap}
               showBg={false}
               style={sheet.speaker}
             />
