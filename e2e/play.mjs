@@ -9,6 +9,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadFixtures } from '../dev/sample-server/lib/fixtures.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURES = path.join(ROOT, 'dev/sample-server/fixtures');
@@ -18,7 +19,8 @@ const MEDIA = path.join(FIXTURES, 'media');
 
 /** The items of one lesson day of a fixture term: [{ id, type, tpl, name, content (parsed) }]. */
 export function lessonItems(termId, day) {
-  const { lessons } = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'lessons', `${termId}.json`), 'utf8'));
+  // The fixture loader also finds the case-template terms of fixtures/sampleTerms/.
+  const { lessons } = loadFixtures(FIXTURES).load(`lessons/${termId}`);
   return lessons[day - 1].caseInfoList.map(item => ({ ...item, content: JSON.parse(item.content ?? 'null') }));
 }
 

@@ -36,6 +36,24 @@ const TextSelectCase = lazy('TextSelectCase', () =>
 );
 const QuizCase = lazy('QuizCase', () => import('./courseTest/QuizCase').then(m => m.QuizCase));
 
+// Classic word cases and their two-picture and follow-read pages.
+const GrammarExercise1 = lazy('GrammarExercise1', () =>
+  import('../templates/classicGrammar/GrammarExercise1').then(m => m.GrammarExercise1),
+);
+const PhraseExercise4 = lazy('PhraseExercise4', () =>
+  import('../templates/classicGrammar/PhraseExercise4').then(m => m.PhraseExercise4),
+);
+const WordExercise2 = lazy('WordExercise2', () =>
+  import('../templates/classicWord/WordExercise2').then(m => m.WordExercise2),
+);
+const WordExercise3 = lazy('WordExercise3', () =>
+  import('../templates/classicWord/WordExercise3').then(m => m.WordExercise3),
+);
+const WordExercise4 = lazy('WordExercise4', () =>
+  import('../templates/classicWord/WordExercise4').then(m => m.WordExercise4),
+);
+const RoadChoice = lazy('RoadChoice', () => import('../templates/classicWord/RoadChoice').then(m => m.RoadChoice));
+
 /**
  * One template key. Flags: N = reads only the spread content fields (content prop null);
  * P = no progress bar; S = no star counter; B = no back button; X = does not run inside
@@ -71,21 +89,21 @@ export const registryRows: readonly RegistryRow[] = [
   row('picture_book', 'PictureBook', PictureBook, undefined, 'PX'),
   row('watch_video', 'WatchVideoCase', pending, undefined, 'X'),
   row('watch', 'WatchVideoCase', pending, undefined, 'PSX'),
-  row('roadChoice', 'RoadChoice', pending, undefined, 'X'),
+  row('roadChoice', 'RoadChoice', RoadChoice, undefined, 'X'),
   row('word_learn_1', 'WordLearn1', WordLearn1, undefined, 'X'),
   row('word_exercise_1', 'WordExercise1', WordExercise1, undefined, 'X'),
-  row('word_exercise_2', 'WordExercise2', pending, undefined, 'X'),
-  row('word_exercise_3', 'WordExercise3', pending, undefined, 'X'),
-  row('word_exercise_4', 'WordExercise4', pending, undefined, 'X'),
+  row('word_exercise_2', 'WordExercise2', WordExercise2, undefined, 'X'),
+  row('word_exercise_3', 'WordExercise3', WordExercise3, undefined, 'X'),
+  row('word_exercise_4', 'WordExercise4', WordExercise4, undefined, 'X'),
   row('phrase_exercise_1', 'PhraseExercise1', pending, undefined, 'X'),
   row('phrase_exercise_2', 'PhraseExercise2', pending, undefined, 'X'),
   row('phrase_exercise_3', 'PhraseExercise3', pending, undefined, 'X'),
-  row('phrase_exercise_4', 'PhraseExercise4', pending, undefined, 'X'),
+  row('phrase_exercise_4', 'PhraseExercise4', PhraseExercise4, undefined, 'X'),
   row('phrase_exercise_5', 'PhraseExercise5', pending, undefined, 'X'),
   row('phrase_exercise_6', 'PhraseExercise6', pending, undefined, 'X'),
   row('phrase_exercise_7', 'PhraseExercise7', pending, undefined, 'X'),
   row('phrase_exercise_8', 'PhraseExercise8', pending, undefined, 'PX'),
-  row('grammar_exercise_1', 'GrammarExercise1', pending, undefined, 'X'),
+  row('grammar_exercise_1', 'GrammarExercise1', GrammarExercise1, undefined, 'X'),
   row('grammar_exercise_2', 'PhraseExercise1', pending, undefined, 'X'),
   row('grammar_exercise_3', 'GrammarExercise3', pending, undefined, 'X'),
   row('grammar_exercise_4', 'GrammarExercise4', pending, undefined, 'X'),

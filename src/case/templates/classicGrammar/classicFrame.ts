@@ -24,14 +24,42 @@ export class ClassicSounds {
   private readonly playing = new Set<AudioInstance>();
   private released = false;
 
-  play(source: ClassicSource | null | undefined, onEnd?: (status: PlaybackStatus) => void): AudioInstance | null {
+  play(
+    source: ClassicSource | null | undefined,
+    onEnd?: (status: PlaybackStatus) => void,
+    onNearlyFinished?: () => void,
+  ): AudioInstance | null {
     if (this.released || source === undefined || source === null || source === '') return null;
-    const sound = play(source, status => {
-      this.playing.delete(sound);
-      if (!this.released) onEnd?.(status);
-    });
+    const sound = play(
+      source,
+      status => {
+        this.playing.delete(sound);
+        if (!this.released) onEnd?.(status);
+      },
+      undefined,
+      onNearlyFinished ? () => !this.released && onNearlyFinished() : undefined,
+    );
     this.playing.add(sound);
     return sound;
+  }
+
+  /**
+   * Like `play`, but a step without a sound counts as played: its nearly-finished and end calls come
+   * on the next turn, so a chain of steps never stops at a missing address.
+   */
+  playStep(
+    source: ClassicSource | null | undefined,
+    onEnd: (status: PlaybackStatus | null) => void,
+    onNearlyFinished?: () => void,
+  ): AudioInstance | null {
+    if (this.released) return null;
+    if (source !== undefined && source !== null && source !== '') return this.play(source, onEnd, onNearlyFinished);
+    setTimeout(() => {
+      if (this.released) return;
+      onNearlyFinished?.();
+      onEnd(null);
+    }, 0);
+    return null;
   }
 
   stop(sound: AudioInstance | null | undefined): void {

@@ -1,0 +1,142 @@
+/* eslint-env browser */
+// Players of the classic word cases and their two-picture and follow-read pages.
+import { centre, dragTo, mediaOf } from '../play.mjs';
+
+const NEXT = 'legacy-next-button';
+
+async function pressNext(page, timeout = 40000) {
+  const next = page.getByTestId(NEXT);
+  await next.waitFor({ timeout });
+  await next.click();
+}
+
+/** The test id (of those starting with `prefix`) whose picture shows the media file at `address`. */
+export async function testIdShowing(page, prefix, address) {
+  const file = mediaOf(address);
+  const end = Date.now() + 15000;
+  for (;;) {
+    const id = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
+      (els, m) =>
+        els.find(e =>
+          [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
+            const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
+            return window.__blobHashes.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
+          }),
+        )?.dataset.testid,
+      file,
+    );
+    if (id) return id;
+    if (Date.now() > end) throw new Error(`nothing under ${prefix} shows ${file.file}`);
+    await new Promise(r => setTimeout(r, 100));
+  }
+}
+
+/** Taps `testId` and tells whether the sound it started is the media file at `address`. */
+export async function tapPlays(page, testId, address) {
+  const file = mediaOf(address);
+  const before = await page.evaluate(() => window.__audioLog.length);
+  await page.getByTestId(testId).click();
+  const end = Date.now() + 10000;
+  for (;;) {
+    const src = await page.evaluate(n => window.__audioLog.slice(n).find(e => e.kind === 'play')?.src ?? null, before);
+    if (src) {
+      return page.evaluate(
+        ([s, m]) => window.__blobHashes.get(s) === m.hash || s.split('?')[0].endsWith('/' + m.file),
+        [src, file],
+      );
+    }
+    if (Date.now() > end) throw new Error(`${testId} played nothing`);
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
+/** Waits until whatever plays now has ended. */
+export async function quiet(page) {
+  await page
+    .waitForFunction(
+      () => {
+        const log = window.__audioLog;
+        const open = new Map();
+        for (const e of log) open.set(e.src, (open.get(e.src) ?? 0) + (e.kind === 'play' ? 1 : -1));
+        return [...open.values()].every(n => n <= 0);
+      },
+      null,
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
+}
+
+export async function playGrammarExercise1(page, content) {
+  await page.getByTestId('g1-page').waitFor({ timeout: 20000 });
+  // The intro's overlay covers the pictures while it plays.
+  await page.waitForTimeout(400);
+  await page.getByTestId('g1-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  const id = await testIdShowing(page, 'g1-picture-', content.choice);
+  await page.getByTestId(`${id}-button`).click();
+  // Next works only once the explanation has ended.
+  await page.getByTestId(NEXT).waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="g1-overlay"]') || true);
+  for (let i = 0; i < 60 && (await page.getByTestId(NEXT).count()); i++) {
+    await page.getByTestId(NEXT).click();
+    await page.waitForTimeout(500);
+  }
+}
+
+export async function playPhraseExercise4(page) {
+  await page.getByTestId('pe4-page').waitFor({ timeout: 20000 });
+  await pressNext(page, 60000);
+}
+
+export async function playWordExercise2(page, content) {
+  await page.getByTestId('we2-page').waitFor({ timeout: 20000 });
+  const right = content.poster.positions.findIndex(p => p.correct);
+  await page.getByTestId(`we2-circle-${right}`).click();
+  await pressNext(page);
+}
+
+export async function playWordExercise3(page, content) {
+  await page.getByTestId('we3-page').waitFor({ timeout: 20000 });
+  const circle = centre(await page.getByTestId('we3-circle').boundingBox());
+  for (const i of [0, 1]) {
+    const id = `we3-option-${i}`;
+    const right = await tapPlays(page, `${id}-speaker`, content.choice);
+    await quiet(page);
+    if (!right) continue;
+    await dragTo(page, id, circle);
+    break;
+  }
+  await pressNext(page);
+}
+
+export async function playWordExercise4(page, content) {
+  await page.getByTestId('we4-page').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid^="we4-word-"]').getByText(content.choice.content, { exact: true }).click();
+  await pressNext(page);
+}
+
+/** The road game: in each scene, the obstacle onto the trumpet that sounds the scene's audio. */
+export async function playRoadChoice(page, content) {
+  await page.getByTestId('road-choice').waitFor({ timeout: 20000 });
+  for (let scene = 0; scene < content.collection.length; scene++) {
+    const obstacle = page.getByTestId(`road-obstacle-${scene}`);
+    await obstacle.waitFor();
+    // The road rolls for 1500 ms after each scene.
+    await page.waitForTimeout(scene ? 1700 : 300);
+    let target = 1;
+    if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
+    await quiet(page);
+    const lamp = centre(await page.getByTestId(`road-lamp-${scene}-${target}-trumpet`).boundingBox());
+    await dragTo(page, `road-obstacle-${scene}`, lamp);
+  }
+  // The case ends by itself 2500 ms after the last drop.
+  await page.getByTestId('road-choice').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+export const players = {
+  grammar_exercise_1: playGrammarExercise1,
+  phrase_exercise_4: playPhraseExercise4,
+  word_exercise_2: playWordExercise2,
+  word_exercise_3: playWordExercise3,
+  word_exercise_4: playWordExercise4,
+  roadChoice: playRoadChoice,
+};

@@ -1,0 +1,49 @@
+// The case-template terms of the sample family 13900139000, reached as a parent does: the phone
+// login with the sample code, the term's card, "学习日历", the day, then a chapter card.
+import { lessonItems } from './play.mjs';
+
+export const TEMPLATE_FAMILY = {
+  phone: '13900139000',
+  code: '123456',
+  token: 'sample-template-user-token',
+  dorvaneToken: 'sample-template-maker-token',
+  userId: 10006,
+};
+
+/** Signs the family in through the login screens, up to its terms on "MyLesson". */
+export async function signInTemplateFamily(app) {
+  const { page } = app;
+  await app.open();
+  await app.waitForRoute('LoginView');
+  await app.settled(page.getByTestId('login.phone'));
+  await page.getByTestId('login.agree').click();
+  await page.getByText('手机登录').click();
+  await app.waitForRoute('PhoneLogin');
+  await app.settled(page.getByTestId('phoneLogin.phone'));
+  await page.getByTestId('phoneLogin.phone').fill(TEMPLATE_FAMILY.phone);
+  await page.getByText('获取验证码').click();
+  await page.getByText('短信验证码已发送').waitFor();
+  await page.getByTestId('phoneLogin.captcha').fill(TEMPLATE_FAMILY.code);
+  await page.getByText('登录', { exact: true }).click();
+  await app.waitForRoute('MyLesson');
+}
+
+/** From "MyLesson": the term's calendar, then the day's board. */
+export async function openDayBoard(app, termId, day) {
+  const { page } = app;
+  await page.getByTestId(`term-calendar-${termId}`).click();
+  await app.waitForRoute('OneTerm');
+  await page.getByTestId(`calendar-day-${day}`).click();
+  await app.waitForRoute('LessonEntry');
+}
+
+/** The chapter entries of a day, in the server's order. */
+export const dayChapters = (termId, day) => lessonItems(termId, day).filter(item => item.type === 1);
+
+/** From the board: a chapter's card, which opens its intro and then its first case. */
+export async function openChapter(app, chapterId) {
+  const card = app.page.getByTestId(`chapter-card-${chapterId}`);
+  await card.waitFor({ timeout: 15000 });
+  await card.click();
+  await app.waitForRoute('NewLesson');
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
+import { scaleSize } from '../../kit/scaleSize';
+import { followReadImages } from './followReadAssets';
+
+export interface TeacherFollowOverlayProps {
+  /** The dimmed backdrop is shown. */
+  visible: boolean;
+  /** The teacher stands on the backdrop. */
+  showTeacher: boolean;
+  /** 0 praising, 1 listening, 2 pointing, 3 reading. */
+  figureIndex: number;
+  /** The phrase bubble and whatever else the page lays over the backdrop. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The classic follow-read look: the screen dimmed, the teacher on her floor at the bottom left,
+ * and the page's own bubble beside her. It takes the touches of what lies under it.
+ */
+export function TeacherFollowOverlay({
+  visible,
+  showTeacher,
+  figureIndex,
+  children,
+  testID,
+}: TeacherFollowOverlayProps) {
+  if (!visible) return null;
+  const figure = followReadImages.figures[figureIndex] ?? followReadImages.figures[3];
+  return (
+    <View testID={testID} style={styles.overlay}>
+      <TransitionAnimatable.View animation="fadeIn" duration={300} style={styles.backdrop} />
+      <TransitionAnimatable.View
+        testID={testID ? `${testID}-teacher` : undefined}
+        transition="opacity"
+        duration={300}
+        pointerEvents="none"
+        style={[styles.teacher, { opacity: showTeacher ? 1 : 0 }]}>
+        <Image source={followReadImages.ellipse} resizeMode="contain" style={styles.ellipse} />
+        <Image
+          testID={testID ? `${testID}-figure-${figureIndex}` : undefined}
+          source={figure}
+          resizeMode="contain"
+          style={styles.figure}
+        />
+      </TransitionAnimatable.View>
+      {children}
+    </View>
+  );
+}
+
+export default TeacherFollowOverlay;
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFillObject, zIndex: 10 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
+  teacher: { position: 'absolute', left: 0, bottom: 0, width: scaleSize(427), height: scaleSize(481) },
+  ellipse: { position: 'absolute', left: 0, bottom: 0, width: scaleSize(427), height: scaleSize(242) },
+  figure: { position: 'absolute', left: 0, bottom: scaleSize(40), width: scaleSize(427), height: scaleSize(481) },
+});
