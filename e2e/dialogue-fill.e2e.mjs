@@ -14,7 +14,6 @@ const LESSON = 2070100;
 const USER = { token: 'sample-template-user-token', dorvaneToken: 'sample-template-maker-token', userId: 10006 };
 const chapterOf = n => LESSON + n * 10;
 const caseOf = (n, k) => chapterOf(n) + k;
-const recordKey = (n, k) => `save_case_data_${USER.userId}-${TERM}-${LESSON}-${chapterOf(n)}-${caseOf(n, k)}`;
 const DAY = JSON.parse(
   fs.readFileSync(new URL(`../dev/sample-server/fixtures/sampleTerms/${TERM}.json`, import.meta.url), 'utf8'),
 ).lessons[0].caseInfoList;
@@ -44,14 +43,13 @@ const pauseCount = (page, m) =>
     m,
   );
 
-async function stored(app, n, k) {
-  const text = (await app.localStorage())[recordKey(n, k)];
-  return text ? JSON.parse(text) : null;
-}
+/** The uploaded record of case `k` of chapter `n`, once it has reached the server. */
+const uploaded = (app, n, k) =>
+  until(`the record of case ${caseOf(n, k)}`, () =>
+    app.server.state.uploads.caseRecords.find(r => r.dimension.caseId === caseOf(n, k)),
+  );
 
-/** The answer record of a stored case record. */
-const answerOf = record => record?.baseElementList?.find(e => e.problem_id === '0')?.answer_result;
-/** The answer record of an uploaded one. */
+/** The answer record of an uploaded case record. */
 const uploadedAnswer = record => record?.problems?.find(p => String(p.id) === '0')?.result;
 
 /** Signed in, on the day's board, with the chapters before `n` studied; chapter `n` started. */
@@ -146,5 +144,274 @@ appTest(
     assert.equal(byCase(caseOf(4, 1)).problems.length, 0);
     assert.equal(uploadedAnswer(byCase(caseOf(5, 1))), '{"selections":[1,2,4],"isCorrect":true}');
     assert.equal(uploadedAnswer(byCase(caseOf(6, 2))), '{"isCorrect":true}');
+  },
+);
+
+/** Where in the page's audio log the sound first did `kind` ("play" or "ended"); -1 when never. */
+const logIndex = (page, m, kind = 'play') =>
+  page.evaluate(
+    ([f, k]) =>
+      window.__audioLog.findIndex(
+        e => e.kind === k && (window.__blobHashes.get(e.src) === f.hash || e.src.split('?')[0].endsWith('/' + f.file)),
+      ),
+    [m, kind],
+  );
+
+/**
+ * A wrong chunk sent by a tap: the wrong sound, and home again. (A mouse drag of a wrong chunk
+ * ends in a click on it too, which sends it once more: the wrong drops are tapped.)
+ */
+async function wrongTap(page, testId, home) {
+  const before = await soundCount(page, SOUNDS.wrong);
+  await page.getByTestId(testId).click();
+  await waitForSound(page, SOUNDS.wrong, { times: before + 1 });
+  await waitStill(page, testId, home);
+}
+
+/** Waits until the element is drawn at its home box again. */
+async function waitStill(page, testId, home) {
+  await page.waitForFunction(
+    ([id, h]) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r && Math.abs(r.x - h.x) < 1 && Math.abs(r.y - h.y) < 1;
+    },
+    [testId, home],
+    { timeout: 10000 },
+  );
+}
+
+appTest('sentence-guess-dialogue: a wrong then a right drop, and a two-slot reply without wrong drops', async app => {
+  const { page } = app;
+  await openChapter(app, 1);
+  await page.getByTestId('dialogue-fill-case').waitFor({ timeout: 15000 });
+  await entered(page, 'dialogue-pool');
+  await app.screenshot('guess-start');
+
+  // An option speaker stops the question's reading.
+  const question = media('q-what-is-it.mp3');
+  await page.getByTestId('dialogue-question').getByTestId('word-reader-speaker').click();
+  await waitForSound(page, question);
+  const cat = await byText(page, 'dialogue-pool-', 'cat');
+  await page.getByTestId(cat.replace('dialogue-pool-', 'dialogue-pool-speaker-')).click();
+  await waitForSound(page, media('cat.mp3'));
+  await until('the question stopped', () => pauseCount(page, question));
+
+  // Wrong, then right: the slot's value twice, two stars.
+  const dog = await byText(page, 'dialogue-pool-', 'dog');
+  const home = await page.getByTestId(dog).boundingBox();
+  await wrongTap(page, dog, home);
+  const reply = await page.getByTestId('dialogue-reply-body').boundingBox();
+  await dragTo(page, await byText(page, 'dialogue-pool-', 'cat'), centre(reply), { release: false });
+  await page.getByTestId('dialogue-reply-mask').waitFor();
+  await app.screenshot('guess-mid-drag');
+  await page.mouse.up();
+  await page.getByTestId('dialogue-reply-done').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('dialogue-reply-value').textContent(), 'cat');
+  assert.equal(await backgroundOf(page, 'dialogue-reply-body'), GREEN);
+  assert.equal(await page.getByTestId('dialogue-pool').count(), 0);
+  await app.screenshot('guess-done');
+  await pressNext(page);
+
+  // Two slots, no wrong drop: the first slot's value alone, and an award per slot.
+  await page.getByTestId('dialogue-head-image').waitFor({ timeout: 15000 });
+  await entered(page, 'dialogue-pool');
+  await dropOnReply(page, 'red');
+  await gone(page, 'dialogue-pool-', 'red');
+  await app.screenshot('guess-two-slots');
+  await dropOnReply(page, 'apples');
+  await page.getByTestId('dialogue-reply-done').waitFor({ timeout: 10000 });
+  await pressNext(page);
+  await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
+  const first = await uploaded(app, 1, 1);
+  assert.equal(uploadedAnswer(first), '{"isCorrect":false,"selections":["cat","cat"]}');
+  assert.equal(first.caseMetric.star, 2);
+  const second = await uploaded(app, 1, 2);
+  assert.equal(uploadedAnswer(second), '{"isCorrect":true,"selections":["red"]}');
+  assert.equal(second.caseMetric.star, 6);
+});
+
+appTest('text-select-dialogue: the first right drop is stored; the answer and its translation follow', async app => {
+  const { page } = app;
+  await openChapter(app, 2);
+  await page.getByTestId('dialogue-fill-case').waitFor({ timeout: 15000 });
+  await entered(page, 'dialogue-pool');
+  await app.screenshot('text-select-start');
+  const tree = await byText(page, 'dialogue-pool-', 'tree');
+  await wrongTap(page, tree, await page.getByTestId(tree).boundingBox());
+  await dropOnReply(page, 'water');
+  await page.getByTestId('dialogue-reply-done').waitFor({ timeout: 10000 });
+  const answer = media('a-in-the-water.mp3');
+  const translation = media('trans-in-the-water.mp3');
+  await waitForSound(page, answer, { kind: 'ended' });
+  await waitForSound(page, translation);
+  assert.ok((await logIndex(page, answer, 'ended')) < (await logIndex(page, translation)));
+  await app.screenshot('text-select-done');
+  await pressNext(page);
+  await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
+  const record = await uploaded(app, 2, 1);
+  assert.equal(uploadedAnswer(record), '{"isCorrect":false,"value":"water"}');
+  assert.equal(record.caseMetric.star, 2);
+});
+
+/** The part zones of the sentence still waiting for chunks, in sentence order. */
+const partZones = page =>
+  page
+    .locator('[data-testid^="spell-part-"]')
+    .evaluateAll(els => els.map(e => e.dataset.testid).filter(id => /^spell-part-\d+$/.test(id)));
+
+appTest('word-chunk: parts fill in any order, a tap goes to the first live part; the explanation plays', async app => {
+  const { page } = app;
+  await openChapter(app, 3);
+  await page.getByTestId('word-chunk-case').waitFor({ timeout: 15000 });
+  const [firstPart, lastPart] = await partZones(page);
+  const drop = async (text, zone) => {
+    const id = await byText(page, 'word-chunk-pool-', text);
+    await dragTo(page, id, centre(await page.getByTestId(zone).boundingBox()));
+    return id;
+  };
+  await drop('a', lastPart);
+  await gone(page, 'word-chunk-pool-', 'a');
+  await app.screenshot('word-chunk-start');
+  // Wrong into the live slot of "red", then right.
+  // The first part still waits too: the tap goes there, onto "I".
+  const blue = await byText(page, 'word-chunk-pool-', 'blue');
+  await wrongTap(page, blue, await page.getByTestId(blue).boundingBox());
+  await drop('red', lastPart);
+  await gone(page, 'word-chunk-pool-', 'red');
+  await drop('kite.', lastPart);
+  await page.getByTestId('spell-part-done').waitFor();
+  assert.deepEqual(await partZones(page), [firstPart]);
+  // Taps go to the first part that still waits.
+  for (const text of ['I', 'can']) {
+    await page.getByTestId(await byText(page, 'word-chunk-pool-', text)).click();
+    await gone(page, 'word-chunk-pool-', text);
+  }
+  await page.getByTestId('word-chunk-translation').waitFor();
+  assert.equal(await page.getByTestId('word-chunk-translation').textContent(), '我能看见一只红色的风筝。');
+  assert.equal(await page.getByTestId('spell-part-done').count(), 2);
+  await waitForSound(page, media('explain-red-kite.mp3'));
+  assert.equal(await soundCount(page, media('s-i-can-see-a-red-kite.mp3')), 0);
+  await app.screenshot('word-chunk-done');
+  await pressNext(page);
+  await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
+  const record = await uploaded(app, 3, 1);
+  assert.equal(uploadedAnswer(record), '{"value":"aIredkite.Ican","isCorrect":false}');
+  assert.equal(record.caseMetric.star, 2);
+});
+
+appTest(
+  'word-spelling: slot sounds after the guide, a wrong drop only shakes, the word closes up and sounds',
+  async app => {
+    const { page } = app;
+    await openChapter(app, 4);
+    await page.getByTestId('word-spelling-case').waitFor({ timeout: 15000 });
+    const guide = media('guide-spelling.mp3');
+    const f = media('spell-f.mp3');
+    await waitForSound(page, f, { timeout: 30000 });
+    assert.ok((await logIndex(page, guide, 'ended')) >= 0);
+    assert.ok((await logIndex(page, guide, 'ended')) < (await logIndex(page, f)));
+    // The live slot shows the chunk that belongs there.
+    const board = page.getByTestId('word-spelling-board');
+    assert.equal(await board.getByTestId('place-chunk').textContent(), 'f');
+    await app.screenshot('spelling-start');
+
+    const sh = await byText(page, 'word-spelling-pool-', 'sh');
+    const home = await page.getByTestId(sh).boundingBox();
+    await dragTo(page, sh, centre(await board.boundingBox()));
+    await waitForSound(page, SOUNDS.wrong);
+    await waitStill(page, sh, home);
+    assert.equal(await board.getByTestId('place-chunk').textContent(), 'f');
+
+    for (const [i, text] of ['f', 'i'].entries()) {
+      await dragTo(page, await byText(page, 'word-spelling-pool-', text), centre(await board.boundingBox()));
+      await page.getByTestId(`spelling-filled-${i}`).waitFor();
+    }
+    await waitForSound(page, media('spell-sh.mp3'));
+    await page.getByTestId(sh).click();
+    await page.getByTestId('spelling-word').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('spelling-word').textContent(), 'fish');
+    await waitForSound(page, media('fish.mp3'));
+    await app.screenshot('spelling-done');
+    await pressNext(page);
+    await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
+    const record = await uploaded(app, 4, 1);
+    assert.deepEqual(record.problems, []);
+    assert.ok(!record.caseMetric.star, JSON.stringify(record.caseMetric));
+  },
+);
+
+appTest('sentence-hollow: taps fill the hollows; a quick second tap on one slot counts nothing', async app => {
+  const { page } = app;
+  await openChapter(app, 5);
+  await page.getByTestId('sentence-hollow-case').waitFor({ timeout: 15000 });
+  const option = page.getByTestId('sentence-hollow-option');
+  await option.filter({ hasText: 'dog' }).waitFor();
+  await app.screenshot('hollow-start');
+  // Right, and at once again on the same slot: gated, neither recorded nor wrong.
+  await page.getByTestId('hollow-slot-1').dblclick();
+  await option.filter({ hasText: 'is' }).waitFor();
+  await page.getByTestId('hollow-slot-1').getByText('dog').waitFor();
+  // A wrong tap on another slot is handled.
+  await page.getByTestId('hollow-slot-4').click();
+  await waitForSound(page, SOUNDS.wrong);
+  await page.getByTestId('hollow-slot-2').click();
+  await option.filter({ hasText: 'table' }).waitFor();
+  await app.screenshot('hollow-mid');
+  await page.getByTestId('hollow-slot-4').click();
+  await page.getByTestId('sentence-hollow-done').waitFor({ timeout: 10000 });
+  await page.getByText('The dog is under the table.', { exact: true }).waitFor();
+  await page.getByText('小狗在桌子下面。', { exact: true }).waitFor();
+  await page.getByTestId('sentence-hollow-speaker').waitFor();
+  const sentence = media('s-the-dog-is-under-the-table.mp3');
+  const translation = media('trans-dog-table.mp3');
+  await waitForSound(page, sentence, { kind: 'ended' });
+  await waitForSound(page, translation);
+  assert.ok((await logIndex(page, sentence, 'ended')) < (await logIndex(page, translation)));
+  await app.screenshot('hollow-done');
+  await pressNext(page);
+  await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
+  const record = await uploaded(app, 5, 1);
+  assert.equal(uploadedAnswer(record), '{"selections":[1,4,2,4],"isCorrect":false}');
+  assert.equal(record.caseMetric.star, 2);
+});
+
+appTest(
+  'word-correct: a short drag judges nothing; the wrong way shakes, the right way opens the answer',
+  async app => {
+    const { page } = app;
+    await openChapter(app, 6);
+    await page.getByTestId('word-correct-case').waitFor({ timeout: 15000 });
+    await app.screenshot('word-correct-start');
+    const chunk = page.getByTestId('word-correct-chunk');
+    const home = await chunk.boundingBox();
+    const bottom = centre(await page.getByTestId('word-correct-bottom-circle').boundingBox());
+    // Half way down and back: nothing judged, nothing saved.
+    await dragTo(page, 'word-correct-chunk', { x: centre(home).x, y: (centre(home).y + bottom.y) / 2 });
+    await waitStill(page, 'word-correct-chunk', home);
+    // All the way down: wrong for the picture's own word.
+    await dragTo(page, 'word-correct-chunk', bottom);
+    await waitForSound(page, SOUNDS.wrong);
+    assert.equal(await soundCount(page, SOUNDS.wrong), 1);
+    await waitStill(page, 'word-correct-chunk', home);
+    await dragWord(page, true);
+    await waitForSound(page, SOUNDS.right);
+    await waitForSound(page, media('bike.mp3'));
+    const panel = page.getByTestId('word-correct-answer');
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="word-correct-answer"]')?.getBoundingClientRect();
+      return r && Math.abs(r.height - 55) < 1;
+    });
+    assert.equal(await panel.getByText('bike', { exact: true }).count(), 1);
+    await app.screenshot('word-correct-done');
+    await pressNext(page);
+    // The other word is not the picture's: down is right.
+    await page.getByTestId('word-correct-translation').getByText('球').waitFor({ timeout: 15000 });
+    await dragWord(page, false);
+    await panel.getByText('ball', { exact: true }).waitFor();
+    await pressNext(page);
+    const first = await uploaded(app, 6, 1);
+    assert.equal(uploadedAnswer(first), '{"isCorrect":false}');
+    assert.equal(first.caseMetric.star, 2);
+    assert.equal(uploadedAnswer(await uploaded(app, 6, 2)), '{"isCorrect":true}');
   },
 );

@@ -122,6 +122,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
     selections: [],
   };
   private saved = false;
+  private readonly landed = new Set<number>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
 
@@ -254,6 +255,9 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
   // ---- drops ----
 
   private async onDrop(chunk: DialogueChunk, slot: HotDestination, isCorrect: boolean) {
+    // A chunk lands once, even when a drag and the tap that ends it both send it.
+    if (this.landed.has(chunk.id)) return;
+    if (isCorrect) this.landed.add(chunk.id);
     const slotValue = String(slot.value ?? '');
     if (this.variant.storesValue) this.result.value = slotValue;
     else this.result.selections.push(slotValue);

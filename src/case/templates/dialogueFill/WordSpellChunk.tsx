@@ -97,6 +97,7 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
   private readonly total: number;
   private readonly result = { value: '', isCorrect: true };
   private isSaved = false;
+  private readonly landed = new Set<number>();
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
 
@@ -178,7 +179,10 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
     this.playSentence();
   };
 
-  private onDrop = (hotID: HotID, slot: HotDestination, right: boolean) => {
+  private onDrop = (chunk: PoolChunk, hotID: HotID, slot: HotDestination, right: boolean) => {
+    // A chunk lands once, even when a drag and the tap that ends it both send it.
+    if (this.landed.has(chunk.id)) return;
+    if (right) this.landed.add(chunk.id);
     this.stopGuide();
     this.result.value += String(slot.value ?? '');
     const container = this.container.current;
@@ -189,8 +193,8 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
     }
     const part = this.state.options.find(p => p.id === hotID);
     if (!part) return;
-    const chunk = part.chunks[part.placeIndex];
-    if (chunk) chunk.fill = true;
+    const placed = part.chunks[part.placeIndex];
+    if (placed) placed.fill = true;
     if (part.placeIndex < part.chunks.length - 1) part.placeIndex += 1;
     else part.complete = true;
     this.setState({ options: [...this.state.options] }, this.checkCompletion);
@@ -296,7 +300,9 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
                   chunk={chunk}
                   soundPlayer={this.player}
                   isClickMove
-                  onDrop={this.onDrop}
+                  onDrop={(hotID: HotID, slot: HotDestination, right: boolean) =>
+                    this.onDrop(chunk, hotID, slot, right)
+                  }
                   style={styles.poolChunk}>
                   <View testID={`word-chunk-pool-${index}`}>
                     <TextButton text={chunk.value} textStyle={[sentenceHollowStyles.chipText, this.textStyle]} />

@@ -30,8 +30,6 @@ export const CLOSE_DELAY_MS = 100;
 export const CLOSE_MS = 100;
 /** The board slides out this long before the case ends. */
 export const SPELLING_LEAVE_MS = 250;
-/** How far apart the closing chunks move, per place from the middle. */
-const CLOSE_STEP = px2dp(20);
 
 export interface WordSpellingContent {
   chunks?: FillOptionRecord[];
@@ -79,6 +77,7 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
   private readonly closeAnimation = new Animated.Value(0);
   private readonly boardX = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
+  private readonly landed = new Set<number>();
   private unmounted = false;
 
   constructor(props: WordSpellingCaseProps) {
@@ -138,10 +137,12 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
     this.setState({ guideComplete: true }, () => this.playLiveSlot());
   };
 
-  private onDrop = (_hotID: HotID, _slot: HotDestination, right: boolean, completed: boolean) => {
+  private onDrop = (chunk: SpellChunk, right: boolean, completed: boolean) => {
     this.stopGuide();
-    // A wrong chunk only shakes back with its sound.
-    if (!right) return;
+    // A wrong chunk only shakes back with its sound; a chunk lands once, even when a drag and
+    // the tap that ends it both send it.
+    if (!right || this.landed.has(chunk.id)) return;
+    this.landed.add(chunk.id);
     this.resetSpeaker();
     const fillChunks = this.state.fillChunks.map((c, i) => (i === this.state.placeIndex ? { ...c, fill: true } : c));
     this.setState({ burst: true, fillChunks, placeIndex: fillChunks.findIndex(c => !c.fill) }, () => {
@@ -214,7 +215,7 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
     const n = this.state.fillChunks.length;
     const translateX = this.closeAnimation.interpolate({
       inputRange: [0, 1],
-      outputRange: [0, closingOffset(index, n) * (CLOSE_STEP / 20)],
+      outputRange: [0, px2dp(closingOffset(index, n))],
     });
     return (
       <Animated.View style={{ transform: [{ translateX }] }}>
@@ -311,7 +312,9 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
                     soundPlayer={this.feedbackPlayer}
                     isClickMove
                     keep
-                    onDrop={this.onDrop}
+                    onDrop={(_hotID: HotID, _slot: HotDestination, right: boolean, completed: boolean) =>
+                      this.onDrop(chunk, right, completed)
+                    }
                     style={styles.poolChunk}>
                     <View testID={`word-spelling-pool-${index}`}>
                       <SpellingChunk text={chunk.value} />
