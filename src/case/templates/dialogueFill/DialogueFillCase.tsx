@@ -98,7 +98,9 @@ interface State {
  */
 export class DialogueFillCase extends Component<DialogueFillProps, State> {
   static contextType = HotSpotContext;
-  declare context: HotSpotContextValue;
+  private get hot(): HotSpotContextValue {
+    return this.context as HotSpotContextValue;
+  }
 
   protected readonly variant: DialogueVariant;
 
@@ -164,8 +166,8 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
   }
 
   componentDidMount() {
-    this.context.countTotal(this.state.chunks.filter(c => !c.fill).length);
-    this.context.registerHotBounce({ hotID: this.hotId, rectHandler: new ComponentRectHandler(this.replyRef) });
+    this.hot.countTotal(this.state.chunks.filter(c => !c.fill).length);
+    this.hot.registerHotBounce({ hotID: this.hotId, rectHandler: new ComponentRectHandler(this.replyRef) });
   }
 
   componentWillUnmount() {
@@ -174,11 +176,11 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
     this.timers.clear();
     this.feedbackPlayer.uninstall().catch(e => logger.info(this.variant.tag, 'uninstall', e));
     this.optionPlayer.uninstall().catch(e => logger.info(this.variant.tag, 'uninstall', e));
-    this.context.unregisterHotBounce(this.hotId);
+    this.hot.unregisterHotBounce(this.hotId);
   }
 
   private get complete(): boolean {
-    return this.state.empty || this.context.complete;
+    return this.state.empty || this.hot.complete;
   }
 
   private later(ms: number, run: () => void) {
@@ -457,7 +459,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
                     testID="dialogue-reply">
                     <View ref={this.replyRef} collapsable={false} onLayout={this.onReplyLayout} style={styles.reply}>
                       {this.renderReply()}
-                      {this.context.maskVisible && !complete ? (
+                      {this.hot.maskVisible && !complete ? (
                         <View
                           pointerEvents="none"
                           testID="dialogue-reply-mask"

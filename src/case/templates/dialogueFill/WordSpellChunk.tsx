@@ -87,7 +87,9 @@ export function lastFlags(parts: readonly Pick<SentencePart, 'value' | 'chunks' 
 /** Builds a sentence from chunks dropped into its parts; the finished parts turn into word buttons. */
 export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
   static contextType = HotSpotContext;
-  declare context: HotSpotContextValue;
+  private get hot(): HotSpotContextValue {
+    return this.context as HotSpotContextValue;
+  }
 
   private readonly container = createRef<CaseContainer>();
   private readonly speaker = createRef<Speaker>();
@@ -117,7 +119,7 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
   }
 
   componentDidMount() {
-    this.context.countTotal(this.total);
+    this.hot.countTotal(this.total);
   }
 
   componentWillUnmount() {
@@ -128,7 +130,7 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
   }
 
   private get complete() {
-    return this.state.empty || this.context.complete;
+    return this.state.empty || this.hot.complete;
   }
 
   private stopGuide() {
@@ -201,7 +203,7 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
   };
 
   private checkCompletion = () => {
-    if (this.unmounted || !this.context.complete) return;
+    if (this.unmounted || !this.hot.complete) return;
     const container = this.container.current;
     container?.chooseCorrect(true);
     if (!this.isSaved) {
@@ -246,9 +248,9 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
                 chunkStyle={this.chunkStyle}
                 textStyle={this.textStyle}
                 isLast={flags[i]}
-                maskVisible={this.context.maskVisible}
-                registerHotBounce={this.context.registerHotBounce}
-                unregisterHotBounce={this.context.unregisterHotBounce}
+                maskVisible={this.hot.maskVisible}
+                registerHotBounce={this.hot.registerHotBounce}
+                unregisterHotBounce={this.hot.unregisterHotBounce}
               />
             );
           }

@@ -66,7 +66,9 @@ export function closingOffset(i: number, n: number): number {
 /** A word built from its chunks; each slot sounds its chunk as it becomes live. */
 export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State> {
   static contextType = HotSpotContext;
-  declare context: HotSpotContextValue;
+  private get hot(): HotSpotContextValue {
+    return this.context as HotSpotContextValue;
+  }
 
   private readonly hotId = uniqueID();
   private readonly container = createRef<CaseContainer>();
@@ -102,7 +104,7 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
 
   componentDidMount() {
     const open = this.state.fillChunks.filter(c => !c.fill).length;
-    this.context.countTotal(open);
+    this.hot.countTotal(open);
     if (open === 0) this.startClosing();
   }
 
@@ -284,9 +286,9 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
             <HotSpotZone
               hotId={this.hotId}
               testID="word-spelling-board"
-              registerHotBounce={this.context.registerHotBounce}
-              unregisterHotBounce={this.context.unregisterHotBounce}
-              maskVisible={this.context.maskVisible}
+              registerHotBounce={this.hot.registerHotBounce}
+              unregisterHotBounce={this.hot.unregisterHotBounce}
+              maskVisible={this.hot.maskVisible}
               renderImage={() =>
                 picture ? (
                   <ShadowView shadowRadius={px2dp(20)} style={styles.frame}>
