@@ -249,6 +249,7 @@ export class WordCorrect extends Component<WordCorrectProps, State> {
         onLayout={which === 'top' ? this.onTopZoneLayout : this.onBottomZoneLayout}
         style={styles.zone}>
         <Animated.Image
+          testID={`word-correct-${which}-trapezoid`}
           source={trapezoid}
           style={[
             styles.trapezoid,
@@ -318,11 +319,12 @@ export class WordCorrect extends Component<WordCorrectProps, State> {
           {this.renderZone('top')}
           <View style={styles.flex} />
           <BlinkingArrow testID="word-correct-up-arrow" source={wordCorrectImages.top_arrow} visible={showShiningImg} />
-          <View onLayout={this.onChunkLayout} style={styles.chunkPlace}>
+          <View testID="word-correct-chunk-place" onLayout={this.onChunkLayout} style={styles.chunkPlace}>
             {showNextBtn ? null : (
               <Animated.View style={{ transform: [{ translateX: this.shakeX }] }}>
                 <Draggable
                   ref={this.draggable}
+                  testID="word-correct-drag"
                   onDragStart={this.onDragStart}
                   onDragMove={this.onDragMove}
                   onDragRelease={this.onDragRelease}>
