@@ -38,11 +38,7 @@ const members = [
   ['text-select-dialogue', TextSelectDialogueCase],
 ] as const;
 
-function show(
-  Template: (typeof members)[number][1],
-  tpl: string,
-  extra: Partial<DialogueFillProps> = {},
-) {
+function show(Template: (typeof members)[number][1], tpl: string, extra: Partial<DialogueFillProps> = {}) {
   const onComplete = jest.fn();
   render(
     <Template

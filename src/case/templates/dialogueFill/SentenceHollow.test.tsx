@@ -1,7 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logger } from '../../../services/logger';
 import { getAnswerDelay } from '../shared/templateUtils';
-import { CASE, caseTestSetup, contentLoads, finishPlaying, M, pressNext, settle, stored, storedAnswer } from './fillTesting';
+import {
+  CASE,
+  caseTestSetup,
+  contentLoads,
+  finishPlaying,
+  M,
+  pressNext,
+  settle,
+  stored,
+  storedAnswer,
+} from './fillTesting';
 import { HOLLOW_LEAVE_MS, SentenceHollow, tapGate, TAP_GATE_MS, type SentenceHollowProps } from './SentenceHollow';
 
 // Hollows at positions 1, 2 and 4.

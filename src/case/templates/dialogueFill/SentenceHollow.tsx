@@ -71,7 +71,9 @@ function readChunks(list: unknown): Chunk[] {
 export function tapGate<A extends unknown[]>(handle: (...args: A) => void, wait = TAP_GATE_MS) {
   const gated = debounce(handle, wait, true);
   // The dropped calls' results never settle and nobody waits for them.
-  const gate = (...args: A) => void gated(...args);
+  const gate = (...args: A) => {
+    gated(...args).catch(e => logger.warn(TAG, 'tap', e));
+  };
   gate.cancel = () => gated.cancel();
   return gate;
 }

@@ -2,7 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import { firePan, firePanEnd, firePanStart } from '../../../platform/testing/fakeGestures';
-import { CASE, caseTestSetup, contentLoads, finishPlaying, M, pressNext, settle, storedAnswer, stored } from './fillTesting';
+import {
+  CASE,
+  caseTestSetup,
+  contentLoads,
+  finishPlaying,
+  M,
+  pressNext,
+  settle,
+  storedAnswer,
+  stored,
+} from './fillTesting';
 import { PANEL_HEIGHT, WordCorrect, WRONG_DELAY_MS, type WordCorrectProps } from './WordCorrect';
 import { DragDirection, dragRate, isRightJudgement, zoneLook } from './wordCorrectDrag';
 
@@ -36,12 +46,15 @@ describe('word-correct drag values', () => {
     [0.5, 0.3, 0.3, 0.8],
     [0.75, 0, 0.5, 0.9],
     [1, 0.5, 1, 1],
-  ])('at rate %d (trapezoid %d before) the zone shows trapezoid %d and circle %d', (rate, before, trapezoid, circle) => {
-    const look = zoneLook(rate, before);
-    expect(look.trapezoid).toBeCloseTo(trapezoid);
-    expect(look.circleOpacity).toBeCloseTo(circle);
-    expect(look.circleScale).toBeCloseTo(circle);
-  });
+  ])(
+    'at rate %d (trapezoid %d before) the zone shows trapezoid %d and circle %d',
+    (rate, before, trapezoid, circle) => {
+      const look = zoneLook(rate, before);
+      expect(look.trapezoid).toBeCloseTo(trapezoid);
+      expect(look.circleOpacity).toBeCloseTo(circle);
+      expect(look.circleScale).toBeCloseTo(circle);
+    },
+  );
 
   it.each([
     ['the answer, up', 'bike', 'bike', DragDirection.UP, true],
@@ -149,6 +162,8 @@ describe('WordCorrect', () => {
     fireEvent.press(screen.getByTestId('word-correct-chunk-speaker'));
     await settle();
     expect(contentLoads()).toEqual([]);
-    expect(screen.UNSAFE_getByProps({ testID: 'word-correct-chunk-speaker', voiceStyle: 'white' }).props.playing).toBe(false);
+    expect(screen.UNSAFE_getByProps({ testID: 'word-correct-chunk-speaker', voiceStyle: 'white' }).props.playing).toBe(
+      false,
+    );
   });
 });

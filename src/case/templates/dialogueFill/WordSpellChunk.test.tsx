@@ -5,7 +5,17 @@ import { fakeSound } from '../../../platform/testing/fakeSound';
 import { logger } from '../../../services/logger';
 import { LogUtil } from '../../../services/LogUtil';
 import { getAnswerDelay, getTextFontSize } from '../shared/templateUtils';
-import { CASE, caseTestSetup, contentLoads, finishPlaying, M, pressNext, settle, stored, storedAnswer } from './fillTesting';
+import {
+  CASE,
+  caseTestSetup,
+  contentLoads,
+  finishPlaying,
+  M,
+  pressNext,
+  settle,
+  stored,
+  storedAnswer,
+} from './fillTesting';
 import { HollowWordsText, splitHollowWords } from './HollowWordsText';
 import { buildParts, lastFlags, TEXT_COUNTS, WordSpellChunk, type WordSpellChunkProps } from './WordSpellChunk';
 
@@ -90,7 +100,12 @@ describe('WordSpellChunk answers', () => {
     ['in order at once', 3, '{"value":"Icanaredkite.","isCorrect":true}', RIGHT_ORDER],
     ['a distractor first', 2, '{"value":"IIcanaredkite.","isCorrect":false}', ['blue', ...RIGHT_ORDER]],
     // A tap goes to the first part that waits: "a" is wrong there.
-    ['a chunk of a later part first', 1, '{"value":"IIIcanaredkite.","isCorrect":false}', ['a', 'blue', ...RIGHT_ORDER]],
+    [
+      'a chunk of a later part first',
+      1,
+      '{"value":"IIIcanaredkite.","isCorrect":false}',
+      ['a', 'blue', ...RIGHT_ORDER],
+    ],
   ])('%s: %i stars, record %s', async (_name, star, answer, taps) => {
     const { onComplete } = show();
     await settle();
