@@ -56,7 +56,7 @@ draw ball 480 360 '<rect width="480" height="360" fill="#E6F7EC"/><ellipse cx="2
 <g transform="translate(240 190)">'"$BALL"'</g>'
 
 # The one-slot and the two-slot reply.
-say q-what-is-it en-us "What is it?"
+say q-what-is-it en-us "Look at the picture. What is it?"
 say a-it-is-a-cat en-us "It is a cat."
 say cat en-us "cat"
 say dog en-us "dog"
