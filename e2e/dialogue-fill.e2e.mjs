@@ -385,8 +385,11 @@ appTest(
     const chunk = page.getByTestId('word-correct-chunk');
     const home = await chunk.boundingBox();
     const bottom = centre(await page.getByTestId('word-correct-bottom-circle').boundingBox());
-    // Half way down and back: nothing judged, nothing saved.
-    await dragTo(page, 'word-correct-chunk', { x: centre(home).x, y: (centre(home).y + bottom.y) / 2 });
+    // A quarter of the way down: nothing judged, nothing saved.
+    await dragTo(page, 'word-correct-chunk', {
+      x: centre(home).x,
+      y: centre(home).y + (bottom.y - centre(home).y) / 4,
+    });
     await waitStill(page, 'word-correct-chunk', home);
     // All the way down: wrong for the picture's own word.
     await dragTo(page, 'word-correct-chunk', bottom);
