@@ -368,6 +368,22 @@ describe('cases the host cannot draw', () => {
     ['text that is not JSON', '{"pages": [1, 2'],
     ['a list', [1, 'two', null]],
     ['fields of the wrong shape', { guide: 7, pages: 'none', wordMatch: { pair: 'x' }, text: { a: 1 } }],
+    [
+      'fill fields of the wrong shape (dialogues, sentence parts, words, hollows, word judging)',
+      {
+        correctOptions: [null, 3, { value: { a: 1 } }],
+        interfaceOptions: 'dog',
+        options: [null, { value: 7, chunks: 'I can' }, { chunks: [{}, { value: '' }] }],
+        chunks: { value: 'f' },
+        guide: { video: 5 },
+        question: 8,
+        answer: ['a'],
+        word: null,
+        sentence: {},
+        chooseText: {},
+        answerText: [],
+      },
+    ],
   ];
   it.each(JUNK)('every registered template takes %s without throwing out of the host', async (_name, content) => {
     // The built templates themselves, not the stand-ins that wait for their code.

@@ -82,6 +82,24 @@ function row(
   return { key, templateName, component, stars, flags };
 }
 
+// Dialogue and word filling family.
+const SentenceGuessDialogue = lazy('SentenceGuessDialogue', () =>
+  import('../templates/dialogueFill/SentenceGuessDialogue').then(m => m.SentenceGuessDialogue),
+);
+const TextSelectDialogueCase = lazy('TextSelectDialogueCase', () =>
+  import('../templates/dialogueFill/TextSelectDialogueCase').then(m => m.TextSelectDialogueCase),
+);
+const WordSpellChunk = lazy('WordSpellChunk', () =>
+  import('../templates/dialogueFill/WordSpellChunk').then(m => m.WordSpellChunk),
+);
+const WordSpellingCase = lazy('WordSpellingCase', () =>
+  import('../templates/dialogueFill/WordSpellingCase').then(m => m.WordSpellingCase),
+);
+const SentenceHollow = lazy('SentenceHollow', () =>
+  import('../templates/dialogueFill/SentenceHollow').then(m => m.SentenceHollow),
+);
+const WordCorrect = lazy('WordCorrect', () => import('../templates/dialogueFill/WordCorrect').then(m => m.WordCorrect));
+
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
@@ -146,8 +164,8 @@ export const registryRows: readonly RegistryRow[] = [
   row('sentence-chunk-split', 'ChunkSplit', pending, undefined),
   row('teacher-summary', 'TeacherSummaryCase', pending, undefined, 'X'),
   row('word-transform', 'WordTransformCase', pending, 3),
-  row('word-chunk', 'WordSpellChunk', pending, 3),
-  row('sentence-hollow', 'SentenceHollow', pending, 3),
+  row('word-chunk', 'WordSpellChunk', WordSpellChunk, 3),
+  row('sentence-hollow', 'SentenceHollow', SentenceHollow, 3),
   row('audio-select-text', 'AudioSelectTextCase', pending, 3),
   row('mock-test', 'MockTest', pending, undefined),
   row('oral-show-sentence', 'OralShowSentence', pending, undefined),
@@ -159,14 +177,14 @@ export const registryRows: readonly RegistryRow[] = [
   row('sentence-chunk-difference', 'SentenceChunkDifference', pending, undefined),
   row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', pending, undefined),
   row('select-same-meaning', 'SelectSameMeaning', pending, 3),
-  row('sentence-guess-dialogue', 'SentenceGuessDialogue', pending, 3),
-  row('text-select-dialogue', 'TextSelectDialogueCase', pending, 3),
+  row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue, 3),
+  row('text-select-dialogue', 'TextSelectDialogueCase', TextSelectDialogueCase, 3),
   row('chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
   row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
   row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise, 3),
   row('chunk-uttering', 'ChunkUtteringCase', pending, undefined),
-  row('word-spelling', 'WordSpellingCase', pending, undefined),
-  row('word-correct', 'WordCorrect', pending, 3),
+  row('word-spelling', 'WordSpellingCase', WordSpellingCase, undefined),
+  row('word-correct', 'WordCorrect', WordCorrect, 3),
   row('board-explain', 'BoardExplain', pending, undefined),
 ];
 

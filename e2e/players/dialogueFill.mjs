@@ -1,0 +1,146 @@
+/* eslint-env browser */
+// Players of the dialogue and word filling family: each answers its case as a child does, right at
+// the first try, and presses its Next.
+import { centre, dragTo } from '../play.mjs';
+
+/** The test id of the element under `prefix` whose text is exactly `text`, once it is drawn. */
+export async function byText(page, prefix, text, { timeout = 15000 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const id = await page
+      .locator(`[data-testid^="${prefix}"]`)
+      .evaluateAll(
+        (els, [p, t]) =>
+          els.find(e => new RegExp(`^${p}\\d+$`).test(e.dataset.testid) && e.textContent === t)?.dataset.testid,
+        [prefix, text],
+      );
+    if (id) return id;
+    if (Date.now() > end) throw new Error(`no "${text}" under ${prefix}`);
+    await new Promise(r => setTimeout(r, 100));
+  }
+}
+
+/** Waits until the element has finished its entrance (fully opaque, with its parents). */
+export async function entered(page, testId) {
+  await page.waitForFunction(
+    id => {
+      for (let el = document.querySelector(`[data-testid="${id}"]`); el; el = el.parentElement) {
+        const s = getComputedStyle(el);
+        if (Number(s.opacity) < 1 || (s.transform !== 'none' && !s.transform.startsWith('matrix(1, 0, 0, 1,'))) {
+          return false;
+        }
+      }
+      return !!document.querySelector(`[data-testid="${id}"]`);
+    },
+    testId,
+    { timeout: 15000, polling: 100 },
+  );
+}
+
+/** Waits until no element under `prefix` shows `text` any more. */
+export async function gone(page, prefix, text) {
+  await page.waitForFunction(
+    ([p, t]) =>
+      ![...document.querySelectorAll(`[data-testid^="${p}"]`)].some(
+        e => new RegExp(`^${p}\\d+$`).test(e.dataset.testid) && e.textContent === t,
+      ),
+    [prefix, text],
+    { timeout: 10000 },
+  );
+}
+
+/** Presses the case's Next once it shows. */
+export async function pressNext(page) {
+  const next = page.getByTestId('next-button').first();
+  await next.waitFor({ timeout: 30000 });
+  await next.click();
+}
+
+/** Drags a pool chunk of the dialogue onto the reply bubble's centre. */
+export async function dropOnReply(page, text) {
+  const id = await byText(page, 'dialogue-pool-', text);
+  const reply = await page.getByTestId('dialogue-reply-body').boundingBox();
+  await dragTo(page, id, centre(reply));
+}
+
+const fillable = options => (Array.isArray(options) ? options : []).filter(o => o?.value && !o.isReference);
+
+async function playDialogue(page, content) {
+  await page.getByTestId('dialogue-fill-case').waitFor({ timeout: 15000 });
+  await entered(page, 'dialogue-pool');
+  for (const option of fillable(content.correctOptions)) {
+    await dropOnReply(page, option.value);
+    // The slot moves on only after the guide has stopped: the next drop waits for it.
+    await gone(page, 'dialogue-pool-', option.value);
+  }
+  await page.getByTestId('dialogue-reply-done').waitFor({ timeout: 10000 });
+  await pressNext(page);
+}
+
+/** Taps each chunk in the sentence's order: a tap goes to the first part with a live slot. */
+async function playWordChunk(page, content) {
+  await page.getByTestId('word-chunk-case').waitFor({ timeout: 15000 });
+  const chunks = (Array.isArray(content.options) ? content.options : []).flatMap(p =>
+    (Array.isArray(p.chunks) ? p.chunks : []).filter(c => c?.value).map(c => c.value),
+  );
+  for (const text of chunks) {
+    const id = await byText(page, 'word-chunk-pool-', text);
+    await page.getByTestId(id).click();
+    await gone(page, 'word-chunk-pool-', text);
+  }
+  await pressNext(page);
+}
+
+/** Taps the chunks in the word's order, each once its slot is live. */
+async function playWordSpelling(page, content) {
+  await page.getByTestId('word-spelling-case').waitFor({ timeout: 15000 });
+  const chunks = (Array.isArray(content.chunks) ? content.chunks : []).filter(c => c?.value && !c.isReference);
+  for (const [i, chunk] of chunks.entries()) {
+    const id = await byText(page, 'word-spelling-pool-', chunk.value);
+    await page.getByTestId(id).click();
+    if (i < chunks.length - 1) await page.getByTestId(`spelling-filled-${i}`).waitFor({ timeout: 10000 });
+  }
+  await page.getByTestId('spelling-word').waitFor({ timeout: 10000 });
+  await pressNext(page);
+}
+
+/** Taps, for each offered word, the first hollow that holds it. */
+async function playSentenceHollow(page, content) {
+  await page.getByTestId('sentence-hollow-case').waitFor({ timeout: 15000 });
+  const chunks = Array.isArray(content.chunks) ? content.chunks : [];
+  const hollows = chunks.map((c, position) => ({ ...c, position })).filter(c => !c.isReference && c.value);
+  for (const [i, hollow] of hollows.entries()) {
+    await page.getByTestId('sentence-hollow-option').filter({ hasText: hollow.value }).waitFor({ timeout: 10000 });
+    await page.getByTestId(`hollow-slot-${hollow.position}`).click();
+    if (i < hollows.length - 1) {
+      await page
+        .getByTestId('sentence-hollow-option')
+        .filter({ hasText: hollows[i + 1].value })
+        .waitFor();
+    }
+  }
+  await page.getByTestId('sentence-hollow-done').waitFor({ timeout: 10000 });
+  await pressNext(page);
+}
+
+/** The chunk dragged all the way into the zone that judges it right. */
+export async function dragWord(page, up) {
+  const zone = await page.getByTestId(up ? 'word-correct-top-circle' : 'word-correct-bottom-circle').boundingBox();
+  await dragTo(page, 'word-correct-chunk', centre(zone));
+}
+
+async function playWordCorrect(page, content) {
+  await page.getByTestId('word-correct-case').waitFor({ timeout: 15000 });
+  await dragWord(page, content.chooseText === content.answerText);
+  await page.getByTestId('word-correct-answer').waitFor({ timeout: 10000 });
+  await pressNext(page);
+}
+
+export const players = {
+  'sentence-guess-dialogue': playDialogue,
+  'text-select-dialogue': playDialogue,
+  'word-chunk': playWordChunk,
+  'word-spelling': playWordSpelling,
+  'sentence-hollow': playSentenceHollow,
+  'word-correct': playWordCorrect,
+};
