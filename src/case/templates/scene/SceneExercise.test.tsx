@@ -19,7 +19,12 @@ const CASE: CaseInfo = { sliceTermId: 205, lessonIndex: 1, lessonId: 900, chapte
 const PROGRESS_KEY = 'save_case_inner_progress_0-205-900-901';
 const RECORD_KEY = 'save_case_data_0-205-900-901-905';
 
-const PARK: ScenePageRecord = { type: 'scene', image: `${M}park.png`, audio: `${M}park.mp3`, sentence: 'This is the park.' };
+const PARK: ScenePageRecord = {
+  type: 'scene',
+  image: `${M}park.png`,
+  audio: `${M}park.mp3`,
+  sentence: 'This is the park.',
+};
 const OPTIONS: ScenePageRecord = {
   type: 'options',
   image: `${M}dog.png`,
@@ -61,7 +66,12 @@ afterEach(() => {
 function show(pages: unknown) {
   const onComplete = jest.fn();
   const view = render(
-    <SceneExercise tpl="scene-exercise" caseStructureProps={{ caseInfo: CASE }} pages={pages} onComplete={onComplete} />,
+    <SceneExercise
+      tpl="scene-exercise"
+      caseStructureProps={{ caseInfo: CASE }}
+      pages={pages}
+      onComplete={onComplete}
+    />,
   );
   return { onComplete, view };
 }
