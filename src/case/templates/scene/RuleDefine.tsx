@@ -189,10 +189,13 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
   };
 
   private renderCard = ({ item, textStyle }: SlicedTextItem) => (
-    <Animated.View style={{ transform: [{ translateY: this.offset }] }} onLayout={this.onCardLayout}>
+    <Animated.View
+      testID="rule-card-place"
+      style={{ transform: [{ translateY: this.offset }] }}
+      onLayout={this.onCardLayout}>
       <ShadowView shadowRadius={px2dp(30)}>
         <View style={styles.card} testID="rule-card">
-          <SegmentText segment={item} highlights={this.state.highlights} textStyle={[styles.text, textStyle]}>
+          <SegmentText segment={item} highlights={this.state.highlights} textStyle={textStyle}>
             <View style={[styles.speaker, { opacity: this.state.ended ? 1 : 0 }]}>
               <Speaker
                 testID="rule-card-speaker"
@@ -257,6 +260,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dp(30),
     backgroundColor: colors.WHITE_COLOR,
   },
-  text: { color: colors.TEXT_COLOR },
   speaker: { marginLeft: 10 },
 });

@@ -181,11 +181,7 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
     <Animated.View style={[styles.cardPlace, { opacity: this.opacity }]}>
       <ShadowView shadowRadius={px2dp(30)}>
         <View style={styles.card} testID={`rule-card-${index}`}>
-          <SegmentText
-            segment={item}
-            highlights={this.state.highlights}
-            style={styles.segment}
-            textStyle={[styles.text, textStyle]}>
+          <SegmentText segment={item} highlights={this.state.highlights} style={styles.segment} textStyle={textStyle}>
             <View style={[styles.speaker, { opacity: this.state.ended ? 1 : 0 }]}>
               <Speaker
                 testID={`rule-card-speaker-${index}`}
@@ -270,7 +266,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.WHITE_COLOR,
   },
   segment: { justifyContent: 'flex-start' },
-  text: { color: colors.TEXT_COLOR },
   speaker: { marginLeft: 10 },
   speakerSize: { height: px2dp(60) },
 });

@@ -62,12 +62,13 @@ async function dropOnBox(i: number) {
 }
 const poolTexts = () =>
   screen.queryAllByTestId(/^scene-option-\d+$/).map(v => screen.getByTestId(v.props.testID).props.testID);
+type TestNode = ReturnType<typeof screen.getByTestId>;
 /** What the bubble reads, word pieces joined. */
 const bubbleText = () =>
   screen
     .getByTestId('box-content')
-    .findAll(n => typeof n.type === 'string' && n.type === 'Text')
-    .map(n => [n.props.children].flat().join(''))
+    .findAll((n: TestNode) => n.type === 'Text')
+    .map((n: TestNode) => [n.props.children].flat().join(''))
     .join('')
     .trim();
 

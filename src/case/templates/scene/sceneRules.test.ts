@@ -30,7 +30,10 @@ describe('the scene swipe rule', () => {
 
 describe('the first judgement of a page', () => {
   const record = (ids: unknown[]): TempCaseInfo => ({
-    uploadCaseEntity: { baseElementList: ids.map(id => ({ problem_id: id as string, answer_result: '' })) },
+    uploadCaseEntity: {
+      caseInfo: {},
+      baseElementList: ids.map(id => ({ problem_id: id as string, answer_result: '' })),
+    },
   });
   it.each([
     ['no record', undefined, 1, false],
