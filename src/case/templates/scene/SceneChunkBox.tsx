@@ -22,6 +22,7 @@ import { WordReader } from '../../kit/WordReader';
 import { getAnswerDelay } from '../shared/templateUtils';
 import { SceneDragOption } from './SceneDragOption';
 import { buildSceneChunks, firstOpen, type SceneFillChunk } from './sceneChunks';
+import { asText } from './sceneText';
 
 const TAG = 'SceneChunkBox';
 
@@ -156,7 +157,7 @@ class SceneChunkBoxView extends Component<SceneChunkBoxProps, State> {
       if (custom !== undefined && custom !== null) return custom;
       return (
         <WordReader
-          text={sentence ?? ''}
+          text={asText(sentence)}
           audio={sentenceAudio}
           soundPlayer={audioPlayer}
           voiceStyle="white"

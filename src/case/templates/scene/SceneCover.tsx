@@ -6,6 +6,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { WIDTH } from '../../../components/layoutConstants';
 import { ImageView } from '../../kit/ImageView';
 import { Speaker } from '../../kit/Speaker';
+import { asText } from './sceneText';
 
 export const COVER_HEIGHT = px2dp(883);
 
@@ -36,7 +37,7 @@ export function SceneCover({
       <Animated.View style={[styles.wrapper, wrapperStyle]}>
         {/* The animated style rides on a view around the picture: the picture itself stays a plain cached image. */}
         <Animated.View style={[styles.picture, imageStyle]}>
-          <ImageView source={{ uri: image ?? '' }} resizeMode="cover" style={styles.picture} />
+          <ImageView source={{ uri: asText(image) }} resizeMode="cover" style={styles.picture} />
         </Animated.View>
         <LinearGradient
           pointerEvents="none"

@@ -17,6 +17,7 @@ import { WordReader } from '../../kit/WordReader';
 import { SceneChunkBox } from './SceneChunkBox';
 import type { ChunkOption } from './sceneChunks';
 import { SceneVoiceCover } from './SceneVoiceCover';
+import { asText } from './sceneText';
 
 const TAG = 'SceneGrammarExercise';
 
@@ -291,8 +292,8 @@ export class SceneGrammarExercise extends Component<SceneGrammarExerciseProps, S
         zoomIn={playing}
         onAnimationEnd={() => this.onLineEntered(index)}
         style={styles.item}>
-        <View style={[styles.line, item.text ? null : styles.emptyLine]}>
-          {item.text ? <WordReader text={item.text} textStyle={styles.lineText} /> : null}
+        <View style={[styles.line, asText(item.text) ? null : styles.emptyLine]}>
+          {asText(item.text) ? <WordReader text={asText(item.text)} textStyle={styles.lineText} /> : null}
           <Speaker
             testID={`scene-chat-speaker-${index}`}
             canPlay={false}
@@ -318,7 +319,7 @@ export class SceneGrammarExercise extends Component<SceneGrammarExerciseProps, S
     const item = this.chats[index];
     return (
       <View style={styles.doneRow}>
-        <Text style={styles.doneText}>{item?.text ?? ''}</Text>
+        <Text style={styles.doneText}>{asText(item?.text)}</Text>
         <Speaker
           testID={`scene-chat-speaker-${index}`}
           canPlay={false}
@@ -363,7 +364,7 @@ export class SceneGrammarExercise extends Component<SceneGrammarExerciseProps, S
             bounces={false}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={[styles.dialogue, { paddingTop: CONTENT_TOP_PADDING + (insets?.top ?? 0) }]}>
-            <ImageView source={{ uri: this.props.image ?? '' }} style={styles.small} />
+            <ImageView source={{ uri: asText(this.props.image) }} style={styles.small} />
             {this.chats
               .slice(0, this.state.shown)
               .map((item, index) => (isChunk(item) ? this.renderChunk(item, index) : this.renderLine(item, index)))}

@@ -11,6 +11,7 @@ import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { SceneChunkBox } from './SceneChunkBox';
 import { SceneFadeStrip } from './SceneFadeStrip';
 import type { ChunkOption } from './sceneChunks';
+import { asText } from './sceneText';
 
 export interface SceneOptionsProps {
   image?: string;
@@ -73,7 +74,7 @@ export class SceneOptions extends Component<SceneOptionsProps, State> {
               bounces={false}
               showsVerticalScrollIndicator={false}
               contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP_PADDING + (insets?.top ?? 0) }]}>
-              <ImageView source={{ uri: p.image ?? '' }} style={styles.picture} />
+              <ImageView source={{ uri: asText(p.image) }} style={styles.picture} />
               {p.current ? (
                 <SceneChunkBox
                   testID="scene-options-box"

@@ -5,6 +5,7 @@ import { WIDTH } from '../../../components/layoutConstants';
 import { NextButton } from '../../kit/NextButton';
 import { SceneCover } from './SceneCover';
 import { SceneSpeechRow } from './SceneSpeechRow';
+import { asText } from './sceneText';
 
 export interface ScenePageProps {
   image?: string;
@@ -24,7 +25,7 @@ export function ScenePage(p: ScenePageProps) {
     <View style={styles.page} testID={p.testID}>
       <ScrollView bounces={false} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <SceneCover image={p.image} showSpeaker playing={p.current && p.playing} onPress={p.onSpeakerPress}>
-          {p.current && p.sentence ? <SceneSpeechRow text={p.sentence} avatar={p.avatar} /> : null}
+          {p.current && asText(p.sentence) ? <SceneSpeechRow text={asText(p.sentence)} avatar={p.avatar} /> : null}
         </SceneCover>
       </ScrollView>
       {p.showNext ? <NextButton position="bottom-center" onPress={p.onNextPress} /> : null}

@@ -7,6 +7,7 @@ import { FadeAnimate } from '../../kit/FadeAnimate';
 import { ImageView } from '../../kit/ImageView';
 import { KeyframeView } from '../../kit/KeyframeView';
 import { ShadowView } from '../../kit/ShadowView';
+import { asText } from './sceneText';
 
 /** Longer texts take the smaller size. */
 const SHORT_TEXT = 16;
@@ -29,7 +30,7 @@ export function SceneSpeechRow({ text, avatar, testID }: SceneSpeechRowProps) {
   return (
     <View style={styles.row} testID={testID ?? 'scene-speech'}>
       <FadeAnimate style={styles.avatarBox}>
-        <ImageView source={{ uri: avatar ?? '' }} style={styles.avatar} />
+        <ImageView source={{ uri: asText(avatar) }} style={styles.avatar} />
       </FadeAnimate>
       <KeyframeView animation={BUBBLE_ENTER} duration={600}>
         <View style={styles.tail}>

@@ -39,6 +39,7 @@ import { CHUNK_WORD_TEXT_COUNTS, type ChunkWordTextCountRange } from './sameMean
 import { sceneImages } from './sceneAssets';
 import { buildSceneChunks, firstOpen, type ChunkOption, type SceneFillChunk } from './sceneChunks';
 import { SceneFadeStrip } from './SceneFadeStrip';
+import { asText } from './sceneText';
 
 const TAG = 'SelectSameMeaning';
 /** Next leaves the case this much later. */
@@ -231,7 +232,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
             <KeyframeView {...enter(0, 320)}>
               <WordReader
                 ref={this.sameReader}
-                text={sameSentence ?? ''}
+                text={asText(sameSentence)}
                 audio={sameAudio}
                 voiceStyle="white"
                 speakerImageStyle={styles.tint}
@@ -309,15 +310,15 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
               showsVerticalScrollIndicator={false}
               scrollEventThrottle={16}
               onScroll={this.onScroll}>
-              {headImage ? (
+              {asText(headImage) ? (
                 <View style={styles.headFrame}>
-                  <ImageView source={{ uri: headImage }} resizeMode="cover" style={styles.head} />
+                  <ImageView source={{ uri: asText(headImage) }} resizeMode="cover" style={styles.head} />
                 </View>
               ) : null}
               <View style={styles.card}>
                 <WordReader
                   ref={this.sentenceReader}
-                  text={sentence ?? ''}
+                  text={asText(sentence)}
                   audio={audio}
                   playCallback={this.sentenceCallbacks}
                   textStyle={styles.cardText}
