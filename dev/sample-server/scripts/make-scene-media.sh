@@ -15,8 +15,8 @@ clean() { # raw wav, clean wav
   sox -R -D "$1" -r $RATE -c 1 "$2" silence 1 0.02 1% reverse silence 1 0.02 1% reverse norm -3
 }
 
-say() { # name, voice, text
-  espeak-ng -v "$2" -s 135 -g 6 -w "$tmp/$1-raw.wav" "$3"
+say() { # name, voice, text[, words per minute]
+  espeak-ng -v "$2" -s "${4:-135}" -g 6 -w "$tmp/$1-raw.wav" "$3"
   clean "$tmp/$1-raw.wav" "$tmp/$1.wav"
   mp3 "$tmp/$1.wav" "$1"
 }
@@ -69,10 +69,11 @@ say chunk-yes en-us+f3 "Yes,"
 say chunk-i-do en-us+f3 "I do."
 say chunk-no en-us+f3 "No,"
 say chat-look en-us "Look! A big dog!"
-say chat-cute en-us+f3 "It is so cute."
+# The last line and the last page speak slowly: their Next comes part of the way through.
+say chat-cute en-us+f3 "It is so cute." 80
 say chunk-so-cute en-us+f3 "so cute."
 say chunk-so-small en-us+f3 "so small."
-say ex-bye en-us "Bye bye, park!"
+say ex-bye en-us "Bye bye, park! See you tomorrow!" 100
 
 # Select same meaning.
 say same-nine en-us "I am nine years old."

@@ -80,7 +80,7 @@ const EXERCISE = {
         },
       ],
     },
-    { type: 'scene', image: m('park-bye.png'), audio: m('ex-bye.mp3'), avatar: AMY, sentence: 'Bye bye, park!' },
+    { type: 'scene', image: m('park-bye.png'), audio: m('ex-bye.mp3'), avatar: AMY, sentence: 'Bye bye, park! See you tomorrow!' },
   ],
 };
 
