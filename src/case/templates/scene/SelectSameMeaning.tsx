@@ -12,6 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
+import { uniqueID } from '../../../services/commonUtil';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
 import { DragChunk } from '../../kit/DragChunk';
@@ -73,7 +74,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
     return this.context as HotSpotContextValue;
   }
 
-  private readonly zoneId: HotID = `same-meaning-${Math.random()}`;
+  private readonly zoneId: HotID = uniqueID();
   private readonly pool: SceneFillChunk[];
   private readonly openAtStart: number;
   private readonly sizeRow: ChunkWordTextCountRange | undefined;
