@@ -363,6 +363,11 @@ appTest(
     assert.equal(seen[seen.indexOf('2,3,4,5') + 1], '', seen.join(' | '));
     assert.deepEqual(await litNow(page), []);
     assert.equal(await soundCount(page, media('rule-have-dog.mp3')), 0);
+    // The card's speaker, there but unseen during the video, shows now.
+    await page.waitForFunction(() => {
+      const speaker = document.querySelector('[data-testid="rule-card-speaker"]');
+      return getComputedStyle(speaker.parentElement.parentElement).opacity === '1';
+    });
     await app.screenshot('rule-define-ended');
 
     await page.getByTestId('rule-card-speaker').click();

@@ -80,7 +80,13 @@ const EXERCISE = {
         },
       ],
     },
-    { type: 'scene', image: m('park-bye.png'), audio: m('ex-bye.mp3'), avatar: AMY, sentence: 'Bye bye, park! See you tomorrow!' },
+    {
+      type: 'scene',
+      image: m('park-bye.png'),
+      audio: m('ex-bye.mp3'),
+      avatar: AMY,
+      sentence: 'Bye bye, park! See you tomorrow!',
+    },
   ],
 };
 
@@ -112,12 +118,7 @@ const RULE_DEFINE = {
 const RULE_EXPLAIN = {
   material: {
     text: 'He has a cat.\nShe has a bird.',
-    textSliceList: [
-      [{ start: 0, end: 1 }],
-      [{ start: 3, end: 5 }],
-      [{ start: 13, end: 15 }],
-      [{ start: 17, end: 19 }],
-    ],
+    textSliceList: [[{ start: 0, end: 1 }], [{ start: 3, end: 5 }], [{ start: 13, end: 15 }], [{ start: 17, end: 19 }]],
     audioSliceList: slicesOf('rule-explain'),
     video: m('rule-explain.mp4'),
     videoCover: m('rule-explain-poster.png'),
@@ -178,7 +179,12 @@ const term = {
     myTeacher: { name: 'Mia老师', avatar: TEACHER_AVATAR },
     todayLesson: { passDay: 1, caseInfoList: [], chapterInfo: {} },
   },
-  lessonList: { passDay: 1, lessonCount: 1, type: 2, myTeacher: { name: 'Mia老师', avatar: 'video/teacher-avatar.png' } },
+  lessonList: {
+    passDay: 1,
+    lessonCount: 1,
+    type: 2,
+    myTeacher: { name: 'Mia老师', avatar: 'video/teacher-avatar.png' },
+  },
   lessons: [{ caseInfoList }],
 };
 
