@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { firePan } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
@@ -137,6 +137,29 @@ describe('SceneExercise', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
     const record = JSON.parse((await AsyncStorage.getItem(RECORD_KEY)) ?? 'null');
     expect(record.baseElementList).toEqual(elements);
+  });
+
+  it('gives 3 + 3 stars for a grammar page of two chunk items done without a wrong drop, and keeps one record', async () => {
+    const item = (done: string) => ({
+      type: 'chunk',
+      text: `${done} I do.`,
+      correctOptions: [{ value: done }, { value: 'I do.', isReference: true }],
+    });
+    show([{ type: 'gramma', image: `${M}park.png`, chats: [item('Yes,'), item('Sure,')] }]);
+    // No cover audio: the cover leaves after a second, then shrinks.
+    await settle(1000);
+    await settle(300);
+    for (const done of ['Yes,', 'Sure,']) {
+      await settle(400);
+      fireEvent.press(screen.getByText(done));
+      await settle();
+      await settle(1000);
+    }
+    expect(events).toEqual(['stars 3', 'stars 3']);
+    const elements = (await storedProgress())?.uploadCaseEntity?.baseElementList;
+    expect(elements).toEqual([{ problem_id: '0', answer_result: '{"isCorrect":true}', isCorrect: true }]);
+    // The last item is complete and has nothing to play: Next is there.
+    expect(screen.getAllByTestId('next-button')).toHaveLength(1);
   });
 
   it.each([
