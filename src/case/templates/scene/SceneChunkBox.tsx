@@ -163,6 +163,7 @@ class SceneChunkBoxView extends Component<SceneChunkBoxProps, State> {
           voiceStyle="white"
           speakerImageStyle={styles.tint}
           textStyle={styles.sentence}
+          style={styles.left}
         />
       );
     }
@@ -252,6 +253,7 @@ const styles = StyleSheet.create({
     lineHeight: px2dp(50),
     textAlign: 'left',
   },
+  left: { justifyContent: 'flex-start', paddingVertical: 0 },
   tint: { tintColor: colors.VOICE_TINT_COLOR },
   pool: { marginTop: px2dp(30), alignItems: 'center', zIndex: 100, elevation: 100 },
 });

@@ -239,7 +239,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
                 speakerImageStyle={styles.tint}
                 playCallback={this.sameCallbacks}
                 textStyle={styles.sameText}
-                style={styles.sameReader}
+                style={[styles.left, styles.sameReader]}
               />
             </KeyframeView>
           ) : (
@@ -323,6 +323,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
                   audio={audio}
                   playCallback={this.sentenceCallbacks}
                   textStyle={styles.cardText}
+                  style={styles.left}
                 />
               </View>
               <KeyframeView {...enter(500, 300)}>
@@ -385,6 +386,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: px2dp(12),
   },
+  left: { justifyContent: 'flex-start' },
   sameReader: { width: px2dp(640), paddingHorizontal: px2dp(20) },
   sameText: { color: colors.WHITE_COLOR, fontSize: px2dp(40), lineHeight: px2dp(50), textAlign: 'left' },
   tint: { tintColor: colors.VOICE_TINT_COLOR },
