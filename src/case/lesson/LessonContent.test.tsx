@@ -399,6 +399,30 @@ describe('cases the host cannot draw', () => {
   });
 });
 
+describe('scene family content', () => {
+  it.each<[string, unknown, boolean]>([
+    ['scene-exercise', { pages: 'none' }, true],
+    ['scene-exercise', { pages: [] }, true],
+    [
+      'scene-exercise',
+      { pages: [7, null, { type: 'gramma', chats: 'x' }, { type: 'options', correctOptions: 3 }] },
+      false,
+    ],
+    ['scene-intro', { guide: 7 }, true],
+    ['scene-intro', { pages: [{ audios: 'x' }, null, { audios: [null, 3, { text: {} }] }] }, false],
+    ['select-same-meaning', { correctOptions: 'x', interfaceOptions: { value: 'a' }, sentence: 5 }, false],
+    ['rule-define', { material: 'x', sentenceAudio: 3 }, false],
+    ['rule-explain', { material: { text: 5, textSliceList: 'x', video: 7 }, sentenceAudios: 'x' }, false],
+  ])('"%s" takes %j without throwing (skip page: %s)', async (tpl, content, skipped) => {
+    await registry.preloadTemplates();
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    render(host(305, { content: { id: 305, tpl, content } }));
+    await run(2000);
+    expect(screen.queryByText('内容还未支持') !== null).toBe(skipped);
+    warn.mockRestore();
+  });
+});
+
 describe('lifetime', () => {
   it('removes its listeners and back handler at unmount and sends "refreshCaseState"', () => {
     const sent: unknown[] = [];

@@ -35,6 +35,16 @@ const TextSelectCase = lazy('TextSelectCase', () =>
   import('../templates/textSelect/TextSelectCase').then(m => m.TextSelectCase),
 );
 const QuizCase = lazy('QuizCase', () => import('./courseTest/QuizCase').then(m => m.QuizCase));
+// Scene family: scene exercise and intro, same meaning, rule explanations.
+const SceneExercise = lazy('SceneExercise', () =>
+  import('../templates/scene/SceneExercise').then(m => m.SceneExercise),
+);
+const SceneIntro = lazy('SceneIntro', () => import('../templates/scene/SceneIntro').then(m => m.SceneIntro));
+const SelectSameMeaning = lazy('SelectSameMeaning', () =>
+  import('../templates/scene/SelectSameMeaning').then(m => m.SelectSameMeaning),
+);
+const RuleDefine = lazy('RuleDefine', () => import('../templates/scene/RuleDefine').then(m => m.RuleDefine));
+const RuleExplain = lazy('RuleExplain', () => import('../templates/scene/RuleExplain').then(m => m.RuleExplain));
 
 // Classic word cases and their two-picture and follow-read pages.
 const GrammarExercise1 = lazy('GrammarExercise1', () =>
@@ -141,12 +151,12 @@ export const registryRows: readonly RegistryRow[] = [
   row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
   row('chapter-book', 'ChapterBookCase', pending, 0, 'NP'),
-  row('scene-exercise', 'SceneExercise', pending, 3, 'NP'),
-  row('scene-intro', 'SceneIntro', pending, undefined, 'NP'),
+  row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),
+  row('scene-intro', 'SceneIntro', SceneIntro, undefined, 'NP'),
   row('teacher-bubble', 'TeacherBubble', pending, undefined, 'N'),
   row('question-answer', 'QuestionAnswerCase', pending, undefined, 'N'),
-  row('rule-define', 'RuleDefine', pending, undefined, 'N'),
-  row('rule-explain', 'RuleExplain', pending, undefined, 'N'),
+  row('rule-define', 'RuleDefine', RuleDefine, undefined, 'N'),
+  row('rule-explain', 'RuleExplain', RuleExplain, undefined, 'N'),
   row('case-gramma', 'CaseGramma', pending, undefined, 'N'),
   row('gramma-sentence-example', 'GrammaSentenceExample', pending, undefined, 'N'),
   row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
@@ -176,7 +186,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('order-select', 'OrderSelectCase', pending, 3),
   row('sentence-chunk-difference', 'SentenceChunkDifference', pending, undefined),
   row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', pending, undefined),
-  row('select-same-meaning', 'SelectSameMeaning', pending, 3),
+  row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning, 3),
   row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue, 3),
   row('text-select-dialogue', 'TextSelectDialogueCase', TextSelectDialogueCase, 3),
   row('chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
