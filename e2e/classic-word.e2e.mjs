@@ -16,7 +16,7 @@ import {
   waitHome,
 } from './play.mjs';
 import * as players from './players/classicWord.mjs';
-import { dayChapters, openChapter, openDayBoard, signInTemplateFamily } from './templateDays.mjs';
+import { classicDayEnds, dayChapters, openChapter, openDayBoard, signInTemplateFamily } from './templateDays.mjs';
 
 const TERM = 211;
 const SLOW = { timeout: 120000 };
@@ -60,24 +60,7 @@ async function showing(page, prefix, address) {
   }
 }
 
-/** After the lesson's last chapter: the medal page, with no star or case record sent. */
-async function finishAtMedal(app, day) {
-  await app.waitForRoute('MedalPage', { timeout: 30000 });
-  const [head, chapter] = lessonItems(TERM, day);
-  const states = app.server.state.uploads.caseStates ?? [];
-  const studied = ids => ids.every(id => states.some(s => Number(s.caseId) === id && s.caseState === 2));
-  const end = Date.now() + 15000;
-  while (!studied([chapter.id, head.id])) {
-    if (Date.now() > end) throw new Error(`states sent: ${JSON.stringify(states)}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
-  assert.deepEqual(
-    await app.records('/monitor/syncCaseRecordBatch').then(r => r.flatMap(x => x.body.caseRecordList ?? [])),
-    [],
-  );
-  const local = Object.keys(await app.localStorage()).filter(k => k.startsWith('save_case_data_'));
-  assert.deepEqual(local, [], 'classic cases keep no case record');
-}
+const finishAtMedal = (app, day) => classicDayEnds(app, TERM, day);
 
 appTest(
   'grammar_exercise_1: intro, a wrong picture, the teacher explains; the second case has no intro',

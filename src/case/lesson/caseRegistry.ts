@@ -64,6 +64,14 @@ const WordExercise4 = lazy('WordExercise4', () =>
 );
 const RoadChoice = lazy('RoadChoice', () => import('../templates/classicWord/RoadChoice').then(m => m.RoadChoice));
 
+// Classic phrase lessons: the phrase pick and the grammar explanation.
+const GrammarExercise5 = lazy('GrammarExercise5', () =>
+  import('../templates/classicGrammar/GrammarExercise5').then(m => m.GrammarExercise5),
+);
+const GrammarExercise9 = lazy('GrammarExercise9', () =>
+  import('../templates/classicGrammar/GrammarExercise9').then(m => m.GrammarExercise9),
+);
+
 /**
  * One template key. Flags: N = reads only the spread content fields (content prop null);
  * P = no progress bar; S = no star counter; B = no back button; X = does not run inside
@@ -135,11 +143,11 @@ export const registryRows: readonly RegistryRow[] = [
   row('grammar_exercise_2', 'PhraseExercise1', pending, undefined, 'X'),
   row('grammar_exercise_3', 'GrammarExercise3', pending, undefined, 'X'),
   row('grammar_exercise_4', 'GrammarExercise4', pending, undefined, 'X'),
-  row('grammar_exercise_5', 'GrammarExercise5', pending, undefined, 'X'),
+  row('grammar_exercise_5', 'GrammarExercise5', GrammarExercise5, undefined, 'X'),
   row('grammar_exercise_6', 'GrammarExercise6', pending, undefined, 'X'),
   row('grammar_exercise_7', 'GrammarExercise7', pending, undefined, 'X'),
   row('grammar_exercise_8', 'GrammarExercise8', pending, undefined, 'X'),
-  row('grammar_exercise_9', 'GrammarExercise9', pending, undefined, 'X'),
+  row('grammar_exercise_9', 'GrammarExercise9', GrammarExercise9, undefined, 'X'),
   row('grammar_exercise_10', 'GrammarExercise10', GrammarExercise10, undefined, 'X'),
   row('grammar_exercise_11', 'GrammarExercise11', GrammarExercise11, undefined, 'X'),
   row('grammar_exercise_12', 'PhraseExercise8', pending, undefined, 'PX'),

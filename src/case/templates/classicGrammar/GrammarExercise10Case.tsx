@@ -12,6 +12,7 @@ import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
+import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
@@ -221,6 +222,15 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** Called once the last chunk is placed, before the sentence shows. */
   protected onAllPlaced() {}
 
+  /** Called as a chunk is placed right, before its sound. */
+  protected onRightPlaced(_last: boolean) {}
+
+  /** Called when the intro player has ended or was cut short. */
+  protected onIntroFinished() {}
+
+  /** Called when the right sound of a placed chunk has ended. */
+  protected afterRightSound(_last: boolean) {}
+
   protected renderSpeaker(insets: EdgeInsets): ReactNode {
     return (
       <LegacySpeaker
@@ -265,7 +275,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     );
   }
 
-  private playIntro() {
+  protected playIntro() {
     this.introPlaying = true;
     this.intro.current?.play();
   }
@@ -273,7 +283,9 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** The intro ended or was cut short: either way the speaker answers again. */
   private onIntroEnd = () => {
     this.introPlaying = false;
-    if (!this.unmounted) this.setState({ speaking: false });
+    if (this.unmounted) return;
+    this.setState({ speaking: false });
+    this.onIntroFinished();
   };
 
   private stopIntro() {
@@ -377,8 +389,10 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
       handle.setColor();
       handle.setCanMove();
       this.currentIndex = this.nextPosition(this.currentIndex + 1);
-      this.sounds.play(resources.correct);
-      if (this.currentIndex >= total) {
+      const last = this.currentIndex >= total;
+      this.onRightPlaced(last);
+      this.sounds.play(resources.correct, () => this.afterRightSound(last));
+      if (last) {
         this.complete();
         return;
       }
@@ -427,7 +441,27 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     this.setState({ showNextButton: true });
   };
 
-  private onNext = () => this.props.onComplete?.();
+  private onNext = () => this.nextPressed();
+
+  /** Next ends the page; a page with a follow-up of its own opens that instead. */
+  protected nextPressed() {
+    this.props.onComplete?.();
+  }
+
+  /** What the intro player plays. */
+  protected introList(): ReadonlyArray<ClassicSource | null | undefined> {
+    return [caseSounds.grammar_exercise_r6_into_1];
+  }
+
+  /** The finished sentence as the box shows it. */
+  protected sentenceText(text: string): string {
+    return text;
+  }
+
+  /** Whatever a page lays over the card (a teacher overlay). */
+  protected renderOverlay(): ReactNode {
+    return null;
+  }
 
   // ---- drawing ----
 
@@ -514,7 +548,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     const stem = content?.stem;
     const { explainStatus, isComponent, showNextButton } = this.state;
     const cardTop = this.layout.cardTop(insets);
-    const text = stem?.text ?? '';
+    const text = this.sentenceText(stem?.text ?? '');
     const cardProps: FillContentProps & { wrapStyle: StyleProp<ViewStyle> } = {
       image: httpsUrl(stem?.images),
       choice: content?.choice,
@@ -533,7 +567,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
         {this.renderMask(cardTop)}
         {this.renderSpeaker(insets)}
         {this.renderOptions(insets)}
-        <OldAudioPlayer ref={this.intro} list={[caseSounds.grammar_exercise_r6_into_1]} onComplete={this.onIntroEnd} />
+        <OldAudioPlayer ref={this.intro} list={this.introList()} onComplete={this.onIntroEnd} />
         {explainStatus && !isComponent ? (
           <OldAudioPlayer list={[stem?.textAudio]} autoStart onComplete={this.showNext} />
         ) : null}
@@ -542,6 +576,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
             <LegacyNextButton onClick={this.onNext} />
           </View>
         ) : null}
+        {this.renderOverlay()}
       </View>
     );
   }

@@ -1,0 +1,128 @@
+#!/usr/bin/env node
+// The classic phrase term (210, "Mivo英语 经典短语课") of the case-template family: one day per
+// template group, every day open. Media: make-classic-phrase-media.sh. Rerunning makes the same file.
+import { writeSampleTerm } from './sampleTerm.mjs';
+
+const m = file => `{media}/classicPhrase/${file}`;
+const a = name => m(`${name}.mp3`);
+const chapter = (name, cases) => [name, { must: true }, cases];
+const ANIMALS = ['dog', 'cat', 'bear', 'pig', 'fox'];
+
+const PHRASE_PICK = {
+  stem: {
+    staticQuestion: 'I have + a ...',
+    QuestionAudio: a('have-question'),
+    needConversation: true,
+    symbol: '.',
+    answers: {
+      example: ANIMALS.map(animal => ({
+        text: `I have a ${animal}.`,
+        question: {
+          image: m(`${animal}.png`),
+          audio: a(`i-have-a-${animal}`),
+          explanation: a(`i-have-a-${animal}-cn`),
+        },
+        answer: { text: 'Yes, I do.', audio: a(`yes-i-do-${animal}`), image: m(`${animal}.png`) },
+      })),
+      exercise: {
+        answer: {
+          text: [{ text: 'I', fixed: true }, { text: 'have' }, { text: 'a big dog', audio: a('teach-a-dog') }],
+          question: { audio: a('exercise-question'), image: m('big-dog.png'), explanation: a('exercise-sentence') },
+          answer: { text: 'Wow, it is a big dog!', image: m('big-dog.png'), audio: a('answer-big-dog') },
+        },
+        choice: 'has',
+      },
+    },
+  },
+  explanations: {
+    grammarExplanation: a('have-pattern-cn'),
+    teachPhrase: [
+      { audio: a('teach-have'), highlight: 'have' },
+      { audio: a('teach-a-dog'), highlight: 'a dog' },
+    ],
+    sentenceSegment: [
+      { audio: a('segment-i'), highlight: 'I' },
+      { audio: a('segment-have'), highlight: 'have' },
+      { audio: a('segment-dog'), highlight: 'a big dog.' },
+    ],
+  },
+};
+
+const grammar9 = ({ sentence, added, examples, exercise }) => ({
+  stem: {
+    phrase: { sentence, addPhrase: [added], audio: a('g9-phrase') },
+    examples,
+    exercise,
+  },
+  explanations: {
+    grammarExplanation: [
+      { audio: a('g9-intro') },
+      { audio: a('g9-park-cn'), highlight: { english: 'in the park', chinese: '在公园里' } },
+      { audio: a('g9-whole'), highlight: { english: ['play'], chinese: '玩' } },
+    ],
+    teachPhrase: [{ audio: a('g9-teach'), highlight: ['in the park', 'in the park', 'in the park'] }],
+  },
+});
+
+const PARK = grammar9({
+  sentence: 'I play.',
+  added: 'I play in the park.',
+  examples: [
+    { addPhrase: ['I read in the park.'], audio: a('g9-ex-1') },
+    { addPhrase: ['I run in the park.'], audio: a('g9-ex-2') },
+  ],
+  exercise: {
+    text: 'I play in the park.',
+    images: m('park.png'),
+    textAudio: a('g9-phrase'),
+    questionAudio: a('g9-question'),
+    choice: [{ text: 'I', isReference: 1 }, { text: 'play' }, { text: 'in the park.' }],
+    explainList: [
+      { audio: a('g9-explain-1'), highlight: 'I play' },
+      { audio: a('g9-explain-2'), highlight: 'in the park' },
+    ],
+  },
+});
+
+// The sentence of this one has a tab where a space belongs; the page shows a space.
+const ROOM = grammar9({
+  sentence: 'I jump.',
+  added: 'I jump\tin the room.',
+  examples: [{ addPhrase: ['I run in the park.'], audio: a('g9-ex-2') }],
+  exercise: {
+    text: 'I jump\tin the room.',
+    images: m('room.png'),
+    textAudio: a('g9-jump'),
+    questionAudio: a('g9-jump-question'),
+    choice: [{ text: 'I', isReference: 1 }, { text: 'jump' }, { text: 'in the room.' }],
+    explainList: [{ audio: a('g9-room-cn'), highlight: 'in the room' }],
+  },
+});
+
+const days = [
+  {
+    title: 'Day 1: I have a dog',
+    cover: '{media}/lessons/cover-day1.png',
+    chapters: [chapter('学短语', [['grammar_exercise_5', 'I have a ...', PHRASE_PICK]])],
+  },
+  {
+    title: 'Day 2: In the park',
+    cover: '{media}/lessons/cover-day2.png',
+    chapters: [
+      chapter('学语法', [
+        ['grammar_exercise_9', 'in the park', PARK],
+        ['grammar_exercise_9', 'in the room', ROOM],
+      ]),
+    ],
+  },
+];
+
+const out = await writeSampleTerm({
+  termId: 210,
+  courseId: 30,
+  name: 'Mivo英语 经典短语课',
+  startDate: '2026-12-1',
+  teacher: { name: 'Mia老师', avatar: 'video/teacher-avatar.png' },
+  days,
+});
+console.log(`wrote ${out}`);

@@ -1,0 +1,84 @@
+/* eslint-env browser */
+// The classic phrase term (210) of the sample family: each day reached from the login screen and
+// played as a child does to the medal page; classic cases give no stars and keep no case record.
+import assert from 'node:assert/strict';
+import { appTest } from './harness.mjs';
+import { appSound, instrumentMedia, lessonItems, playChunkFill, waitForSound } from './play.mjs';
+import { passFollowOverlay, players } from './players/classicPhrase.mjs';
+import { classicDayEnds, dayChapters, openChapter, openDayBoard, signInTemplateFamily } from './templateDays.mjs';
+
+const TERM = 210;
+const SLOW = { timeout: 240000 };
+const HIGHLIGHT = 'rgb(255, 63, 15)';
+const casesOf = day => lessonItems(TERM, day).filter(item => item.type === 2);
+
+async function openDay(app, day) {
+  await instrumentMedia(app.page);
+  await signInTemplateFamily(app);
+  await openDayBoard(app, TERM, day);
+  await openChapter(app, dayChapters(TERM, day)[0].id);
+}
+
+/** Presses Next until the element `within` has gone. */
+async function nextUntilGone(page, within) {
+  const scope = page.getByTestId(within);
+  await scope.waitFor({ timeout: 20000 });
+  while (await scope.count()) {
+    const next = scope.getByTestId('legacy-next-button');
+    if (await next.count()) await next.click().catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+}
+
+appTest(
+  'grammar_exercise_5: the pattern, three examples, the cards, the exercise, the teacher and the answer',
+  SLOW,
+  async app => {
+    const { page } = app;
+    await openDay(app, 1);
+    const [item] = casesOf(1);
+    await page.getByTestId('g5-phase-1').waitFor({ timeout: 20000 });
+    await app.screenshot('g5-pattern');
+    await nextUntilGone(page, 'g5-phase-1');
+    // Three examples of five, the key word lit.
+    await page.getByTestId('g5-question-0').waitFor();
+    const lit = await page
+      .getByTestId('g5-question-0')
+      .getByText('have', { exact: true })
+      .evaluate(el => getComputedStyle(el).color);
+    assert.equal(lit, HIGHLIGHT);
+    await app.screenshot('g5-example');
+    await page.getByTestId('g5-answer-0').waitFor({ timeout: 20000 });
+    await app.screenshot('g5-answer');
+    await nextUntilGone(page, 'g5-phase-2');
+    assert.equal(await page.getByTestId(/^g5-card-\d$/).count(), 5);
+    await app.screenshot('g5-cards');
+    await nextUntilGone(page, 'g5-phase-3');
+    const chunks = item.content.stem.answers.exercise.answer.text.filter(c => !c.fixed).map(c => c.text);
+    await playChunkFill(page, chunks);
+    await page.getByTestId('follow-overlay').waitFor();
+    await waitForSound(page, appSound('guide/teacher-good'));
+    await app.screenshot('g5-teacher');
+    await passFollowOverlay(page);
+    await waitForSound(page, appSound('guide/grammar_exercise_1_good'));
+    await page.getByTestId('g5-explanation').waitFor({ timeout: 20000 });
+    await app.screenshot('g5-explanation');
+    await nextUntilGone(page, 'g5-explanation');
+    await classicDayEnds(app, TERM, 1);
+  },
+);
+
+appTest('grammar_exercise_9: two cases, the second with a tab in its sentence, to the medal page', SLOW, async app => {
+  const { page } = app;
+  await openDay(app, 2);
+  const [first, second] = casesOf(2);
+  await page.getByTestId('g9-explain').waitFor({ timeout: 20000 });
+  await page.getByTestId('g9-phrase-sliding').waitFor({ timeout: 20000 });
+  await app.screenshot('g9-explain');
+  await players.grammar_exercise_9(page, first.content);
+  await page.getByTestId('g9-explain').waitFor({ timeout: 20000 });
+  // The tab of the second sentence shows as a space.
+  await page.getByText('I jump in the room.', { exact: true }).waitFor({ timeout: 20000 });
+  await players.grammar_exercise_9(page, second.content);
+  await classicDayEnds(app, TERM, 2);
+});
