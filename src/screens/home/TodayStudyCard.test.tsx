@@ -4,6 +4,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { installFakeServer, settle, type FakeServer } from '../../platform/testing/fakeServer';
 import { Analytics } from '../../services/Analytics';
 import { AppRequest } from '../../services/AppRequest';
+import { logger } from '../../services/logger';
 import { UserInfoManager } from '../../services/UserInfoManager';
 import type { CaseInfoItem } from '../../stores/caseRecords';
 import { CaseStorage } from '../../stores/CaseStorage';
@@ -151,6 +152,19 @@ describe('TodayStudyCard', () => {
     expect(server.bodies('/quenta/queryLessonLearnReport')).toEqual([{ termId: 101, lessonId: 300 }]);
     fireEvent.press(button());
     expect(navigate).toHaveBeenCalledWith('LessonEntry', expect.anything());
+  });
+
+  it('a reply without its report list counts as a failed call: a warning, and the next refresh asks again', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    server.on('/quenta/queryLearnReport', { code: 0, data: {} });
+    const data = term(lesson({ head: 2, first: 2, second: 2, test: 'course_test_final', testState: 2 }));
+    const view = await mount(data);
+    expect(button()).toHaveTextContent('去复习');
+    expect(warn).toHaveBeenCalledWith('TodayStudyCard', 'queryEndReport', expect.any(Error));
+    server.on('/quenta/queryLearnReport', { code: 0, data: { learnReportList: [{ id: 7, termId: 101 }] } });
+    view.rerender(<TodayStudyCard data={{ ...data }} />);
+    await act(() => settle());
+    expect(button()).toHaveTextContent('学习报告');
   });
 
   it('an end report not there yet is asked for again at the next refresh', async () => {

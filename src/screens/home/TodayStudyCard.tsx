@@ -97,8 +97,11 @@ export class TodayStudyCard extends Component<TodayStudyCardProps, State> {
   async handleReport(termId: number, lessonId: number): Promise<void> {
     if (this.state.learnReport || this.state.isNewSliceTerm !== undefined) return;
     if (this.isFinalTest) {
-      const report = await StudyReportUtil.queryEndReport(termId);
-      // Nothing yet: the next refresh asks again.
+      const report = await StudyReportUtil.queryEndReport(termId).catch(e => {
+        logger.warn(TAG, 'queryEndReport', e);
+        return undefined;
+      });
+      // Nothing yet, or a failed call: the next refresh asks again.
       if (report && this.mounted) this.setState({ learnReport: report, isNewSliceTerm: true });
       return;
     }
