@@ -220,6 +220,31 @@ describe('the buttons', () => {
     expect([CaseUtil.getStarNum(), CaseUtil.getChapterStar()]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['skipped', {}],
+    ['submitted', { caseCompleteData: { caseScore: 80, baseElementList: [{ problem_id: '0' }] } }],
+    ['left half done', { tempCaseInfoEntity: { progressRecord: '', uploadCaseEntity: { baseElementList: [] } } }],
+  ])('"再学一次" after a course test %s replays chapter 1 of the lesson, not the test', async (_n, test) => {
+    const caseInfo = {
+      sliceTermId: 12,
+      lessonId: 100,
+      lessonIndex: 3,
+      chapterId: 140,
+      caseId: 141,
+      tpl: 'course-test',
+    };
+    await complete(info({ caseInfo, taskId: 3, ...test } as Partial<NewLessonParams>));
+    fireEvent.press(screen.getByText('再学一次'));
+    await act(() => flush());
+    const [, sent] = navigate.mock.calls.find(c => c[0] === 'NewLesson');
+    // The inner screen is named, so an opening of the test still on the stack plays chapter 1.
+    expect(sent.screen).toBe('Task');
+    expect(sent.params).toMatchObject({ taskId: 0, jumpPosition: 0 });
+    expect(sent.params.caseInfo).toEqual({ sliceTermId: 12, lessonId: 100, lessonIndex: 3, chapterId: 110 });
+    expect(sent.params.tempCaseInfoEntity).toBeUndefined();
+    expect(sent.params.caseCompleteData).toBeUndefined();
+  });
+
   it('closes a replay that ends on the same page afresh: upload, report and the replay’s stars', async () => {
     const first = info();
     const upload = jest.spyOn(CaseRecordSync, 'uploadAllCaseDataToServer');

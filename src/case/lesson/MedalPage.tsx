@@ -217,8 +217,21 @@ export class MedalPage extends Component<MedalPageProps, State> {
     if (info) {
       // The position still names the chapter the lesson ended in (the quiz, or the last one); the
       // replay's intro and first case must be kept with the first chapter instead.
-      const caseInfo = { ...info.caseInfo, chapterId: chapters[0]?.id ?? info.caseInfo?.chapterId };
-      NavigationService.navigate('NewLesson', { params: { ...info, caseInfo, taskId: 0, jumpPosition: 0 } });
+      const { tpl: _tpl, caseId: _caseId, ...position } = info.caseInfo ?? {};
+      const caseInfo = { ...position, chapterId: chapters[0]?.id ?? info.caseInfo?.chapterId };
+      // After a course test the record is the test's road: its saved answers and result are no
+      // part of the replay. The inner screen is named, so an opening still on the stack (the
+      // test's) plays the first chapter rather than keeping its own task.
+      const params: NewLessonParams = {
+        ...info,
+        caseInfo,
+        chaptersInfo: info.chaptersInfo ?? (chapters.length > 0 ? chapters : undefined),
+        taskId: 0,
+        jumpPosition: 0,
+        tempCaseInfoEntity: undefined,
+        caseCompleteData: undefined,
+      };
+      NavigationService.navigate('NewLesson', { screen: 'Task', params });
     }
     CaseUtil.collectEnd();
     CaseUtil.setChapterStar(0);
