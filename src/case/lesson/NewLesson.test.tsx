@@ -6,7 +6,6 @@ import { fakeBackHandler } from '../../platform/testing/fakeBackHandler';
 import { fakeSound } from '../../platform/testing/fakeSound';
 import { appEmitter, appEvents } from '../../services/events';
 import { logger } from '../../services/logger';
-import { CaseUtil } from '../../stores/CaseUtil';
 import { SourceCache } from '../../stores/SourceCache';
 import { NewLesson } from './NewLesson';
 import { SpokenAccount } from './SpokenAccount';
@@ -84,27 +83,6 @@ describe('NewLesson', () => {
     expect(back.listenerCount()).toBe(0);
     expect(navigation.count()).toBe(0);
     off();
-  });
-
-  it('sent again with a new record (a replay), starts the star counters over for it', async () => {
-    const navigation = fakeNavigation();
-    const ui = (record: NewLessonParams) => (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer>
-          <NewLesson navigation={navigation} route={{ params: { screen: 'Task', params: record } }} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    );
-    const chapters = [
-      { id: 301, name: '学单词', slice: [0, 1], isMust: true },
-      { id: 302, name: '练单词', slice: [1, 2], isMust: true },
-    ];
-    const stars = { 301: { cacheStar: 2, totalStar: 3 }, 302: { cacheStar: 1, totalStar: 3 } };
-    const view = render(ui({ ...RECORD, taskId: 1, chaptersInfo: chapters, chapterStar: stars, jumpPosition: 2 }));
-    expect([CaseUtil.getStarNum(), CaseUtil.getChapterStar()]).toEqual([3, 1]);
-    view.rerender(ui({ ...RECORD, taskId: 0, chaptersInfo: chapters, chapterStar: { 301: { cacheStar: 0 } } }));
-    expect([CaseUtil.getStarNum(), CaseUtil.getChapterStar()]).toEqual([0, 0]);
-    view.unmount();
   });
 
   it('swallows the back key during the chapter intro while focused, and lets it through once it is not', async () => {

@@ -82,13 +82,6 @@ export class NewLesson extends Component<NewLessonProps> {
     }
   }
 
-  componentDidUpdate(prev: NewLessonProps): void {
-    // Sent here again (the medal page's replay of a lesson whose opening is still on the stack):
-    // the counters start over for the chapter the new record opens.
-    const next = newLessonParamsOf(this.props.route?.params);
-    if (next && next !== newLessonParamsOf(prev.route?.params)) seedStarCounters(next);
-  }
-
   componentWillUnmount(): void {
     this.removers.forEach(remove => remove());
     this.removers = [];
