@@ -1,7 +1,7 @@
 import Lottie from 'lottie-react-native';
-import { forwardRef, useEffect, useState, type ComponentProps } from 'react';
+import { forwardRef, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
-import { animationsAvailable } from './lottieSetup';
+import { animationsAvailable, noteAnimationFailure } from './lottieSetup';
 
 export type { AnimationObject } from 'lottie-react-native';
 
@@ -19,7 +19,14 @@ const LottieView = forwardRef<Lottie, Props>(function SafeLottieView(props, ref)
     const timer = setTimeout(() => onAnimationFailure?.('animations unavailable'), 0);
     return () => clearTimeout(timer);
   }, [available, onAnimationFailure]);
-  return available ? <Lottie ref={ref} {...props} /> : <View style={props.style} />;
+  const onFailure = useCallback(
+    (message: string) => {
+      noteAnimationFailure(message);
+      onAnimationFailure?.(message);
+    },
+    [onAnimationFailure],
+  );
+  return available ? <Lottie ref={ref} {...props} onAnimationFailure={onFailure} /> : <View style={props.style} />;
 });
 
 export default LottieView;

@@ -12,6 +12,8 @@ import { CaseRecordSync } from '../../stores/CaseRecordSync';
 import { CaseUtil } from '../../stores/CaseUtil';
 import { SourceCache } from '../../stores/SourceCache';
 import { StarUtil } from '../../stores/StarUtil';
+import * as lottieSetup from '../../platform/lottieSetup';
+import { medalMedia } from './medalAssets';
 import { flyLanesOf, MedalPage } from './MedalPage';
 import { FinishButton, flyStarPlan } from './MedalWidgets';
 import type { NewLessonParams } from './types';
@@ -188,6 +190,24 @@ describe('the medal', () => {
     await pass(1400);
     expect(screen.getByTestId('medal-level-4')).toBeTruthy(); // 9 of 12: x = 22.5
     expect(screen.getByTestId('case-header-star-count')).toHaveTextContent('9');
+  });
+
+  it.each([
+    ['its animation fails to load', false],
+    ['the animation player is out of order', true],
+  ])('draws the medal’s still picture where %s', async (_n, playerDown) => {
+    jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    const available = jest.spyOn(lottieSetup, 'animationsAvailable').mockReturnValue(!playerDown);
+    server.on(REPORT, { code: 0, data: { newSliceTerm: false } });
+    await open();
+    await pass(1400);
+    if (!playerDown) {
+      expect(screen.queryByTestId('medal-still')).toBeNull();
+      const animation = screen.UNSAFE_getByProps({ source: medalMedia.medals[4] });
+      act(() => animation.props.onAnimationFailure('Failed to load wasm module'));
+    }
+    expect(screen.getByTestId('medal-still').props.source).toBe(medalMedia.medalStills[4]);
+    available.mockRestore();
   });
 });
 
