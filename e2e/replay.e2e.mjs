@@ -124,3 +124,19 @@ appTest(
     assert.deepEqual(outside, []);
   },
 );
+
+appTest('a chapter end page whose animation cannot load shows the animation’s picture', LONG, async app => {
+  await app.page.route('**/*.wasm', route => route.abort());
+  await app.openSignedIn(undefined, PAGE);
+  await app.waitForRoute('Main');
+  await app.nav('navigate', 'LessonEntry', day4);
+  await app.page.getByTestId(`chapter-card-${LEARN}`).click();
+  await app.page.getByTestId('pretask').waitFor();
+  await answer(app, 'Which one is the sun?', 'sun');
+  await answer(app, 'Which one is a tree?', 'tree');
+  const still = app.page.getByTestId('chapter-feedback').getByTestId('animation-still');
+  await still.waitFor();
+  const box = await still.boundingBox();
+  assert.ok(box.width > 100 && box.height > 100, JSON.stringify(box));
+  await app.screenshot('chapter-end-still');
+});
