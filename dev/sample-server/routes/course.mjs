@@ -96,7 +96,9 @@ function termForUser(ctx, request, fixtureTerm, user) {
   if (today && ownDay !== undefined && ownDay !== today.passDay) {
     today = { ...today, passDay: ownDay, caseInfoList: dayList(ctx, fixtureTerm.sliceTermId, ownDay) ?? [] };
   }
-  const term = withStartDate(fixtureTerm, today?.passDay);
+  // The state's terms are dated by their own day; a user's own day dates the term anew.
+  const term =
+    today?.passDay === fixtureTerm.todayLesson?.passDay ? fixtureTerm : withStartDate(fixtureTerm, today?.passDay);
   if (!today || !Array.isArray(today.caseInfoList)) return withMedia(request, term);
   const states = uploadedStates(ctx.state, user.info.userId);
   const caseInfoList = today.caseInfoList.map(item => {
@@ -116,7 +118,9 @@ function termForUser(ctx, request, fixtureTerm, user) {
 
 export default function register(api, ctx) {
   // In state, so a test can change the terms a user sees; a reset brings the fixture back.
-  ctx.defineState('terms', () => ctx.fixtures.terms.sliceTermDtoList.map(term => withTodayList(ctx, term)));
+  ctx.defineState('terms', () =>
+    ctx.fixtures.terms.sliceTermDtoList.map(term => withStartDate(withTodayList(ctx, term), term.todayLesson?.passDay)),
+  );
   // Progress the fixture users made before this run; what the app uploads goes to state.uploads.
   ctx.defineState('earlierProgress', () => ctx.fixtures.earlierProgress);
 
