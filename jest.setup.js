@@ -111,6 +111,7 @@ jest.mock('@react-native-community/netinfo', () => ({
   default: {
     addEventListener: jest.fn(() => jest.fn()),
     fetch: jest.fn(() => Promise.resolve({ isConnected: true, type: 'wifi' })),
+    configure: jest.fn(),
   },
 }));
 

@@ -28,10 +28,36 @@ function rnLibs(): Plugin {
   };
 }
 
+// The animation player falls back to fetching its WASM from public CDN hosts when the bundled
+// copy fails to load. The page never runs code from outside its own bundle: the fallback is cut
+// out (a failed load leaves the animation empty, as the guarded player already handles), and the
+// build stops when an upgraded player no longer matches, so the cut is never silently lost.
+const LOTTIE_WEB = /node_modules\/@lottiefiles\/dotlottie-web\/dist\/index\.js$/;
+const BACKUP_WASM = /\.catch\((\w+)=>(\w+)\(this,null,function\*\(\)\{let \w+=`https:\/\/unpkg\.com\/[^`]*`;/;
+const DEFAULT_WASM = /`https:\/\/cdn\.jsdelivr\.net\/[^`]*`/;
+
+export function noOutsideWasm(): Plugin {
+  return {
+    name: 'no-outside-wasm',
+    transform(code, id) {
+      if (!LOTTIE_WEB.test(id.split('?')[0])) return null;
+      if (!BACKUP_WASM.test(code) || !DEFAULT_WASM.test(code)) {
+        throw new Error('no-outside-wasm: the animation player changed; cut its CDN fallback again');
+      }
+      const out = code
+        .replace(BACKUP_WASM, '.catch($1=>$2(this,null,function*(){throw $1;')
+        .replace(DEFAULT_WASM, '""');
+      if (/https:\/\/(unpkg\.com|cdn\.jsdelivr\.net)\//.test(out)) {
+        throw new Error('no-outside-wasm: a CDN address is left in the animation player');
+      }
+      return { code: out, map: null };
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs()],
+  plugins: [rnLibs(), noOutsideWasm()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -58,7 +84,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
-      plugins: [rnLibs()],
+      plugins: [rnLibs(), noOutsideWasm()],
     },
   },
   build: {

@@ -76,7 +76,8 @@ appTest('a chunk lands in the first free slot of the zone it is let go over; a w
 appTest('a chunk let go away from every zone slides home and nothing is dropped', async app => {
   const page = await openDragPage(app);
   const home = await page.getByTestId('chunk-red').boundingBox();
-  await dragTo(page, 'chunk-red', { x: home.x + 5, y: home.y - 60 });
+  // Down, clear of every zone (the colour board ends a few pixels above the chunk's row).
+  await dragTo(page, 'chunk-red', { x: home.x + 5, y: home.y + 120 });
   await waitHome(page, 'chunk-red', home);
   assert.equal(await logText(page), '');
   assert.match(await page.getByTestId('drag-status').textContent(), /已放入 0 个/);
@@ -115,4 +116,19 @@ appTest('the swipe pager turns pages by swipes and shows its guide once per user
   await page.reload();
   await page.getByTestId('pager-status').waitFor();
   assert.equal(await page.getByTestId('page-down-guide').count(), 0);
+});
+
+appTest('a chunk drawn a few pixels into its zone lands there', async app => {
+  const page = await openDragPage(app);
+  const sentence = await page.getByTestId('zone-sentence').boundingBox();
+  const home = await page.getByTestId('chunk-cats').boundingBox();
+  // Straight up (or down) until the chunk's near edge is 6 px inside the zone, and no further.
+  const from = centre(home);
+  const dy = home.y > sentence.y ? sentence.y + sentence.height - 6 - home.y : sentence.y + 6 - (home.y + home.height);
+  await dragTo(page, 'chunk-cats', { x: from.x, y: from.y + dy }, { release: false });
+  const drawn = await page.getByTestId('chunk-cats').boundingBox();
+  assert.ok(Math.abs(drawn.y - (home.y + dy)) < 1, 'the chunk is drawn under the finger');
+  await app.screenshot('edge-drop');
+  await page.mouse.up();
+  await page.getByText('sentence·cats cats ✓').waitFor();
 });

@@ -15,6 +15,14 @@ async function openHome(app, options) {
   await app.waitForRoute('MyLesson');
 }
 
+/** The pre-open card's date line for a term that opens `days` after today. */
+function unlockText(days) {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const two = n => String(n).padStart(2, '0');
+  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日解锁`;
+}
+
 /** Sets the states of today's list of term 101 (day 3) on the server: id → state. */
 function setTodayStates(app, states) {
   const term = app.server.state.terms.find(t => t.sliceTermId === 101);
@@ -78,7 +86,8 @@ appTest('the three tabs: sections and cards, comics and videos, the child with i
   assert.equal(await page.getByTestId('today-card-button-101').textContent(), '开始学习');
   await page.getByTestId('today-card-4').waitFor();
   const preOpen = page.getByTestId('pre-open-card-103');
-  await preOpen.getByText('2027年01月05日解锁').waitFor();
+  // The sample server dates the term 5 days from the day it runs, as the card counts.
+  await preOpen.getByText(unlockText(5)).waitFor();
   assert.equal(await preOpen.getByTestId('pre-open-days').textContent(), '5');
   await preOpen.getByText('解锁后每日0点更新').waitFor();
   await page.getByTestId('review-card-button-102').getByText('去复习').waitFor();

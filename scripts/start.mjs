@@ -16,8 +16,9 @@ const port = Number(process.env.PORT ?? 8080);
 const server = await startSampleServer({ port, quiet: false });
 console.log(
   `\nMivo英语 is running at ${server.url}\n` +
-    '  sign in with 手机登录: phone 13300133000 (a new family: the child form, then the starter term)\n' +
-    '  or 13800138000 (a family with terms), SMS code 123456; more in dev/sample-server/README.md\n' +
+    '  sign in with 手机登录: phone 13300133000 (a new family, on day 1 of the starter term; its child form\n' +
+    "  opens by route: __mivoNav.navigate('CollectInfo') in the page's console) or 13800138000 (a family\n" +
+    '  with terms), SMS code 123456; more in README.md and dev/sample-server/README.md\n' +
     '  Ctrl-C stops it.',
 );
 

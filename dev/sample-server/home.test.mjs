@@ -31,6 +31,15 @@ describe('terms of the home user', () => {
     );
     const preOpen = data.sliceTermDtoList.find(t => t.sliceTermId === 103);
     assert.equal(preOpen.todayLesson.passDay, -5);
+    // Dates agree with the days counted, on whatever day the server runs.
+    const dayStart = offset => {
+      const now = new Date();
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset).getTime();
+    };
+    const startOf = id =>
+      new Date(`${data.sliceTermDtoList.find(t => t.sliceTermId === id).startDate}T00:00`).getTime();
+    assert.equal(startOf(103), dayStart(5), 'opens in the 5 days its card counts');
+    assert.equal(startOf(101), dayStart(-2), 'on its day 3 today');
     assert.match(preOpen.myTeacher.avatar, /^http:\/\/127\.0\.0\.1:\d+\/media\/pictures\/tree\.png$/);
   });
 

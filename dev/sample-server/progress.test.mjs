@@ -15,8 +15,8 @@ async function post(route, body, token = USER) {
   return res.json();
 }
 
-const record = (caseId, score) => ({
-  caseMetric: { duration: '4200', score, startTime: '1000', type: 'course-test', result: '' },
+const record = (caseId, score, startTime = '1000') => ({
+  caseMetric: { duration: '4200', score, startTime, type: 'course-test', result: '' },
   dimension: { caseId, sliceTermId: 101, lessonId: 1010100 },
   problems: [{ id: '0', content: '', type: '', result: '{"isCorrect":true}' }],
 });
@@ -59,14 +59,31 @@ describe('lessons', () => {
 
 describe('uploads', () => {
   it('keeps batch records and answers the newest one of a case', async () => {
-    await post('/monitor/syncCaseRecordBatch', { caseRecordList: [record(1010141, '60')] });
-    await post('/monitor/syncCaseRecordBatch', { caseRecordList: [record(1010141, '90')] });
+    await post('/monitor/syncCaseRecordBatch', { caseRecordList: [record(1010141, '60', '1000')] });
+    await post('/monitor/syncCaseRecordBatch', { caseRecordList: [record(1010141, '90', '2000')] });
     const { data } = await post('/monitor/getCaseRecord', {
       dimension: { caseId: 1010141, sliceTermId: 101, lessonId: 1010100 },
     });
     assert.equal(data.caseMetric.score, '90');
     assert.equal(server.state.uploads.caseRecords.length, 2);
     assert.equal(server.state.uploads.caseRecords[0].userId, 10001);
+  });
+
+  it('keeps one record per user, case and start time: a record sent again replaces the first', async () => {
+    await post('/monitor/syncCaseRecordBatch', { caseRecordList: [record(1010141, '60'), record(1010142, '70')] });
+    // The reply to that upload was lost: the app sends the same records again, one now rated.
+    await post('/monitor/syncCaseRecordBatch', { caseRecordList: [record(1010141, '60'), record(1010142, '75')] });
+    const kept = server.state.uploads.caseRecords;
+    assert.deepEqual(
+      kept.map(r => [r.dimension.caseId, r.caseMetric.score]),
+      [
+        [1010141, '60'],
+        [1010142, '75'],
+      ],
+    );
+    // Another user's record of the same case and time is a record of its own.
+    await post('/monitor/syncCaseRecordBatch', { caseRecordList: [record(1010141, '60')] }, 'sample-home-user-token');
+    assert.equal(kept.length, 3);
   });
 
   it('refuses a record without its metric', async () => {

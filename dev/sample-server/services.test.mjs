@@ -147,9 +147,15 @@ describe('course, monitor and quenta', () => {
     const lessons = await call('/api/v1/course/listAllLessons', { token: USER, body: { sliceTermId: 101 } });
     const { lessonList, passDay, lessonCount, myTeacher } = lessons.json.data;
     assert.equal(lessonList.length, lessonCount);
+    // The days the board can open have their lessons' ids and the states this user reached.
     assert.deepEqual(
-      lessonList.slice(0, passDay + 1).map(d => d.caseState),
-      [2, 2, 1, -1],
+      lessonList.slice(0, passDay + 1).map(d => [d.lessonId, d.caseState]),
+      [
+        [1010100, 0],
+        [1010200, 0],
+        [1010300, 0],
+        [1010400, -1],
+      ],
     );
     assert.match(myTeacher.avatar, /^http:\/\/.+\/media\/pictures\/sun\.png$/);
     const extra = await call('/api/v1/course/getExtraContent?term_id=12', { method: 'GET', token: USER });
@@ -167,6 +173,28 @@ describe('course, monitor and quenta', () => {
         [5, 2],
         [6, 1],
       ],
+    );
+  });
+
+  it('shows a day finished or begun on the calendar as the board shows it', async () => {
+    const state = (caseId, caseState) =>
+      call('/api/v1/course/syncCaseState', { token: USER, body: { caseId, sliceTermId: 101, caseState } });
+    await state(1010100, 2);
+    await state(1010200, 1);
+    const { lessonList } = (await call('/api/v1/course/listAllLessons', { token: USER, body: { sliceTermId: 101 } }))
+      .json.data;
+    assert.deepEqual(
+      lessonList.slice(0, 4).map(d => d.caseState),
+      [2, 1, 0, -1],
+    );
+    // Another family's calendar is its own.
+    const other = await call('/api/v1/course/listAllLessons', {
+      token: 'sample-home-user-token',
+      body: { sliceTermId: 101 },
+    });
+    assert.deepEqual(
+      other.json.data.lessonList.slice(0, 2).map(d => d.caseState),
+      [0, 0],
     );
   });
 

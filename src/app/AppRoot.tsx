@@ -45,6 +45,9 @@ export const defaultScreenOptions: StackNavigationOptions = {
   headerStyle: { elevation: 0, shadowOpacity: 0 },
   headerShadowVisible: false,
   headerLeft: () => <HeaderBackButton />,
+  // A page never grows past the window (the web's stack would let the document scroll, title bar
+  // and all): long content scrolls in its own scroll view under a fixed title bar.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
 const Stack = createStackNavigator();

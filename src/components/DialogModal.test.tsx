@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { fakeBackHandler } from '../platform/testing/fakeBackHandler';
 import { colors } from './colors';
 import { DialogModal } from './DialogModal';
@@ -115,5 +116,31 @@ describe('DialogModal', () => {
     unmount();
     expect(back.listenerCount()).toBe(0);
     expect(back.press()).toBe(false);
+  });
+});
+
+describe('DialogModal above every screen', () => {
+  it('draws its layer beside the whole app, after (so over) the screen that holds it and its tab bar', () => {
+    const ref = createRef<DialogModal>();
+    render(
+      <RootSiblingParent>
+        <View testID="tab-page">
+          <DialogModal ref={ref} aboveAll />
+        </View>
+        <View testID="tab-bar" />
+      </RootSiblingParent>,
+    );
+    act(() => ref.current!.showDialog(<Text>添加老师</Text>));
+    advance(300);
+    const layer = screen.getByTestId('dialog-layer');
+    expect(screen.getByText('添加老师')).toBeOnTheScreen();
+    // Not inside the tab's page, and drawn after the tab bar.
+    const within = (node: typeof layer | null, id: string): boolean =>
+      !!node && (node.props.testID === id || within(node.parent, id));
+    expect(within(layer, 'tab-page')).toBe(false);
+    const ids = screen.UNSAFE_root.findAll(
+      (n: { props: { testID?: string } }) => n.props.testID === 'tab-bar' || n.props.testID === 'dialog-layer',
+    ).map((n: { props: { testID?: string } }) => n.props.testID);
+    expect([...new Set(ids)]).toEqual(['tab-bar', 'dialog-layer']);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
+import { RootSiblingPortal } from 'react-native-root-siblings';
 import { addHardwareBackListener } from '../platform/backHandler';
 import { colors } from './colors';
 import { DEVICE_HEIGHT, WIDTH } from './layoutConstants';
@@ -15,7 +16,15 @@ interface DialogModalState {
  * A full-window dialog layer a screen holds by reference: `showDialog(component)` fades it in
  * over a 60 % black backdrop, `closeDialog()` fades it out and then drops the component.
  */
-export class DialogModal extends Component<object, DialogModalState> {
+export interface DialogModalProps {
+  /**
+   * Draws the layer above every screen instead of inside its own: for a screen that does not fill
+   * the window (a tab's page), whose tab bar would otherwise stay usable beside the dialog.
+   */
+  aboveAll?: boolean;
+}
+
+export class DialogModal extends Component<DialogModalProps, DialogModalState> {
   state: DialogModalState = { visible: false, component: null };
 
   private readonly opacity = new Animated.Value(0);
@@ -61,7 +70,7 @@ export class DialogModal extends Component<object, DialogModalState> {
 
   render() {
     const { visible, component } = this.state;
-    return (
+    const layer = (
       <Animated.View
         testID="dialog-layer"
         // The backdrop takes taps that miss the dialog, so nothing behind it is pressed.
@@ -70,6 +79,7 @@ export class DialogModal extends Component<object, DialogModalState> {
         {component}
       </Animated.View>
     );
+    return this.props.aboveAll ? <RootSiblingPortal>{layer}</RootSiblingPortal> : layer;
   }
 }
 

@@ -12,6 +12,8 @@ export function installGlobalErrorHandler(handler: ScriptErrorHandler): void {
   const previous = errorUtils.getGlobalHandler();
   errorUtils.setGlobalHandler((error, isFatal) => {
     handler(error, !!isFatal);
-    previous?.(error, isFatal);
+    // React Native's own handler ends a release build at once on a fatal error, before our
+    // handler's log upload could go out; only the soft ones are handed on.
+    if (!isFatal) previous?.(error, isFatal);
   });
 }

@@ -8,15 +8,24 @@ export interface PlatformKeepAwake {
   deactivate(tag: string): Promise<void>;
 }
 
+/** The latest activation asked for per tag; a release forgets it, so an answer coming later turns nothing on. */
+const pending = new Map<string, number>();
+let calls = 0;
+
 export const keepAwake: PlatformKeepAwake = {
   async activate(tag) {
+    const call = ++calls;
+    pending.set(tag, call);
     try {
-      if (await isAvailableAsync()) await activateKeepAwakeAsync(tag);
+      if (!(await isAvailableAsync())) return;
+      if (pending.get(tag) !== call) return;
+      await activateKeepAwakeAsync(tag);
     } catch (e) {
       logger.warn('keepAwake', 'activate', tag, String(e));
     }
   },
   async deactivate(tag) {
+    pending.delete(tag);
     try {
       await deactivateKeepAwake(tag);
     } catch (e) {

@@ -4,3 +4,6 @@
 export function animationsAvailable(): boolean {
   return true;
 }
+
+/** Native players report their own failures; nothing is kept here. */
+export function noteAnimationFailure(_message: unknown): void {}

@@ -21,7 +21,15 @@ guardMethods(DotLottie.prototype, 'LottieView', {
   },
 });
 
-/** False once the shared player has trapped. */
+/** False once the shared player has trapped, or its WASM could not be loaded. */
 export function animationsAvailable(): boolean {
   return !trapped;
+}
+
+/**
+ * Told by the animation view when a load failed. A failed WASM load fails every later player
+ * too (the loader keeps its failure), so from then on pages draw their stills at once.
+ */
+export function noteAnimationFailure(message: unknown): void {
+  if (/wasm/i.test(String(message))) trapped = true;
 }

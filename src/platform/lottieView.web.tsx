@@ -1,25 +1,52 @@
 import Lottie from 'lottie-react-native';
-import { forwardRef, useEffect, useState, type ComponentProps } from 'react';
-import { View } from 'react-native';
-import { animationsAvailable } from './lottieSetup';
+import { forwardRef, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { animationsAvailable, noteAnimationFailure } from './lottieSetup';
 
 export type { AnimationObject } from 'lottie-react-native';
 
 type Props = ComponentProps<typeof Lottie>;
 
+/** The picture an animation of ours is drawn from (the last one it embeds), or nothing. */
+export function stillPictureOf(source: unknown): string | undefined {
+  const assets = (source as { assets?: Array<{ p?: unknown }> } | null)?.assets;
+  if (!Array.isArray(assets)) return undefined;
+  const pictures = assets
+    .map(a => a?.p)
+    .filter((p): p is string => typeof p === 'string' && p.startsWith('data:image/'));
+  return pictures[pictures.length - 1];
+}
+
 /**
- * The animation view; once the shared player has trapped, an animation keeps its place empty
- * and reports that it failed, so a flow that waits for its end goes on.
+ * The animation view. Where it cannot play (the shared player has trapped, or this animation
+ * failed to load) it draws the picture the animation is made of, or keeps its place empty when
+ * it has none, and reports that it failed, so a flow that waits for its end goes on.
  */
 const LottieView = forwardRef<Lottie, Props>(function SafeLottieView(props, ref) {
   const [available] = useState(animationsAvailable);
+  const [failed, setFailed] = useState(false);
   const { onAnimationFailure } = props;
   useEffect(() => {
     if (available) return undefined;
     const timer = setTimeout(() => onAnimationFailure?.('animations unavailable'), 0);
     return () => clearTimeout(timer);
   }, [available, onAnimationFailure]);
-  return available ? <Lottie ref={ref} {...props} /> : <View style={props.style} />;
+  const onFailure = useCallback(
+    (message: string) => {
+      noteAnimationFailure(message);
+      setFailed(true);
+      onAnimationFailure?.(message);
+    },
+    [onAnimationFailure],
+  );
+  if (available && !failed) return <Lottie ref={ref} {...props} onAnimationFailure={onFailure} />;
+  const still = stillPictureOf(props.source);
+  const style = (props.style ?? props.webStyle) as StyleProp<ImageStyle>;
+  return still ? (
+    <Image testID="animation-still" source={{ uri: still }} style={style} resizeMode="contain" />
+  ) : (
+    <View style={props.style} />
+  );
 });
 
 export default LottieView;

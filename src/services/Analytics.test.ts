@@ -127,6 +127,21 @@ describe('Analytics events', () => {
   });
 });
 
+describe('network state', () => {
+  it('turns the library’s reachability requests off once, before listening, whatever the inits', () => {
+    const NetInfo = jest.requireMock('@react-native-community/netinfo').default;
+    NetInfo.configure.mockClear();
+    load();
+    m.Analytics.init();
+    m.Analytics.init();
+    expect(NetInfo.configure).toHaveBeenCalledTimes(1);
+    expect(NetInfo.configure.mock.calls[0][0].reachabilityShouldRun()).toBe(false);
+    expect(NetInfo.configure.mock.invocationCallOrder[0]).toBeLessThan(
+      NetInfo.addEventListener.mock.invocationCallOrder.at(-1),
+    );
+  });
+});
+
 describe('credentials', () => {
   it.each([
     ['production', 'production'],

@@ -22,6 +22,8 @@ export interface EventBasics {
 export type AnalyticsEvent = { basics: EventBasics } & Record<string, unknown>;
 
 /** The analytics facade: adds the basics block and hands events to the uploader. */
+let reachabilityConfigured = false;
+
 class AnalyticsService {
   private appVersion = '';
   private appVersionNative = '';
@@ -41,6 +43,17 @@ class AnalyticsService {
   }
 
   listenNetInfoState(): void {
+    try {
+      // Only the connection type goes into events: the library's own reachability requests (a
+      // HEAD of the page in a browser, again at every subscription, the earlier ones aborted) buy
+      // us nothing. Configured once: configuring again would drop the listeners.
+      if (!reachabilityConfigured) {
+        reachabilityConfigured = true;
+        NetInfo.configure({ reachabilityShouldRun: () => false });
+      }
+    } catch (e) {
+      logger.warn(TAG, 'NetInfo, configure', e);
+    }
     try {
       // One subscription is enough: a new main screen replaces the old one instead of adding to it.
       this.unsubscribeNetInfo?.();

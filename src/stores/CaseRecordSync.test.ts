@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installFakeServer, settle, type FakeServer } from '../platform/testing/fakeServer';
+import { holdNextMultiGet } from '../platform/testing/holdStorage';
 import { appEmitter, appEvents } from '../services/events';
 import { UserInfoManager } from '../services/UserInfoManager';
 import type { CaseInfo, UploadCaseEntity } from './caseRecords';
@@ -148,6 +149,24 @@ describe('uploadAllCaseDataToServer', () => {
     expect(
       server.bodies(BATCH)[1].caseRecordList.map((r: { caseMetric: { score: string } }) => r.caseMetric.score),
     ).toEqual(['80', '80']);
+  });
+
+  it.each([
+    ['reads at its call', false],
+    ['reads only when it answers', true],
+  ])('spares a record saved again while the marking read answers late (the read %s)', async (_n, readLate) => {
+    await save(at(306, 'chapter-book'), { caseScore: 10 });
+    const post = server.hold(BATCH);
+    const run = CaseRecordSync.uploadAllCaseDataToServer();
+    await post.arrived;
+    const read = holdNextMultiGet({ readLate });
+    post.release({ code: 0 });
+    await read.arrived;
+    await save(at(306, 'chapter-book'), { caseScore: 80 });
+    read.release();
+    await run;
+
+    expect((await device())['save_case_data_5-12-300-301-306']).toMatchObject({ caseScore: 80, uploaded: false });
   });
 
   it('keeps a record without answers pending: left out of the batch, neither removed nor marked', async () => {

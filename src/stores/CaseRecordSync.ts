@@ -175,7 +175,10 @@ export const CaseRecordSync = {
         const spared = watch.touched;
         await CaseStorage.deleteStorageCache(remove.filter(key => !spared.has(key)));
         LogUtil.dlog('uploadAllCaseDataToServer success');
-        await CaseStorage.updateCaseDataCache(keep.filter(([key]) => !spared.has(key)));
+        await CaseStorage.updateCaseDataCache(
+          keep.filter(([key]) => !spared.has(key)),
+          new Map(pairs),
+        );
       } else {
         LogUtil.dlog('uploadAllCaseDataToServer failed ' + (reply ? String(reply.code) : 'unknown'));
       }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installFakeServer, settle, type FakeServer } from '../platform/testing/fakeServer';
+import { holdNextMultiGet } from '../platform/testing/holdStorage';
 import { AppRequest } from '../services/AppRequest';
 import { UserInfoManager } from '../services/UserInfoManager';
 import type { CaseInfo, CaseStateRecord } from './caseRecords';
@@ -179,6 +180,33 @@ describe('uploadCaseStateToServer', () => {
     await put('sava_case_state-5-300-0-300', { caseType: 0, lessonId: 300 });
     await CaseStateSync.uploadCaseStateToServer(true);
     expect((await storedState('sava_case_state-5-300-0-300'))?.uploaded).toBe(true);
+  });
+
+  it.each([
+    ['the batch’s own read answers late', 'read'],
+    ['the marking read answers late', 'mark'],
+  ])('keeps a state raised while %s pending and at its new height', async (_n, gap) => {
+    await put('sava_case_state-5-300-1-301', { caseType: 1, lessonId: 300, chapterId: 301, caseState: 1 });
+    server.on(SINGLE, { code: 500 });
+    const post = server.hold(BATCH);
+    let read = gap === 'read' ? holdNextMultiGet() : undefined;
+    const run = CaseStateSync.uploadCaseStateToServer(true);
+    if (read) {
+      await read.arrived;
+      await sync(CaseType.Chapter, pos, CaseState.Studied);
+      read.release();
+    }
+    await post.arrived;
+    if (!read) {
+      read = holdNextMultiGet();
+      post.release({ code: 0 });
+      await read.arrived;
+      await sync(CaseType.Chapter, pos, CaseState.Studied);
+      read.release();
+    } else post.release({ code: 0 });
+    await run;
+    expect(server.bodies(BATCH)[0].caseStateList).toEqual([{ sliceTermId: 12, caseId: 301, caseState: 1 }]);
+    expect(await storedState('sava_case_state-5-300-1-301')).toMatchObject({ caseState: 2, uploaded: false });
   });
 
   it('does not lower a state raised while the batch was under way', async () => {

@@ -34,14 +34,13 @@ function recordId(record: CaseStateRecord): number | undefined {
 }
 
 /**
- * Marks the uploaded records, except those written or removed while the upload ran: a higher state
+ * Marks the uploaded records, except those written or removed since they were read: a higher state
  * stored meanwhile must not be lowered, and a removed one must not come back.
  */
 async function markUploaded(pairs: Array<[string, CaseStateRecord]>, touched: ReadonlySet<string>): Promise<void> {
-  const merge = pairs
-    .filter(([key]) => !touched.has(key))
-    .map(([key, record]): [string, string] => [key, JSON.stringify({ ...record, uploaded: true })]);
-  await CaseStorage.updateCaseDataCache(merge);
+  const sent = pairs.filter(([key]) => !touched.has(key));
+  const merge = sent.map(([key, record]): [string, string] => [key, JSON.stringify({ ...record, uploaded: true })]);
+  await CaseStorage.updateCaseDataCache(merge, new Map(sent));
 }
 
 /** Lesson, chapter and case states: on the device, and lessons and chapters on the server. */

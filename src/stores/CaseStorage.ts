@@ -257,21 +257,44 @@ export class CaseStorage {
    * Merges each JSON object into the stored one: fields of the new object win, nested objects merge
    * and lists are replaced. Done here rather than by the store's own merge, which in some stores
    * joins lists and would give a record every answer twice.
+   *
+   * With `unchangedFrom` (key → the record as the caller read it) a pair is merged only while the
+   * stored record is still that one: marking a record uploaded must never write an older copy over
+   * one saved again since it was read, nor over one saved while this merge reads the store.
    */
-  static async updateCaseDataCache(pairs?: ReadonlyArray<[string, string]> | null): Promise<void> {
+  static async updateCaseDataCache(
+    pairs?: ReadonlyArray<[string, string]> | null,
+    unchangedFrom?: ReadonlyMap<string, unknown>,
+  ): Promise<void> {
     if (!pairs || pairs.length === 0) return;
-    const stored = new Map(await AsyncStorage.multiGet(pairs.map(([key]) => key)));
-    const merged: Array<[string, string]> = [];
-    for (const [key, text] of pairs) {
-      const incoming = parseObject(text);
-      if (!incoming) {
-        log('updateCaseDataCache skipped, not an object: ' + key);
-        continue;
+    const watch = CaseStorage.watchWrites();
+    try {
+      const stored = new Map(await AsyncStorage.multiGet(pairs.map(([key]) => key)));
+      const merged: Array<[string, string]> = [];
+      for (const [key, text] of pairs) {
+        const incoming = parseObject(text);
+        if (!incoming) {
+          log('updateCaseDataCache skipped, not an object: ' + key);
+          continue;
+        }
+        const storedText = stored.get(key) ?? null;
+        if (unchangedFrom?.has(key)) {
+          const changed =
+            watch.touched.has(key) || storedText === null || !sameJson(parseObject(storedText), unchangedFrom.get(key));
+          if (changed) {
+            log('updateCaseDataCache spared, changed since read: ' + key);
+            continue;
+          }
+        }
+        const current = parseObject(storedText) ?? {};
+        merged.push([key, JSON.stringify(mergeRecords(current, incoming))]);
       }
-      const current = parseObject(stored.get(key) ?? null) ?? {};
-      merged.push([key, JSON.stringify(mergeRecords(current, incoming))]);
+      // Nothing can be saved between this check and the write: both run in one turn, and the store
+      // applies calls in the order they were made.
+      if (merged.length > 0) await AsyncStorage.multiSet(merged);
+    } finally {
+      watch.stop();
     }
-    if (merged.length > 0) await AsyncStorage.multiSet(merged);
   }
 
   // ---- resume point ----
@@ -422,6 +445,10 @@ function parseObject(text: string | null): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  return a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -269,6 +269,24 @@ describe('updateLesson', () => {
     expect(store.caseMap.get('101')).toMatchObject({ tpl: 'chunk-case', caseState: 2 });
     expect([...store.lessonMap.keys()]).toEqual(['12.1', '12.2']);
   });
+
+  it.each([
+    ['no content', undefined],
+    ['null content', null],
+    ['empty content', ''],
+  ])('keeps the loaded content of an entry listed again with %s, and takes its new state', (_n, content) => {
+    const question = { ...kase(109, 'course-test'), content: '{"problems":[{"id":1}]}' };
+    store.updateLesson(12, 3, { caseInfoList: [head(), question] });
+    expect(store.hasCaseContent(109)).toBe(true);
+    store.updateLesson(12, 3, {
+      caseInfoList: [{ ...head(), content } as CaseInfoItem, { ...question, content, caseState: 1 } as CaseInfoItem],
+    });
+    expect(store.caseMap.get('109')).toMatchObject({ content: { problems: [{ id: 1 }] }, caseState: 1 });
+    expect(store.getLessonByDay(12, 3)?.title).toBe('Day 3');
+    // An entry never loaded stays without content.
+    store.updateLesson(12, 4, { caseInfoList: [head({ id: 400 }), { ...kase(401), content } as CaseInfoItem] });
+    expect(store.hasCaseContent(401)).toBe(false);
+  });
 });
 
 it('a store on its own starts empty', () => {

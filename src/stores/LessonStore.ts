@@ -1,4 +1,4 @@
-import { flow, typecheck, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, getSnapshot, typecheck, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 import { appSettings } from '../platform/appSettings';
 import type { ApiReply } from '../services/ApiErrorCode';
 import { handleFetch, isSuccessCode, type BaseqlResult } from '../services/baseql';
@@ -100,6 +100,10 @@ export function reorderCaseInfoList(list: CaseInfoItem[]): CaseInfoItem[] {
   return [...heads, ...required, ...optional];
 }
 
+function isAbsentContent(content: unknown): boolean {
+  return content === undefined || content === null || content === '';
+}
+
 function fallbackHeadContent(): HeadContent {
   return { lessonType: 'LT_phr_1', cover: appSettings.defaultLessonCover };
 }
@@ -184,6 +188,11 @@ export const LessonStore = types
     getLessonByDay(termId: number, day: number) {
       return self.lessonMap.get(lessonKey(termId, day));
     },
+    /** Whether the entry of this id is held with its content. */
+    hasCaseContent(id: number | undefined) {
+      const held = id === undefined ? undefined : self.caseMap.get(String(id));
+      return !!held && !isAbsentContent(held.content);
+    },
     /** The board's name for the same lookup. */
     getChapters(termId: number, day: number) {
       return self.lessonMap.get(lessonKey(termId, day));
@@ -193,9 +202,14 @@ export const LessonStore = types
     /** Never throws: a malformed list stores nothing and is logged. */
     updateLesson(termId: number, day: number, dto: LessonDto) {
       try {
-        const lesson = buildLesson(termId, day, dto);
+        // Lists without content (the home cards') only bring states: what was loaded stays.
+        const list = (dto.caseInfoList ?? []).map(item => {
+          const held = item && isAbsentContent(item.content) ? self.caseMap.get(String(item.id)) : undefined;
+          return held && !isAbsentContent(held.content) ? { ...item, content: getSnapshot(held).content } : item;
+        });
+        const lesson = buildLesson(termId, day, { ...dto, caseInfoList: list });
         // Every entry is checked before any is stored, so a bad entry leaves the store as it was.
-        const entries = (dto.caseInfoList ?? []).map(toCaseSnapshot);
+        const entries = list.map(toCaseSnapshot);
         // One merge instead of a put per entry: half the cost on a long lesson.
         self.caseMap.merge(Object.fromEntries(entries.map(entry => [String(entry.id), entry])));
         self.lessonMap.set(lessonKey(termId, day), lesson);

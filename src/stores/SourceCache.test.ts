@@ -262,7 +262,7 @@ describe('analytics', () => {
 
     cache.analytics();
 
-    const fields = { page_name: 'SourceCache', size: 1, hit: 1, uniqueHit: 1, download: 1, fetch: 1 };
+    const fields = { page_name: 'SourceCache', size: 1, folderSize: 1, hit: 1, uniqueHit: 1, download: 1, fetch: 1 };
     expect(sent).toHaveBeenCalledWith('source_cache', expect.objectContaining(fields));
     expect(ulog).toHaveBeenCalledWith(expect.stringMatching(/^SourceCache analytics: \{"page_name":"SourceCache"/));
   });

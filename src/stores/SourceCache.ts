@@ -211,7 +211,7 @@ export class SourceCacheService {
 
   /** Sends the statistics as the analytics event "source_cache" and to the native log. */
   analytics(): void {
-    this.statistics.size = this.index.size;
+    this.refreshSizes();
     const fields = { ...this.statistics };
     try {
       Analytics.logEvent('source_cache', { ...fields });

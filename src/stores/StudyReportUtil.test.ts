@@ -38,13 +38,21 @@ describe('StudyReportUtil', () => {
     ['the newest report is the end report', [{ id: 1, lessonId: 0 }, report], { id: 1, lessonId: 0 }],
     ['the newest report belongs to a lesson', [report, { id: 1 }], undefined],
     ['there are no reports', [], undefined],
-    ['the reply has no list', undefined, undefined],
   ])('the end report when %s', async (_n, learnReportList, expected) => {
     server.on('/quenta/queryLearnReport', { code: 0, data: learnReportList ? { learnReportList } : {} });
     expect(await StudyReportUtil.queryEndReport(12)).toEqual(expected);
     expect(server.bodies('/quenta/queryLearnReport')).toEqual([
       { pageIndex: 1, pageSize: 5, termId: 12, showEndReport: true, setNewly: false },
     ]);
+  });
+
+  it('fails the call on a reply with code 0 but no list, and gives nothing on a failed code', async () => {
+    server.on('/quenta/queryLearnReport', { code: 0, data: {} });
+    await expect(StudyReportUtil.queryEndReport(12)).rejects.toThrow('learnReportList');
+    server.on('/quenta/queryLearnReport', { code: 0 });
+    await expect(StudyReportUtil.queryEndReport(12)).rejects.toThrow('learnReportList');
+    server.on('/quenta/queryLearnReport', { code: 500, data: {} });
+    await expect(StudyReportUtil.queryEndReport(12)).resolves.toBeUndefined();
   });
 
   it.each([

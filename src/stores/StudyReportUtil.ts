@@ -69,7 +69,7 @@ class StudyReportUtilService {
     }
   }
 
-  /** The term's end report when it is the newest report, else nothing. */
+  /** The term's end report when it is the newest report, else nothing; rejects on a reply without the list. */
   async queryEndReport(termId: number): Promise<LearnReport | undefined> {
     const body = { pageIndex: 1, pageSize: 5, termId, showEndReport: true, setNewly: false };
     const reply = await handleFetch<{ learnReportList?: LearnReport[] }>('/quenta/queryLearnReport', body);
@@ -77,9 +77,9 @@ class StudyReportUtilService {
     const data = (reply as ApiReply<{ learnReportList?: LearnReport[] }>).data;
     const list = data?.learnReportList;
     if (!Array.isArray(list)) {
-      // A broken reply must not throw into the screen that asked.
+      // Not the same as "no report yet": the callers treat it as the failed call it is.
       logger.warn(TAG, 'queryEndReport, error:', 'reply has no learnReportList');
-      return undefined;
+      throw new Error('queryEndReport: reply has no learnReportList');
     }
     const first = list[0];
     if (!first || first.lessonId) return undefined;

@@ -5,13 +5,22 @@ import { body, emptyBody, list } from '../lib/schemas.mjs';
 const idSchema = { anyOf: [{ type: 'integer' }, { type: 'string', pattern: '^\\d+$' }] };
 const caseStateRecord = body({ caseId: idSchema, sliceTermId: idSchema, caseState: { enum: [0, 1, 2] } });
 
-/** One entry per lesson day: studied before today, being studied today, locked after. */
-export function lessonDays(sliceTermId, { passDay, lessonCount, maintenanceDays = [] }) {
+/**
+ * One entry per lesson day, locked after today. A day the lesson fixtures hold has its lesson's id
+ * and the state its head reached, with what the user uploaded (as the board shows it); a day they
+ * do not hold counts as studied before today and as being studied today.
+ */
+export function lessonDays(sliceTermId, { passDay, lessonCount, maintenanceDays = [] }, { heads = [], states } = {}) {
   return Array.from({ length: lessonCount }, (_, i) => {
     const day = i + 1;
-    let caseState = day < passDay ? 2 : day === passDay ? 1 : -1;
+    const head = heads[i];
+    let caseState;
+    if (day > passDay) caseState = -1;
+    else if (head) caseState = Math.max(Number(head.caseState) || 0, states?.get(Number(head.id)) ?? 0);
+    else caseState = day < passDay ? 2 : 1;
     if (maintenanceDays.includes(day)) caseState = -2;
-    return { lessonId: Number(sliceTermId) * 100 + day, index: day, name: `第${day}课`, caseState };
+    const lessonId = head ? Number(head.id) : Number(sliceTermId) * 100 + day;
+    return { lessonId, index: day, name: `第${day}课`, caseState };
   });
 }
 
@@ -22,8 +31,10 @@ export function lessonListReply(ctx, request, sliceTermId, user) {
   const fixture = ctx.fixtures.lessonLists[String(sliceTermId)];
   if (!fixture) return null;
   const term = { ...fixture, passDay: passDayOf(user, sliceTermId) ?? fixture.passDay };
+  const heads = fixtureLessons(ctx, sliceTermId).map(lesson => lesson.caseInfoList?.[0]);
+  const states = user ? uploadedStates(ctx.state, user.info.userId) : undefined;
   return {
-    lessonList: lessonDays(sliceTermId, term),
+    lessonList: lessonDays(sliceTermId, term, { heads, states }),
     passDay: term.passDay,
     lessonCount: term.lessonCount,
     type: term.type,
@@ -57,16 +68,37 @@ function withTodayList(ctx, term) {
   return caseInfoList ? { ...term, todayLesson: { ...today, caseInfoList } } : term;
 }
 
+/** A date as the server gives it, "2027-01-05", `days` after today (before it when negative). */
+export function dayFromToday(days, now = new Date()) {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const two = n => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/**
+ * The start date that agrees with the lesson day on the day the server runs: a term still to open
+ * starts in as many days as its `passDay` counts (its sign dropped, as the card shows it); an open
+ * one started `passDay` − 1 days ago. A term without a day keeps the fixture's date.
+ */
+function withStartDate(term, passDay) {
+  if (typeof passDay !== 'number') return term;
+  const days = term.isOpen === 0 ? Math.abs(passDay) : -(passDay - 1);
+  return { ...term, startDate: dayFromToday(days) };
+}
+
 /**
  * The term as the user sees it: the user's own day where the fixture gives one, today's list with
  * the states the user has reached, and the stars of its chapters (the card's medal).
  */
-function termForUser(ctx, request, term, user) {
-  let today = term.todayLesson;
-  const ownDay = passDayOf(user, term.sliceTermId);
+function termForUser(ctx, request, fixtureTerm, user) {
+  let today = fixtureTerm.todayLesson;
+  const ownDay = passDayOf(user, fixtureTerm.sliceTermId);
   if (today && ownDay !== undefined && ownDay !== today.passDay) {
-    today = { ...today, passDay: ownDay, caseInfoList: dayList(ctx, term.sliceTermId, ownDay) ?? [] };
+    today = { ...today, passDay: ownDay, caseInfoList: dayList(ctx, fixtureTerm.sliceTermId, ownDay) ?? [] };
   }
+  // The state's terms are dated by their own day; a user's own day dates the term anew.
+  const term =
+    today?.passDay === fixtureTerm.todayLesson?.passDay ? fixtureTerm : withStartDate(fixtureTerm, today?.passDay);
   if (!today || !Array.isArray(today.caseInfoList)) return withMedia(request, term);
   const states = uploadedStates(ctx.state, user.info.userId);
   const caseInfoList = today.caseInfoList.map(item => {
@@ -86,7 +118,9 @@ function termForUser(ctx, request, term, user) {
 
 export default function register(api, ctx) {
   // In state, so a test can change the terms a user sees; a reset brings the fixture back.
-  ctx.defineState('terms', () => ctx.fixtures.terms.sliceTermDtoList.map(term => withTodayList(ctx, term)));
+  ctx.defineState('terms', () =>
+    ctx.fixtures.terms.sliceTermDtoList.map(term => withStartDate(withTodayList(ctx, term), term.todayLesson?.passDay)),
+  );
   // Progress the fixture users made before this run; what the app uploads goes to state.uploads.
   ctx.defineState('earlierProgress', () => ctx.fixtures.earlierProgress);
 

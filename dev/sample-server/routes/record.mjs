@@ -12,6 +12,22 @@ const caseMetric = {
 const problem = body({ id: { anyOf: [string, integer] }, content: string, type: string, result: string });
 const caseRecordItem = body({ caseMetric, dimension, problems: list(problem) });
 
+/**
+ * The app sends a record again when the reply to its upload was lost (at least once): one record
+ * per user, case and start time is kept, the one that came last.
+ */
+function keepRecord(records, userId, time, item) {
+  const same = r =>
+    r.userId === userId &&
+    r.dimension.caseId === item.dimension.caseId &&
+    r.dimension.lessonId === item.dimension.lessonId &&
+    r.dimension.sliceTermId === item.dimension.sliceTermId &&
+    r.caseMetric.startTime === item.caseMetric.startTime;
+  const at = records.findIndex(same);
+  if (at >= 0) records.splice(at, 1);
+  records.push({ userId, time, ...item });
+}
+
 export default function register(api, ctx) {
   const uploads = () => ctx.state.uploads;
 
@@ -22,8 +38,7 @@ export default function register(api, ctx) {
       const user = ctx.requireUser(request, reply);
       if (!user) return reply;
       const time = Date.now();
-      for (const item of request.body.caseRecordList)
-        uploads().caseRecords.push({ userId: user.info.userId, time, ...item });
+      for (const item of request.body.caseRecordList) keepRecord(uploads().caseRecords, user.info.userId, time, item);
       return ctx.ok(null);
     },
   );

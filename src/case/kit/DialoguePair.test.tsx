@@ -114,6 +114,25 @@ describe('DialoguePair', () => {
     expect(onPlay).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('with line A audio %s reports an error once, when it would play, and plays nothing', async (_what, audio) => {
+    const { onError, onPlay, update } = mount({ audio, secondAudio: B, shouldPlay: false });
+    await advance(1000);
+    expect(onError).not.toHaveBeenCalled();
+    update({ shouldPlay: true });
+    await advance(500);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(expect.any(Error));
+    update({ shouldPlay: false });
+    update({ shouldPlay: true });
+    await advance(1000);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(started()).toEqual([]);
+    expect(onPlay).not.toHaveBeenCalled();
+  });
+
   it('unmounted within 500 ms plays nothing, releases its player and leaves no timer', async () => {
     const { view } = mount({ secondAudio: B, fadeIn: true });
     await advance(300);

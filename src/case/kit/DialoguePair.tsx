@@ -32,6 +32,8 @@ export class DialoguePair extends Component<DialoguePairProps> {
   private readonly player = new SoundPlayer();
   /** B follows A only once in the pair's life. */
   private secondAudioPlayed = false;
+  /** A pair without line A's audio tells its caller once, so a case waiting on it can go on. */
+  private missingAudioReported = false;
   private readonly starts = new Set<ReturnType<typeof setTimeout>>();
   private readonly callbacks: SoundPlayOptions = {
     onPlay: () => this.props.onPlay?.(),
@@ -59,7 +61,8 @@ export class DialoguePair extends Component<DialoguePairProps> {
     if (!this.props.shouldPlay) return;
     const timer = setTimeout(() => {
       this.starts.delete(timer);
-      this.playLine(this.props.audio);
+      if (this.props.audio) this.playLine(this.props.audio);
+      else this.reportMissingAudio();
     }, DIALOGUE_START_DELAY_MS);
     this.starts.add(timer);
   }
@@ -69,6 +72,12 @@ export class DialoguePair extends Component<DialoguePairProps> {
     if (!secondAudio || this.secondAudioPlayed) return;
     this.secondAudioPlayed = true;
     this.playLine(secondAudio);
+  }
+
+  private reportMissingAudio() {
+    if (this.missingAudioReported) return;
+    this.missingAudioReported = true;
+    this.props.onError?.(new Error('DialoguePair: no audio for line A'));
   }
 
   private playLine(url?: string) {

@@ -213,6 +213,25 @@ describe('DragChunk on a hot-spot page', () => {
     expect(offsetOf('cat')).toEqual({ x: 0, y: 0 });
   });
 
+  it.each([
+    ['drawn 10 units into the zone lands', 360, ['A', 1, true, false, false]],
+    ['drawn 10 units short of the zone slides home', 340, undefined],
+  ])(
+    'hit-tests where the chunk is drawn, when the platform counts translation only from the take-over: %s',
+    async (_what, travel, drop) => {
+      const onDrop = jest.fn();
+      render(<Page zones={TWO_ZONES} chunks={['cat']} onDrop={onDrop} />);
+      // The browser's recogniser takes over 15 units after the touch-down and counts from there.
+      firePan(screen.getByTestId('chunk-cat'), [
+        { absoluteX: 0, absoluteY: 0, translationX: 0, translationY: 0 },
+        { absoluteX: 0, absoluteY: travel, translationX: 0, translationY: travel - 15 },
+      ]);
+      await settle();
+      if (drop) expect(onDrop).toHaveBeenCalledWith(...drop);
+      else expect(onDrop).not.toHaveBeenCalled();
+    },
+  );
+
   it('centres a wide chunk over its slot with centerLayout, and keeps its place with keep', async () => {
     render(<Page zones={TWO_ZONES} chunks={['owl']} chunkProps={{ centerLayout: true, keep: true }} />);
     await dragBy('owl', 0, 620);

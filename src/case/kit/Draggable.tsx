@@ -99,31 +99,40 @@ export class Draggable extends Component<DraggableProps> {
 
   private touchStart: Point | undefined;
 
+  /**
+   * The event with its translation counted from the touch-down, as the view is drawn: browsers
+   * count translation only from the take-over, so a drop tested on theirs would miss by that much.
+   */
+  private fromTouchDown(event: DragEvent): DragEvent {
+    const start = this.touchStart;
+    if (!start) return event;
+    return { ...event, translationX: event.absoluteX - start.x, translationY: event.absoluteY - start.y };
+  }
+
   private onGestureEvent = (e: PanGestureHandlerGestureEvent) => {
     const event = e.nativeEvent;
     if (this.props.stay) {
       this.props.onStayMove?.();
       return;
     }
-    const start = this.touchStart;
-    const dx = start ? event.absoluteX - start.x : event.translationX;
-    const dy = start ? event.absoluteY - start.y : event.translationY;
-    this.offset.setValue({ x: this.initOffset.x + dx, y: this.initOffset.y + dy });
-    this.props.onDragMove?.(event);
+    const moved = this.fromTouchDown(event);
+    this.offset.setValue({ x: this.initOffset.x + moved.translationX, y: this.initOffset.y + moved.translationY });
+    this.props.onDragMove?.(moved);
   };
 
   private onHandlerStateChange = (e: HandlerStateChangeEvent<PanGestureHandlerEventPayload>) => {
     const event = e.nativeEvent;
     if (this.props.stay) return;
     if (event.state === State.BEGAN) {
-      // Browsers count translation only from the take-over; the finger's own start keeps the chunk under it.
+      // The finger's own start keeps the chunk under it.
       this.touchStart = { x: event.absoluteX - event.translationX, y: event.absoluteY - event.translationY };
       this.props.onDragStart?.(event);
     } else if (event.state === State.END) {
-      this.props.onDragRelease?.(event);
+      this.props.onDragRelease?.(this.fromTouchDown(event));
     } else if (event.oldState === State.ACTIVE && (event.state === State.CANCELLED || event.state === State.FAILED)) {
       // Without this a chunk taken away mid-drag would be left hanging under the finger's last spot.
-      if (this.props.onDragCancel) this.props.onDragCancel(event);
+      const moved = this.fromTouchDown(event);
+      if (this.props.onDragCancel) this.props.onDragCancel(moved);
       else this.reset();
     }
   };

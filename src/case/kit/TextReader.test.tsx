@@ -228,15 +228,16 @@ describe('TextReader words', () => {
     expect(removed).toEqual([2001]);
   });
 
-  it('does nothing for a character outside the words, or a word the dictionary cannot say', async () => {
+  it('does nothing for a character outside the words; a word with no letters skips only the dictionary', async () => {
     const { added, handlers } = renderReader({ underlineList: [{ ...DONT, word: '123' }] });
     fireEvent(screen.getByTestId('text-reader-char-10'), 'press');
     await flush();
     expect(added).toHaveLength(0);
+    expect(handlers.onWordPlay).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('text-reader-char-14'));
     await flush();
     expect(dictionaryLoads()).toEqual([]);
-    expect(handlers.onWordPlay).not.toHaveBeenCalled();
+    expect(handlers.onWordPlay).toHaveBeenCalledTimes(1);
     // The explanation is shown all the same.
     expect(added).toHaveLength(1);
   });

@@ -200,10 +200,9 @@ export class TextReader extends Component<TextReaderProps, TextReaderState> {
         // A second tap may have opened a bubble meanwhile; its key is the one to keep.
         if (this.unmounted || this.popKey) return;
         const url = dictionaryVoiceUrl(u.word);
-        if (url) {
-          this.wordPlayer.play(url).catch(() => undefined);
-          this.props.onWordPlay?.();
-        }
+        // A word with no letters has nothing to ask the dictionary for; the caller still hears of the tap.
+        if (url) this.wordPlayer.play(url).catch(() => undefined);
+        this.props.onWordPlay?.();
         const { addEl } = this.props;
         if (addEl) {
           this.popKey = addEl(<PopOver text={u.explain} position={{ left: rect.left + rect.width, top: rect.top }} />);

@@ -324,6 +324,15 @@ describe('the quiz card', () => {
     expect(lastRecord().chaptersInfo).toBeUndefined();
   });
 
+  it('takes the reminder bubble away when the child goes into the quiz', async () => {
+    await openBoard(serverList({ 110: 2, 120: 2 }));
+    await pass(2000);
+    expect(screen.getByText('不要忘记测试哦～')).toBeTruthy();
+    await tap('quiz-chapter-140');
+    expect(lastRecord()).toMatchObject({ caseInfo: { caseId: 141 } });
+    expect(screen.queryByText('不要忘记测试哦～')).toBeNull();
+  });
+
   it('"重新测试" takes back only the quiz\'s own saved answers and opens it fresh', async () => {
     const quizProgress = { progressRecord: '', uploadCaseEntity: { ...quizRecord, caseScore: undefined } };
     await AsyncStorage.multiSet([

@@ -595,6 +595,8 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
   }
 
   jumpToQuiz(progress: TempCaseInfo | undefined, record: UploadCaseEntity | undefined): void {
+    // The "don't forget" bubble has done its job once the child goes in.
+    this.quizCard.current?.hideNotify();
     this.enterQuiz(this.state.chapterInfoList ?? [], progress, record);
   }
 

@@ -12,6 +12,8 @@ import { CaseRecordSync } from '../../stores/CaseRecordSync';
 import { CaseUtil } from '../../stores/CaseUtil';
 import { SourceCache } from '../../stores/SourceCache';
 import { StarUtil } from '../../stores/StarUtil';
+import * as lottieSetup from '../../platform/lottieSetup';
+import { medalMedia } from './medalAssets';
 import { flyLanesOf, MedalPage } from './MedalPage';
 import { FinishButton, flyStarPlan } from './MedalWidgets';
 import type { NewLessonParams } from './types';
@@ -189,6 +191,24 @@ describe('the medal', () => {
     expect(screen.getByTestId('medal-level-4')).toBeTruthy(); // 9 of 12: x = 22.5
     expect(screen.getByTestId('case-header-star-count')).toHaveTextContent('9');
   });
+
+  it.each([
+    ['its animation fails to load', false],
+    ['the animation player is out of order', true],
+  ])('draws the medal’s still picture where %s', async (_n, playerDown) => {
+    jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    const available = jest.spyOn(lottieSetup, 'animationsAvailable').mockReturnValue(!playerDown);
+    server.on(REPORT, { code: 0, data: { newSliceTerm: false } });
+    await open();
+    await pass(1400);
+    if (!playerDown) {
+      expect(screen.queryByTestId('medal-still')).toBeNull();
+      const animation = screen.UNSAFE_getByProps({ source: medalMedia.medals[4] });
+      act(() => animation.props.onAnimationFailure('Failed to load wasm module'));
+    }
+    expect(screen.getByTestId('medal-still').props.source).toBe(medalMedia.medalStills[4]);
+    available.mockRestore();
+  });
 });
 
 describe('the buttons', () => {
@@ -218,6 +238,31 @@ describe('the buttons', () => {
     await expect(storage.load({ key: '7-star-110' })).rejects.toBeTruthy();
     expect(await storage.load({ key: '7-star-130' })).toEqual({ star: 1 });
     expect([CaseUtil.getStarNum(), CaseUtil.getChapterStar()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['skipped', {}],
+    ['submitted', { caseCompleteData: { caseScore: 80, baseElementList: [{ problem_id: '0' }] } }],
+    ['left half done', { tempCaseInfoEntity: { progressRecord: '', uploadCaseEntity: { baseElementList: [] } } }],
+  ])('"再学一次" after a course test %s replays chapter 1 of the lesson, not the test', async (_n, test) => {
+    const caseInfo = {
+      sliceTermId: 12,
+      lessonId: 100,
+      lessonIndex: 3,
+      chapterId: 140,
+      caseId: 141,
+      tpl: 'course-test',
+    };
+    await complete(info({ caseInfo, taskId: 3, ...test } as Partial<NewLessonParams>));
+    fireEvent.press(screen.getByText('再学一次'));
+    await act(() => flush());
+    const [, sent] = navigate.mock.calls.find(c => c[0] === 'NewLesson');
+    // The inner screen is named, so an opening of the test still on the stack plays chapter 1.
+    expect(sent.screen).toBe('Task');
+    expect(sent.params).toMatchObject({ taskId: 0, jumpPosition: 0 });
+    expect(sent.params.caseInfo).toEqual({ sliceTermId: 12, lessonId: 100, lessonIndex: 3, chapterId: 110 });
+    expect(sent.params.tempCaseInfoEntity).toBeUndefined();
+    expect(sent.params.caseCompleteData).toBeUndefined();
   });
 
   it('closes a replay that ends on the same page afresh: upload, report and the replay’s stars', async () => {

@@ -6,7 +6,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { px2dp } from '../../components/DeviceUtil';
 import { HEIGHT, WIDTH } from '../../components/layoutConstants';
 import { Text } from '../../components/SmartView';
-import '../../platform/lottieSetup';
+import { animationsAvailable } from '../../platform/lottieSetup';
 import { Analytics } from '../../services/Analytics';
 import { appEmitter, appEvents } from '../../services/events';
 import { logger } from '../../services/logger';
@@ -52,6 +52,8 @@ interface MedalPageProps {
 interface State {
   status: MedalStatus;
   studyReport?: StudyReportReply;
+  /** The medal's animation failed to play: its still is drawn instead. */
+  medalFailed?: boolean;
 }
 
 /** The page that closes a lesson: uploads the records, waits for the study report, shows the medal. */
@@ -217,12 +219,30 @@ export class MedalPage extends Component<MedalPageProps, State> {
     if (info) {
       // The position still names the chapter the lesson ended in (the quiz, or the last one); the
       // replay's intro and first case must be kept with the first chapter instead.
-      const caseInfo = { ...info.caseInfo, chapterId: chapters[0]?.id ?? info.caseInfo?.chapterId };
-      NavigationService.navigate('NewLesson', { params: { ...info, caseInfo, taskId: 0, jumpPosition: 0 } });
+      const { tpl: _tpl, caseId: _caseId, ...position } = info.caseInfo ?? {};
+      const caseInfo = { ...position, chapterId: chapters[0]?.id ?? info.caseInfo?.chapterId };
+      // After a course test the record is the test's road: its saved answers and result are no
+      // part of the replay. The inner screen is named, so an opening still on the stack (the
+      // test's) plays the first chapter rather than keeping its own task.
+      const params: NewLessonParams = {
+        ...info,
+        caseInfo,
+        chaptersInfo: info.chaptersInfo ?? (chapters.length > 0 ? chapters : undefined),
+        taskId: 0,
+        jumpPosition: 0,
+        tempCaseInfoEntity: undefined,
+        caseCompleteData: undefined,
+      };
+      NavigationService.navigate('NewLesson', { screen: 'Task', params });
     }
     CaseUtil.collectEnd();
     CaseUtil.setChapterStar(0);
     Analytics.logEvent('click_retry', this.analyticsParams());
+  };
+
+  private onMedalFailure = (message: string): void => {
+    logger.warn(TAG, 'medal animation failed', message);
+    if (!this.unmounted) this.setState({ medalFailed: true });
   };
 
   private renderComplete() {
@@ -235,13 +255,23 @@ export class MedalPage extends Component<MedalPageProps, State> {
       <View style={styles.complete} testID="medal-complete">
         <OldAudioPlayer list={[medalMedia.lessonComplete as string | number]} autoStart />
         <View style={styles.medal} testID={`medal-level-${level}`}>
-          <LottieView
-            source={medalMedia.medals[level]}
-            autoPlay
-            loop={false}
-            style={styles.medal}
-            webStyle={{ width: MEDAL, height: MEDAL }}
-          />
+          {animationsAvailable() && !this.state.medalFailed ? (
+            <LottieView
+              source={medalMedia.medals[level]}
+              autoPlay
+              loop={false}
+              style={styles.medal}
+              webStyle={{ width: MEDAL, height: MEDAL }}
+              onAnimationFailure={this.onMedalFailure}
+            />
+          ) : (
+            <Image
+              testID="medal-still"
+              source={medalMedia.medalStills[level]}
+              style={styles.medal}
+              resizeMode="contain"
+            />
+          )}
         </View>
         <Animatable.View animation="bounceIn" delay={3000} duration={1000} style={styles.tipBox}>
           <Text style={styles.tip}>恭喜你，完成今日所有章节内容!</Text>

@@ -129,6 +129,11 @@ export class QuizChapterCard extends Component<QuizChapterCardProps, State> {
     if (changed) this.setState(next as State);
   }
 
+  /** Takes the hint bubble away, as the child goes into the quiz. */
+  hideNotify(): void {
+    if (this.state.showQuizNotify) this.setState({ showQuizNotify: false });
+  }
+
   /** Holds new wiggle cycles back until the running one ends or the board is focused again. */
   blockWiggle(): void {
     this.blocked = true;

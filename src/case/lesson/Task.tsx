@@ -157,7 +157,8 @@ class TaskView extends Component<TaskProps> {
       <View style={styles.page} testID="task">
         <StatusBar hidden={!isCourseTest} />
         <Phases
-          key={taskId}
+          // A new chapter, or the same opening turned from the course test to a chapter, starts afresh.
+          key={`${taskId}-${isCourseTest ? 'test' : 'chapter'}`}
           {...params}
           taskName={task?.name}
           lessonType={lesson?.lessonType}

@@ -6,6 +6,7 @@ import {
   isTaskOpen,
   lessonStarTotal,
   mergeCaseStates,
+  hundredthsOf,
   requiredChapterFigures,
   resumePosition,
 } from './lessonBoard';
@@ -114,6 +115,31 @@ describe('required chapter figures', () => {
         },
       ),
     ).toBe(12);
+  });
+});
+
+describe('chapter progress', () => {
+  it.each([
+    [23, 40, 0.58],
+    [46, 80, 0.58],
+    [1, 8, 0.13],
+    [1, 3, 0.33],
+    [2, 3, 0.67],
+    [1, 200, 0.01],
+    [0, 5, 0],
+    [5, 5, 1],
+  ])('%i of %i studied is %p (halves upward)', (studied, cases, progress) => {
+    expect(hundredthsOf(studied, cases)).toBe(progress);
+  });
+
+  it('takes 23 of 40 studied cases up to 0.58, and gives a required chapter without cases 0', () => {
+    const list: CaseInfoItem[] = [
+      head(),
+      chapter(110, 1),
+      ...Array.from({ length: 40 }, (_, i) => kase(1000 + i, i < 23 ? 2 : 0)),
+      chapter(120, 0),
+    ];
+    expect(requiredChapterFigures(list).map(f => f.progress)).toEqual([0.58, 0]);
   });
 });
 

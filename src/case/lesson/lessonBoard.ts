@@ -94,6 +94,15 @@ export interface ChapterFigures {
 }
 
 /**
+ * part / whole to the nearest hundredth, halves upward, worked on integers: a division in floating
+ * point first would put 23/40 (0.575) a hair under its half. A whole of 0 gives 0.
+ */
+export function hundredthsOf(part: number, whole: number): number {
+  if (!(whole > 0)) return 0;
+  return Math.floor((200 * part + whole) / (2 * whole)) / 100;
+}
+
+/**
  * Progress and star totals of the required chapters. A required chapter's cases run to the next
  * required chapter; the last one's are the cases right after it, up to the first other item.
  */
@@ -107,7 +116,7 @@ export function requiredChapterFigures(list: readonly CaseInfoItem[] | undefined
       for (let k = at + 1; k < list!.length && isCase(list![k]); k++) cases.push(list![k]);
     }
     const studied = cases.filter(c => c.caseState === CaseState.Studied).length;
-    const progress = Math.round((studied / cases.length) * 100) / 100;
+    const progress = hundredthsOf(studied, cases.length);
     const totalStar = cases.reduce((sum, c) => sum + getStarByCount(c.tpl, c), 0);
     return { chapterId: item.id, progress, totalStar, caseState: item.caseState };
   });

@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { nativeModules, type InterfaceModuleApi } from '../../platform/nativeModules';
 import { showShortNativeToast } from '../../platform/shortToast';
 import { fakeBackHandler } from '../../platform/testing/fakeBackHandler';
@@ -97,12 +98,14 @@ async function flush() {
 
 async function mountMain(params: object = { tab: 'MyLesson' }) {
   const view = render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main" component={Main} initialParams={params} />
-        <Stack.Screen name="OneTerm" component={Pushed} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <RootSiblingParent>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={Main} initialParams={params} />
+          <Stack.Screen name="OneTerm" component={Pushed} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootSiblingParent>,
   );
   await flush();
   return view;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { jumpUtils } from '../../app/jumpUtils';
 import { NavigationService } from '../../app/NavigationService';
 import { fakeScreenProps } from '../../platform/testing/fakeNavigation';
@@ -70,7 +71,12 @@ afterEach(() => {
 
 async function open(termInfos?: MyCourseTerm[]) {
   const page = fakeScreenProps('MyLesson', termInfos ? { termInfos } : undefined);
-  const view = render(<MyLesson {...page.props} />);
+  // The tab's dialogs draw above every screen, in the app's root layer.
+  const view = render(
+    <RootSiblingParent>
+      <MyLesson {...page.props} />
+    </RootSiblingParent>,
+  );
   await focus(page);
   return { ...page, view };
 }
@@ -185,6 +191,8 @@ describe('MyLesson', () => {
     expect(logEvent).toHaveBeenCalledWith('click_add_teacher', { page_name: 'my_courses' });
     act(() => page.emit('blur'));
     fade();
+    // The root layer takes the change a tick after the page has drawn it.
+    act(() => jest.advanceTimersByTime(0));
     expect(screen.queryByText('添加专属售后老师')).toBeNull();
   });
 

@@ -317,7 +317,7 @@ export class MyLesson extends Component<Props, State> {
           ) : null}
         </Toolbar>
         <View style={styles.body}>{this.renderStatus(status)}</View>
-        <DialogModal ref={this.dialog} />
+        <DialogModal ref={this.dialog} aboveAll />
       </View>
     );
   }

@@ -4,6 +4,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { installFakeServer, settle, type FakeServer } from '../../platform/testing/fakeServer';
 import { Analytics } from '../../services/Analytics';
 import { AppRequest } from '../../services/AppRequest';
+import { logger } from '../../services/logger';
 import { appEmitter, appEvents } from '../../services/events';
 import { UserInfoManager } from '../../services/UserInfoManager';
 import type { CaseInfoItem } from '../../stores/caseRecords';
@@ -137,6 +138,22 @@ describe('ReviewCard', () => {
     expect(button()).toHaveTextContent('学习报告');
     // The test is known to be finished: the lesson is not fetched again.
     expect(server.bodies(LESSON)).toHaveLength(1);
+  });
+
+  it('a reply without its report list counts as a failed call: a warning, and the next refresh asks again', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    server.on(LESSON, { code: 0, data: { caseInfoList: lastLesson(2, 2) } });
+    server.on(END_REPORT, { code: 0, data: {} });
+    await mount(term());
+    expect(button()).toHaveTextContent('期末测试');
+    expect(warn).toHaveBeenCalledWith('ReviewCard', 'queryEndReport', expect.any(Error));
+
+    server.on(END_REPORT, { code: 0, data: { learnReportList: [{ id: 9, termId: 105 }] } });
+    await act(async () => {
+      appEmitter.emit(appEvents.UPDATE_CARD_DATA, {});
+      await settle();
+    });
+    expect(button()).toHaveTextContent('学习报告');
   });
 
   it.each([

@@ -130,7 +130,10 @@ export class ReviewCard extends Component<ReviewCardProps, State> {
   async getLessonReport(): Promise<void> {
     if (this.state.lessonEntity) return;
     const termId = this.props.data.sliceTermId;
-    const report = await StudyReportUtil.queryEndReport(termId);
+    const report = await StudyReportUtil.queryEndReport(termId).catch(e => {
+      logger.warn(TAG, 'queryEndReport', e);
+      return undefined;
+    });
     if (!report || !this.mounted) return;
     this.setState({
       lessonEntity: {

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applySnapshot } from 'mobx-state-tree';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../app/NavigationService';
+import { Toast } from '../../components/Toast';
 import { installFakeServer, settle, type FakeServer } from '../../platform/testing/fakeServer';
 import { Analytics } from '../../services/Analytics';
 import { AppRequest } from '../../services/AppRequest';
+import { logger } from '../../services/logger';
 import { UserInfoManager } from '../../services/UserInfoManager';
 import type { CaseInfoItem } from '../../stores/caseRecords';
 import { CaseStorage } from '../../stores/CaseStorage';
@@ -41,12 +44,22 @@ const term = (caseInfoList?: CaseInfoItem[]): MyCourseTerm => ({
   todayLesson: { passDay: 3, caseInfoList, chapterInfo: {} },
 });
 
+/** The day as the lesson reply has it: every entry with its content. */
+const QUESTIONS = { problems: [{ id: 1, title: 'Which is red?' }] };
+function withContent(list: CaseInfoItem[]): CaseInfoItem[] {
+  return list.map(item => ({
+    ...item,
+    content: JSON.stringify(item.id === 341 ? QUESTIONS : { title: `c${item.id}` }),
+  }));
+}
+
 let server: FakeServer;
 let navigate: jest.SpyInstance;
 let push: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  applySnapshot(vumStore.lesson, { lessonMap: {}, caseMap: {} });
   server = installFakeServer(AppRequest.api);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
@@ -102,6 +115,7 @@ describe('TodayStudyCard', () => {
     CaseStorage.saveCaseInnerProgress(caseInfo, saved);
     server.on('/quenta/queryLessonLearnReport', { code: 0, data: { newSliceTerm: false } });
     const list = lesson({ head: 2, first: 2, second: 2 });
+    server.on('/course/getAssignLesson', { code: 0, data: { caseInfoList: withContent(list) } });
     await mount(term(list));
     expect(screen.getByTestId('today-card-progress')).toHaveTextContent('100%');
     expect(button()).toHaveTextContent('随堂测试');
@@ -123,6 +137,37 @@ describe('TodayStudyCard', () => {
     });
     expect(vumStore.lesson.getLessonByDay(101, 3)?.id).toBe(300);
     expect(Analytics.logEvent).toHaveBeenCalledWith('click_test', { page_name: 'my_courses' });
+  });
+
+  it.each([
+    ['after the lesson board loaded the day', true, 0],
+    ['after a fresh start, loading the day first', false, 1],
+  ])('opens a test with its questions %s', async (_when, boardFirst, loads) => {
+    // The home reply knows the test half done; the board's copy is older.
+    const list = lesson({ head: 2, first: 2, second: 2, testState: 1 });
+    const day = withContent(lesson({ head: 2, first: 2, second: 2 }));
+    server.on('/quenta/queryLessonLearnReport', { code: 0, data: { newSliceTerm: false } });
+    server.on('/course/getAssignLesson', { code: 0, data: { caseInfoList: day } });
+    if (boardFirst) vumStore.lesson.updateLesson(101, 3, { caseInfoList: day });
+    await mount(term(list));
+    fireEvent.press(button());
+    await act(() => settle());
+    expect(server.bodies('/course/getAssignLesson')).toHaveLength(loads);
+    expect(push).toHaveBeenCalledWith('NewLesson', expect.anything());
+    expect(vumStore.lesson.caseMap.get('341')?.content).toEqual(QUESTIONS);
+    expect(vumStore.lesson.caseMap.get('341')?.caseState).toBe(1);
+  });
+
+  it('does not open an empty test when its questions cannot be loaded', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    server.on('/quenta/queryLessonLearnReport', { code: 0, data: { newSliceTerm: false } });
+    server.on('/course/getAssignLesson', { code: 500 });
+    await mount(term(lesson({ head: 2, first: 2, second: 2 })));
+    fireEvent.press(button());
+    await act(() => settle());
+    expect(push).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith({ data: '网络加载出错，请退出重试' });
   });
 
   it.each([
@@ -151,6 +196,19 @@ describe('TodayStudyCard', () => {
     expect(server.bodies('/quenta/queryLessonLearnReport')).toEqual([{ termId: 101, lessonId: 300 }]);
     fireEvent.press(button());
     expect(navigate).toHaveBeenCalledWith('LessonEntry', expect.anything());
+  });
+
+  it('a reply without its report list counts as a failed call: a warning, and the next refresh asks again', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    server.on('/quenta/queryLearnReport', { code: 0, data: {} });
+    const data = term(lesson({ head: 2, first: 2, second: 2, test: 'course_test_final', testState: 2 }));
+    const view = await mount(data);
+    expect(button()).toHaveTextContent('去复习');
+    expect(warn).toHaveBeenCalledWith('TodayStudyCard', 'queryEndReport', expect.any(Error));
+    server.on('/quenta/queryLearnReport', { code: 0, data: { learnReportList: [{ id: 7, termId: 101 }] } });
+    view.rerender(<TodayStudyCard data={{ ...data }} />);
+    await act(() => settle());
+    expect(button()).toHaveTextContent('学习报告');
   });
 
   it('an end report not there yet is asked for again at the next refresh', async () => {

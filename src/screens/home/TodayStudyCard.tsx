@@ -6,6 +6,7 @@ import type { NewLessonParams } from '../../case/lesson/types';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { FontWeightText } from '../../components/FontWeightText';
+import { Toast } from '../../components/Toast';
 import { Analytics } from '../../services/Analytics';
 import { logger } from '../../services/logger';
 import type { CaseStateRecord } from '../../stores/caseRecords';
@@ -97,8 +98,11 @@ export class TodayStudyCard extends Component<TodayStudyCardProps, State> {
   async handleReport(termId: number, lessonId: number): Promise<void> {
     if (this.state.learnReport || this.state.isNewSliceTerm !== undefined) return;
     if (this.isFinalTest) {
-      const report = await StudyReportUtil.queryEndReport(termId);
-      // Nothing yet: the next refresh asks again.
+      const report = await StudyReportUtil.queryEndReport(termId).catch(e => {
+        logger.warn(TAG, 'queryEndReport', e);
+        return undefined;
+      });
+      // Nothing yet, or a failed call: the next refresh asks again.
       if (report && this.mounted) this.setState({ learnReport: report, isNewSliceTerm: true });
       return;
     }
@@ -159,6 +163,16 @@ export class TodayStudyCard extends Component<TodayStudyCardProps, State> {
     const caseInfo = testData.caseInfo;
     if (!caseInfo) return;
     const list = this.props.data.todayLesson?.caseInfoList;
+    // The home reply's entries carry no content: after a fresh start the test's questions must be
+    // loaded first, or the child would get an empty test.
+    if (!vumStore.lesson.hasCaseContent(caseInfo.caseId)) {
+      const loaded = await vumStore.lesson.loadLessonByDay(caseInfo.sliceTermId ?? 0, caseInfo.lessonIndex ?? 0);
+      if (!loaded || !vumStore.lesson.hasCaseContent(caseInfo.caseId)) {
+        logger.warn(TAG, 'gotoTest, the test has no content', caseInfo.caseId);
+        Toast.show({ data: '网络加载出错，请退出重试' });
+        return;
+      }
+    }
     const [tempCaseInfoEntity, caseCompleteData] = await Promise.all([
       CaseStorage.getCaseInnerProgress(caseInfo).catch(() => undefined),
       CaseStorage.getCaseCompleteData(caseInfo).catch(() => undefined),

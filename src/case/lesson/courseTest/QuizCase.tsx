@@ -291,7 +291,10 @@ export class QuizCase extends Component<QuizCaseProps, State> {
     if (!caseInfo || this.learnReport) return;
     const from = this.props.extraInfo?.from;
     if (from === 'ReviewCard') {
-      const report = await StudyReportUtil.queryEndReport(caseInfo.sliceTermId ?? 0);
+      const report = await StudyReportUtil.queryEndReport(caseInfo.sliceTermId ?? 0).catch(e => {
+        logger.warn(TAG, 'end report', e);
+        return undefined;
+      });
       if (report) this.learnReport = report;
     } else if (from === 'TodayStudyCard') {
       const data = (await StudyReportUtil.queryByLesson(caseInfo.sliceTermId ?? 0, caseInfo.lessonId ?? 0)) as

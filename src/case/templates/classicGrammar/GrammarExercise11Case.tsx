@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { isAndroid } from '../../../components/layoutConstants';
+import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { scaleSize } from '../../kit/scaleSize';
@@ -47,7 +48,8 @@ export class GrammarExercise11Case extends GrammarExercise10Case {
     const choice = this.props.content?.choice ?? [];
     const options = choice.map(chunk => this.textOf(chunk));
     return {
-      options: [...options],
+      // Shuffled once here; the slots keep the sentence's order.
+      options: shuffleInPlace([...options]),
       referenceIndexes: [],
       currentChunks: options.map((_, i) => ({ kind: i === 0 ? 'mark' : 'fill' })),
       currentIndex: 0,

@@ -221,6 +221,35 @@ describe('grammar_exercise_10', () => {
   });
 });
 
+describe('the chips of both pages', () => {
+  /** A small seeded source, so a failure shows the same orders again. */
+  function seeded(seed: number) {
+    let x = seed;
+    return () => {
+      x = (x * 1103515245 + 12345) % 2147483648;
+      return x / 2147483648;
+    };
+  }
+
+  it.each([
+    ['grammar_exercise_10', GrammarExercise10Case, { ...CAT, distractors: [] }, ['The cat', 'on the box.']],
+    ['grammar_exercise_11', GrammarExercise11Case, LIKE, ['I', 'like', 'red apples.']],
+  ])('%s shuffles its chips once, at creation', async (_key, Page, content, inOrder) => {
+    const orders = new Set<string>();
+    for (let seed = 1; seed <= 8; seed++) {
+      jest.spyOn(Math, 'random').mockImplementation(seeded(seed));
+      const view = render(<Page content={content} resources={RESOURCES} onComplete={jest.fn()} />);
+      await settle();
+      const texts = screen.getAllByTestId(/^chunk-fill-option-\d+-text$/).map(t => String(t.props.children));
+      expect([...texts].sort()).toEqual([...inOrder].sort());
+      orders.add(texts.join(' / '));
+      view.unmount();
+      jest.mocked(Math.random).mockRestore();
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+});
+
 describe('grammar_exercise_10 intro', () => {
   const pressSpeaker = async () => {
     fireEvent.press(screen.getByTestId('chunk-fill-speaker'));
