@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppRequest } from '../services/AppRequest';
 import { ACCESS_TOKEN_KEY, USER_TOKEN_KEY } from '../services/AppApi';
 import { setUserAccessToken } from '../services/baseql';
+import { appEmitter, appEvents } from '../services/events';
 import { logger } from '../services/logger';
 import { storage } from '../services/storage';
 import { UserInfoManager } from '../services/UserInfoManager';
@@ -84,3 +85,11 @@ export const NavigationService = {
     return !!state?.routes?.some(r => r.name === routeName);
   },
 };
+
+// The clients and stores below the app layer ask for these by event, so they never import the navigator.
+appEmitter.on(appEvents.TOKEN_INVALID, () => {
+  NavigationService.resetToLogin();
+});
+appEmitter.on(appEvents.OPEN_STUDY_REPORT, ({ lessonEntity }) => {
+  NavigationService.navigate('LessonDetail', { lessonEntity });
+});

@@ -8,6 +8,7 @@ import { exposeNavigator, markTiming } from '../platform/devHooks';
 import { hideNativeSplash } from '../platform/splash';
 import { AppRequest } from '../services/AppRequest';
 import { logger } from '../services/logger';
+import { PRIVACY_OVERLAY_KEY } from '../services/privacyConsent';
 import { QorDeviceInfo } from '../services/QorDeviceInfo';
 import { SetUtil } from '../services/SetUtil';
 import { WeChatHelper } from '../services/WeChatHelper';
@@ -15,7 +16,6 @@ import { jumpUtils } from './jumpUtils';
 import { NavigationService } from './NavigationService';
 
 const TAG = 'Splash';
-export const PRIVACY_OVERLAY_KEY = 'show_privacy_overlay';
 
 export async function hideSplashScreen(): Promise<void> {
   try {
