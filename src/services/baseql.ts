@@ -73,7 +73,11 @@ async function readJson(res: Response): Promise<unknown> {
 /** POST of a JSON body; resolves with the envelope, the time-out marker, or nothing. Never rejects. */
 export function handleFetch<T = unknown>(path: string, body: object = {}): Promise<BaseqlResult<T>> {
   const work = (async () => {
-    const res = await fetch(getAppHost() + path, { method: 'POST', headers: jsonHeaders(), body: JSON.stringify(body) });
+    const res = await fetch(getAppHost() + path, {
+      method: 'POST',
+      headers: jsonHeaders(),
+      body: JSON.stringify(body),
+    });
     adoptToken(res.headers.get('user_access_token'));
     const reply = await readJson(res);
     if (typeof reply !== 'object' || reply === null) throw new Error('reply is not an envelope');
