@@ -14,6 +14,7 @@ import { SetUtil } from '../services/SetUtil';
 import { WeChatHelper } from '../services/WeChatHelper';
 import { jumpUtils } from './jumpUtils';
 import { NavigationService } from './NavigationService';
+import { preloadFirstScreen } from './startScreens';
 
 const TAG = 'Splash';
 
@@ -53,7 +54,8 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
     // The environment and the stored tokens come first, so no request leaves with an empty host or token.
     try {
       await SetUtil.loadEnv();
-      await AppRequest.api.loadUserToken();
+      // The first screen's code comes while the server is asked who the user is.
+      preloadFirstScreen(!!(await AppRequest.api.loadUserToken()));
       await AppRequest.api.loadAccessToken();
     } catch (e) {
       logger.warn(TAG, 'preload failed', e);
