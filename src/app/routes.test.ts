@@ -4,7 +4,7 @@ import { preloadLazyScreens, routeTable } from './routes';
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 
 type Lazy = { isLoaded(): boolean };
-const START_SCREENS = ['AccountLogin', 'AllLesson', 'CollectInfo', 'LoginView', 'Main', 'OneTerm', 'PhoneLogin'];
+const START_SCREENS = ['AccountLogin', 'CollectInfo', 'LoginView', 'PhoneLogin'];
 const lazyRows = () => routeTable.filter(r => 'isLoaded' in r.component);
 
 describe('routeTable', () => {
@@ -20,7 +20,7 @@ describe('routeTable', () => {
 });
 
 describe('the first screen after Splash', () => {
-  it('leaves the login screens and the home tabs out of the start, each fetched on first use', () => {
+  it('leaves the login screens out of the start, each fetched on first use', () => {
     expect(
       lazyRows()
         .map(r => r.name)
@@ -31,23 +31,19 @@ describe('the first screen after Splash', () => {
 
   // One module registry per case, so what the other case fetched does not count.
   it.each([
-    [true, 'Main', 'LoginView'],
-    [false, 'LoginView', 'Main'],
+    [false, true],
+    [true, false],
   ])(
-    'with a stored login %p fetches %s and not %s; its route mark waits for the code',
-    async (signedIn, wanted, other) => {
+    'with a stored login %p, LoginView is fetched: %p; its route mark waits for its code',
+    async (signedIn, fetched) => {
       await jest.isolateModulesAsync(async () => {
-        const routes: typeof import('./routes') = require('./routes');
         const start: typeof import('./startScreens') = require('./startScreens');
-        const isLoaded = (name: string) =>
-          (routes.routeTable.find(r => r.name === name)!.component as unknown as Lazy).isLoaded();
-        expect(start.isRouteDrawn(wanted)).toBe(false);
+        expect(start.isRouteDrawn('LoginView')).toBe(false);
         await start.preloadFirstScreen(signedIn);
-        expect(isLoaded(wanted)).toBe(true);
-        expect(isLoaded(other)).toBe(false);
-        expect(start.isRouteDrawn(wanted)).toBe(true);
-        expect(start.isRouteDrawn(other)).toBe(false);
-        expect(start.isRouteDrawn('Splash')).toBe(true);
+        expect(start.LoginView.isLoaded()).toBe(fetched);
+        expect(start.isRouteDrawn('LoginView')).toBe(fetched);
+        expect(start.PhoneLogin.isLoaded()).toBe(false);
+        expect(start.isRouteDrawn('Main')).toBe(true);
       });
     },
   );

@@ -5,10 +5,13 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
-import { App } from './AppScreen';
 import { makePlaceholder } from './PlaceholderScreen';
 import { Splash } from './Splash';
-import { AccountLogin, AllLesson, CollectInfo, LoginView, Main, OneTerm, PhoneLogin } from './startScreens';
+import { AllLesson } from '../screens/home/AllLesson';
+import { Main } from '../screens/home/Main';
+import { OneTerm } from '../screens/home/OneTerm';
+import { App } from './AppScreen';
+import { AccountLogin, CollectInfo, LoginView, PhoneLogin } from './startScreens';
 
 /** The card's opacity follows the transition's progress. */
 export function forFade({ current }: StackCardInterpolationProps) {

@@ -2,8 +2,8 @@ import { useEffect, type ComponentType } from 'react';
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
 import { markTiming } from '../platform/devHooks';
 
-// The login screens and the home tabs are fetched when the start-up road knows which of them comes
-// first: a signed-in user never loads the login screens, a signed-out one never loads the home tabs.
+// The login screens are fetched when the start-up road finds no stored login: a signed-in user never
+// loads them.
 const marked = new Set<string>();
 
 /** A lazy route whose route mark is set when it is drawn, not when the route is entered. */
@@ -36,18 +36,12 @@ export const CollectInfo = startScreen(
   () => import('../screens/account/CollectInfo').then(m => m.CollectInfo),
   'CollectInfo',
 );
-export const Main = startScreen(() => import('../screens/home/Main').then(m => m.Main), 'Main');
-export const OneTerm = startScreen(() => import('../screens/home/OneTerm').then(m => m.OneTerm), 'OneTerm');
-export const AllLesson = startScreen(() => import('../screens/home/AllLesson').then(m => m.AllLesson), 'AllLesson');
 
 const screens: Record<string, LazyComponent<never>> = {
   LoginView,
   PhoneLogin,
   AccountLogin,
   CollectInfo,
-  Main,
-  OneTerm,
-  AllLesson,
 } as unknown as Record<string, LazyComponent<never>>;
 
 /** False for a start screen whose code has not arrived: its mark waits for its first draw. */
@@ -55,7 +49,7 @@ export function isRouteDrawn(name: string): boolean {
   return !marked.has(name) || screens[name].isLoaded();
 }
 
-/** Starts fetching the first screen after Splash: Main with a stored login, LoginView without; never rejects. */
+/** Starts fetching LoginView when there is no stored login (Main is in the start code); never rejects. */
 export function preloadFirstScreen(signedIn: boolean): Promise<void> {
-  return (signedIn ? Main : LoginView).preload().catch(() => undefined);
+  return signedIn ? Promise.resolve() : LoginView.preload().catch(() => undefined);
 }
