@@ -4,7 +4,7 @@ import { preloadLazyScreens, routeTable } from './routes';
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 
 type Lazy = { isLoaded(): boolean };
-const START_SCREENS = ['AccountLogin', 'CollectInfo', 'LoginView', 'PhoneLogin'];
+const START_SCREENS = ['AccountLogin', 'CollectInfo', 'LoginView', 'Main', 'PhoneLogin'];
 const lazyRows = () => routeTable.filter(r => 'isLoaded' in r.component);
 
 describe('routeTable', () => {
@@ -12,7 +12,7 @@ describe('routeTable', () => {
     await preloadLazyScreens();
     const lazy = lazyRows().filter(r => !START_SCREENS.includes(r.name));
     expect(lazy.map(r => r.name).sort()).toEqual(
-      ['CourseTestEntry', 'LessonEntry', 'MedalPage', 'NewLesson', 'Quiz', 'Summary'].sort(),
+      ['AllLesson', 'CourseTestEntry', 'LessonEntry', 'MedalPage', 'NewLesson', 'OneTerm', 'Quiz', 'Summary'].sort(),
     );
     const missing = lazy.filter(r => !(r.component as unknown as Lazy).isLoaded());
     expect(missing.map(r => r.name)).toEqual([]);
@@ -20,7 +20,7 @@ describe('routeTable', () => {
 });
 
 describe('the first screen after Splash', () => {
-  it('leaves the login screens out of the start, each fetched on first use', () => {
+  it('leaves the login screens and Main out of the start, each fetched when the road knows it comes', () => {
     expect(
       lazyRows()
         .map(r => r.name)
@@ -31,19 +31,24 @@ describe('the first screen after Splash', () => {
 
   // One module registry per case, so what the other case fetched does not count.
   it.each([
-    [false, true],
-    [true, false],
+    [true, 'Main', 'LoginView'],
+    [false, 'LoginView', 'Main'],
   ])(
-    'with a stored login %p, LoginView is fetched: %p; its route mark waits for its code',
-    async (signedIn, fetched) => {
+    'with a stored login %p fetches %s and not %s; its route mark waits for its code',
+    async (signedIn, wanted, other) => {
       await jest.isolateModulesAsync(async () => {
         const start: typeof import('./startScreens') = require('./startScreens');
-        expect(start.isRouteDrawn('LoginView')).toBe(false);
+        const screen = (name: string) => start[name as 'Main' | 'LoginView'];
+        expect(start.isRouteDrawn(wanted)).toBe(false);
         await start.preloadFirstScreen(signedIn);
-        expect(start.LoginView.isLoaded()).toBe(fetched);
-        expect(start.isRouteDrawn('LoginView')).toBe(fetched);
+        expect(screen(wanted).isLoaded()).toBe(true);
+        expect(screen(other).isLoaded()).toBe(false);
         expect(start.PhoneLogin.isLoaded()).toBe(false);
-        expect(start.isRouteDrawn('Main')).toBe(true);
+        expect([start.isRouteDrawn(wanted), start.isRouteDrawn(other), start.isRouteDrawn('Splash')]).toEqual([
+          true,
+          false,
+          true,
+        ]);
       });
     },
   );

@@ -7,11 +7,17 @@ import {
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
 import { makePlaceholder } from './PlaceholderScreen';
 import { Splash } from './Splash';
-import { AllLesson } from '../screens/home/AllLesson';
-import { Main } from '../screens/home/Main';
-import { OneTerm } from '../screens/home/OneTerm';
 import { App } from './AppScreen';
-import { AccountLogin, CollectInfo, LoginView, PhoneLogin } from './startScreens';
+import {
+  AccountLogin,
+  AllLesson,
+  CollectInfo,
+  homeScreens,
+  LoginView,
+  Main,
+  OneTerm,
+  PhoneLogin,
+} from './startScreens';
 
 /** The card's opacity follows the transition's progress. */
 export function forFade({ current }: StackCardInterpolationProps) {
@@ -45,6 +51,7 @@ const CourseTestEntry = lazyComponent(
   'CourseTestEntry',
 );
 const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
+  ...homeScreens,
   LessonEntry,
   NewLesson,
   TaskScreen,
