@@ -7,7 +7,6 @@ import { appEmitter, appEvents } from '../services/events';
 import { logger } from '../services/logger';
 import { storage } from '../services/storage';
 import { UserInfoManager } from '../services/UserInfoManager';
-import { vumStore } from '../stores/vumStore';
 
 const TAG = 'NavigationService';
 
@@ -67,12 +66,12 @@ export const NavigationService = {
     AppRequest.setDvnToken('', true);
     UserInfoManager.setAll({});
     NavigationService.navigateRst('LoginView');
-    vumStore.user.clear();
+    appEmitter.emit(appEvents.CLEAR_USER_STORE, {});
   },
 
   loginIn(tab?: string | null, tabParams?: object): void {
     NavigationService.navigateRst('Main', { tab: tab ?? 'MyLesson', tabParams });
-    vumStore.user.clear();
+    appEmitter.emit(appEvents.CLEAR_USER_STORE, {});
   },
 
   goBack(): void {

@@ -23,6 +23,7 @@ export const appEvents = {
   REFRESH_CASE_STATE: 'refreshCaseState',
   TOKEN_INVALID: 'tokenInvalid',
   OPEN_STUDY_REPORT: 'openStudyReport',
+  CLEAR_USER_STORE: 'clearUserStore',
 } as const;
 export type AppEventName = (typeof appEvents)[keyof typeof appEvents];
 
@@ -62,6 +63,8 @@ export interface AppEventPayloads {
   tokenInvalid: Record<string, never>;
   /** A study report is to be shown; the app opens its lesson detail. */
   openStudyReport: { lessonEntity: object };
+  /** A sign-in or sign-out: the user store forgets what it holds (nothing to do before it is loaded). */
+  clearUserStore: Record<string, never>;
   [name: string]: unknown;
 }
 
