@@ -7,10 +7,10 @@ import { InteractionManager, Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { preloadTemplates } from '../case/lesson/caseRegistry';
 import { colors } from '../components/colors';
 import { px2dp } from '../components/DeviceUtil';
 import { exposeNavigationState } from '../platform/devHooks';
+import { logger } from '../services/logger';
 import { installStorage } from '../services/storage';
 import { installScriptErrorHandler } from './errorHandler';
 import { HeaderBackButton } from './HeaderBackButton';
@@ -83,7 +83,11 @@ export class AppRoot extends Component {
     if (this.preloadTask || !hasRoute(state, 'Main')) return;
     this.preloadTask = InteractionManager.runAfterInteractions(() => {
       preloadLazyScreens();
-      preloadTemplates();
+      // The template registry comes with the home tabs; the login screens do not need it.
+      import('../case/lesson/caseRegistry').then(
+        registry => registry.preloadTemplates(),
+        e => logger.warn('AppRoot', 'template registry', e),
+      );
     });
   };
 
