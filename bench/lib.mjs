@@ -147,8 +147,9 @@ export async function waitForMarks(page, names, timeout = 30000) {
 }
 
 /**
- * Median ms from navigation start to two route marks, over `runs` fresh contexts on a server
- * of its own that serves `dist`; `signedIn` seeds the sample user's tokens first.
+ * Median ms from navigation start to two route marks, and the JS+CSS bytes fetched by the second,
+ * over `runs` fresh contexts on a server of its own that serves `dist`; `signedIn` seeds the sample
+ * user's tokens first.
  */
 export async function timeRoutes(dist, first, second, { runs = 5, signedIn = false } = {}) {
   const { startSampleServer } = await import('../dev/sample-server/server.mjs');
@@ -163,7 +164,7 @@ export async function timeRoutes(dist, first, second, { runs = 5, signedIn = fal
       const values = await waitForMarks(page, [first, second]);
       firsts.push(values[first]);
       seconds.push(values[second]);
-      loaded.push(await page.evaluate(loadedCode));
+      loaded.push(await page.evaluate(loadedCode, values[second]));
       await context.close();
     }
   } finally {
@@ -172,11 +173,11 @@ export async function timeRoutes(dist, first, second, { runs = 5, signedIn = fal
   return { first: median(firsts), second: median(seconds), loadedBytes: median(loaded) };
 }
 
-/** Bytes of JS and CSS the page has fetched so far (as decoded, i.e. uncompressed). */
-function loadedCode() {
+/** Bytes of JS and CSS the page had fetched by `until` (ms; as decoded, i.e. uncompressed). */
+function loadedCode(until) {
   return performance
     .getEntriesByType('resource')
-    .filter(r => /\.(js|css)$/.test(new URL(r.name).pathname))
+    .filter(r => /\.(js|css)$/.test(new URL(r.name).pathname) && r.responseEnd <= until)
     .reduce((n, r) => n + r.decodedBodySize, 0);
 }
 

@@ -8,6 +8,7 @@ import { benchLesson, boardParams, grantBenchTerm, PAGE, playChapter, settle, wa
 export const title = 'road of a signed-in user (median of 5 fresh contexts; ms)';
 
 const RUNS = 5;
+const kB = bytes => (bytes / 1024).toFixed(1);
 const DAY = 1;
 
 /** In the page: navigates to the board and resolves with the ms until its cards are drawn and its stars asked. */
@@ -88,6 +89,12 @@ export default async function run(lib) {
       app: ms(app.second),
       floor: ms(floor.second),
       ratio: ratio(app.second, floor.second),
+    },
+    {
+      figure: 'JS+CSS fetched before Main, kB (floor: its second screen)',
+      app: kB(app.loadedBytes),
+      floor: kB(floor.loadedBytes),
+      ratio: ratio(app.loadedBytes, floor.loadedBytes),
     },
     {
       figure: 'navigation start → Splash (floor: its first screen)',

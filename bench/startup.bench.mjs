@@ -11,6 +11,7 @@ export default async function run(lib) {
   const floorSize = lib.bundleSize(floorDist);
   const { ms, ratio } = lib;
   const app = await lib.timeRoutes(appDist, 'route:Splash', 'route:LoginView');
+  const signedIn = await lib.timeRoutes(appDist, 'route:Splash', 'route:Main', { signedIn: true });
   const floor = await lib.timeRoutes(floorDist, 'route:First', 'route:Second');
   return [
     {
@@ -32,11 +33,23 @@ export default async function run(lib) {
       ratio: ratio(app.loadedBytes, floor.loadedBytes),
     },
     {
+      figure: 'JS+CSS fetched before Main (signed in), kB',
+      app: kB(signedIn.loadedBytes),
+      floor: kB(floor.loadedBytes),
+      ratio: ratio(signedIn.loadedBytes, floor.loadedBytes),
+    },
+    {
       figure: 'first screen (Splash)',
       app: ms(app.first),
       floor: ms(floor.first),
       ratio: ratio(app.first, floor.first),
     },
     { figure: 'LoginView', app: ms(app.second), floor: ms(floor.second), ratio: ratio(app.second, floor.second) },
+    {
+      figure: 'Main (signed in)',
+      app: ms(signedIn.second),
+      floor: ms(floor.second),
+      ratio: ratio(signedIn.second, floor.second),
+    },
   ];
 }

@@ -166,14 +166,17 @@ export class AppSession {
     return (state?.routes ?? []).map(r => ({ name: r.name, params: r.params }));
   }
 
-  /** Waits until `name` is focused at some level; resolves with that route ({ name, params }). */
+  /** Waits until `name` is focused at some level and drawn; resolves with that route ({ name, params }). */
   async waitForRoute(name, { timeout = 15000 } = {}) {
     const handle = await this.page.waitForFunction(
       wanted => {
         let s = window.__mivoNavState;
         while (s && Array.isArray(s.routes) && s.routes.length) {
           const r = s.routes[s.index ?? s.routes.length - 1];
-          if (r.name === wanted) return { name: r.name, params: r.params ?? null };
+          // A screen whose code comes on first use marks its route once drawn.
+          if (r.name === wanted && window.__mivoMarks?.['route:' + wanted] !== undefined) {
+            return { name: r.name, params: r.params ?? null };
+          }
           s = r.state;
         }
         return null;

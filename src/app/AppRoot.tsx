@@ -7,14 +7,15 @@ import { InteractionManager, Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { preloadTemplates } from '../case/lesson/caseRegistry';
 import { colors } from '../components/colors';
 import { px2dp } from '../components/DeviceUtil';
 import { exposeNavigationState } from '../platform/devHooks';
+import { logger } from '../services/logger';
 import { installStorage } from '../services/storage';
 import { installScriptErrorHandler } from './errorHandler';
 import { HeaderBackButton } from './HeaderBackButton';
 import { preloadLazyScreens, routeTable } from './routes';
+import { isRouteDrawn } from './startScreens';
 
 // Installed when this module loads, before the root is constructed.
 installScriptErrorHandler();
@@ -79,13 +80,17 @@ export class AppRoot extends Component {
   }
 
   private onStateChange = (state: unknown): void => {
-    exposeNavigationState(state);
+    exposeNavigationState(state, isRouteDrawn);
     // Once Main is up and its entrance has ended, fetch the lesson road and its templates, so a
     // board, a chapter and its cases open as soon as they are asked for.
     if (this.preloadTask || !hasRoute(state, 'Main')) return;
     this.preloadTask = InteractionManager.runAfterInteractions(() => {
       preloadLazyScreens();
-      preloadTemplates();
+      // The template registry comes with the home tabs; the login screens do not need it.
+      import('../case/lesson/caseRegistry').then(
+        registry => registry.preloadTemplates(),
+        e => logger.warn('AppRoot', 'template registry', e),
+      );
     });
   };
 

@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppRequest } from '../services/AppRequest';
 import { ACCESS_TOKEN_KEY, USER_TOKEN_KEY } from '../services/AppApi';
 import { setUserAccessToken } from '../services/baseql';
+import { appEmitter, appEvents } from '../services/events';
 import { logger } from '../services/logger';
 import { storage } from '../services/storage';
 import { UserInfoManager } from '../services/UserInfoManager';
-import { vumStore } from '../stores/vumStore';
 
 const TAG = 'NavigationService';
 
@@ -66,12 +66,12 @@ export const NavigationService = {
     AppRequest.setDvnToken('', true);
     UserInfoManager.setAll({});
     NavigationService.navigateRst('LoginView');
-    vumStore.user.clear();
+    appEmitter.emit(appEvents.CLEAR_USER_STORE, {});
   },
 
   loginIn(tab?: string | null, tabParams?: object): void {
     NavigationService.navigateRst('Main', { tab: tab ?? 'MyLesson', tabParams });
-    vumStore.user.clear();
+    appEmitter.emit(appEvents.CLEAR_USER_STORE, {});
   },
 
   goBack(): void {
@@ -84,3 +84,11 @@ export const NavigationService = {
     return !!state?.routes?.some(r => r.name === routeName);
   },
 };
+
+// The clients and stores below the app layer ask for these by event, so they never import the navigator.
+appEmitter.on(appEvents.TOKEN_INVALID, () => {
+  NavigationService.resetToLogin();
+});
+appEmitter.on(appEvents.OPEN_STUDY_REPORT, ({ lessonEntity }) => {
+  NavigationService.navigate('LessonDetail', { lessonEntity });
+});

@@ -8,14 +8,15 @@ import { exposeNavigator, markTiming } from '../platform/devHooks';
 import { hideNativeSplash } from '../platform/splash';
 import { AppRequest } from '../services/AppRequest';
 import { logger } from '../services/logger';
+import { PRIVACY_OVERLAY_KEY } from '../services/privacyConsent';
 import { QorDeviceInfo } from '../services/QorDeviceInfo';
 import { SetUtil } from '../services/SetUtil';
 import { WeChatHelper } from '../services/WeChatHelper';
 import { jumpUtils } from './jumpUtils';
 import { NavigationService } from './NavigationService';
+import { preloadFirstScreen } from './startScreens';
 
 const TAG = 'Splash';
-export const PRIVACY_OVERLAY_KEY = 'show_privacy_overlay';
 
 export async function hideSplashScreen(): Promise<void> {
   try {
@@ -53,7 +54,8 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
     // The environment and the stored tokens come first, so no request leaves with an empty host or token.
     try {
       await SetUtil.loadEnv();
-      await AppRequest.api.loadUserToken();
+      // The first screen's code comes while the server is asked who the user is.
+      preloadFirstScreen(!!(await AppRequest.api.loadUserToken()));
       await AppRequest.api.loadAccessToken();
     } catch (e) {
       logger.warn(TAG, 'preload failed', e);

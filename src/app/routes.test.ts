@@ -3,14 +3,53 @@ import { preloadLazyScreens, routeTable } from './routes';
 // The testers' list copies texts through expo-clipboard, which has no native side under Jest.
 jest.mock('../platform/clipboard', () => ({ setClipboardText: jest.fn(() => Promise.resolve()) }));
 
+type Lazy = { isLoaded(): boolean };
+const START_SCREENS = ['AccountLogin', 'CollectInfo', 'LoginView', 'Main', 'PhoneLogin'];
+const lazyRows = () => routeTable.filter(r => 'isLoaded' in r.component);
+
 describe('routeTable', () => {
   it('fetches the code of every screen that comes after start-up', async () => {
     await preloadLazyScreens();
-    const lazy = routeTable.filter(r => 'isLoaded' in r.component);
+    const lazy = lazyRows().filter(r => !START_SCREENS.includes(r.name));
     expect(lazy.map(r => r.name).sort()).toEqual(
-      ['CourseTestEntry', 'LessonDetail', 'LessonEntry', 'MedalPage', 'NewLesson', 'Quiz', 'Summary', 'Web'].sort(),
+      ['AllLesson', 'CourseTestEntry', 'LessonDetail', 'LessonEntry', 'MedalPage', 'NewLesson', 'OneTerm', 'Quiz', 'Summary', 'Web'].sort(),
     );
-    const missing = lazy.filter(r => !(r.component as unknown as { isLoaded(): boolean }).isLoaded());
+    const missing = lazy.filter(r => !(r.component as unknown as Lazy).isLoaded());
     expect(missing.map(r => r.name)).toEqual([]);
   });
+});
+
+describe('the first screen after Splash', () => {
+  it('leaves the login screens and Main out of the start, each fetched when the road knows it comes', () => {
+    expect(
+      lazyRows()
+        .map(r => r.name)
+        .filter(name => START_SCREENS.includes(name))
+        .sort(),
+    ).toEqual(START_SCREENS);
+  });
+
+  // One module registry per case, so what the other case fetched does not count.
+  it.each([
+    [true, 'Main', 'LoginView'],
+    [false, 'LoginView', 'Main'],
+  ])(
+    'with a stored login %p fetches %s and not %s; its route mark waits for its code',
+    async (signedIn, wanted, other) => {
+      await jest.isolateModulesAsync(async () => {
+        const start: typeof import('./startScreens') = require('./startScreens');
+        const screen = (name: string) => start[name as 'Main' | 'LoginView'];
+        expect(start.isRouteDrawn(wanted)).toBe(false);
+        await start.preloadFirstScreen(signedIn);
+        expect(screen(wanted).isLoaded()).toBe(true);
+        expect(screen(other).isLoaded()).toBe(false);
+        expect(start.PhoneLogin.isLoaded()).toBe(false);
+        expect([start.isRouteDrawn(wanted), start.isRouteDrawn(other), start.isRouteDrawn('Splash')]).toEqual([
+          true,
+          false,
+          true,
+        ]);
+      });
+    },
+  );
 });

@@ -5,16 +5,19 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
-import { AccountLogin } from '../screens/account/AccountLogin';
-import { CollectInfo } from '../screens/account/CollectInfo';
-import { LoginView } from '../screens/account/LoginView';
-import { PhoneLogin } from '../screens/account/PhoneLogin';
-import { AllLesson } from '../screens/home/AllLesson';
-import { Main } from '../screens/home/Main';
-import { OneTerm } from '../screens/home/OneTerm';
-import { App } from './AppScreen';
 import { makePlaceholder } from './PlaceholderScreen';
 import { Splash } from './Splash';
+import { App } from './AppScreen';
+import {
+  AccountLogin,
+  AllLesson,
+  CollectInfo,
+  homeScreens,
+  LoginView,
+  Main,
+  OneTerm,
+  PhoneLogin,
+} from './startScreens';
 
 /** The card's opacity follows the transition's progress. */
 export function forFade({ current }: StackCardInterpolationProps) {
@@ -55,6 +58,7 @@ const LessonDetail = lazyComponent(
 );
 
 const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
+  ...homeScreens,
   LessonEntry,
   NewLesson,
   TaskScreen,

@@ -12,6 +12,13 @@ interface MaybeScreenProps {
   navigation?: NavigationLike;
 }
 
+const lateNavigations = new WeakSet<object>();
+
+/** True for the navigation a lazy screen gets when its code came after its route was entered. */
+export function isLateNavigation(navigation: unknown): boolean {
+  return typeof navigation === 'object' && navigation !== null && lateNavigations.has(navigation);
+}
+
 /** A component whose code is fetched on first use; `preload()` fetches it ahead of time. */
 export type LazyComponent<P> = ComponentType<P> & {
   preload(): Promise<void>;
@@ -94,6 +101,7 @@ export function lazyComponent<P extends object>(
         return remove;
       };
       this.lateNavigation = late;
+      lateNavigations.add(late);
       return late;
     }
 

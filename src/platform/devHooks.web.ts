@@ -38,10 +38,11 @@ function routeNames(state: unknown, out: string[] = []): string[] {
   return out;
 }
 
-export function exposeNavigationState(state: unknown): void {
+/** `isDrawn` false: the route's code is still on the way, and the route marks itself once drawn. */
+export function exposeNavigationState(state: unknown, isDrawn: (route: string) => boolean = () => true): void {
   if (typeof window === 'undefined') return;
   window.__mivoNavState = state;
-  for (const name of routeNames(state)) markTiming('route:' + name);
+  for (const name of routeNames(state)) if (isDrawn(name)) markTiming('route:' + name);
 }
 
 /** Lets browser tests move the app to a route the way app code does. */

@@ -3,8 +3,8 @@ import { appSettings } from '../platform/appSettings';
 import { setCookie } from '../platform/cookies';
 import { ApiErrorCode, isTokenErrorCode, type ApiError, type ApiReply } from './ApiErrorCode';
 import { setUserAccessToken } from './baseql';
+import { appEmitter, appEvents } from './events';
 import { logger } from './logger';
-import { NavigationService } from '../app/NavigationService';
 import { SetUtil } from './SetUtil';
 import { storage } from './storage';
 import { UserInfoManager } from './UserInfoManager';
@@ -110,7 +110,7 @@ export class AppApi {
 
     if (isTokenErrorCode(envelope.code) && !UserInfoManager.isVisitor()) {
       logger.info(TAG, 'invalid token, reset to main');
-      NavigationService.resetToLogin();
+      appEmitter.emit(appEvents.TOKEN_INVALID, {});
     }
     const headerUser = res.headers?.user_access_token;
     if (typeof headerUser === 'string' && headerUser && headerUser !== this.userToken) {

@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { nativeModules, type LogUploadRequest } from '../platform/nativeModules';
 import { AppRequest } from './AppRequest';
 import { appEmitter, appEvents } from './events';
-import { getuserPhone } from './funcutil';
+import { getuserPhone } from './userIds';
 import { logger } from './logger';
 import { QorDeviceInfo } from './QorDeviceInfo';
 import { SetUtil } from './SetUtil';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appSettings } from '../platform/appSettings';
 import { getAppVersion } from '../platform/device';
-import { setAppHost } from './baseql';
+import { setAppHost } from './appHost';
 import { logger } from './logger';
 import { settings } from './settings';
 

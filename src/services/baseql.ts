@@ -1,9 +1,9 @@
 import { Analytics } from './Analytics';
 import { isTokenErrorCode, type ApiReply } from './ApiErrorCode';
+import { getAppHost, setAppHost } from './appHost';
 import { appEmitter, appEvents } from './events';
 import { LogUtil, safeJson } from './LogUtil';
 import { logger } from './logger';
-import { NavigationService } from '../app/NavigationService';
 import { UserInfoManager } from './UserInfoManager';
 
 export const RACE_MS = 8000;
@@ -12,15 +12,9 @@ export const TIMEOUT_REPLY = Object.freeze({ code: '-999' as const });
 export type TimeoutReply = typeof TIMEOUT_REPLY;
 export type BaseqlResult<T = unknown> = ApiReply<T> | TimeoutReply | undefined;
 
-let appHost = '';
 let userAccessToken = '';
 
-export function setAppHost(address: string): void {
-  appHost = address;
-}
-export function getAppHost(): string {
-  return appHost;
-}
+export { getAppHost, setAppHost };
 export function getUserAccessToken(): string {
   return userAccessToken;
 }
@@ -79,7 +73,11 @@ async function readJson(res: Response): Promise<unknown> {
 /** POST of a JSON body; resolves with the envelope, the time-out marker, or nothing. Never rejects. */
 export function handleFetch<T = unknown>(path: string, body: object = {}): Promise<BaseqlResult<T>> {
   const work = (async () => {
-    const res = await fetch(appHost + path, { method: 'POST', headers: jsonHeaders(), body: JSON.stringify(body) });
+    const res = await fetch(getAppHost() + path, {
+      method: 'POST',
+      headers: jsonHeaders(),
+      body: JSON.stringify(body),
+    });
     adoptToken(res.headers.get('user_access_token'));
     const reply = await readJson(res);
     if (typeof reply !== 'object' || reply === null) throw new Error('reply is not an envelope');
@@ -93,7 +91,7 @@ export function handleFetch<T = unknown>(path: string, body: object = {}): Promi
       return envelope;
     }
     if (isTokenErrorCode(envelope.code) && !UserInfoManager.isVisitor()) {
-      NavigationService.resetToLogin();
+      appEmitter.emit(appEvents.TOKEN_INVALID, {});
     }
     logger.info(path + ' error: ', envelope);
     return envelope;
@@ -104,7 +102,7 @@ export function handleFetch<T = unknown>(path: string, body: object = {}): Promi
 function sendRaw(path: string, init: RequestInit): Promise<unknown> {
   let started: Promise<Response>;
   try {
-    started = fetch(appHost + path, init);
+    started = fetch(getAppHost() + path, init);
   } catch (e) {
     // Starting the request threw: only the time-out can end the race now.
     LogUtil.dlog('error:' + errorText(e));
@@ -118,7 +116,7 @@ function sendRaw(path: string, init: RequestInit): Promise<unknown> {
 
 /** Multipart POST (the recording upload). No code or token handling. */
 export function handleFormFetch<T = unknown>(path: string, form: FormData): Promise<BaseqlResult<T>> {
-  LogUtil.dlog('APP_HOST:' + appHost);
+  LogUtil.dlog('APP_HOST:' + getAppHost());
   // The transport adds the multipart boundary itself, so no Content-Type header is set here.
   return race(
     sendRaw(path, { method: 'POST', headers: { USER_ACCESS_TOKEN: userAccessToken }, body: form }),

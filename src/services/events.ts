@@ -21,6 +21,9 @@ export const appEvents = {
   REMOVE_PORTAL_TYPE: 'REMOVE_PORTAL_TYPE',
   CLEAR_PORTAL_TYPE: 'CLEAR_PORTAL_TYPE',
   REFRESH_CASE_STATE: 'refreshCaseState',
+  TOKEN_INVALID: 'tokenInvalid',
+  OPEN_STUDY_REPORT: 'openStudyReport',
+  CLEAR_USER_STORE: 'clearUserStore',
 } as const;
 export type AppEventName = (typeof appEvents)[keyof typeof appEvents];
 
@@ -56,6 +59,12 @@ export interface AppEventPayloads {
   updateReport: undefined;
   /** The term cards reload what they show (every focus of the lesson tab). */
   updateCardData: Record<string, never>;
+  /** The server refused the signed-in user's token; the app signs the user out. */
+  tokenInvalid: Record<string, never>;
+  /** A study report is to be shown; the app opens its lesson detail. */
+  openStudyReport: { lessonEntity: object };
+  /** A sign-in or sign-out: the user store forgets what it holds (nothing to do before it is loaded). */
+  clearUserStore: Record<string, never>;
   [name: string]: unknown;
 }
 

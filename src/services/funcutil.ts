@@ -1,19 +1,9 @@
 import { Keyboard, Linking } from 'react-native';
 import { showDayPickerSheet, type PickerColumns } from '../components/DayPickerSheet';
 import { LogUtil } from './LogUtil';
-import { UserInfoManager } from './UserInfoManager';
+import { getuserid, getuserPhone } from './userIds';
 
-/** The user part of every per-user storage key: the user id as text, "0" for a guest. */
-export function getuserid(): string {
-  const id = UserInfoManager.get('userId');
-  return id === undefined || id === null || String(id) === '' ? '0' : String(id);
-}
-
-/** The phone number as text; log upload sends the number 0 when none is known. */
-export function getuserPhone(): string | 0 {
-  const phone = UserInfoManager.get('userPhone');
-  return phone === undefined || phone === null || String(phone) === '' ? 0 : String(phone);
-}
+export { getuserid, getuserPhone };
 
 /** Year → month → days, each wheel labelled with its unit, as the day picker shows them. */
 export type DayPickerData = PickerColumns;

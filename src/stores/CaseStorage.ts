@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getuserid } from '../services/funcutil';
+import { getuserid } from '../services/userIds';
 import { LogUtil, safeJson } from '../services/LogUtil';
 import type { CaseInfo, CaseStateRecord, TempCaseInfo, UploadCaseEntity } from './caseRecords';
 import type { CaseType } from './CaseType';

@@ -1,6 +1,6 @@
-import { NavigationService } from '../app/NavigationService';
 import type { ApiReply } from '../services/ApiErrorCode';
 import { handleFetch, isSuccessCode } from '../services/baseql';
+import { appEmitter, appEvents } from '../services/events';
 import { logger } from '../services/logger';
 
 const TAG = 'StudyReportUtil';
@@ -96,7 +96,7 @@ class StudyReportUtilService {
   navigateToStudyReport(report: LearnReport): void {
     const lessonEntity = toLessonEntity(report);
     if (!report.read) this.markRead(report.id);
-    NavigationService.navigate('LessonDetail', { lessonEntity });
+    appEmitter.emit(appEvents.OPEN_STUDY_REPORT, { lessonEntity });
   }
 }
 

@@ -1,12 +1,13 @@
 import { createContext } from 'react';
 import { types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { appEmitter, appEvents } from '../services/events';
 import { LessonStore } from './LessonStore';
 import { PrimerBookStore } from './PrimerBookStore';
 import { UserStore } from './UserStore';
 
 /**
- * The root of the course stores: terms, lessons and picture books. The members are late types
- * because the stores reach the fetch client, which reaches back here through navigation.
+ * The root of the course stores: terms, lessons and picture books. The members are late types, so
+ * their modules may load in any order.
  */
 export const VumStore = types.model('VumStore', {
   user: types.optional(
@@ -46,6 +47,9 @@ export const vumStore = {
     return getVumStore().book;
   },
 };
+
+// The navigator asks by event: the start-up code, which holds the navigator, does not load the stores.
+appEmitter.on(appEvents.CLEAR_USER_STORE, () => vumStore.user.clear());
 
 export type VumStoreAccess = typeof vumStore;
 

@@ -12,7 +12,7 @@ import { Toolbar } from '../../components/Toolbar';
 import { Analytics } from '../../services/Analytics';
 import { AppRequest } from '../../services/AppRequest';
 import { appEmitter, appEvents } from '../../services/events';
-import { getuserid } from '../../services/funcutil';
+import { getuserid } from '../../services/userIds';
 import { logger } from '../../services/logger';
 import { storage } from '../../services/storage';
 import type { CaseInfoItem, TempCaseInfo, UploadCaseEntity } from '../../stores/caseRecords';

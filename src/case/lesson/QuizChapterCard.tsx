@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import { px2dp } from '../../components/DeviceUtil';
 import { Text } from '../../components/SmartView';
 import { Analytics } from '../../services/Analytics';
-import { getuserid } from '../../services/funcutil';
+import { getuserid } from '../../services/userIds';
 import { logger } from '../../services/logger';
 import { storage } from '../../services/storage';
 import type { CaseInfo } from '../../stores/caseRecords';

@@ -1,5 +1,5 @@
 import { Component, type ComponentType } from 'react';
-import { getuserid } from '../../services/funcutil';
+import { getuserid } from '../../services/userIds';
 import { logger } from '../../services/logger';
 import { LogUtil, safeJson } from '../../services/LogUtil';
 import { AppRequest } from '../../services/AppRequest';

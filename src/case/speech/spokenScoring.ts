@@ -4,7 +4,7 @@
  * recording's address into that answer. The cases keep the state these rules work on.
  */
 import { isSuccessCode } from '../../services/baseql';
-import { getuserid } from '../../services/funcutil';
+import { getuserid } from '../../services/userIds';
 import { logger } from '../../services/logger';
 import type { BaseElement, TempCaseInfo } from '../lesson/types';
 import { uploadFile } from './fileUpload';

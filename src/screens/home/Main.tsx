@@ -14,7 +14,7 @@ import { Analytics } from '../../services/Analytics';
 import { AppRequest } from '../../services/AppRequest';
 import { getAppHost, getUserAccessToken, handleFetch, isSuccessCode, setUserAccessToken } from '../../services/baseql';
 import { appEmitter, appEvents } from '../../services/events';
-import { getuserid } from '../../services/funcutil';
+import { getuserid } from '../../services/userIds';
 import { logger } from '../../services/logger';
 import { LogUploadService } from '../../services/LogUploadService';
 import { LogUtil } from '../../services/LogUtil';
