@@ -1,0 +1,85 @@
+import { Component, type RefObject } from 'react';
+import { View } from 'react-native';
+import type { PanGestureHandler } from 'react-native-gesture-handler';
+import { AudioOption } from '../../kit/AudioOption';
+import { DragChunk } from '../../kit/DragChunk';
+import type { FillChunk, HotDestination, HotID } from '../../kit/HotSpotContext';
+import { KeyframeView } from '../../kit/KeyframeView';
+import type { SoundPlayer } from '../../kit/SoundPlayer';
+import { audioSelectStyles } from './audioSelectStyles';
+
+export interface AudioOptionDragListProps {
+  chunks: FillChunk[];
+  audioPlayer: SoundPlayer;
+  onPlay?: () => void;
+  onDrop?: (hotID: HotID, destination: HotDestination, isCorrect: boolean, completed: boolean) => void;
+}
+
+interface State {
+  /** Chips move only once one of them has been heard. */
+  unlocked: boolean;
+  panRefs: Array<RefObject<PanGestureHandler | null>>;
+}
+
+const ENTER = { animation: 'zoomIn', delay: 450, duration: 250 } as const;
+
+/** The audio chips under the zone: tap one to hear it, drag it to the live slot. */
+export class AudioOptionDragList extends Component<AudioOptionDragListProps, State> {
+  state: State = { unlocked: false, panRefs: [] };
+  private readonly refs = new Map<FillChunk['id'], RefObject<PanGestureHandler | null>>();
+  private unmounted = false;
+
+  componentWillUnmount() {
+    this.unmounted = true;
+  }
+
+  private onRef(id: FillChunk['id'], ref: RefObject<PanGestureHandler | null>) {
+    this.refs.set(id, ref);
+    if (this.refs.size === this.props.chunks.length && !this.unmounted)
+      this.setState({ panRefs: [...this.refs.values()] });
+  }
+
+  private unlock() {
+    if (!this.state.unlocked && !this.unmounted) this.setState({ unlocked: true });
+  }
+
+  private onPlay = () => {
+    this.unlock();
+    this.props.onPlay?.();
+  };
+
+  // A chip whose sound cannot load is as good as heard: one missing file must not lock the case.
+  private onError = () => this.unlock();
+
+  render() {
+    const { chunks, audioPlayer, onDrop } = this.props;
+    const { unlocked, panRefs } = this.state;
+    const margin = chunks.length > 2 ? audioSelectStyles.chipNarrow : audioSelectStyles.chipWide;
+    return (
+      <View testID="audio-select-chips" style={audioSelectStyles.chips}>
+        {chunks.map((chunk, index) => (
+          <KeyframeView key={chunk.id} {...ENTER} style={margin}>
+            <DragChunk
+              chunk={chunk}
+              soundPlayer={audioPlayer}
+              enabled={unlocked}
+              waitFor={panRefs.filter(r => r !== this.refs.get(chunk.id))}
+              onRef={ref => this.onRef(chunk.id, ref)}
+              onDrop={onDrop}>
+              <AudioOption
+                testID={`audio-select-chip-${index}`}
+                url={typeof chunk.value === 'string' ? chunk.value : ''}
+                correct={false}
+                soundPlayer={audioPlayer}
+                onPlay={this.onPlay}
+                onError={this.onError}
+              />
+            </DragChunk>
+          </KeyframeView>
+        ))}
+      </View>
+    );
+  }
+}
+
+export default AudioOptionDragList;
