@@ -26,7 +26,7 @@ const ENTER = { animation: 'zoomIn', delay: 450, duration: 250 } as const;
 /** The audio chips under the zone: tap one to hear it, drag it to the live slot. */
 export class AudioOptionDragList extends Component<AudioOptionDragListProps, State> {
   state: State = { unlocked: false, panRefs: [] };
-  private readonly refs = new Map<FillChunk['id'], RefObject<PanGestureHandler | null>>();
+  private readonly panRefsById = new Map<FillChunk['id'], RefObject<PanGestureHandler | null>>();
   private unmounted = false;
 
   componentWillUnmount() {
@@ -34,9 +34,9 @@ export class AudioOptionDragList extends Component<AudioOptionDragListProps, Sta
   }
 
   private onRef(id: FillChunk['id'], ref: RefObject<PanGestureHandler | null>) {
-    this.refs.set(id, ref);
-    if (this.refs.size === this.props.chunks.length && !this.unmounted)
-      this.setState({ panRefs: [...this.refs.values()] });
+    this.panRefsById.set(id, ref);
+    if (this.panRefsById.size === this.props.chunks.length && !this.unmounted)
+      this.setState({ panRefs: [...this.panRefsById.values()] });
   }
 
   private unlock() {
@@ -63,7 +63,7 @@ export class AudioOptionDragList extends Component<AudioOptionDragListProps, Sta
               chunk={chunk}
               soundPlayer={audioPlayer}
               enabled={unlocked}
-              waitFor={panRefs.filter(r => r !== this.refs.get(chunk.id))}
+              waitFor={panRefs.filter(r => r !== this.panRefsById.get(chunk.id))}
               onRef={ref => this.onRef(chunk.id, ref)}
               onDrop={onDrop}>
               <AudioOption

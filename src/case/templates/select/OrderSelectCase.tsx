@@ -258,13 +258,14 @@ export class OrderSelectCase extends Component<OrderSelectCaseProps, State> {
             {this.pool.map(chunk => (
               <DragChunk
                 key={chunk.id}
-                testID={`order-chip-${String(chunk.value)}`}
                 chunk={chunk}
                 isClickMove
                 soundPlayer={this.player}
                 style={styles.chip}
                 onDrop={this.onDrop}>
-                <TextButton text={String(chunk.value)} />
+                <View testID={`order-chip-${String(chunk.value)}`}>
+                  <TextButton text={String(chunk.value)} />
+                </View>
               </DragChunk>
             ))}
           </View>

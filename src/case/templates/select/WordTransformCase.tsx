@@ -198,13 +198,14 @@ export class WordTransformCase extends Component<WordTransformCaseProps> {
             {this.chips.map(chip => (
               <DragChunk
                 key={chip.id}
-                testID={`word-transform-chip-${chip.id}`}
                 chunk={chip}
                 isClickMove
                 soundPlayer={this.player}
                 style={styles.chip}
                 onDrop={this.onDrop}>
-                <TextButton text={chip.value} style={styles.chipButton} />
+                <View testID={`word-transform-chip-${chip.id}`}>
+                  <TextButton text={chip.value} style={styles.chipButton} />
+                </View>
               </DragChunk>
             ))}
           </View>
