@@ -94,6 +94,25 @@ async function uploadedRecord(app, day) {
   );
 }
 
+/** A point well inside the upper part of a row: the rows stand close, so a drop keeps clear of the next one. */
+async function upperPart(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + 8 };
+}
+
+/** The element's box once it has stood still, at the same size, for 600 ms (entrances have ended). */
+async function restingBox(page, testId) {
+  let last;
+  let still = 0;
+  for (;;) {
+    const box = await page.getByTestId(testId).boundingBox();
+    still = last && box && JSON.stringify(box) === JSON.stringify(last) ? still + 1 : 0;
+    if (still >= 6) return box;
+    last = box;
+    await new Promise(r => setTimeout(r, 100));
+  }
+}
+
 const styleOf = (page, testId, prop) =>
   page.getByTestId(testId).evaluate((el, p) => getComputedStyle(el)[p].replace(/ /g, ''), prop);
 
@@ -179,15 +198,19 @@ appTest('audio-select: chips play before they move; slots fill in order; the sen
   const zone = centre(await page.getByTestId('audio-select-zone').boundingBox());
 
   // Locked: a drag before any chip has played leaves the chip where it was, unjudged.
-  const home = await page.getByTestId('audio-select-chip-0').boundingBox();
-  await dragTo(page, 'audio-select-chip-0', zone);
+  const home = await restingBox(page, 'audio-select-chip-0');
+  await dragTo(page, 'audio-select-chip-0', zone, { release: false });
+  assert.deepEqual(await page.getByTestId('audio-select-chip-0').boundingBox(), home);
+  await page.mouse.up();
   await waitHome(page, 'audio-select-chip-0', home);
   assert.equal(await soundCount(page, SOUNDS.wrong), 0);
   assert.equal(await soundCount(page, SOUNDS.right), 0);
-  assert.ok(!app.consoleLines.some(l => l.includes('AudioSelectCase, onAudioOptionPlay')));
+  assert.equal(await page.getByTestId('audio-select-filled').count(), 0);
 
   const chips = await mapAudioChips(page, content);
-  assert.ok(app.consoleLines.some(l => l.includes('AudioSelectCase, onAudioOptionPlay')));
+  await until('the log line of a chip played', () =>
+    app.consoleLines.some(l => l.includes('AudioSelectCase, onAudioOptionPlay')),
+  );
   const [cats, dogs] = content.correctOptions.map(o => chips[o.value]);
   await app.screenshot('audio-select-start');
 
@@ -208,10 +231,13 @@ appTest('audio-select: chips play before they move; slots fill in order; the sen
   await page.getByTestId('audio-select-filled').nth(1).waitFor();
   await waitStars(app, 5);
   await page.getByTestId('next-button').first().waitFor();
-  assert.equal(await styleOf(page, 'audio-select-filled', 'backgroundColor'), 'rgb(147,225,131)');
+  const filledColour = await page
+    .getByTestId('audio-select-filled')
+    .first()
+    .evaluate(el => getComputedStyle(el).backgroundColor.replace(/ /g, ''));
+  assert.equal(filledColour, 'rgb(147,225,131)');
   const lastRightAt = await playedAt(page, SOUNDS.right, 1);
   assert.deepEqual(await savedAnswers(app, 2), [{ problem_id: '0', answer: { isCorrect: false } }]);
-  assert.equal((await progressRecord(app, 2)).star, 5);
 
   const sentenceAt = await playedAt(page, media('as-sentence.mp3'));
   assert.ok(sentenceAt - lastRightAt >= 1400, `sentence ${sentenceAt - lastRightAt} ms after the last fill`);
@@ -220,7 +246,11 @@ appTest('audio-select: chips play before they move; slots fill in order; the sen
 
   await page.getByTestId('next-button').first().click();
   const uploaded = await uploadedRecord(app, 2);
-  assert.equal(uploaded.problems[0].id, '0');
+  assert.equal(uploaded.caseMetric.star, 5);
+  assert.deepEqual(
+    uploaded.problems.map(p => [p.id, p.result]),
+    [['0', '{"isCorrect":false}']],
+  );
   await until(
     'the device record gone after the batch',
     async () => (await deviceRecord(app, 2)) === undefined || (await deviceRecord(app, 2)).uploaded,
@@ -375,10 +405,10 @@ appTest('word-exercise-poster: a wrong circle flashes red, the right one turns g
       getComputedStyle(document.querySelector('[data-testid="poster-circle-1"]')).borderTopColor.replace(/ /g, '') ===
       'rgb(255,246,0)',
   );
+  const rightAt = await page.evaluate(() => performance.now());
   await page.getByTestId('poster-circle-0').click();
   assert.equal(await styleOf(page, 'poster-circle-0', 'borderTopColor'), 'rgb(131,255,0)');
   await waitForSound(page, SOUNDS.right);
-  const rightAt = await playedAt(page, SOUNDS.right);
   await waitStars(app, 2);
   assert.deepEqual(await savedAnswers(app, 7), [{ problem_id: '0', answer: { isCorrect: false } }]);
   await page.getByTestId('word-poster-translation').getByText('球').waitFor();
@@ -405,13 +435,37 @@ appTest('order-select: rows fill top down; the teacher explains and the words pu
   assert.equal(await soundCount(page, SOUNDS.wrong), 0);
   // A wrong chip on the current row shakes back and counts.
   const usuallyHome = await page.getByTestId('order-chip-usually').boundingBox();
-  await dragTo(page, 'order-chip-usually', centre(await page.getByTestId('order-row-mask-总是').boundingBox()));
+  await dragTo(page, 'order-chip-usually', await upperPart(page, 'order-row-mask-总是'));
   await waitForSound(page, SOUNDS.wrong);
   await waitHome(page, 'order-chip-usually', usuallyHome);
 
-  await dragTo(page, 'order-chip-always', centre(await page.getByTestId('order-row-mask-总是').boundingBox()));
+  // Watched from now on: once the scale is full the teacher explains, and each placed word pulses as
+  // it is named.
+  const pulsed = page.evaluate(
+    () =>
+      new Promise(resolve => {
+        const seen = new Set();
+        const until = performance.now() + 20000;
+        const check = () => {
+          if (performance.now() > until) return resolve([...seen]);
+          for (const word of ['always', 'usually', 'often', 'never']) {
+            const placed = document.querySelector(`[data-testid="order-placed-${word}"]`);
+            if (!placed) continue;
+            const t = getComputedStyle(placed).transform;
+            const scale = t.startsWith('matrix(') ? Number(t.slice(7).split(',')[0]) : 1;
+            if (scale > 1.05) seen.add(word);
+          }
+          if (seen.size === 4) return resolve([...seen]);
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await dragTo(page, 'order-chip-always', await upperPart(page, 'order-row-mask-总是'));
   await page.getByTestId('order-placed-always').waitFor();
   for (const word of ['usually', 'often', 'never']) {
+    // The next slot opens a moment after each right drop.
+    await page.getByTestId('place-chunk').waitFor();
     await page.getByTestId(`order-chip-${word}`).click();
     await page.getByTestId(`order-placed-${word}`).waitFor();
   }
@@ -423,27 +477,11 @@ appTest('order-select: rows fill top down; the teacher explains and the words pu
     },
   ]);
 
-  // The teacher explains; each placed word pulses as it is named.
-  const pulsed = page.evaluate(
-    () =>
-      new Promise(resolve => {
-        const seen = new Set();
-        const check = () => {
-          for (const word of ['always', 'usually', 'often', 'never']) {
-            const t = getComputedStyle(document.querySelector(`[data-testid="order-placed-${word}"]`)).transform;
-            const scale = t.startsWith('matrix(') ? Number(t.slice(7).split(',')[0]) : 1;
-            if (scale > 1.05) seen.add(word);
-          }
-          if (seen.size === 4) return resolve([...seen]);
-          requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
   await waitForSound(page, media('os-teacher.mp3'));
   await page.getByTestId('teacher-audio-bubble').waitFor();
-  await app.screenshot('order-explaining');
-  assert.equal((await pulsed).length, 4);
+  // A screenshot holds the page's frames back: it waits until every word has pulsed.
+  assert.deepEqual((await pulsed).sort(), ['always', 'never', 'often', 'usually']);
+  await app.screenshot('order-explained');
   await page.getByText('点击老师再听一听', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('我理解了', { exact: true }).waitFor();
   await app.screenshot('order-done');

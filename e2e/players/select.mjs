@@ -111,6 +111,7 @@ export const players = {
     await page.getByTestId('order-select-case').waitFor({ timeout: 15000 });
     for (const row of content.options) {
       for (const chunk of row.chunks) {
+        await page.getByTestId('place-chunk').waitFor({ timeout: 10000 });
         await page.getByTestId(`order-chip-${chunk.value}`).click();
         await page.getByTestId(`order-placed-${chunk.value}`).waitFor({ timeout: 10000 });
       }

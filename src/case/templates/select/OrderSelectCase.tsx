@@ -5,7 +5,6 @@ import { fonts } from '../../../components/fonts';
 import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
-import { DragChunk } from '../../kit/DragChunk';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import { feedbackDelay } from '../../kit/feedbackDelay';
 import {
@@ -27,6 +26,7 @@ import { orderChunksFor, pulseWord } from './orderChunks';
 import { OrderOptionRow, type OrderRow } from './OrderOptionRow';
 import { OrderPlacedChunk } from './OrderPlacedChunk';
 import { selectImages } from './selectAssets';
+import { ClickMoveChip } from './ClickMoveChip';
 import { addressOf, listOf, saveAnswer, textOf } from './selectContent';
 import { TeacherAudioBubble } from './TeacherAudioBubble';
 
@@ -256,17 +256,15 @@ export class OrderSelectCase extends Component<OrderSelectCaseProps, State> {
           </View>
           <View testID="order-select-pool" style={styles.pool}>
             {this.pool.map(chunk => (
-              <DragChunk
+              <ClickMoveChip
                 key={chunk.id}
                 chunk={chunk}
-                isClickMove
                 soundPlayer={this.player}
+                testID={`order-chip-${String(chunk.value)}`}
                 style={styles.chip}
                 onDrop={this.onDrop}>
-                <View testID={`order-chip-${String(chunk.value)}`}>
-                  <TextButton text={String(chunk.value)} />
-                </View>
-              </DragChunk>
+                <TextButton text={String(chunk.value)} />
+              </ClickMoveChip>
             ))}
           </View>
         </View>

@@ -5,7 +5,6 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
-import { DragChunk } from '../../kit/DragChunk';
 import { HotSpotContext, type HotDestination, type HotID, type HotSpotContextValue } from '../../kit/HotSpotContext';
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
@@ -17,6 +16,7 @@ import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { selectImages } from './selectAssets';
+import { ClickMoveChip } from './ClickMoveChip';
 import { addressOf, listOf, saveAnswer, textOf } from './selectContent';
 
 const TAG = 'WordTransformCase';
@@ -196,17 +196,15 @@ export class WordTransformCase extends Component<WordTransformCaseProps> {
           </HotSpotZone>
           <View style={styles.chips}>
             {this.chips.map(chip => (
-              <DragChunk
+              <ClickMoveChip
                 key={chip.id}
                 chunk={chip}
-                isClickMove
                 soundPlayer={this.player}
+                testID={`word-transform-chip-${chip.id}`}
                 style={styles.chip}
                 onDrop={this.onDrop}>
-                <View testID={`word-transform-chip-${chip.id}`}>
-                  <TextButton text={chip.value} style={styles.chipButton} />
-                </View>
-              </DragChunk>
+                <TextButton text={chip.value} style={styles.chipButton} />
+              </ClickMoveChip>
             ))}
           </View>
         </View>
