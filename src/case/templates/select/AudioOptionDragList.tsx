@@ -1,12 +1,14 @@
 import { Component, type RefObject } from 'react';
 import { View } from 'react-native';
 import type { PanGestureHandler } from 'react-native-gesture-handler';
+import { ClickGuard } from '../../../platform/clickGuard';
 import { AudioOption } from '../../kit/AudioOption';
 import { DragChunk } from '../../kit/DragChunk';
 import type { FillChunk, HotDestination, HotID } from '../../kit/HotSpotContext';
 import { KeyframeView } from '../../kit/KeyframeView';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { audioSelectStyles } from './audioSelectStyles';
+import { DRAG_CLICK_MS } from './ClickMoveChip';
 
 export interface AudioOptionDragListProps {
   chunks: FillChunk[];
@@ -27,6 +29,8 @@ const ENTER = { animation: 'zoomIn', delay: 450, duration: 250 } as const;
 export class AudioOptionDragList extends Component<AudioOptionDragListProps, State> {
   state: State = { unlocked: false, panRefs: [] };
   private readonly panRefsById = new Map<FillChunk['id'], RefObject<PanGestureHandler | null>>();
+  /** When each chip last moved under the finger: the click that ends a drag plays nothing. */
+  private readonly movedAt = new Map<FillChunk['id'], number>();
   private unmounted = false;
 
   componentWillUnmount() {
@@ -65,15 +69,18 @@ export class AudioOptionDragList extends Component<AudioOptionDragListProps, Sta
               enabled={unlocked}
               waitFor={panRefs.filter(r => r !== this.panRefsById.get(chunk.id))}
               onRef={ref => this.onRef(chunk.id, ref)}
+              onDragMove={() => this.movedAt.set(chunk.id, Date.now())}
               onDrop={onDrop}>
-              <AudioOption
-                testID={`audio-select-chip-${index}`}
-                url={typeof chunk.value === 'string' ? chunk.value : ''}
-                correct={false}
-                soundPlayer={audioPlayer}
-                onPlay={this.onPlay}
-                onError={this.onError}
-              />
+              <ClickGuard swallow={() => Date.now() - (this.movedAt.get(chunk.id) ?? -Infinity) < DRAG_CLICK_MS}>
+                <AudioOption
+                  testID={`audio-select-chip-${index}`}
+                  url={typeof chunk.value === 'string' ? chunk.value : ''}
+                  correct={false}
+                  soundPlayer={audioPlayer}
+                  onPlay={this.onPlay}
+                  onError={this.onError}
+                />
+              </ClickGuard>
             </DragChunk>
           </KeyframeView>
         ))}
