@@ -445,9 +445,9 @@ appTest('order-select: rows fill top down; the teacher explains and the words pu
     () =>
       new Promise(resolve => {
         const seen = new Set();
-        const until = performance.now() + 20000;
+        const deadline = performance.now() + 20000;
         const check = () => {
-          if (performance.now() > until) return resolve([...seen]);
+          if (performance.now() > deadline) return resolve([...seen]);
           for (const word of ['always', 'usually', 'often', 'never']) {
             const placed = document.querySelector(`[data-testid="order-placed-${word}"]`);
             if (!placed) continue;

@@ -72,7 +72,8 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
   private leaving = false;
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private saved = false;
-  private completed = false;
+  /** The chunk taken out, also before its state change lands. */
+  private removed: DeleteChunkEntry | null = null;
   private unmounted = false;
 
   constructor(props: DeleteChunkCaseProps) {
@@ -117,7 +118,7 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
   };
 
   private onChunkPress = (isWrong: boolean, position: number) => {
-    if (this.completed) return;
+    if (this.removed) return;
     this.result.selections.push(position);
     if (isWrong) {
       this.correctSound.replay();
@@ -129,8 +130,8 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
   };
 
   private onVanish = (chunk: DeleteChunkEntry) => {
-    if (this.completed) return;
-    this.completed = true;
+    if (this.removed) return;
+    this.removed = chunk;
     this.update({ removed: chunk, status: DeleteStatus.Complete, showNextButton: true });
     this.container.current?.chooseCorrect(true);
     if (!this.saved) {
@@ -145,7 +146,7 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
 
   /** The sentence, then its translation; the speaker moves for as long as they play. */
   private playSentence = () => {
-    const chunk = this.state.removed;
+    const chunk = this.removed;
     if (!chunk?.audio || this.leaving) return;
     const stop = () => this.update({ speaking: false });
     const fail = (e: unknown) => {
