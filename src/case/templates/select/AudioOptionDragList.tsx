@@ -64,6 +64,7 @@ export class AudioOptionDragList extends Component<AudioOptionDragListProps, Sta
         {chunks.map((chunk, index) => (
           <KeyframeView key={chunk.id} {...ENTER} style={margin}>
             <DragChunk
+              testID={`audio-select-drag-${index}`}
               chunk={chunk}
               soundPlayer={audioPlayer}
               enabled={unlocked}

@@ -25,7 +25,7 @@ export class ClickMoveChip extends Component<ClickMoveChipProps> {
   render() {
     const { testID, children, ...rest } = this.props;
     return (
-      <DragChunk {...rest} isClickMove onDragMove={this.onDragMove}>
+      <DragChunk {...rest} testID={testID ? `${testID}-drag` : undefined} isClickMove onDragMove={this.onDragMove}>
         <ClickGuard testID={testID} swallow={this.swallow}>
           {children}
         </ClickGuard>
