@@ -92,6 +92,7 @@ export class OrderSelectCase extends Component<OrderSelectCaseProps, State> {
   private bubbleTimer: ReturnType<typeof setTimeout> | null = null;
   private saved = false;
   private finished = false;
+  private understood = false;
   private unmounted = false;
 
   constructor(props: OrderSelectCaseProps) {
@@ -199,6 +200,9 @@ export class OrderSelectCase extends Component<OrderSelectCaseProps, State> {
   private onFold = () => this.update({ showUnderstandButton: true });
 
   private onUnderstand = () => {
+    // The case ends once, however often the button is pressed.
+    if (this.understood) return;
+    this.understood = true;
     this.container.current?.onCaseComplete();
     this.props.onComplete?.();
   };
