@@ -215,5 +215,8 @@ const lessonList = { passDay: DAYS.length, lessonCount: DAYS.length, type: 2, my
 
 fs.mkdirSync(path.dirname(OUT), { recursive: true });
 const options = { ...(await prettier.resolveConfig(OUT)), parser: 'json' };
-fs.writeFileSync(OUT, await prettier.format(JSON.stringify({ term, lessonList, lessons: DAYS.map(lessonDay) }), options));
+fs.writeFileSync(
+  OUT,
+  await prettier.format(JSON.stringify({ term, lessonList, lessons: DAYS.map(lessonDay) }), options),
+);
 console.log(`wrote ${path.relative(process.cwd(), OUT)}: ${DAYS.length} days`);
