@@ -251,10 +251,7 @@ appTest('audio-select: chips play before they move; slots fill in order; the sen
     uploaded.problems.map(p => [p.id, p.result]),
     [['0', '{"isCorrect":false}']],
   );
-  await until(
-    'the device record gone after the batch',
-    async () => (await deviceRecord(app, 2)) === undefined || (await deviceRecord(app, 2)).uploaded,
-  );
+  await until('the device record gone after the batch', async () => (await deviceRecord(app, 2)) === undefined);
 });
 
 appTest('audio-select-text: the speaker plays at the start; wrong, then right; the translation fades in', async app => {
