@@ -16,6 +16,8 @@ export interface AudioOptionProps extends Partial<FeedbackOperations> {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   onPlay?: () => void;
+  /** The sound could not be loaded or played. */
+  onError?: (error: unknown) => void;
 }
 
 interface AudioOptionState {
@@ -56,7 +58,10 @@ class AudioOptionView extends Component<AudioOptionProps, AudioOptionState> {
         },
         onPlayEnd: () => this.setPlaying(false),
         onInterrupt: () => this.setPlaying(false),
-        onError: e => LogUtil.ulog('AudioOption, uri: ' + url + ', err: ' + errorMessage(e)),
+        onError: e => {
+          LogUtil.ulog('AudioOption, uri: ' + url + ', err: ' + errorMessage(e));
+          this.props.onError?.(e);
+        },
       },
     );
   };

@@ -384,6 +384,17 @@ describe('cases the host cannot draw', () => {
         answerText: [],
       },
     ],
+    [
+      'pick and drag fields of the wrong shape',
+      {
+        chunks: 'x',
+        correctOptions: { a: 1 },
+        interfaceOptions: 7,
+        options: [null, 3],
+        poster: 'x',
+        teacherAudio: [1],
+      },
+    ],
   ];
   it.each(JUNK)('every registered template takes %s without throwing out of the host', async (_name, content) => {
     // The built templates themselves, not the stand-ins that wait for their code.
@@ -420,6 +431,32 @@ describe('scene family content', () => {
     await run(2000);
     expect(screen.queryByText('内容还未支持') !== null).toBe(skipped);
     warn.mockRestore();
+  });
+});
+
+describe('pick and drag cases with nothing right in them', () => {
+  const KEYS = [
+    'delete-chunk',
+    'audio-select',
+    'audio-select-text',
+    'pic-select',
+    'word-transform',
+    'comprehend_case',
+    'word-exercise-poster',
+  ];
+  it.each(KEYS)('"%s" draws its case and lets the child go on at once', async key => {
+    await registry.preloadTemplates();
+    render(host(305, { content: { id: 305, tpl: key, content: { options: 'none', chunks: {}, correctOptions: 1 } } }));
+    await run(100);
+    expect(screen.queryByText('内容还未支持')).toBeNull();
+    expect(screen.getAllByTestId('next-button').length).toBeGreaterThan(0);
+  });
+
+  it('"order-select" without rows ends on its button', async () => {
+    await registry.preloadTemplates();
+    render(host(305, { content: { id: 305, tpl: 'order-select', content: { options: 'none' } } }));
+    await run(100);
+    expect(screen.getByText('我理解了')).toBeTruthy();
   });
 });
 

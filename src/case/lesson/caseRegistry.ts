@@ -72,6 +72,32 @@ const GrammarExercise9 = lazy('GrammarExercise9', () =>
   import('../templates/classicGrammar/GrammarExercise9').then(m => m.GrammarExercise9),
 );
 
+// Pick and drag cases: delete chunk, audio select, picture select, word transform, comprehend, word poster, order select.
+const DeleteChunkCase = lazy('DeleteChunkCase', () =>
+  import('../templates/select/DeleteChunkCase').then(m => m.DeleteChunkCase),
+);
+const AudioSelectCase = lazy('AudioSelectCase', () =>
+  import('../templates/select/AudioSelectCase').then(m => m.AudioSelectHotSpotCase),
+);
+const AudioSelectTextCase = lazy('AudioSelectTextCase', () =>
+  import('../templates/select/AudioSelectTextCase').then(m => m.AudioSelectTextCase),
+);
+const PicSelectCase = lazy('PicSelectCase', () =>
+  import('../templates/select/PicSelectCase').then(m => m.PicSelectCase),
+);
+const WordTransformCase = lazy('WordTransformCase', () =>
+  import('../templates/select/WordTransformCase').then(m => m.WordTransformHotSpotCase),
+);
+const ComprehendCase = lazy('ComprehendCase', () =>
+  import('../templates/select/ComprehendCase').then(m => m.ComprehendCase),
+);
+const WordPosterCase = lazy('WordPosterCase', () =>
+  import('../templates/select/WordPosterCase').then(m => m.WordPosterCase),
+);
+const OrderSelectCase = lazy('OrderSelectCase', () =>
+  import('../templates/select/OrderSelectCase').then(m => m.OrderSelectHotSpotCase),
+);
+
 /**
  * One template key. Flags: N = reads only the spread content fields (content prop null);
  * P = no progress bar; S = no star counter; B = no back button; X = does not run inside
@@ -153,9 +179,9 @@ export const registryRows: readonly RegistryRow[] = [
   row('grammar_exercise_12', 'PhraseExercise8', pending, undefined, 'PX'),
   row('grammar_exercise_13', 'GrammarExercise13', pending, undefined, 'PX'),
   row('grammar_exercise_review', 'GrammarExerciseReview', pending, undefined, 'X'),
-  row('pic-select', 'PicSelectCase', pending, 3, 'N'),
+  row('pic-select', 'PicSelectCase', PicSelectCase, 3, 'N'),
   row('text-select', 'TextSelectCase', TextSelectCase, 3, 'N'),
-  row('audio-select', 'AudioSelectCase', pending, 3, 'N'),
+  row('audio-select', 'AudioSelectCase', AudioSelectCase, 3, 'N'),
   row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
   row('chapter-book', 'ChapterBookCase', pending, 0, 'NP'),
@@ -168,11 +194,11 @@ export const registryRows: readonly RegistryRow[] = [
   row('case-gramma', 'CaseGramma', pending, undefined, 'N'),
   row('gramma-sentence-example', 'GrammaSentenceExample', pending, undefined, 'N'),
   row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
-  row('word-exercise-poster', 'WordPosterCase', pending, 3, 'N'),
+  row('word-exercise-poster', 'WordPosterCase', WordPosterCase, 3, 'N'),
   row('chunk-case', 'ChunkCase', pending, undefined),
   row('picture-explain', 'PictureExplain', pending, undefined),
   row('course-test', 'QuizCase', QuizCase, undefined),
-  row('comprehend_case', 'ComprehendCase', pending, 3, 'N'),
+  row('comprehend_case', 'ComprehendCase', ComprehendCase, 3, 'N'),
   row('spoken_show', 'SpokenShowCase', pending, undefined),
   row('spoken_test', 'SpokenTestCase', pending, 3),
   row('spoken_teach', 'SpokenTeach', pending, undefined, 'X'),
@@ -181,17 +207,17 @@ export const registryRows: readonly RegistryRow[] = [
   row('chunk-split', 'ChunkSplit', pending, undefined),
   row('sentence-chunk-split', 'ChunkSplit', pending, undefined),
   row('teacher-summary', 'TeacherSummaryCase', pending, undefined, 'X'),
-  row('word-transform', 'WordTransformCase', pending, 3),
+  row('word-transform', 'WordTransformCase', WordTransformCase, 3),
   row('word-chunk', 'WordSpellChunk', WordSpellChunk, 3),
   row('sentence-hollow', 'SentenceHollow', SentenceHollow, 3),
-  row('audio-select-text', 'AudioSelectTextCase', pending, 3),
+  row('audio-select-text', 'AudioSelectTextCase', AudioSelectTextCase, 3),
   row('mock-test', 'MockTest', pending, undefined),
   row('oral-show-sentence', 'OralShowSentence', pending, undefined),
   row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
   row('multi-options', 'MultiOptionsCase', pending, 3),
-  row('delete-chunk', 'DeleteChunkCase', pending, 3),
+  row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
   row('video-sentence', 'VideoSentenceCase', pending, 3),
-  row('order-select', 'OrderSelectCase', pending, 3),
+  row('order-select', 'OrderSelectCase', OrderSelectCase, 3),
   row('sentence-chunk-difference', 'SentenceChunkDifference', pending, undefined),
   row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', pending, undefined),
   row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning, 3),

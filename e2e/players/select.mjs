@@ -1,0 +1,123 @@
+/* eslint-env browser */
+// Players of the pick and drag cases: each answers its case right at the first try and presses
+// the case's last Next (or "我理解了").
+import { centre, dragTo, mediaOf, stableClick } from '../play.mjs';
+
+/** The test id (of those starting with `prefix`) whose picture shows the content's address. */
+export async function pictureTestId(page, prefix, address) {
+  const file = mediaOf(address);
+  const end = Date.now() + 15000;
+  for (;;) {
+    const id = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
+      (els, m) =>
+        els.find(e =>
+          [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
+            const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
+            return window.__blobHashes?.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
+          }),
+        )?.dataset.testid,
+      file,
+    );
+    if (id) return id;
+    if (Date.now() > end) throw new Error(`no picture ${file.file} under ${prefix}`);
+    await new Promise(r => setTimeout(r, 100));
+  }
+}
+
+/** The file the page told to play last, known by its content among the candidates' files. */
+export async function lastPlayed(page, addresses) {
+  const files = addresses.map(mediaOf);
+  return page.evaluate(fs => {
+    const last = window.__audioLog.filter(e => e.kind === 'play').at(-1);
+    if (!last) return undefined;
+    const hash = window.__blobHashes.get(last.src);
+    return fs.find(f => f.hash === hash || last.src.split('?')[0].endsWith('/' + f.file))?.file;
+  }, files);
+}
+
+/** Taps every audio chip once and answers which chip plays which address: { address: testId }. */
+export async function mapAudioChips(page, content) {
+  const addresses = [...content.correctOptions, ...(content.interfaceOptions ?? [])].map(o => o.value);
+  const chips = await page
+    .locator('[data-testid^="audio-select-chip-"]')
+    .evaluateAll(els => els.map(e => e.dataset.testid));
+  const map = {};
+  for (const id of chips) {
+    const before = await page.evaluate(() => window.__audioLog.length);
+    await page.getByTestId(id).click();
+    await page.waitForFunction(n => window.__audioLog.slice(n).some(e => e.kind === 'play'), before);
+    const file = await lastPlayed(page, addresses);
+    const address = addresses.find(a => mediaOf(a).file === file);
+    if (address) map[address] = id;
+  }
+  return map;
+}
+
+/** Drags the chip onto the centre of the zone. */
+export async function dropOnZone(page, chipId, zoneId) {
+  const zone = await page.getByTestId(zoneId).boundingBox();
+  await dragTo(page, chipId, centre(zone));
+}
+
+async function next(page) {
+  const button = page.getByTestId('next-button').first();
+  await button.waitFor({ timeout: 30000 });
+  await stableClick(button);
+}
+
+export const players = {
+  'delete-chunk': async (page, content) => {
+    await page.getByTestId('delete-chunk-chunks').waitFor({ timeout: 15000 });
+    await page.getByTestId(`delete-chunk-${content.chunks.findIndex(c => c.isWrong)}`).click();
+    await next(page);
+  },
+  'audio-select': async (page, content) => {
+    await page.getByTestId('audio-select-chip-0').waitFor({ timeout: 15000 });
+    const chips = await mapAudioChips(page, content);
+    for (const [i, option] of content.correctOptions.entries()) {
+      await dropOnZone(page, chips[option.value], 'audio-select-zone');
+      await page.locator('[data-testid="audio-select-filled"]').nth(i).waitFor({ timeout: 10000 });
+    }
+    await next(page);
+  },
+  'audio-select-text': async (page, content) => {
+    await page.getByTestId('audio-select-text-case').waitFor({ timeout: 15000 });
+    await page.getByText(content.options.find(o => o.correct).text, { exact: true }).click();
+    await next(page);
+  },
+  'pic-select': async (page, content) => {
+    await page.getByTestId('pic-select-case').waitFor({ timeout: 15000 });
+    const right = content.options.find(o => o.correct).url;
+    const id = await pictureTestId(page, 'pic-select-option-', right);
+    await stableClick(page.getByTestId(id));
+    await next(page);
+  },
+  'word-transform': async (page, content) => {
+    await page.getByTestId('word-transform-case').waitFor({ timeout: 15000 });
+    await page.getByTestId(`word-transform-chip-${content.options.findIndex(o => o.correct)}`).click();
+    await next(page);
+  },
+  comprehend_case: async (page, content) => {
+    await page.getByTestId('comprehend-case').waitFor({ timeout: 15000 });
+    await stableClick(page.getByText(content.options.find(o => o.correct).text, { exact: true }));
+    await next(page);
+  },
+  'word-exercise-poster': async (page, content) => {
+    await page.getByTestId('word-poster-case').waitFor({ timeout: 15000 });
+    await page.getByTestId(`poster-circle-${content.poster.positions.findIndex(p => p.correct)}`).click();
+    await next(page);
+  },
+  'order-select': async (page, content) => {
+    await page.getByTestId('order-select-case').waitFor({ timeout: 15000 });
+    for (const row of content.options) {
+      for (const chunk of row.chunks) {
+        await page.getByTestId('place-chunk').waitFor({ timeout: 10000 });
+        await page.getByTestId(`order-chip-${chunk.value}`).click();
+        await page.getByTestId(`order-placed-${chunk.value}`).waitFor({ timeout: 10000 });
+      }
+    }
+    const button = page.getByText(content.understandButtonText || '我理解了', { exact: true });
+    await button.waitFor({ timeout: 30000 });
+    await stableClick(button);
+  },
+};

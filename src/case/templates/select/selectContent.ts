@@ -1,0 +1,71 @@
+// What the pick and drag cases share: reading list fields of content that may be anything,
+// the one answer record they save, and chains of follow-up sounds on the case's player.
+import { logger } from '../../../services/logger';
+import type { SoundPlayer } from '../../kit/SoundPlayer';
+import type { CaseContainer } from '../../lesson/CaseContainer';
+
+/** A list field as its entries that are objects; anything that is not a list counts as empty. */
+export function listOf<T extends object>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((v): v is T => v !== null && typeof v === 'object' && !Array.isArray(v));
+}
+
+/** A text field, or "" for anything that is not a text or a number. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** An address field: a non-empty text, else nothing. */
+export function addressOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The one answer of a one-question case: problem "0" with the answer object as JSON. */
+export function saveAnswer(container: CaseContainer | null, answer: { isCorrect: boolean; [field: string]: unknown }) {
+  container?.saveProgress('', {
+    problem_id: '0',
+    answer_result: JSON.stringify(answer),
+    isCorrect: answer.isCorrect,
+  });
+}
+
+export interface ChainCallbacks {
+  /** The first sound of the chain starts. */
+  onStart?: () => void;
+  /** The whole chain has played to its end. */
+  onEnd?: () => void;
+  /** A sound of the chain was cut off by another sound or failed. */
+  onBreak?: () => void;
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * Plays the addresses one after the other on the player; a missing first address plays nothing,
+ * a missing later one ends the chain. A sound that fails or is cut off ends it too.
+ */
+export function playChain(player: SoundPlayer, urls: Array<string | undefined>, tag: string, cb: ChainCallbacks = {}) {
+  const step = (index: number) => {
+    const url = urls[index];
+    if (!url) {
+      if (index > 0) cb.onEnd?.();
+      return;
+    }
+    player
+      .play(
+        { uri: url },
+        {
+          onPlay: index === 0 ? cb.onStart : undefined,
+          onPlayEnd: () => step(index + 1),
+          onInterrupt: cb.onBreak,
+          onError: e => {
+            cb.onError?.(e);
+            cb.onBreak?.();
+          },
+        },
+      )
+      .catch(e => logger.info(tag, 'play', e));
+  };
+  step(0);
+}
