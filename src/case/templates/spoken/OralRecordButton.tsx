@@ -42,7 +42,7 @@ export class OralRecordButton extends Component<OralRecordButtonProps, State> {
       <View
         style={[styles.area, style]}
         testID="oral-record-button"
-        accessibilityValue={{ text: busy ? 'busy' : recording ? 'recording' : 'idle' }}>
+        aria-valuetext={busy ? 'busy' : recording ? 'recording' : 'idle'}>
         <View style={[styles.dots, { opacity: busy ? 1 : 0 }]} testID="oral-record-busy">
           {[0, 1, 2].map(i => (
             <View key={i} style={styles.dot} />

@@ -184,7 +184,7 @@ export class SpokenButton extends Component<SpokenButtonProps, State> {
       <Animated.View
         style={[styles.column, { opacity: this.fadeIn }]}
         testID="spoken-button"
-        accessibilityValue={{ text: stateName }}>
+        aria-valuetext={stateName}>
         {evaluating ? (
           <View testID="spoken-button-uploading">
             <LottieView source={uploadingAnimation} autoPlay loop style={UPLOADING_SIZE} webStyle={UPLOADING_SIZE} />

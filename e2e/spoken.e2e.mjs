@@ -1,0 +1,150 @@
+/* eslint-env browser */
+// The speaking cases in the lesson of the speaking term (204) of the case-template family: spoken
+// teach, spoken test, spoken show, oral show sentence and the full-screen spoken video, each
+// chapter opened from the lesson board. Chromium's fake microphone reads a child's recording;
+// the evaluation stand-in's scores are set through `state.speech.script`.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { appTest, pauseClockSoon, until } from './harness.mjs';
+import { instrumentMedia, mediaFile, soundCount, stableClick, waitForSound } from './play.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const FIXTURES = path.join(HERE, '..', 'dev', 'sample-server', 'fixtures');
+const READING = path.join(FIXTURES, 'media', 'speech', 'child-reading.wav');
+const MIC = { browserArgs: [`--use-file-for-fake-audio-capture=${READING}`], timeout: 120000 };
+const TEMPLATE_USER = {
+  token: 'sample-template-user-token',
+  dorvaneToken: 'sample-template-maker-token',
+  userId: 10006,
+};
+const TERM = 204;
+const LESSON = 2040100;
+const chapter = n => LESSON + n * 10;
+const caseId = (n, k) => chapter(n) + k;
+const recordKey = (n, k) => `save_case_data_10006-${TERM}-${LESSON}-${chapter(n)}-${caseId(n, k)}`;
+const { lessons } = JSON.parse(fs.readFileSync(path.join(FIXTURES, 'sampleTerms', `${TERM}.json`), 'utf8'));
+const contentOf = id => JSON.parse(lessons[0].caseInfoList.find(i => i.id === id).content);
+const media = file => mediaFile(`spoken/${file}`);
+/** A completed case's record as the device keeps it. */
+const caseRecord = (app, key) => app.page.evaluate(k => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+const GREEN = 'rgb(122, 210, 105)';
+const RED = 'rgb(255, 47, 47)';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** The template family opens its lesson board and starts chapter n. */
+async function openChapter(app, n) {
+  // The optional chapters open once the required one is studied.
+  if (n > 1) {
+    const day = app.server.state.lessons[TERM][0].caseInfoList;
+    for (const item of day) if (item.id >= chapter(1) && item.id < chapter(2)) item.caseState = 2;
+  }
+  await instrumentMedia(app.page);
+  await app.openSignedIn(TEMPLATE_USER);
+  await app.waitForRoute('Main');
+  await app.nav('navigate', 'LessonEntry', {
+    lessonEntryInfo: { termId: TERM, termName: 'Mivo英语 口语课', index: 1 },
+  });
+  await stableClick(app.page.getByTestId(n === 1 ? `chapter-card-${chapter(n)}` : `optional-chapter-${chapter(n)}`));
+  await app.page.getByTestId('pretask').waitFor({ timeout: 15000 });
+}
+
+const colorsOf = (page, count) =>
+  page.evaluate(
+    n =>
+      Array.from(
+        { length: n },
+        (_, i) => getComputedStyle(document.querySelector(`[data-testid="spoken-word-${i}"]`)).color,
+      ),
+    count,
+  );
+const bubbleColor = page =>
+  page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="spoken-text-bubble"]')).backgroundColor);
+const buttonState = page => page.getByTestId('spoken-button').getAttribute('aria-valuetext');
+const waitButton = (page, state, timeout = 30000) =>
+  page.waitForFunction(
+    s => document.querySelector('[data-testid="spoken-button"]')?.getAttribute('aria-valuetext') === s,
+    state,
+    { timeout },
+  );
+const sessions = app => app.server.state.speech.sessions;
+const replies = app => sessions(app).filter(s => s.reply).length;
+
+/** Presses the record key, then the stop key once the engine records; resolves when the reply came. */
+async function readOnce(app) {
+  const before = replies(app);
+  await app.page.getByTestId('spoken-button-face').click();
+  await waitButton(app.page, 'recording');
+  // Long enough for the fake microphone to say the sentence once.
+  await until('the recorder to run', () => sessions(app).length > before, { timeout: 15000 });
+  await new Promise(r => setTimeout(r, 2500));
+  await app.page.getByTestId('spoken-button-face').click();
+  await until('the evaluation reply', () => replies(app) > before, { timeout: 30000 });
+}
+
+appTest('spoken_test, word mode: 75 then 70 gives the prompt, then 2 stars, the upload and Next', MIC, async app => {
+  const content = contentOf(caseId(1, 1));
+  app.server.state.speech.script.push({ total: 75 }, { total: 70 });
+  await openChapter(app, 1);
+  const page = app.page;
+  await page.getByTestId('spoken-test').waitFor({ timeout: 20000 });
+  // The guide plays at once; a record press stops it.
+  await waitForSound(page, media('test-guide.mp3'));
+  await app.screenshot('test-word-start');
+  await readOnce(app);
+  await page.waitForFunction(
+    c => getComputedStyle(document.querySelector('[data-testid="spoken-word-0"]')).color === c,
+    RED,
+  );
+  await waitForSound(page, mediaFile(content.replayguide.replace('{media}/', '')));
+  await waitButton(page, 'idle');
+  assert.equal(await caseRecord(app, recordKey(1, 1)), null);
+  await app.screenshot('test-word-retry');
+
+  await readOnce(app);
+  await waitButton(page, 'finished');
+  assert.deepEqual(await colorsOf(page, 1), [GREEN]);
+  await page.getByTestId('spoken-text-speaker').waitFor();
+  await until('two stars', async () => (await page.getByTestId('case-header-star-count').innerText()) === '2');
+  const recording = await until('the recording', () => app.server.state.uploads.recordings[0], { timeout: 20000 });
+  assert.equal(recording.fileName, `r_10006_${caseId(1, 1)}.wav`);
+  await page.getByTestId('next-button').waitFor({ timeout: 20000 });
+  await app.screenshot('test-word-scored');
+  assert.equal(await buttonState(page), 'finished');
+
+  // Next completes the case with the recording's address in its answer; the page slides away.
+  await page.getByTestId('next-button').click();
+  await page.getByTestId('spoken-word-3').waitFor({ timeout: 20000 });
+  const stored = await caseRecord(app, recordKey(1, 1));
+  const element = stored.baseElementList.find(e => e.problem_id === '0');
+  assert.equal(element.isCorrect, false);
+  const answer = JSON.parse(element.answer_result);
+  assert.equal(answer.type, 'word');
+  assert.equal(answer.firstScore, 75);
+  assert.equal(answer.finalScore, 70);
+  assert.deepEqual(answer.firstDetail, [{ word: 'apple', isCorrect: false }]);
+  assert.deepEqual(answer.finalDetail, [{ word: 'apple', isCorrect: false }]);
+  assert.match(answer.audio, /^http/);
+
+  // The sentence read well on the first try: 3 stars, white words on green, no speaker.
+  app.server.state.speech.script.push({ total: 92, wordScores: [90, 88, 86, 91] });
+  await readOnce(app);
+  await waitButton(page, 'finished');
+  await page.waitForFunction(
+    c => getComputedStyle(document.querySelector('[data-testid="spoken-text-bubble"]')).backgroundColor === c,
+    GREEN,
+  );
+  assert.deepEqual(await colorsOf(page, 4), [WHITE, WHITE, WHITE, WHITE]);
+  assert.equal(await page.getByTestId('spoken-text-speaker').count(), 0);
+  await until('five stars', async () => (await page.getByTestId('case-header-star-count').innerText()) === '5');
+  await page.getByTestId('next-button').waitFor({ timeout: 20000 });
+  await app.screenshot('test-sentence-three-stars');
+  await page.getByTestId('next-button').click();
+
+  // The chapter's records reach the server with the word case's answer.
+  const [batch] = await app.waitForRecords('/monitor/syncCaseRecordBatch');
+  const sent = JSON.stringify(batch.body);
+  assert.ok(sent.includes(String(caseId(1, 1))) && sent.includes('firstScore'), sent.slice(0, 400));
+});
