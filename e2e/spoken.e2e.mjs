@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appTest, pauseClockSoon, until } from './harness.mjs';
-import { instrumentMedia, mediaFile, soundCount, stableClick, waitForSound } from './play.mjs';
+import { appSound, instrumentMedia, mediaFile, stableClick, waitForSound } from './play.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, '..', 'dev', 'sample-server', 'fixtures');
@@ -147,4 +147,126 @@ appTest('spoken_test, word mode: 75 then 70 gives the prompt, then 2 stars, the 
   const [batch] = await app.waitForRecords('/monitor/syncCaseRecordBatch');
   const sent = JSON.stringify(batch.body);
   assert.ok(sent.includes(String(caseId(1, 1))) && sent.includes('firstScore'), sent.slice(0, 400));
+});
+
+appTest('spoken_test: a failed picture, the 30 s limit and a stand-in error cost no try', MIC, async app => {
+  await app.fault('/media/spoken/apple.png', 'http500');
+  await app.page.clock.install();
+  const toast = text => app.page.getByText(text).waitFor({ timeout: 20000 });
+  await openChapter(app, 1);
+  const page = app.page;
+  await page.getByTestId('placeholder-image-error').waitFor({ timeout: 20000 });
+  await toast('图片加载失败');
+  await app.screenshot('test-picture-failed');
+
+  // Thirty seconds into a recording: the limit's message, the record face, and the late result dropped.
+  app.server.state.speech.script.push({ total: 95 });
+  await page.getByTestId('spoken-button-face').click();
+  await waitButton(page, 'recording');
+  await until('the recorder to run', () => sessions(app).length === 1, { timeout: 15000 });
+  await page.clock.runFor(30000);
+  await toast('录音超时,请再试一次吧～');
+  await waitButton(page, 'idle');
+  await app.screenshot('test-overtime');
+  await until('the late reply', () => sessions(app)[0]?.reply, { timeout: 30000 });
+  assert.deepEqual(await colorsOf(page, 1), ['rgb(149, 96, 34)']);
+  assert.equal(await page.getByTestId('case-header-star-count').innerText(), '0');
+
+  // A code of the stand-in shows its message and is no try either.
+  app.server.state.speech.script.push({ code: 10163, message: 'param error' });
+  await readOnce(app);
+  await toast('录音评测失败，请稍后再试，错误码:10163');
+  await waitButton(page, 'idle');
+
+  // So 75 is still the first try: red, and one more to go.
+  app.server.state.speech.script.push({ total: 75 });
+  await readOnce(app);
+  await page.waitForFunction(
+    c => getComputedStyle(document.querySelector('[data-testid="spoken-word-0"]')).color === c,
+    RED,
+  );
+  await waitButton(page, 'idle');
+  assert.equal(await page.getByTestId('case-header-star-count').innerText(), '0');
+  assert.equal(await page.getByTestId('next-button').count(), 0);
+});
+
+const ORANGE = 'rgb(255, 121, 0)';
+/** Some character of the box is lit. */
+const waitLit = (page, box) =>
+  page.waitForFunction(
+    ([id, c]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] div, [data-testid="${id}"] span`)].some(
+        e => getComputedStyle(e).color === c,
+      ),
+    [box, ORANGE],
+    { timeout: 20000 },
+  );
+
+/** Stops the recording that runs and waits for its reply. */
+async function stopReading(app) {
+  const before = replies(app);
+  await waitButton(app.page, 'recording');
+  await new Promise(r => setTimeout(r, 2500));
+  await app.page.getByTestId('spoken-button-face').click();
+  await until('the evaluation reply', () => replies(app) > before, { timeout: 30000 });
+}
+
+const answerOf = async (app, key, problem) =>
+  JSON.parse((await caseRecord(app, key)).baseElementList.find(e => e.problem_id === problem).answer_result);
+
+appTest(
+  'spoken_show: the guide, the lit video, one automatic recording; 40 then 30 ends it without stars or upload',
+  MIC,
+  async app => {
+    app.server.state.speech.script.push({ total: 40 }, { total: 30 });
+    await openChapter(app, 3);
+    const page = app.page;
+    await waitForSound(page, media('show-guide.mp3'));
+    await waitForSound(page, media('show-guide.mp3'), { kind: 'ended' });
+    await waitLit(page, 'spoken-show-text');
+    await app.screenshot('show-lit');
+    // At the video's end the recording starts by itself.
+    await stopReading(app);
+    await waitButton(page, 'idle');
+    await waitForSound(page, appSound('spoken_show_replay'));
+    // A replay of the video ends without a second automatic recording.
+    await page.getByTestId('video-replay').click();
+    await waitLit(page, 'spoken-show-text');
+    await page.getByTestId('video-replay').waitFor({ timeout: 20000 });
+    await new Promise(r => setTimeout(r, 1000));
+    assert.equal(await buttonState(page), 'idle');
+    await readOnce(app);
+    await waitButton(page, 'finished');
+    await page.getByTestId('spoken-button-alright').waitFor();
+    await page.getByTestId('next-button').waitFor();
+    await app.screenshot('show-done');
+    await page.getByTestId('next-button').click();
+    await until('the case record', () => caseRecord(app, recordKey(3, 1)));
+    const record = await caseRecord(app, recordKey(3, 1));
+    const element = record.baseElementList.find(e => e.problem_id === '1');
+    assert.equal(element.answer_result, '{"firstScore":40,"finalScore":30,"tryTime":1}');
+    assert.equal(element.isCorrect, false);
+    assert.deepEqual(app.server.state.uploads.recordings, []);
+  },
+);
+
+appTest('spoken_show: play during the recording cancels it; 75 at once passes', MIC, async app => {
+  app.server.state.speech.script.push({ total: 75 });
+  await openChapter(app, 3);
+  const page = app.page;
+  await waitButton(page, 'recording', 40000);
+  await until('the recorder to run', () => sessions(app).length === 1, { timeout: 15000 });
+  await page.getByTestId('video-replay').click();
+  await waitButton(page, 'idle');
+  await page.getByTestId('video-replay').waitFor({ timeout: 20000 });
+  assert.equal(replies(app), 0);
+  await readOnce(app);
+  await waitButton(page, 'finished');
+  await page.getByTestId('next-button').click();
+  await until('the case record', () => caseRecord(app, recordKey(3, 1)));
+  const answer = await caseRecord(app, recordKey(3, 1));
+  const element = answer.baseElementList.find(e => e.problem_id === '1');
+  assert.equal(element.answer_result, '{"firstScore":0,"finalScore":75,"tryTime":0}');
+  assert.equal(element.isCorrect, true);
+  assert.deepEqual(app.server.state.uploads.recordings, []);
 });

@@ -296,7 +296,7 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
         <SegmentText
           segment={item}
           highlights={this.state.highlights}
-          textStyle={[styles.segmentText, textStyle]}
+          textStyle={textStyle}
           key={`segment-${index}`}
         />
       </View>
@@ -402,7 +402,6 @@ const styles = StyleSheet.create({
   lines: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', maxWidth: px2dp(650) },
   segmentRow: { flexDirection: 'row' },
   segment: { borderRadius: px2dp(30) },
-  segmentText: { color: colors.TEXT_COLOR },
   spacer: { width: px2dp(10) },
   recordRow: {
     position: 'absolute',
