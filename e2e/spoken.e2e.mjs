@@ -7,8 +7,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appTest, pauseClockSoon, until } from './harness.mjs';
-import { appSound, instrumentMedia, mediaFile, stableClick, waitForSound } from './play.mjs';
+import { appTest, until } from './harness.mjs';
+import { appSound, instrumentMedia, mediaFile, soundCount, stableClick, waitForSound } from './play.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, '..', 'dev', 'sample-server', 'fixtures');
@@ -60,8 +60,6 @@ const colorsOf = (page, count) =>
       ),
     count,
   );
-const bubbleColor = page =>
-  page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="spoken-text-bubble"]')).backgroundColor);
 const buttonState = page => page.getByTestId('spoken-button').getAttribute('aria-valuetext');
 const waitButton = (page, state, timeout = 30000) =>
   page.waitForFunction(
@@ -211,9 +209,6 @@ async function stopReading(app) {
   await until('the evaluation reply', () => replies(app) > before, { timeout: 30000 });
 }
 
-const answerOf = async (app, key, problem) =>
-  JSON.parse((await caseRecord(app, key)).baseElementList.find(e => e.problem_id === problem).answer_result);
-
 appTest(
   'spoken_show: the guide, the lit video, one automatic recording; 40 then 30 ends it without stars or upload',
   MIC,
@@ -269,4 +264,164 @@ appTest('spoken_show: play during the recording cancels it; 75 at once passes', 
   assert.equal(element.answer_result, '{"firstScore":0,"finalScore":75,"tryTime":0}');
   assert.equal(element.isCorrect, true);
   assert.deepEqual(app.server.state.uploads.recordings, []);
+});
+
+const waitOral = (page, state, timeout = 40000) =>
+  page.waitForFunction(
+    s => document.querySelector('[data-testid="oral-record-button"]')?.getAttribute('aria-valuetext') === s,
+    state,
+    { timeout },
+  );
+
+/** Stops the oral recording that runs and waits for its reply. */
+async function stopOral(app) {
+  const before = replies(app);
+  await waitOral(app.page, 'recording');
+  await new Promise(r => setTimeout(r, 2500));
+  await app.page.getByTestId('oral-record-key').click();
+  await until('the evaluation reply', () => replies(app) > before, { timeout: 30000 });
+}
+
+appTest('oral-show-sentence: three materials in turn, each saved under its index', MIC, async app => {
+  app.server.state.speech.script.push({ total: 60 }, { total: 30 }, { total: 50 }, { total: 88 });
+  await openChapter(app, 4);
+  const page = app.page;
+  // Material 0: lit while its video plays, recorded at its end; 60 passes at once.
+  await waitLit(page, 'sentence-highlight-current');
+  await app.screenshot('oral-lit');
+  await stopOral(app);
+  await page.getByTestId('oral-material-next').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('next-button').count(), 1, 'only the small next button');
+  await app.screenshot('oral-material-done');
+  await page.getByTestId('oral-material-next').getByTestId('next-button').click();
+
+  // Material 1: 30, the retry sound, then 50 by hand.
+  await page.getByText('How are you?').waitFor();
+  await stopOral(app);
+  await waitOral(page, 'idle');
+  await waitForSound(page, appSound('spoken_show_replay'));
+  await page.getByTestId('oral-record-key').click();
+  await stopOral(app);
+  await page.getByTestId('oral-material-next').waitFor({ timeout: 20000 });
+  await page.getByTestId('oral-material-next').getByTestId('next-button').click();
+
+  // Material 2, the last: the case's own next button.
+  await page.getByText('I am fine, thank you.').waitFor();
+  await stopOral(app);
+  await page.getByTestId('next-button').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('oral-material-next').count(), 0);
+  await app.screenshot('oral-last');
+  await page.getByTestId('next-button').click();
+  await until('the case record', () => caseRecord(app, recordKey(4, 1)));
+  const record = await caseRecord(app, recordKey(4, 1));
+  const byId = Object.fromEntries(record.baseElementList.map(e => [e.problem_id, e.answer_result]));
+  assert.deepEqual(byId, {
+    0: '{"finalScore":60,"tryTime":1,"firstScore":60}',
+    1: '{"finalScore":50,"tryTime":2,"firstScore":30}',
+    2: '{"finalScore":88,"tryTime":1,"firstScore":88}',
+  });
+  assert.deepEqual(app.server.state.uploads.recordings, []);
+});
+
+appTest(
+  'spoken_teach: the teacher on the first case only, the speakers of page 2 one at a time, no record',
+  MIC,
+  async app => {
+    await openChapter(app, 2);
+    const page = app.page;
+    // The first case of the lesson run: the teacher speaks the guide; the speaker comes before it ends.
+    await page.getByTestId('teacher-explain').waitFor({ timeout: 20000 });
+    await waitForSound(page, media('teach-ball-guide.mp3'));
+    await page.getByTestId('teacher-read-speaker').waitFor({ timeout: 10000 });
+    assert.equal(
+      await soundCount(page, media('teach-ball-guide.mp3'), 'ended'),
+      0,
+      'the speaker came before the guide ended',
+    );
+    await app.screenshot('teach-teacher');
+    await page.getByTestId('legacy-next-button').waitFor({ timeout: 20000 });
+    await page.getByTestId('teacher-explain').waitFor({ state: 'detached' });
+    await app.screenshot('teach-read');
+    await page.getByTestId('legacy-next-button').click();
+
+    // Page 2: nothing sounds before the explanation has ended, then one sentence at a time.
+    await page.getByTestId('grammar-explain-page').waitFor();
+    await waitForSound(page, media('teach-explain.mp3'));
+    await page.getByTestId('grammar-sentence-speaker-0').waitFor({ timeout: 10000 });
+    await page.getByTestId('legacy-next-button').waitFor();
+    assert.equal(
+      await soundCount(page, media('teach-explain.mp3'), 'ended'),
+      0,
+      'Next and the speakers came before the end',
+    );
+    await page.getByTestId('grammar-sentence-speaker-0').click();
+    await waitForSound(page, media('teach-explain.mp3'), { kind: 'ended' });
+    assert.equal(await soundCount(page, media('ex-cat.mp3')), 0);
+    await app.screenshot('teach-grammar');
+    await page.getByTestId('grammar-sentence-speaker-0').click();
+    await waitForSound(page, media('ex-cat.mp3'));
+    await page.getByTestId('grammar-sentence-speaker-1').click();
+    await waitForSound(page, media('ex-cat.mp3'), { kind: 'ended' });
+    assert.equal(await soundCount(page, media('ex-hat.mp3')), 0);
+    await page.getByTestId('grammar-sentence-speaker-1').click();
+    await waitForSound(page, media('ex-hat.mp3'));
+    await page.getByTestId('legacy-next-button').click();
+
+    // The second case plays its guide without the teacher, then shows Next; it has no page 2.
+    await waitForSound(page, media('teach-kite-guide.mp3'));
+    assert.equal(await page.getByTestId('teacher-explain').count(), 0);
+    await waitForSound(page, media('teach-kite-guide.mp3'), { kind: 'ended' });
+    await page.getByTestId('legacy-next-button').click();
+
+    // The third has no guide: its speaker and Next at once.
+    await page.getByText('I like red apples.').waitFor();
+    await page.getByTestId('teacher-read-speaker').waitFor();
+    await page.getByTestId('legacy-next-button').click();
+    await page
+      .getByTestId('chapter-feedback')
+      .or(page.getByTestId('lesson-entry'))
+      .or(page.getByTestId('medal-page'))
+      .first()
+      .waitFor({ timeout: 30000 });
+    for (const k of [1, 2, 3]) assert.equal(await caseRecord(app, recordKey(2, k)), null);
+  },
+);
+
+/** Shows the player's controller (a tap on the video) unless it shows already. */
+async function showController(page) {
+  if (await page.getByTestId('video-back').isVisible()) return;
+  await page.getByTestId('spoken-expanding-video').click({ position: { x: 180, y: 300 } });
+  await page.getByTestId('video-back').waitFor({ timeout: 5000 });
+}
+
+appTest('spoken_expanding: full screen, Next after the end and not on replay; leaving asks first', MIC, async app => {
+  await openChapter(app, 5);
+  const page = app.page;
+  await page.getByTestId('spoken-expanding').waitFor({ timeout: 20000 });
+  for (const id of ['case-progress-bar', 'case-header-star', 'safe-back-button']) {
+    assert.equal(await page.getByTestId(id).count(), 0, `${id} is hidden`);
+  }
+  assert.equal(await page.getByTestId('next-button').count(), 0);
+  await page.getByTestId('next-button').waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="next-button-frame"]')).opacity === '1',
+  );
+  await app.screenshot('expanding-ended');
+  // A replay hides Next until the next end.
+  await page.getByTestId('video-replay').click();
+  await page.getByTestId('next-button').waitFor({ state: 'detached' });
+
+  // The player's back asks; "继续学习" keeps the video.
+  await showController(page);
+  await page.getByTestId('video-back').click();
+  await page.getByText('你确定要退出学习吗?').waitFor();
+  await app.screenshot('expanding-leave');
+  await page.getByText('继续学习').click();
+  await page.getByText('你确定要退出学习吗?').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('spoken-expanding').count(), 1);
+  await showController(page);
+  await page.getByTestId('video-back').click();
+  await page.getByText('退出', { exact: true }).click();
+  await page.getByTestId('spoken-expanding').waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal(await caseRecord(app, recordKey(5, 1)), null);
 });
