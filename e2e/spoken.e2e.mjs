@@ -34,6 +34,14 @@ const GREEN = 'rgb(122, 210, 105)';
 const RED = 'rgb(255, 47, 47)';
 const WHITE = 'rgb(255, 255, 255)';
 
+/** What comes after a chapter's last case: its end page, the board or the medal page. */
+const chapterEnded = page =>
+  page
+    .locator('[data-testid="chapter-feedback"], [data-testid="medal-page"], [data-testid="lesson-entry"]')
+    .locator('visible=true')
+    .first()
+    .waitFor({ timeout: 30000 });
+
 /** The template family opens its lesson board and starts chapter n. */
 async function openChapter(app, n) {
   // The optional chapters open once the required one is studied.
@@ -377,12 +385,7 @@ appTest(
     await page.getByText('I like red apples.').waitFor();
     await page.getByTestId('teacher-read-speaker').waitFor();
     await page.getByTestId('legacy-next-button').click();
-    await page
-      .getByTestId('chapter-feedback')
-      .or(page.getByTestId('lesson-entry'))
-      .or(page.getByTestId('medal-page'))
-      .first()
-      .waitFor({ timeout: 30000 });
+    await chapterEnded(page);
     for (const k of [1, 2, 3]) assert.equal(await caseRecord(app, recordKey(2, k)), null);
   },
 );
@@ -425,3 +428,18 @@ appTest('spoken_expanding: full screen, Next after the end and not on replay; le
   await page.getByTestId('spoken-expanding').waitFor({ state: 'detached', timeout: 15000 });
   assert.equal(await caseRecord(app, recordKey(5, 1)), null);
 });
+
+appTest(
+  'every chapter of the day is played through by the speaking players',
+  { ...MIC, timeout: 300000 },
+  async app => {
+    const { playerFor } = await import('./players.mjs');
+    for (let i = 0; i < 12; i++) app.server.state.speech.script.push({ total: 90, wordScores: [90, 90, 90, 90, 90] });
+    for (const n of [1, 2, 3, 4, 5]) {
+      await openChapter(app, n);
+      const items = lessons[0].caseInfoList.filter(i => i.type === 2 && i.id > chapter(n) && i.id < chapter(n + 1));
+      for (const item of items) await playerFor(item.tpl)(app.page, JSON.parse(item.content));
+      await chapterEnded(app.page);
+    }
+  },
+);
