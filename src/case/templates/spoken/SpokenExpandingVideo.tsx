@@ -31,6 +31,8 @@ export class SpokenExpandingVideo extends Component<CaseTemplateProps, State> {
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private alert: ConfirmAlert | null = null;
   private offBack: (() => void) | null = null;
+  /** The case has been completed or left; a second Next or exit does nothing. */
+  private gone = false;
   private unmounted = false;
 
   componentDidMount() {
@@ -87,7 +89,8 @@ export class SpokenExpandingVideo extends Component<CaseTemplateProps, State> {
     this.player.current?.setFullscreen(false);
     const go = () => {
       this.leaveTimer = null;
-      if (this.unmounted) return;
+      if (this.unmounted || this.gone) return;
+      this.gone = true;
       if (complete) this.props.onComplete?.();
       else NavigationService.goBack();
     };

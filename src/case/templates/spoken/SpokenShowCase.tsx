@@ -293,12 +293,7 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
   private renderSegment = ({ item, index, textStyle }: SlicedTextItem) => (
     <View style={styles.segmentRow}>
       <View style={styles.segment}>
-        <SegmentText
-          segment={item}
-          highlights={this.state.highlights}
-          textStyle={textStyle}
-          key={`segment-${index}`}
-        />
+        <SegmentText segment={item} highlights={this.state.highlights} textStyle={textStyle} key={`segment-${index}`} />
       </View>
       <View style={styles.spacer} />
     </View>
