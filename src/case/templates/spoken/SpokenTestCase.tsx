@@ -201,7 +201,7 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
       this.state.textAreaColor,
       judgement.wordColors,
     );
-    look.items.forEach(item => LogUtil.dlog(`word:${item.word}---score:${item.color}`));
+    (Array.isArray(result.detail) ? result.detail : []).forEach(w => LogUtil.dlog(`word:${w.char}---score:${w.score}`));
     const showSpeaker =
       judgement.look === SpokenLook.ThreeStar
         ? false

@@ -484,6 +484,18 @@ describe('spoken_expanding', () => {
     expect(screen.getByTestId('next-button')).toBeTruthy();
   });
 
+  it.each<[unknown, string]>([
+    [undefined, 'portrait'],
+    ['landscape', 'landscape'],
+    ['sideways', 'portrait'],
+  ])('orientation %p forces %p in full screen', async (orientation, forced) => {
+    open({ ...CONTENT, orientation });
+    await run(10);
+    expect(screen.UNSAFE_getByProps({ testID: 'spoken-expanding-video' }).props.forceFullscreenOrientation).toBe(
+      forced,
+    );
+  });
+
   it('removes its back listener and timer at unmount', async () => {
     const before = appEmitter.listenerCount(appEvents.ON_BACK_PRESSED);
     const { view, instance, onComplete } = open();
