@@ -79,14 +79,19 @@ const sessions = app => app.server.state.speech.sessions;
 const replies = app => sessions(app).filter(s => s.reply).length;
 
 /** Presses the record key, then the stop key once the engine records; resolves when the reply came. */
-async function readOnce(app) {
+async function readOnce(app, { shoot } = {}) {
   const before = replies(app);
   await app.page.getByTestId('spoken-button-face').click();
   await waitButton(app.page, 'recording');
+  if (shoot) await app.screenshot(`${shoot}-recording`);
   // Long enough for the fake microphone to say the sentence once.
   await until('the recorder to run', () => sessions(app).length > before, { timeout: 15000 });
   await new Promise(r => setTimeout(r, 2500));
   await app.page.getByTestId('spoken-button-face').click();
+  if (shoot) {
+    await waitButton(app.page, 'evaluating');
+    await app.screenshot(`${shoot}-evaluating`);
+  }
   await until('the evaluation reply', () => replies(app) > before, { timeout: 30000 });
 }
 
@@ -99,7 +104,9 @@ appTest('spoken_test, word mode: 75 then 70 gives the prompt, then 2 stars, the 
   // The guide plays at once; a record press stops it.
   await waitForSound(page, media('test-guide.mp3'));
   await app.screenshot('test-word-start');
-  await readOnce(app);
+  // The script holds the first reply a little, so the waiting look can be seen.
+  app.server.state.speech.script[0].delayMs = 1500;
+  await readOnce(app, { shoot: 'test-word' });
   await page.waitForFunction(
     c => getComputedStyle(document.querySelector('[data-testid="spoken-word-0"]')).color === c,
     RED,

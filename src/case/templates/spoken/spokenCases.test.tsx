@@ -147,6 +147,46 @@ describe('spoken_test without a readable text', () => {
   });
 });
 
+describe('spoken_test results', () => {
+  const CONTENT = { text: 'I like red apples.', type: 'sentence', image: 'https://m/p.png', audio: 'https://m/a.mp3' };
+  const words = (scores: number[]) => ['i', 'like', 'red', 'apples'].map((char, i) => ({ char, score: scores[i] }));
+
+  async function openTest() {
+    render(<SpokenTestCase {...props('spoken_test', CONTENT)} />);
+    await run(300);
+    return screen.UNSAFE_getByType(SpokenTestCase).instance as SpokenTestCase;
+  }
+
+  it('a final try without a recording still shows Next', async () => {
+    const test = await openTest();
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.onSpokenResult({ score: 90, detail: words([90, 90, 90, 90]), path: '' }));
+    await run(100);
+    expect(screen.getByTestId('next-button')).toBeTruthy();
+    expect(JSON.parse(saved[0].answer_result as string)).toMatchObject({ type: 'sentence', finalScore: 90 });
+  });
+
+  it('drops the result of a recording that hit the 30 s limit, and counts no try', async () => {
+    const test = await openTest();
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.onOverTime());
+    expect(engine.stop).toHaveBeenCalledTimes(1);
+    act(() => test.onSpokenResult({ score: 95, detail: words([95, 95, 95, 95]), path: '' }));
+    expect(saved).toEqual([]);
+    expect(test.state.tryTime).toBe(0);
+    // An error costs no try either: a weak reading is still the first one.
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.onSpokenError(ErrorType.Other, '录音评测失败，请稍后再试，错误码:10163'));
+    expect(engine.cancel).toHaveBeenCalledTimes(1);
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.onSpokenResult({ score: 50, detail: words([90, 40, 90, 90]), path: '' }));
+    expect(test.state.tryTime).toBe(1);
+    expect(screen.queryByTestId('next-button')).toBeNull();
+  });
+});
+
 // ---- oral-show-sentence ----
 
 const material = (text: string) => ({
