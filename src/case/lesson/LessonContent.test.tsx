@@ -408,6 +408,34 @@ describe('cases the host cannot draw', () => {
       view.unmount();
     }
   });
+
+  // The speaking cases: content they cannot use still leaves the child a way on, with no engine started.
+  const SPOKEN_JUNK: Array<[string, string, unknown, string]> = [
+    ['spoken_test', 'no text', { image: 'https://m/p.png' }, 'next-button'],
+    ['spoken_test', 'a text that is an object', { text: { en: 'apple' }, type: 'word' }, 'next-button'],
+    [
+      'spoken_show',
+      'no text and slices that are no list',
+      { video: 'https://m/v.mp4', highlight: { audioSliceList: 'x' } },
+      'next-button',
+    ],
+    ['oral-show-sentence', 'chunks that are no list', { chunks: 'x' }, 'next-button'],
+    ['oral-show-sentence', 'empty chunks', { chunks: [] }, 'next-button'],
+    ['spoken_expanding', 'a video that is no object', { video: 'https://m/v.mp4' }, 'next-button'],
+    [
+      'spoken_teach',
+      'sentences that are no list',
+      { text: 'Hi.', sentences: 'x', explanations: {} },
+      'legacy-next-button',
+    ],
+  ];
+  it.each(SPOKEN_JUNK)('"%s" with %s offers its next button at once', async (tpl, _name, content, next) => {
+    await registry.preloadTemplates();
+    const onComplete = jest.fn();
+    render(host(305, { content: { id: 305, tpl, content }, onComplete }));
+    await run(500);
+    expect(screen.getAllByTestId(next).length).toBeGreaterThan(0);
+  });
 });
 
 describe('scene family content', () => {

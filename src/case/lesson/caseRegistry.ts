@@ -98,6 +98,21 @@ const OrderSelectCase = lazy('OrderSelectCase', () =>
   import('../templates/select/OrderSelectCase').then(m => m.OrderSelectHotSpotCase),
 );
 
+// Speaking cases: spoken test and show, oral show sentence, spoken teach and the spoken video.
+const SpokenShowCase = lazy('SpokenShowCase', () =>
+  import('../templates/spoken/SpokenShowCase').then(m => m.SpokenShowCase),
+);
+const SpokenTestCase = lazy('SpokenTestCase', () =>
+  import('../templates/spoken/SpokenTestCase').then(m => m.SpokenTestCase),
+);
+const SpokenTeach = lazy('SpokenTeach', () => import('../templates/spoken/SpokenTeach').then(m => m.SpokenTeach));
+const SpokenExpandingVideo = lazy('SpokenExpandingVideo', () =>
+  import('../templates/spoken/SpokenExpandingVideo').then(m => m.SpokenExpandingVideo),
+);
+const OralShowSentence = lazy('OralShowSentence', () =>
+  import('../templates/spoken/OralShowSentence').then(m => m.OralShowSentence),
+);
+
 /**
  * One template key. Flags: N = reads only the spread content fields (content prop null);
  * P = no progress bar; S = no star counter; B = no back button; X = does not run inside
@@ -199,10 +214,10 @@ export const registryRows: readonly RegistryRow[] = [
   row('picture-explain', 'PictureExplain', pending, undefined),
   row('course-test', 'QuizCase', QuizCase, undefined),
   row('comprehend_case', 'ComprehendCase', ComprehendCase, 3, 'N'),
-  row('spoken_show', 'SpokenShowCase', pending, undefined),
-  row('spoken_test', 'SpokenTestCase', pending, 3),
-  row('spoken_teach', 'SpokenTeach', pending, undefined, 'X'),
-  row('spoken_expanding', 'SpokenExpandingVideo', pending, undefined, 'PSBX'),
+  row('spoken_show', 'SpokenShowCase', SpokenShowCase, undefined),
+  row('spoken_test', 'SpokenTestCase', SpokenTestCase, 3),
+  row('spoken_teach', 'SpokenTeach', SpokenTeach, undefined, 'X'),
+  row('spoken_expanding', 'SpokenExpandingVideo', SpokenExpandingVideo, undefined, 'PSBX'),
   row('official-practice', 'OfficialPractice', pending, 3),
   row('chunk-split', 'ChunkSplit', pending, undefined),
   row('sentence-chunk-split', 'ChunkSplit', pending, undefined),
@@ -212,7 +227,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('sentence-hollow', 'SentenceHollow', SentenceHollow, 3),
   row('audio-select-text', 'AudioSelectTextCase', AudioSelectTextCase, 3),
   row('mock-test', 'MockTest', pending, undefined),
-  row('oral-show-sentence', 'OralShowSentence', pending, undefined),
+  row('oral-show-sentence', 'OralShowSentence', OralShowSentence, undefined),
   row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
   row('multi-options', 'MultiOptionsCase', pending, 3),
   row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
