@@ -8,7 +8,18 @@ describe('routeTable', () => {
     await preloadLazyScreens();
     const lazy = routeTable.filter(r => 'isLoaded' in r.component);
     expect(lazy.map(r => r.name).sort()).toEqual(
-      ['CourseTestEntry', 'LessonDetail', 'LessonEntry', 'MedalPage', 'NewLesson', 'Quiz', 'Summary', 'Web'].sort(),
+      [
+        'CourseTestEntry',
+        'LessonDetail',
+        'LessonEntry',
+        'MedalPage',
+        'NewLesson',
+        'Quiz',
+        'Summary',
+        'Web',
+        ...['Setting', 'AboutUs', 'ContactUs', 'Help', 'Permissions', 'UpgradeNotice'],
+        ...['PrivacyAgreement', 'UserAgreement', 'DebugView', 'CasesView'],
+      ].sort(),
     );
     const missing = lazy.filter(r => !(r.component as unknown as { isLoaded(): boolean }).isLoaded());
     expect(missing.map(r => r.name)).toEqual([]);
