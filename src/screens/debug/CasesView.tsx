@@ -14,9 +14,9 @@ import {
   ItemType,
   itemLine,
   oneCaseLesson,
+  testLessonParams,
   type CaseListItem,
 } from './debugUtil';
-import { testLessonParams } from './DebugView';
 
 const TAG = 'CasesView';
 

@@ -25,23 +25,13 @@ import {
   envLabel,
   pickedDay,
   sortLogDays,
+  testLessonParams,
   type CaseListItem,
   type EnvRow,
 } from './debugUtil';
 
 const TAG = 'DebugView';
 export const LESSON_ID_MAX_LENGTH = 15;
-
-/** The runner's record for the test lesson: term 99999, day 0, from its first chapter. */
-export function testLessonParams(extraInfo?: object): object {
-  return {
-    params: {
-      caseInfo: { sliceTermId: DEFAULT_TEST_TERM_ID, lessonIndex: 0, lessonId: DEFAULT_TEST_TERM_ID },
-      taskId: 0,
-      ...(extraInfo ? { extraInfo } : {}),
-    },
-  };
-}
 
 interface LessonData {
   caseInfoList?: CaseListItem[];

@@ -83,3 +83,14 @@ export function oneCaseLesson(
   const head = list.find(i => i?.type === ItemType.Lesson);
   return { caseInfoList: [...(head ? [head] : []), chapter, item] };
 }
+
+/** The runner's record for the test lesson: term 99999, day 0, from its first chapter. */
+export function testLessonParams(extraInfo?: object): object {
+  return {
+    params: {
+      caseInfo: { sliceTermId: DEFAULT_TEST_TERM_ID, lessonIndex: 0, lessonId: DEFAULT_TEST_TERM_ID },
+      taskId: 0,
+      ...(extraInfo ? { extraInfo } : {}),
+    },
+  };
+}
