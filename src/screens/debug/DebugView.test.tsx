@@ -31,7 +31,9 @@ beforeEach(async () => {
   net = installFakeFetch();
   setAppHost(settings.ENV_VALUE_NORMAL);
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation(p => void toasts.push(p.data));
+  jest.spyOn(Toast, 'show').mockImplementation(p => {
+    toasts.push(p.data);
+  });
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   jest.spyOn(QorDeviceInfo, 'getUniqueId').mockReturnValue('DEV-1');
   jest.spyOn(console, 'info').mockImplementation(() => {});

@@ -20,7 +20,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.replaceProperty(appSettings, 'testModeCode', CODE);
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation(p => void toasts.push(p.data));
+  jest.spyOn(Toast, 'show').mockImplementation(p => {
+    toasts.push(p.data);
+  });
   jest.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   versionReply = undefined;

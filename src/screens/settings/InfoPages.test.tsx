@@ -12,7 +12,9 @@ import { privacyPolicyText, userAgreementRuns } from './legalTexts';
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation(p => void toasts.push(p.data));
+  jest.spyOn(Toast, 'show').mockImplementation(p => {
+    toasts.push(p.data);
+  });
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -27,7 +27,9 @@ beforeEach(() => {
   native = installFakeInterfaceModule();
   net = installFakeFetch();
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation(p => void toasts.push(p.data));
+  jest.spyOn(Toast, 'show').mockImplementation(p => {
+    toasts.push(p.data);
+  });
   resetToLogin = jest.spyOn(NavigationService, 'resetToLogin').mockResolvedValue();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   jest.spyOn(Analytics, 'logEvent').mockImplementation(() => {});

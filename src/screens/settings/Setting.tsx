@@ -164,14 +164,16 @@ export class Setting extends Component<Props, State> {
       return (
         <View style={styles.dialog} testID="cache-dialog-clearing">
           <View style={styles.clearingFace}>
-            <LottieView
-              testID="clearing-animation"
-              source={clearingAnimation as never}
-              autoPlay
-              loop
-              style={styles.spinner}
-              webStyle={styles.spinner}
-            />
+            <View testID="clearing-spinner" style={styles.spinner}>
+              <LottieView
+                testID="clearing-animation"
+                source={clearingAnimation as never}
+                autoPlay
+                loop
+                style={styles.spinnerSize}
+                webStyle={styles.spinnerSize}
+              />
+            </View>
             <Text style={styles.dialogText}>正在清除...</Text>
           </View>
         </View>
@@ -263,6 +265,7 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: px2dp(38), fontWeight: '500', color: '#333', marginBottom: px2dp(30) },
   dialogText: { fontSize: px2dp(30), color: '#666', textAlign: 'center' },
   spinner: { width: px2dp(120), height: px2dp(120), marginBottom: px2dp(56) },
+  spinnerSize: { width: px2dp(120), height: px2dp(120) },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   buttons: { height: px2dp(110), flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
