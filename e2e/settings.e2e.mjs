@@ -46,6 +46,14 @@ async function toastShown(page, text) {
   );
 }
 
+/** Waits until the dialog layer has faded in (for the screenshot). */
+async function dialogShown(page) {
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="setting"] [data-testid="dialog-layer"]')).opacity === '1',
+  );
+}
+
 /** Puts `bytes` of a media file into the page's media cache, as a lesson's download does. */
 async function seedMediaCache(page, bytes) {
   await page.evaluate(async size => {
@@ -74,10 +82,12 @@ appTest(
 
     await page.getByText('清除缓存').click();
     await page.getByText('清除300KB的缓存').waitFor();
+    await dialogShown(page);
     await app.screenshot('cache-dialog');
     await page.getByTestId('cache-dialog-confirm').click();
     await page.getByText('正在清除...').waitFor();
     await page.getByTestId('clearing-spinner').waitFor();
+    await dialogShown(page);
     await app.screenshot('clearing');
     await toastShown(page, '缓存已清除');
     await page.getByTestId('setting-cache-size').getByText('0B').waitFor();
@@ -169,32 +179,29 @@ appTest('a phone login leaves neither its SMS code nor its token in the reported
   for (const secret of [token, '123456']) assert.ok(!log.text.includes(secret), `the log holds ${secret}`);
 });
 
-appTest(
-  'logout: the question, the request with the token, the login at once; guests have none',
-  async app => {
-    const { page } = app;
-    await openSettings(app);
-    await page.getByText('退出登录').click();
-    await page.getByText('你确定要退出Mivo英语吗?').waitFor();
-    await app.screenshot('logout-question');
-    await page.getByTestId('confirmDialog.confirm').click();
-    await app.waitForRoute('LoginView');
-    const [sent] = await app.waitForRecords('/account/logout');
-    assert.equal(sent.userToken, SAMPLE_USER.token);
-    assert.deepEqual(sent.body, {});
-    const stored = await app.localStorage();
-    assert.equal(stored.cntToken, undefined);
-    assert.equal(stored.accessToken, undefined);
+appTest('logout: the question, the request with the token, the login at once; guests have none', async app => {
+  const { page } = app;
+  await openSettings(app);
+  await page.getByText('退出登录').click();
+  await page.getByText('你确定要退出Mivo英语吗?').waitFor();
+  await app.screenshot('logout-question');
+  await page.getByTestId('confirmDialog.confirm').click();
+  await app.waitForRoute('LoginView');
+  const [sent] = await app.waitForRecords('/account/logout');
+  assert.equal(sent.userToken, SAMPLE_USER.token);
+  assert.deepEqual(sent.body, {});
+  const stored = await app.localStorage();
+  assert.equal(stored.cntToken, undefined);
+  assert.equal(stored.accessToken, undefined);
 
-    // A guest: every row, no logout.
-    await app.nav('loginIn', 'Mine');
-    await app.waitForRoute('Mine');
-    await page.getByTestId('mine-settings').click();
-    await app.waitForRoute('Setting');
-    await page.getByText('与第三方信息收集数据共享').waitFor();
-    assert.equal(await page.getByText('退出登录').count(), 0);
-  },
-);
+  // A guest: every row, no logout.
+  await app.nav('loginIn', 'Mine');
+  await app.waitForRoute('Mine');
+  await page.getByTestId('mine-settings').click();
+  await app.waitForRoute('Setting');
+  await page.getByText('与第三方信息收集数据共享').waitFor();
+  assert.equal(await page.getByText('退出登录').count(), 0);
+});
 
 appTest('logout offline: the request never answers, the login view comes all the same', async app => {
   const { page } = app;
