@@ -161,7 +161,7 @@ export class AboutUs extends Component<object, State> {
 
   private right(text: string, testID: string) {
     return (
-      <Text style={styles.right} numberOfLines={1} testID={testID}>
+      <Text style={styles.right} numberOfLines={2} testID={testID}>
         {text}
       </Text>
     );
