@@ -179,6 +179,28 @@ appTest('a phone login leaves neither its SMS code nor its token in the reported
   for (const secret of [token, '123456']) assert.ok(!log.text.includes(secret), `the log holds ${secret}`);
 });
 
+appTest('an account login leaves neither its password nor its token in the reported log', async app => {
+  const { page } = app;
+  await app.open();
+  await app.waitForRoute('LoginView');
+  await app.settled(page.getByTestId('login.phone'));
+  await page.getByTestId('login.agree').click();
+  await page.getByText('账号登录').click();
+  await app.waitForRoute('AccountLogin');
+  await app.settled(page.getByTestId('accountLogin.account'));
+  await page.getByTestId('accountLogin.account').fill('2024000101');
+  await page.getByTestId('accountLogin.password').fill('mivo-sample-pw');
+  await page.getByText('登录', { exact: true }).click();
+  await app.waitForRoute('MyLesson');
+  const token = (await app.storeRecord('cntToken')).token;
+  await page.getByTestId('tab-Mine').click();
+  await page.getByTestId('mine-settings').click();
+  await page.getByText('错误上报', { exact: true }).click();
+  await toastShown(page, '错误上报成功，谢谢您的反馈，我们会尽快处理哒~');
+  const [log] = app.server.state.uploads.logs;
+  for (const secret of [token, 'mivo-sample-pw']) assert.ok(!log.text.includes(secret), `the log holds ${secret}`);
+});
+
 appTest('logout: the question, the request with the token, the login at once; guests have none', async app => {
   const { page } = app;
   await openSettings(app);
