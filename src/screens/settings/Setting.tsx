@@ -52,11 +52,11 @@ export class Setting extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = { showRedPoint: false, isCacheClearing: false };
-    this.removeFocus = props.navigation.addListener('focus', this.onFocus);
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    this.removeFocus = this.props.navigation.addListener('focus', this.onFocus);
     this.refreshCache();
   }
 
