@@ -66,8 +66,17 @@ appTest(
   'settings: the seven rows in order, the cache size, clearing it, and leaving during the clearing',
   async app => {
     const { page } = app;
-    await toMine(app);
-    await seedMediaCache(page, 300 * 1024);
+    // A chapter's intro fetches the chapter's media into the cache, as on a phone.
+    await app.openSignedIn();
+    await app.waitForRoute('MyLesson');
+    await app.nav('navigate', 'LessonEntry', {
+      lessonEntryInfo: { termId: 101, termName: 'Mivo英语 启蒙年课 第一期', index: 3 },
+    });
+    await page.getByTestId('chapter-card-1010310').click();
+    await app.waitForRoute('NewLesson');
+    await until('media in the cache', () => page.evaluate(async () => (await caches.keys()).length > 0));
+    await app.nav('loginIn', 'Mine');
+    await app.waitForRoute('Mine');
     await page.getByTestId('mine-settings').click();
     await app.waitForRoute('Setting');
     const ys = [];
@@ -76,12 +85,15 @@ appTest(
       [...ys].sort((a, b) => a - b),
       ys,
     );
-    await page.getByTestId('setting-cache-size').getByText('300KB').waitFor();
+    await until('the cache size', async () =>
+      /^\d+(\.\d+)?(KB|MB)$/.test(await page.getByTestId('setting-cache-size').textContent()),
+    );
+    const size = await page.getByTestId('setting-cache-size').textContent();
     await page.getByText('退出登录').waitFor();
     await app.screenshot('rows');
 
     await page.getByText('清除缓存').click();
-    await page.getByText('清除300KB的缓存').waitFor();
+    await page.getByText(`清除${size}的缓存`).waitFor();
     await dialogShown(page);
     await app.screenshot('cache-dialog');
     await page.getByTestId('cache-dialog-confirm').click();
