@@ -12,7 +12,20 @@ describe('routeTable', () => {
     await preloadLazyScreens();
     const lazy = lazyRows().filter(r => !START_SCREENS.includes(r.name));
     expect(lazy.map(r => r.name).sort()).toEqual(
-      ['AllLesson', 'CourseTestEntry', 'LessonDetail', 'LessonEntry', 'MedalPage', 'NewLesson', 'OneTerm', 'Quiz', 'Summary', 'Web'].sort(),
+      [
+        'AllLesson',
+        'CourseTestEntry',
+        'LessonDetail',
+        'LessonEntry',
+        'MedalPage',
+        'NewLesson',
+        'OneTerm',
+        'Quiz',
+        'Summary',
+        'Web',
+        ...['Setting', 'AboutUs', 'ContactUs', 'Help', 'Permissions', 'UpgradeNotice'],
+        ...['PrivacyAgreement', 'UserAgreement', 'DebugView', 'CasesView'],
+      ].sort(),
     );
     const missing = lazy.filter(r => !(r.component as unknown as Lazy).isLoaded());
     expect(missing.map(r => r.name)).toEqual([]);

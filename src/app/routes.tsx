@@ -56,6 +56,29 @@ const LessonDetail = lazyComponent(
   () => import('../screens/web/LessonDetail').then(m => m.LessonDetail),
   'LessonDetail',
 );
+// Settings, about, the information and legal pages, and the testers' views: opened from the mine tab.
+const Setting = lazyComponent(() => import('../screens/settings/Setting').then(m => m.Setting), 'Setting');
+const AboutUs = lazyComponent(() => import('../screens/settings/AboutUs').then(m => m.AboutUs), 'AboutUs');
+const ContactUs = lazyComponent(() => import('../screens/settings/ContactUs').then(m => m.ContactUs), 'ContactUs');
+const Help = lazyComponent(() => import('../screens/settings/Help').then(m => m.Help), 'Help');
+const Permissions = lazyComponent(
+  () => import('../screens/settings/Permissions').then(m => m.Permissions),
+  'Permissions',
+);
+const UpgradeNotice = lazyComponent(
+  () => import('../screens/settings/UpgradeNotice').then(m => m.UpgradeNotice),
+  'UpgradeNotice',
+);
+const PrivacyAgreement = lazyComponent(
+  () => import('../screens/settings/PrivacyAgreement').then(m => m.PrivacyAgreement),
+  'PrivacyAgreement',
+);
+const UserAgreement = lazyComponent(
+  () => import('../screens/settings/UserAgreement').then(m => m.UserAgreement),
+  'UserAgreement',
+);
+const DebugView = lazyComponent(() => import('../screens/debug/DebugView').then(m => m.DebugView), 'DebugView');
+const CasesView = lazyComponent(() => import('../screens/debug/CasesView').then(m => m.CasesView), 'CasesView');
 
 const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   ...homeScreens,
@@ -67,6 +90,16 @@ const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   CourseTestEntry,
   WebPage,
   LessonDetail,
+  Setting,
+  AboutUs,
+  ContactUs,
+  Help,
+  Permissions,
+  UpgradeNotice,
+  PrivacyAgreement,
+  UserAgreement,
+  DebugView,
+  CasesView,
 ] as ReadonlyArray<LazyComponent<never>>;
 
 /** Fetches the code of every screen that comes after start-up; never rejects. */
@@ -107,16 +140,16 @@ export const routeTable: RouteRow[] = [
   { name: 'AllLesson', component: AllLesson, options: hidden },
   { name: 'Book', component: todo('Book'), options: hidden },
   { name: 'BookRoot', component: todo('BookRoot'), options: hidden },
-  { name: 'Setting', component: todo('Setting'), options: titled('设置') },
+  { name: 'Setting', component: Setting, options: titled('设置') },
   { name: 'PersonalInfo', component: todo('PersonalInfo'), options: hidden },
-  { name: 'UserAgreement', component: todo('UserAgreement'), options: titled('Mivo英语用户协议') },
-  { name: 'PrivacyAgreement', component: todo('PrivacyAgreement'), options: titled('隐私政策') },
-  { name: 'AboutUs', component: todo('AboutUs'), options: titled('关于我们') },
-  { name: 'ContactUs', component: todo('ContactUs'), options: titled('违法/不良信息举报') },
-  { name: 'Help', component: todo('Help'), options: titled('账号问题') },
-  { name: 'Permissions', component: todo('Permissions'), options: titled('权限设置') },
-  { name: 'DebugView', component: todo('DebugView'), options: titled('测试选项') },
-  { name: 'CasesView', component: todo('CasesView'), options: hidden },
+  { name: 'UserAgreement', component: UserAgreement, options: titled('Mivo英语用户协议') },
+  { name: 'PrivacyAgreement', component: PrivacyAgreement, options: titled('隐私政策') },
+  { name: 'AboutUs', component: AboutUs, options: titled('关于我们') },
+  { name: 'ContactUs', component: ContactUs, options: titled('违法/不良信息举报') },
+  { name: 'Help', component: Help, options: titled('账号问题') },
+  { name: 'Permissions', component: Permissions, options: titled('权限设置') },
+  { name: 'DebugView', component: DebugView, options: titled('测试选项') },
+  { name: 'CasesView', component: CasesView, options: hidden },
   { name: 'StudyReport', component: todo('StudyReport'), options: titled('学习报告') },
   { name: 'Web', component: WebPage, options: { ...hidden, ...noGesture } },
   { name: 'LessonDetail', component: LessonDetail, options: hidden },
@@ -128,5 +161,5 @@ export const routeTable: RouteRow[] = [
     options: { ...hidden, ...noGesture, ...fade },
   },
   { name: 'MessageCenter', component: todo('MessageCenter'), options: hidden },
-  { name: 'UpgradeNotice', component: todo('UpgradeNotice'), options: hidden },
+  { name: 'UpgradeNotice', component: UpgradeNotice, options: hidden },
 ];

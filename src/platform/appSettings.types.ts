@@ -39,5 +39,12 @@ export interface AppSettings {
   companyNames: { ios: string; other: string };
   /** Cover picture of a lesson whose head content is missing, on the media CDN. */
   defaultLessonCover: string;
+  /**
+   * The testers' access code on the about page, at most 15 characters; empty: the build has no
+   * test mode at all.
+   */
+  testModeCode: string;
+  /** The report contacts shown before the reading service answers. */
+  reportContacts: { phone: string; email: string };
   analytics: { credentialHost: string; production: AnalyticsKeys; test: AnalyticsKeys };
 }

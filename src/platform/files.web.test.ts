@@ -1,4 +1,4 @@
-import { files } from './files.web';
+import { cacheByteSize, emptyCache, files, formatCacheSize } from './files.web';
 
 // Cache Storage as the browser keeps it: named caches of request address → response.
 class MemoryCache {
@@ -11,6 +11,9 @@ class MemoryCache {
   }
   async delete(key: string) {
     return this.entries.delete(key);
+  }
+  async keys() {
+    return [...this.entries.keys()];
   }
 }
 const caches = new Map<string, MemoryCache>();
@@ -75,5 +78,35 @@ describe('browser file access', () => {
     expect((await files.listFolders(ROOT)).map(f => f.name)).toEqual(['b']);
     await expect(files.exists(local)).resolves.toBe(false);
     await expect(files.delete('mivo-cache:/files/')).resolves.toBeUndefined();
+  });
+});
+
+describe('the media cache as a whole', () => {
+  it('measures the bytes of every folder and empties them, leaving other caches alone', async () => {
+    await expect(cacheByteSize()).resolves.toBe(0);
+    await files.download('https://cdn.example.com/a.png', `${ROOT}a/`, 'x1.png').done;
+    await files.download('https://cdn.example.com/bb.png', `${ROOT}b/`, 'x2.png').done;
+    await (await storage.open('someone-else')).put('k', new Response('12345'));
+    const expected = 'bytes of https://cdn.example.com/a.png'.length + 'bytes of https://cdn.example.com/bb.png'.length;
+
+    await expect(cacheByteSize()).resolves.toBe(expected);
+    await emptyCache();
+
+    await expect(cacheByteSize()).resolves.toBe(0);
+    await expect(files.findFile(`${ROOT}a/`, 'x1.png')).resolves.toBeUndefined();
+    expect(caches.has('someone-else')).toBe(true);
+  });
+
+  it.each([
+    [0, '0B'],
+    [-5, '0B'],
+    [NaN, '0B'],
+    [512, '512B'],
+    [1536, '1.5KB'],
+    [12.34 * 1024 * 1024, '12.3MB'],
+    [150 * 1024 * 1024, '150MB'],
+    [1.024 * 1024 ** 3, '1.02GB'],
+  ])('%s bytes read %s', (bytes, text) => {
+    expect(formatCacheSize(bytes)).toBe(text);
   });
 });

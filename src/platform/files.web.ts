@@ -176,3 +176,45 @@ export const files: FileAccess = {
     if (blob) forgetBlob(blob);
   },
 };
+
+/** "0B", "512B", "1.5KB", "12.3MB", "1.02GB": the size as the settings row shows it. */
+export function formatCacheSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0B';
+  const units = ['B', 'KB', 'MB', 'GB'];
+  let value = bytes;
+  let unit = 0;
+  while (value >= 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  if (unit === 0) return `${Math.round(value)}B`;
+  const digits = value >= 100 ? 0 : value >= 10 ? 1 : 2;
+  return `${Number(value.toFixed(digits))}${units[unit]}`;
+}
+
+function isOurCache(name: string): boolean {
+  return name.startsWith(ROOT);
+}
+
+/** Bytes held by every folder of the media cache; rejects when the browser cannot tell. */
+export async function cacheByteSize(): Promise<number> {
+  const store = cacheStorage();
+  if (!store) return 0;
+  let total = 0;
+  for (const name of (await store.keys()).filter(isOurCache)) {
+    const cache = await store.open(name);
+    for (const request of await cache.keys()) {
+      const res = await cache.match(request);
+      if (res) total += (await res.blob()).size;
+    }
+  }
+  return total;
+}
+
+/** Deletes every folder of the media cache (and the addresses made from its files). */
+export async function emptyCache(): Promise<void> {
+  const store = cacheStorage();
+  for (const blob of [...entryByBlob.keys()]) forgetBlob(blob);
+  if (!store) return;
+  for (const name of (await store.keys()).filter(isOurCache)) await store.delete(name);
+}

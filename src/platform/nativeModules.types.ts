@@ -27,8 +27,10 @@ export interface InterfaceModuleApi {
   checkLocalVersion(args: Record<string, unknown>): Promise<unknown>;
   /** Calls back with the version the shell runs. */
   rnGetCurrentUseVersion(callback: (version: string) => void): void;
-  getCacheSize(): Promise<number>;
-  clearCache(): Promise<unknown>;
+  /** Calls back with the cache size as display text (such as "12.3MB"), or "err". */
+  getCacheSize(callback: (size: string) => void): void;
+  /** Deletes the app's cached files; nothing comes back. */
+  clearCache(): void;
   backHome(): void;
   /** iOS: checks the app's network permission and calls back with the text to show for the given message. */
   setNetAuth(message: string, options: Record<string, unknown>, callback: (text: string) => void): void;

@@ -6,6 +6,7 @@ import type {
   IOSBackHandlerApi,
   NativeLogRecord,
 } from './nativeModules.types';
+import { cacheByteSize, emptyCache, formatCacheSize } from './files.web';
 import { appendLogRecord, listDays, uploadLogDay } from './webLogStore';
 import { createWebQorLoggerModule } from './qorLoggerModule.web';
 import { UpdateModule } from './updateModule.web';
@@ -58,11 +59,15 @@ const InterfaceModule: InterfaceModuleApi = {
   rnGetCurrentUseVersion(callback) {
     callback(appVersion());
   },
-  async getCacheSize() {
-    return 0;
+  // The page's media cache is what it has to measure and empty.
+  getCacheSize(callback) {
+    cacheByteSize().then(
+      bytes => callback(formatCacheSize(bytes)),
+      () => callback('err'),
+    );
   },
-  async clearCache() {
-    return true;
+  clearCache() {
+    emptyCache().catch(() => undefined);
   },
   backHome() {},
   setNetAuth() {},

@@ -6,7 +6,12 @@ import { settings } from './settings';
 
 const flush = () => new Promise(r => setTimeout(r, 0));
 
-beforeEach(() => AsyncStorage.clear());
+// These tests stand for a testers' build; a build without an access code is tested at the end.
+beforeEach(() => {
+  jest.replaceProperty(appSettings, 'testModeCode', 'jest-code');
+  return AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('SetUtil environment', () => {
   it('defaults to production with nothing stored', async () => {
@@ -79,5 +84,41 @@ describe('SetUtil switches', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await s.switchQA(true);
     expect(s.isQA()).toBe(true);
+  });
+});
+
+describe('a build without test mode', () => {
+  const DEV = 'http://192.168.1.5:8080/api/v1';
+
+  it.each([
+    ['empty', ''],
+    ['missing', undefined],
+  ])('with the access code %s: switches stay off, only the fixed bases are taken', async (_n, code) => {
+    jest.replaceProperty(appSettings, 'testModeCode', code as unknown as string);
+    await AsyncStorage.multiSet([
+      ['mivoTesting', 'true'],
+      ['caseQA', 'true'],
+      ['mivoEnvironment', DEV],
+    ]);
+    const s = new SetUtilService();
+    await flush();
+    expect(s.isTesting()).toBe(false);
+    expect(s.isQA()).toBe(false);
+    expect(s.isTestModeCode('')).toBe(false);
+    // A stored developer address is not used; a typed one is refused.
+    await expect(s.loadEnv()).resolves.toBe(settings.ENV_VALUE_NORMAL);
+    await s.setEnv(DEV);
+    expect(s.getEnv()).toBe(settings.ENV_VALUE_NORMAL);
+    await s.setEnv(settings.ENV_VALUE_TEST);
+    expect(s.getEnv()).toBe(settings.ENV_VALUE_TEST);
+  });
+
+  it.each([
+    ['jest-code', true],
+    ['JEST-CODE', false],
+    ['jest-code ', false],
+    ['', false],
+  ])('the access code %j matches: %s', (text, ok) => {
+    expect(new SetUtilService().isTestModeCode(text)).toBe(ok);
   });
 });

@@ -21,11 +21,29 @@ export class SetUtilService {
     this.loadQA();
   }
 
+  /** Whether this build has a test mode at all: only with an access code configured. */
+  hasTestMode(): boolean {
+    const code = appSettings.testModeCode;
+    return typeof code === 'string' && code !== '';
+  }
+
+  /** Exact comparison with the build's access code; never true without one. */
+  isTestModeCode(text: string): boolean {
+    return this.hasTestMode() && text === appSettings.testModeCode;
+  }
+
+  /** The two fixed bases always; any other (a developer's own server) only where the build has test mode. */
+  isAllowedEnv(address: unknown): address is string {
+    if (typeof address !== 'string' || address === '') return false;
+    if (address === settings.ENV_VALUE_NORMAL || address === settings.ENV_VALUE_TEST) return true;
+    return this.hasTestMode();
+  }
+
   async loadEnv(): Promise<string> {
     if (!this.env) {
       try {
         const stored = await AsyncStorage.getItem(ENV_KEY);
-        this.env = stored ?? settings.ENV_VALUE_NORMAL;
+        this.env = this.isAllowedEnv(stored) ? stored : settings.ENV_VALUE_NORMAL;
       } catch {
         this.env = settings.ENV_VALUE_NORMAL;
       }
@@ -40,6 +58,10 @@ export class SetUtilService {
   }
 
   async setEnv(address: string): Promise<void> {
+    if (!this.isAllowedEnv(address)) {
+      logger.warn(TAG, 'setEnv refused: not one of the fixed bases');
+      return;
+    }
     this.env = address;
     setAppHost(address);
     try {
@@ -71,7 +93,7 @@ export class SetUtilService {
   }
 
   isTesting(): boolean {
-    return this.testing;
+    return this.testing && this.hasTestMode();
   }
 
   async switchTesting(): Promise<void> {
@@ -93,7 +115,7 @@ export class SetUtilService {
   }
 
   isQA(): boolean {
-    return this.qa;
+    return this.qa && this.hasTestMode();
   }
 
   async switchQA(on: boolean): Promise<void> {

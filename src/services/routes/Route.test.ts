@@ -114,6 +114,8 @@ describe('getAppServiceInfo', () => {
     ['test', settings.ENV_VALUE_TEST, '/alpha'],
     ['a developer address', 'http://192.168.1.5:8080/api/v1', '/alpha'],
   ])('in %s', async (_n, env, alpha) => {
+    // A developer's own server is a test-mode build's choice.
+    jest.replaceProperty(appSettings, 'testModeCode', 'jest-code');
     await SetUtil.setEnv(env);
     AppRequest.setUserToken('U', true);
     const t = fakeApiTransport(AppRequest.api);
