@@ -128,8 +128,8 @@ describe('ChunkUtteringCase', () => {
   });
 
   it.each([
-    ['a failing sentence sound: no translation, still the buttons', [`${M}sentence.mp3`], {}, []],
-    ['no translation sound, no translation text', [], { translateAudio: undefined, translate: undefined }, []],
+    ['a failing sentence sound: no translation, still the buttons', [`${M}sentence.mp3`], {}],
+    ['no translation sound, no translation text', [], { translateAudio: undefined, translate: undefined }],
   ])('%s', async (_name, failing, extra) => {
     fakeSound.failLoadsOf(...failing);
     show({ chunks: [CHUNKS[0]], ...extra });

@@ -126,9 +126,13 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
     if (onClick?.(correct, position) === true) return;
     feedBackAudio?.replay();
     if (correct) {
-      this.run(Animated.timing(this.offset, { toValue: 0, duration: 100, useNativeDriver: false }), () =>
-        this.setState({ ascent: true }),
-      );
+      // Pressed in however the sink ends: the owner may stop taking taps (and drop the card flat) meanwhile.
+      const sink = Animated.timing(this.offset, { toValue: 0, duration: 100, useNativeDriver: false });
+      this.running.push(sink);
+      sink.start(() => {
+        this.running = this.running.filter(a => a !== sink);
+        if (!this.unmounted) this.setState({ ascent: true });
+      });
     } else {
       this.shake.setValue(0);
       this.run(
