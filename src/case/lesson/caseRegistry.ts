@@ -64,6 +64,19 @@ function row(
   return { key, templateName, component, stars, flags };
 }
 
+// Book and chunk cases: the chapter book and the chunk build, split and uttering templates.
+const ChapterBookCase = lazy('ChapterBookCase', () =>
+  import('../templates/chapterBook/ChapterBookCase').then(m => m.ChapterBookCase),
+);
+const ChunkCase = lazy('ChunkCase', () => import('../templates/chunk/ChunkCase').then(m => m.ChunkCase));
+const ChunkSplit = lazy('ChunkSplit', () => import('../templates/chunk/ChunkSplit').then(m => m.ChunkSplit));
+const ChunkSplitHighlight = lazy('ChunkSplitHighlight', () =>
+  import('../templates/chunk/ChunkSplitHighlight').then(m => m.ChunkSplitHighlight),
+);
+const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
+  import('../templates/chunk/ChunkUtteringCase').then(m => m.ChunkUtteringCase),
+);
+
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
@@ -104,7 +117,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('audio-select', 'AudioSelectCase', pending, 3, 'N'),
   row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
-  row('chapter-book', 'ChapterBookCase', pending, 0, 'NP'),
+  row('chapter-book', 'ChapterBookCase', ChapterBookCase, 0, 'NP'),
   row('scene-exercise', 'SceneExercise', pending, 3, 'NP'),
   row('scene-intro', 'SceneIntro', pending, undefined, 'NP'),
   row('teacher-bubble', 'TeacherBubble', pending, undefined, 'N'),
@@ -115,7 +128,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('gramma-sentence-example', 'GrammaSentenceExample', pending, undefined, 'N'),
   row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
   row('word-exercise-poster', 'WordPosterCase', pending, 3, 'N'),
-  row('chunk-case', 'ChunkCase', pending, undefined),
+  row('chunk-case', 'ChunkCase', ChunkCase, undefined),
   row('picture-explain', 'PictureExplain', pending, undefined),
   row('course-test', 'QuizCase', QuizCase, undefined),
   row('comprehend_case', 'ComprehendCase', pending, 3, 'N'),
@@ -124,8 +137,8 @@ export const registryRows: readonly RegistryRow[] = [
   row('spoken_teach', 'SpokenTeach', pending, undefined, 'X'),
   row('spoken_expanding', 'SpokenExpandingVideo', pending, undefined, 'PSBX'),
   row('official-practice', 'OfficialPractice', pending, 3),
-  row('chunk-split', 'ChunkSplit', pending, undefined),
-  row('sentence-chunk-split', 'ChunkSplit', pending, undefined),
+  row('chunk-split', 'ChunkSplit', ChunkSplit, undefined),
+  row('sentence-chunk-split', 'ChunkSplit', ChunkSplit, undefined),
   row('teacher-summary', 'TeacherSummaryCase', pending, undefined, 'X'),
   row('word-transform', 'WordTransformCase', pending, 3),
   row('word-chunk', 'WordSpellChunk', pending, 3),
@@ -143,10 +156,10 @@ export const registryRows: readonly RegistryRow[] = [
   row('select-same-meaning', 'SelectSameMeaning', pending, 3),
   row('sentence-guess-dialogue', 'SentenceGuessDialogue', pending, 3),
   row('text-select-dialogue', 'TextSelectDialogueCase', pending, 3),
-  row('chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
-  row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
+  row('chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight, undefined),
+  row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight, undefined),
   row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise, 3),
-  row('chunk-uttering', 'ChunkUtteringCase', pending, undefined),
+  row('chunk-uttering', 'ChunkUtteringCase', ChunkUtteringCase, undefined),
   row('word-spelling', 'WordSpellingCase', pending, undefined),
   row('word-correct', 'WordCorrect', pending, 3),
   row('board-explain', 'BoardExplain', pending, undefined),
