@@ -507,7 +507,11 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
         testID="chapter-question-panel"
         pointerEvents={showQuestion ? 'auto' : 'none'}
         style={[styles.panel, { height, transform: [{ translateX }] }]}>
-        <SlideGestureHandler orientation="horizontal" onSlide={this.onPanelSlide} style={styles.fill}>
+        <SlideGestureHandler
+          orientation="horizontal"
+          onSlide={this.onPanelSlide}
+          style={styles.fill}
+          testID="chapter-question-slide">
           <ShadowView shadowOpacity={0.05} shadowRadius={px2dp(50)} shadowColor="#000000" style={styles.fill}>
             <View style={styles.board}>
               <ScrollView
