@@ -38,7 +38,17 @@ function speakPiece(name, text, voice = EN) {
   const raw = path.join(tmp, `${name}-raw.wav`);
   const wav = path.join(tmp, `${name}.wav`);
   run('espeak-ng', ['-v', voice, '-s', '130', '-p', '55', '-w', raw, text]);
-  run('sox', ['-R', '-D', raw, '-r', String(RATE), '-c', '1', wav, ...'silence 1 0.005 0.5% reverse silence 1 0.005 0.5% reverse norm -3'.split(' ')]);
+  run('sox', [
+    '-R',
+    '-D',
+    raw,
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    wav,
+    ...'silence 1 0.005 0.5% reverse silence 1 0.005 0.5% reverse norm -3'.split(' '),
+  ]);
   return { wav, seconds: Number(run('soxi', ['-D', wav])) };
 }
 
@@ -49,8 +59,25 @@ function silence(name, seconds) {
 }
 
 function toMp3(wav, file) {
-  run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', wav, '-codec:a', 'libmp3lame', '-b:a', '24k',
-    '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact', path.join(OUT, file)]);
+  run('ffmpeg', [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    wav,
+    '-codec:a',
+    'libmp3lame',
+    '-b:a',
+    '24k',
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+    path.join(OUT, file),
+  ]);
 }
 
 /**
@@ -99,7 +126,10 @@ function say(name, text, voice = EN) {
 
 function draw(name, w, h, body) {
   const file = path.join(tmp, `${name}.svg`);
-  fs.writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
+  fs.writeFileSync(
+    file,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+  );
   run('rsvg-convert', [file, '-o', path.join(OUT, `${name}.png`)]);
   return `${MEDIA}/${name}.png`;
 }
@@ -122,7 +152,12 @@ const pictures = {
   page1: draw('page-1', 412, 412, sky(412, 412) + duck(130, 270, 1) + hat(300, 330, 1)),
   page3: draw('page-3', 412, 412, sky(412, 412) + pond(412, 412) + duck(200, 260, 1.1, hat(40, -56, 0.9))),
   pond: draw('duck-pond', 560, 420, sky(560, 420) + pond(560, 420) + duck(280, 300, 1.2)),
-  apples: draw('split-poster', 240, 320, `<rect width="240" height="320" fill="#fff1c9"/>${apple(80, 200)}${apple(160, 200)}`),
+  apples: draw(
+    'split-poster',
+    240,
+    320,
+    `<rect width="240" height="320" fill="#fff1c9"/>${apple(80, 200)}${apple(160, 200)}`,
+  ),
 };
 
 // ---- teacher videos ----
@@ -138,7 +173,10 @@ function teacherFrame(mouthOpen) {
 }
 for (const open of [false, true]) {
   const file = path.join(tmp, `teacher-${open ? 'open' : 'closed'}.svg`);
-  fs.writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320">${teacherFrame(open)}</svg>`);
+  fs.writeFileSync(
+    file,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320">${teacherFrame(open)}</svg>`,
+  );
   run('rsvg-convert', [file, '-o', path.join(tmp, `teacher-${open ? 'open' : 'closed'}.png`)]);
 }
 
@@ -151,13 +189,60 @@ function teacherVideo(name, pieces, options) {
     const t = i / fps;
     const speaking = joined.slices.some(s => s.start <= t && t < s.end);
     const open = speaking && i % 2 === 1;
-    fs.copyFileSync(path.join(tmp, `teacher-${open ? 'open' : 'closed'}.png`), path.join(tmp, `${name}-f${String(i).padStart(3, '0')}.png`));
+    fs.copyFileSync(
+      path.join(tmp, `teacher-${open ? 'open' : 'closed'}.png`),
+      path.join(tmp, `${name}-f${String(i).padStart(3, '0')}.png`),
+    );
   }
-  run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-framerate', String(fps), '-i', path.join(tmp, `${name}-f%03d.png`),
-    '-i', joined.wav, '-t', String(joined.seconds), '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p',
-    '-preset', 'veryslow', '-crf', '36', '-g', '20', '-r', '10', '-threads', '1', '-c:a', 'aac', '-b:a', '24k', '-ac', '1',
-    '-ar', '22050', '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact',
-    '-movflags', '+faststart', path.join(OUT, `${name}.mp4`)]);
+  run('ffmpeg', [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-framerate',
+    String(fps),
+    '-i',
+    path.join(tmp, `${name}-f%03d.png`),
+    '-i',
+    joined.wav,
+    '-t',
+    String(joined.seconds),
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-pix_fmt',
+    'yuv420p',
+    '-preset',
+    'veryslow',
+    '-crf',
+    '36',
+    '-g',
+    '20',
+    '-r',
+    '10',
+    '-threads',
+    '1',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '24k',
+    '-ac',
+    '1',
+    '-ar',
+    '22050',
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:v',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+    '-movflags',
+    '+faststart',
+    path.join(OUT, `${name}.mp4`),
+  ]);
   return { url: `${MEDIA}/${name}.mp4`, slices: joined.slices, seconds: joined.seconds };
 }
 
@@ -192,7 +277,9 @@ const chapter1Lines = ['Pip sees a red hat.', 'The hat is on the grass.', 'Pip p
 const chapter1 = chapterText('chapter-1', chapter1Lines);
 const hatAt = chapter1Lines[0].indexOf('hat');
 chapter1.image = pictures.page1;
-chapter1.underlineList = [[{ start: hatAt, end: hatAt + 2, word: 'hat', explain: '帽子', explainUrl: say('hat-explain', '帽子', CN) }]];
+chapter1.underlineList = [
+  [{ start: hatAt, end: hatAt + 2, word: 'hat', explain: '帽子', explainUrl: say('hat-explain', '帽子', CN) }],
+];
 chapter1.teacherAudio = say('teacher-chapter-1', 'Pip finds a red hat on the grass. He puts it on.');
 
 const chapter3Lines = ['Pip goes to the pond.', 'Pip is happy.'];
@@ -220,7 +307,11 @@ const pair = (word, translate) => ({
 const book = {
   type: 'frame',
   guide: { audio: say('guide-match', 'Match the words.') },
-  cover: { title: 'Pip and the Red Hat', image: pictures.cover, audio: recording('cover', ['Pip and the Red Hat']).url },
+  cover: {
+    title: 'Pip and the Red Hat',
+    image: pictures.cover,
+    audio: recording('cover', ['Pip and the Red Hat']).url,
+  },
   wordMatch: { pair: [pair('hat', '帽子'), pair('red', '红色'), pair('duck', '鸭子')] },
   chapters: [
     {
@@ -241,11 +332,7 @@ const book = {
 const chunkCase = {
   text: 'cats',
   audio: say('cats', 'cats'),
-  chunks: [
-    { text: 'c_t', audio: say('chunk-c-t', 'k, t') },
-    { text: 'a', audio: say('chunk-a', 'a') },
-    { text: 's' },
-  ],
+  chunks: [{ text: 'c_t', audio: say('chunk-c-t', 'k, t') }, { text: 'a', audio: say('chunk-a', 'a') }, { text: 's' }],
 };
 
 // ---- days 3 to 6: chunk split and its marked-text form ----
@@ -270,12 +357,26 @@ const [, dSplit, dWho, dAsk, dWhere] = duckVideo.slices;
 const notice = teacherVideo('split-notice', ['Tap the words, please.'], { tail: 0.2 });
 
 const applesCheckPoints = [
-  { timing: timing(aAsk0.end), highlightTiming: timing(aExplain0.start), confirmTiming: timing(aExplain0.end + 0.2), rows: [0], selectHint: true },
-  { timing: timing(aAsk1.end), highlightTiming: timing(aExplain1.start), confirmTiming: timing(aExplain1.end + 0.2), rows: '1', hint: true },
+  {
+    timing: timing(aAsk0.end),
+    highlightTiming: timing(aExplain0.start),
+    confirmTiming: timing(aExplain0.end + 0.2),
+    rows: [0],
+    selectHint: true,
+  },
+  {
+    timing: timing(aAsk1.end),
+    highlightTiming: timing(aExplain1.start),
+    confirmTiming: timing(aExplain1.end + 0.2),
+    rows: '1',
+    hint: true,
+  },
 ];
 const chunkSplit = {
   left: ['我喜欢'],
-  right: [{ before: 'red apples', after: ['red', 'apples'], afterHighlights: [interval(aExplain0), interval(aExplain1)] }],
+  right: [
+    { before: 'red apples', after: ['red', 'apples'], afterHighlights: [interval(aExplain0), interval(aExplain1)] },
+  ],
   checkPoints: applesCheckPoints,
   splitTiming: timing(aSplit.end),
   video: applesVideo.url,
@@ -285,8 +386,20 @@ const chunkSplit = {
 };
 
 const duckCheckPoints = [
-  { timing: timing(dWho.start - 0.1), highlightTiming: timing(dWho.start), confirmTiming: timing(dWho.end + 0.2), rows: [0], auto: true, reset: true },
-  { timing: timing(dAsk.end), highlightTiming: timing(dWhere.start), confirmTiming: timing(dWhere.end + 0.2), rows: [2] },
+  {
+    timing: timing(dWho.start - 0.1),
+    highlightTiming: timing(dWho.start),
+    confirmTiming: timing(dWho.end + 0.2),
+    rows: [0],
+    auto: true,
+    reset: true,
+  },
+  {
+    timing: timing(dAsk.end),
+    highlightTiming: timing(dWhere.start),
+    confirmTiming: timing(dWhere.end + 0.2),
+    rows: [2],
+  },
 ];
 const sentenceChunkSplit = {
   left: [],
@@ -324,14 +437,28 @@ function markedRight(parts, marks, video) {
 
 const highlight = {
   left: ['我喜欢'],
-  right: markedRight(['red ', 'apples'], [{ part: 0, slice: aExplain0 }, { part: 1, slice: aExplain1 }], applesVideo),
+  right: markedRight(
+    ['red ', 'apples'],
+    [
+      { part: 0, slice: aExplain0 },
+      { part: 1, slice: aExplain1 },
+    ],
+    applesVideo,
+  ),
   checkPoints: applesCheckPoints,
   splitTiming: timing(aSplit.end),
   avatar: AVATAR,
 };
 const sentenceHighlight = {
   left: [],
-  right: markedRight(['The duck ', 'is ', 'in the pond.'], [{ part: 0, slice: dWho }, { part: 2, slice: dWhere }], duckVideo),
+  right: markedRight(
+    ['The duck ', 'is ', 'in the pond.'],
+    [
+      { part: 0, slice: dWho },
+      { part: 2, slice: dWhere },
+    ],
+    duckVideo,
+  ),
   checkPoints: duckCheckPoints,
   splitTiming: timing(dSplit.end),
   avatar: AVATAR,
@@ -410,7 +537,12 @@ const term = {
     myTeacher: TEACHER,
     todayLesson: { passDay: DAYS.length, caseInfoList: [], chapterInfo: {} },
   },
-  lessonList: { passDay: DAYS.length, lessonCount: DAYS.length, type: 2, myTeacher: { ...TEACHER, avatar: 'video/teacher-avatar.png' } },
+  lessonList: {
+    passDay: DAYS.length,
+    lessonCount: DAYS.length,
+    type: 2,
+    myTeacher: { ...TEACHER, avatar: 'video/teacher-avatar.png' },
+  },
   lessons,
 };
 fs.writeFileSync(TERM_FILE, JSON.stringify(term, null, 2) + '\n');
