@@ -5,7 +5,6 @@ import { appEmitter, appEvents } from '../../../services/events';
 import { logger } from '../../../services/logger';
 import { CaseStorage } from '../../../stores/CaseStorage';
 import { PageDownGuideView } from '../../kit/PageDownGuideView';
-import { PortalHost } from '../../kit/PortalContext';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Direction, SwipePager } from '../../kit/SwipePager';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -47,6 +46,7 @@ export class ChapterBook extends Component<ChapterBookProps, State> {
   private readonly container = createRef<CaseContainer>();
   private readonly pager = createRef<SwipePager<PagerItem>>();
   private guideTimer: ReturnType<typeof setTimeout> | null = null;
+  private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private completed = false;
   private unmounted = false;
 
@@ -57,8 +57,17 @@ export class ChapterBook extends Component<ChapterBookProps, State> {
     appEmitter.emit(appEvents.REFRESH_PROGRESS, { show: true });
   }
 
+  componentDidMount() {
+    // The host starts listening only once it has mounted, after the book: tell it again then.
+    this.progressTimer = setTimeout(() => {
+      this.progressTimer = null;
+      if (this.state.currentPage === 0) appEmitter.emit(appEvents.REFRESH_PROGRESS, { show: true });
+    }, 0);
+  }
+
   componentWillUnmount() {
     this.unmounted = true;
+    if (this.progressTimer) clearTimeout(this.progressTimer);
     if (this.guideTimer) clearTimeout(this.guideTimer);
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
@@ -234,7 +243,7 @@ export class ChapterBook extends Component<ChapterBookProps, State> {
   }
 }
 
-/** The chapter book template: the book inside the overlay host of its pop-ups and text guides. */
+/** The chapter book template: the book, or the skip page when it has no page at all. */
 export class ChapterBookCase extends Component<ChapterBookProps> {
   private readonly empty: boolean;
 
@@ -247,12 +256,12 @@ export class ChapterBookCase extends Component<ChapterBookProps> {
   render() {
     // Nothing to read: the child can only skip on.
     if (this.empty) return <UnsupportedCase onComplete={this.props.onComplete} />;
+    // The case container is the overlay host of the text's pop-ups and guides: a second host
+    // here would draw each of them twice.
     return (
-      <PortalHost style={styles.fill}>
-        <View style={styles.book}>
-          <ChapterBook {...this.props} />
-        </View>
-      </PortalHost>
+      <View style={styles.book}>
+        <ChapterBook {...this.props} />
+      </View>
     );
   }
 }

@@ -91,6 +91,8 @@ interface State {
   highlights: string[];
   columns: Columns | null;
   blockHeight: number;
+  /** The whole chunks have faded out for good: they no longer lie over the parts. */
+  splitDone: boolean;
 }
 
 /** A teacher video splits phrases into chunks of meaning; at each check point the child taps the parts asked for. */
@@ -145,6 +147,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       highlights: [],
       columns: null,
       blockHeight: 0,
+      splitDone: false,
     };
   }
 
@@ -528,8 +531,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       timing(this.partsOpacity, 1),
       timing(this.closing, 0),
     ]);
-    if (this.hasLeft) this.run(Animated.sequence([width, rest]));
-    else this.run(Animated.parallel([width, rest]));
+    const done = () => this.setState({ splitDone: true });
+    if (this.hasLeft) this.run(Animated.sequence([width, rest]), done);
+    else this.run(Animated.parallel([width, rest]), done);
   }
 
   // ---- drawing ----
@@ -633,16 +637,18 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
                 );
               })}
             </Animated.View>
-            <Animated.View style={[styles.whole, { opacity: this.wholeOpacity }]} pointerEvents="none">
-              <SplitChunkView
-                testID={`chunk-split-before-${i}`}
-                text={columns.before.row[i] ?? ''}
-                style={[styles.chunk, { width: columns.before.width }]}
-                textStyle={styles.chunkText}
-                position={{ line: i }}
-                withEnterAnimation={!this.hasLeft}
-              />
-            </Animated.View>
+            {this.state.splitDone ? null : (
+              <Animated.View style={[styles.whole, { opacity: this.wholeOpacity }]} pointerEvents="none">
+                <SplitChunkView
+                  testID={`chunk-split-before-${i}`}
+                  text={columns.before.row[i] ?? ''}
+                  style={[styles.chunk, { width: columns.before.width }]}
+                  textStyle={styles.chunkText}
+                  position={{ line: i }}
+                  withEnterAnimation={!this.hasLeft}
+                />
+              </Animated.View>
+            )}
           </View>
         </Animated.View>
       </View>

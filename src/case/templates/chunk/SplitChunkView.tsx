@@ -172,7 +172,9 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
           accessibilityLabel={text}
           accessibilityState={{ selected: ascent, disabled: !clickable }}>
           {clickable ? <View style={styles.base} /> : null}
-          <Animated.View style={[faceStyle, { transform: [{ translateY: this.offset }] }]}>
+          <Animated.View
+            style={[faceStyle, { transform: [{ translateY: this.offset }] }]}
+            testID={testID ? `${testID}-face` : undefined}>
             <Text style={[styles.text, textStyle, ascent && styles.ascentText]}>{text}</Text>
           </Animated.View>
         </Pressable>
