@@ -248,13 +248,9 @@ appTest(
     await playChunkSplit(page, { ...content, checkPoints: content.checkPoints.slice(1) });
     await app.waitForRoute('MedalPage');
     const [record] = await uploadedRecords(app, 3);
+    // The device keeps no copy of an uploaded record of this kind: the server's is the one to read.
     assert.deepEqual(
-      record.problems.map(p => String(p.id)),
-      ['0', '1'],
-    );
-    const local = await storedRecord(app, 3);
-    assert.deepEqual(
-      local.baseElementList.map(e => [e.problem_id, JSON.parse(e.answer_result)]),
+      record.problems.map(p => [String(p.id), JSON.parse(p.result)]),
       [
         ['0', { replayCount: 1 }],
         ['1', { replayCount: 0 }],
