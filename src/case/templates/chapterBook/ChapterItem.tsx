@@ -510,10 +510,10 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
         <SlideGestureHandler
           orientation="horizontal"
           onSlide={this.onPanelSlide}
-          style={styles.fill}
+          style={{ height }}
           testID="chapter-question-slide">
-          <ShadowView shadowOpacity={0.05} shadowRadius={px2dp(50)} shadowColor="#000000" style={styles.fill}>
-            <View style={styles.board}>
+          <ShadowView shadowOpacity={0.05} shadowRadius={px2dp(50)} shadowColor="#000000" style={{ height }}>
+            <View style={[styles.board, { height }]}>
               <ScrollView
                 ref={this.scroll}
                 bounces={false}

@@ -232,7 +232,8 @@ const styles = StyleSheet.create({
   row: { marginTop: px2dp(40), height: px2dp(90), width: WIDTH, flexDirection: 'row', alignItems: 'center' },
   rowGap: { width: px2dp(40) },
   chunks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  speakerPlace: { width: px2dp(40), alignItems: 'center', justifyContent: 'center' },
+  // Wide enough for the speaker beside a long sentence.
+  speakerPlace: { width: px2dp(80), alignItems: 'center', justifyContent: 'center' },
   result: {
     fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD,
     fontSize: px2dp(60),
