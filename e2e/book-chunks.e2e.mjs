@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appTest, until } from './harness.mjs';
 import { appSound, instrumentMedia, mediaFile, soundCount, swipe, waitForSound } from './play.mjs';
-import { isPressedIn, playChapterPage, playChunkSplit, playMatchWord, players } from './players/chunk.mjs';
+import { isPressedIn, tap, playChapterPage, playChunkSplit, playMatchWord, players } from './players/chunk.mjs';
 
 const TERM = 201;
 const FAMILY = { token: 'sample-template-user-token', dorvaneToken: 'sample-template-maker-token' };
@@ -50,6 +50,15 @@ async function uploadedRecords(app, day) {
     return found.length ? found : undefined;
   });
 }
+
+/** The chapter page shows screen `k`: its dot is lit. */
+const waitDot = (page, chapter, k) =>
+  until(
+    `screen ${k}`,
+    async () =>
+      (await chapter.getByTestId(`page-dot-${k}`).evaluate(d => getComputedStyle(d).backgroundColor)) ===
+      'rgb(255, 217, 27)',
+  );
 
 async function storedRecord(app, day) {
   const stored = await app.localStorage();
@@ -114,12 +123,25 @@ appTest(
     await swipe(page, -150, 560);
     await page.getByTestId('match-word-page').getByLabel('hat', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByTestId('case-progress-bar').waitFor({ state: 'detached' });
+    // The chips pop in one row after another.
+    await until('the last row shown', () =>
+      page.evaluate(() => {
+        const chip = document.querySelector('[data-testid="match-chip-w-2"]');
+        return !!chip && getComputedStyle(chip).opacity === '1';
+      }),
+    );
     const wrongBefore = await soundCount(page, WRONG);
-    await page.getByLabel('hat', { exact: true }).click();
-    await page.getByLabel('红色', { exact: true }).click();
+    await tap(page, page.getByLabel('hat', { exact: true }));
+    await tap(page, page.getByLabel('红色', { exact: true }));
     await waitForSound(page, WRONG, { times: wrongBefore + 1 });
     await app.screenshot('book-match-wrong');
-    await page.waitForTimeout(600);
+    // Once the shake is over both chips are free again.
+    await until('the shake over', () =>
+      page.evaluate(() => {
+        const chip = document.querySelector('[aria-label="hat"]')?.parentElement;
+        return !!chip && getComputedStyle(chip).backgroundColor === 'rgb(255, 255, 255)';
+      }),
+    );
     await playMatchWord(page, book.wordMatch);
 
     // Chapter page 1: no way back; read sentence by sentence, lit, to the end of its first screen.
@@ -129,24 +151,23 @@ appTest(
     await until('a sentence lit', async () => (await litText(page)).includes('Pip'));
     await app.screenshot('book-chapter-reading');
     await swipe(page, 150, 470);
-    await page.waitForTimeout(500);
-    assert.ok(Math.abs((await chapter.boundingBox()).x) < 1, 'no way back onto the game');
     await page.getByText('点击查看翻译').waitFor({ timeout: 20000 });
     await page.getByText('点击听听讲解吧').waitFor();
+    assert.ok(Math.abs((await chapter.boundingBox()).x) < 1, 'no way back onto the game');
     await app.screenshot('book-chapter-notes');
     await page.getByText('点击听听讲解吧').waitFor({ state: 'detached', timeout: 8000 });
 
     // Past the last screen: the panel; a left slide before the right pick only toasts.
     await swipe(page, -150, 470);
-    await page.waitForTimeout(600);
+    await waitDot(page, chapter, 1);
     await swipe(page, -150, 470);
     const panel = chapter.getByTestId('chapter-question-panel');
     await panel.getByText('a blue cat', { exact: true }).waitFor({ timeout: 10000 });
     await swipe(page, -150, 700);
     await page.getByText('请做完题目再看下一页哦～').waitFor();
     await app.screenshot('book-question');
-    await panel.getByText('a blue cat', { exact: true }).click();
-    await panel.getByText('a red hat', { exact: true }).click();
+    await tap(page, panel.getByText('a blue cat', { exact: true }));
+    await tap(page, panel.getByText('a red hat', { exact: true }));
     const picked = Date.now();
     const page2 = page.getByTestId('chapter-page-2');
     await until('chapter page 2 on screen', async () => Math.abs((await page2.boundingBox())?.x ?? 99) < 1);
@@ -174,16 +195,29 @@ appTest(
     await until('the record kept as uploaded', async () => (await storedRecord(app, 1))?.uploaded === true);
 
     // Reopened: page 1 shows only the right option.
-    await app.nav('navigate', 'LessonEntry', {});
-    await app.waitForRoute('LessonEntry');
+    await page.reload();
+    await app.waitForRoute('MyLesson');
+    await app.nav('navigate', 'LessonEntry', {
+      lessonEntryInfo: { termId: TERM, termName: 'Mivo英语 绘本语块课', index: 1 },
+    });
     await startChapter(app, 1);
     await page.getByTestId('chapter-cover').waitFor({ timeout: 20000 });
+    await app.settled(page.getByTestId('chapter-cover'));
     assert.equal(await page.getByText('向左滑动翻页哦~').count(), 0);
     await swipe(page, -150, 560);
     await playMatchWord(page, book.wordMatch);
-    await until('chapter page 1 again', async () => Math.abs((await chapter.boundingBox())?.x ?? 99) < 1);
+    await until('chapter page 1 again', async () => Math.abs((await chapter.boundingBox())?.x ?? 99) < 1).catch(
+      async e => {
+        const xs = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="swipe-page-"]')].map(
+            el => `${el.dataset.testid}:${Math.round(el.getBoundingClientRect().x)}`,
+          ),
+        );
+        throw new Error(`${e.message}; pages at ${xs.join(' ')}`);
+      },
+    );
     await swipe(page, -150, 470);
-    await page.waitForTimeout(600);
+    await waitDot(page, chapter, 1);
     await swipe(page, -150, 470);
     await chapter.getByTestId('chapter-passed-option').getByText('a red hat').waitFor({ timeout: 10000 });
     assert.equal(await panel.getByText('a blue cat', { exact: true }).count(), 0);
@@ -242,7 +276,7 @@ appTest(
     await app.screenshot('split-confirm');
     // The teacher again while confirming: counted.
     await page.getByTestId('chunk-split-explain').getByTestId('video-bubble').click();
-    await page.waitForTimeout(500);
+    await page.getByTestId('chunk-split-explain').getByTestId('video-bubble-avatar').waitFor({ state: 'detached' });
     await page.getByTestId('understand-button').click();
     await page.getByTestId('understand-button').waitFor({ state: 'detached' });
     await playChunkSplit(page, { ...content, checkPoints: content.checkPoints.slice(1) });

@@ -16,6 +16,16 @@ async function until(what, step, timeout = 60000) {
   }
 }
 
+/**
+ * A tap where the element is drawn. A locator's click would first scroll it into view, which
+ * scrolls the book's pager a little off its page when a chip pokes out of the screen.
+ */
+export async function tap(page, locator) {
+  await locator.waitFor({ timeout: 15000 });
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Where a swipe turns the book's page, and where the text screens of a chapter page lie. */
 const BOOK_Y = 560;
 const TEXT_Y = 470;
@@ -24,15 +34,23 @@ const TEXT_Y = 470;
 export async function playMatchWord(page, wordMatch) {
   await page.getByTestId('match-word-page').waitFor({ timeout: 15000 });
   for (const pair of wordMatch.pair.filter(p => p.word && p.translate)) {
-    const word = page.locator(`[aria-label="${pair.word}"]`);
-    await word.waitFor({ timeout: 15000 });
-    await word.click();
-    await page.locator(`[aria-label="${pair.translate}"]`).click();
+    await tap(page, page.locator(`[aria-label="${pair.word}"]`));
+    await tap(page, page.locator(`[aria-label="${pair.translate}"]`));
     await sleep(300);
   }
   const next = page.getByTestId('match-word-page').getByTestId('next-button');
   await next.waitFor({ timeout: 15000 });
-  await next.click();
+  // Pressed again should a press land while the button still pops in.
+  let pressed = 0;
+  await until('the word game left', async () => {
+    const box = await page.getByTestId('match-word-page').boundingBox();
+    if (box && Math.abs(box.x) >= 100) return true;
+    if (Date.now() - pressed > 2000) {
+      pressed = Date.now();
+      await tap(page, next).catch(() => {});
+    }
+    return false;
+  });
 }
 
 /** A chapter page from its first screen: every screen swiped on; the right option when asked. */
@@ -51,8 +69,7 @@ export async function playChapterPage(page, entry, number) {
   }
   if (right) {
     const option = chapter.getByTestId('chapter-question-panel').getByText(right.text, { exact: true });
-    await option.waitFor({ timeout: 15000 });
-    await option.click();
+    await tap(page, option);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { colors } from '../../../components/colors';
+import { WIDTH } from '../../../components/layoutConstants';
 import { appEmitter, appEvents } from '../../../services/events';
 import { logger } from '../../../services/logger';
 import { CaseStorage } from '../../../stores/CaseStorage';
@@ -108,6 +109,8 @@ export class ChapterBook extends Component<ChapterBookProps, State> {
 
   private onAnimateEnd = (page: number) => {
     if (this.unmounted) return;
+    // A browser's smooth scroll can be cut short by the pages redrawing: the page then lies exactly in place.
+    this.pager.current?.scrollTo(page * WIDTH, false);
     this.setState({ currentPage: page });
     appEmitter.emit(appEvents.REFRESH_PROGRESS, { show: page === 0 });
     appEmitter.emit(appEvents.CLEAR_PORTAL_TYPE, 'true');

@@ -265,6 +265,7 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
 
   private onScreenLanded = async (t: number) => {
     if (!this.state.screens[t]) return;
+    this.pager.current?.scrollTo(t * WIDTH, false);
     await this.stopTeacher();
     this.isPressed = false;
     this.setState({ chapterPage: t, highlights: [] }, () => this.readSegment(this.firstOfScreen(t)));
