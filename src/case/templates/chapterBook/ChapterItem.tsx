@@ -498,10 +498,10 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   private renderPanel(insets: EdgeInsets | null) {
     const { layout, showQuestion, selected } = this.state;
     if (!this.hasQuestion || !layout) return null;
+    // The book hands its page height; a page measured before that had it would keep a short panel.
+    const pageHeight = this.props.height || layout.height;
     const height =
-      this.props.chapterType === 'picture'
-        ? layout.height - px2dp(700)
-        : layout.height - ((insets?.top ?? 0) + px2dp(570));
+      this.props.chapterType === 'picture' ? pageHeight - px2dp(700) : pageHeight - ((insets?.top ?? 0) + px2dp(570));
     const translateX = this.slide.interpolate({ inputRange: [0, 1], outputRange: [WIDTH, 0] });
     return (
       <Animated.View
