@@ -224,6 +224,54 @@ describe('ChapterBookCase', () => {
     expect(screen.queryByText('a cat')).toBeNull();
   });
 
+  it('lights the chapter text along the teacher explanation, and a speaker press reads its sentence alone', async () => {
+    const lines = ['Pip goes to the pond.', 'Pip is happy.'];
+    show({
+      chapters: [
+        {
+          data: {
+            text: lines.join('\n'),
+            audio: `${M}page.mp3`,
+            sentenceSliceList: [
+              { start: 0, end: 1 },
+              { start: 1, end: 2 },
+            ],
+          },
+          teacherExplain: {
+            text: '',
+            audio: `${M}explain.mp3`,
+            audioSliceList: [
+              { start: 0.1, end: 1 },
+              { start: 1, end: 2 },
+            ],
+            textSliceList: [[{ start: 0, end: 2 }], [{ start: 28, end: 32 }]],
+          },
+        },
+      ],
+    });
+    await settle(0);
+    const lit = () =>
+      screen
+        .queryAllByText(/./)
+        .filter(t => JSON.stringify(t.props.style).includes('#FF7900'))
+        .map(t => t.props.children)
+        .join('');
+    fireEvent.press(screen.getByTestId('teacher-button'));
+    await settle(0);
+    expect(loads()).toEqual(['explain.mp3']);
+    await playOn(500);
+    expect(lit()).toBe('Pip');
+    await playOn(1000);
+    expect(lit()).toBe('happy');
+    // A speaker press stops the teacher and reads only its own sentence.
+    fireEvent.press(within(screen.getByTestId('chapter-page-0')).getByTestId('chapter-speaker-1'));
+    await settle(0);
+    expect(loads()).toEqual(['explain.mp3', 'page.mp3']);
+    await playOn(1100);
+    await settle(100);
+    expect(loads()).toEqual(['explain.mp3', 'page.mp3']);
+  });
+
   it('shows the page-down guide to a user only once', async () => {
     CaseStorage.setPageDownShowed(PAGE_DOWN_NAME);
     show();
