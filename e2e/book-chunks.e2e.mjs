@@ -251,6 +251,16 @@ appTest('chunk-case: c_t and a give c, a blank filled by a, t; the sounds in tur
   assert.equal(record.caseMetric.star ?? 0, 0);
 });
 
+appTest('chunk-case: a chunk sound that cannot load leaves the build-up to go on by itself', async app => {
+  const { page } = app;
+  await app.fault('/media/bookchunks/chunk-a.mp3', 'http500');
+  await openDay(app, 2);
+  await waitForSound(page, media('chunk-c-t.mp3'));
+  await waitForSound(page, media('cats.mp3'), { timeout: 30000 });
+  assert.equal(await soundCount(page, media('chunk-a.mp3')), 0);
+  await page.getByTestId('next-button').first().waitFor({ timeout: 10000 });
+});
+
 appTest(
   'chunk-split: split, a wrong and a right tap, the teacher again, then the understand presses',
   { timeout: 120000 },
