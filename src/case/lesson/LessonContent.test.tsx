@@ -408,6 +408,56 @@ describe('cases the host cannot draw', () => {
       view.unmount();
     }
   });
+  // The book and chunk cases, with junk where their own fields go.
+  const BOOK_AND_CHUNK_KEYS = [
+    'chapter-book',
+    'chunk-case',
+    'chunk-split',
+    'sentence-chunk-split',
+    'chunk-uttering',
+    'chunk-split-highlight',
+    'sentence-chunk-split-highlight',
+  ];
+  const BOOK_AND_CHUNK_JUNK: Array<[string, unknown]> = [
+    [
+      'lists that are no lists',
+      { chapters: { a: 1 }, cover: 'x', chunks: 'c_t', left: 'x', right: 5, checkPoints: {}, splitTiming: 3 },
+    ],
+    [
+      'entries that are no records',
+      {
+        chapters: [null, 1, { data: 'x' }],
+        wordMatch: { pair: [null, 'x', {}] },
+        chunks: [null, 7],
+        right: [null, {}],
+      },
+    ],
+    [
+      'records with fields of the wrong shape',
+      {
+        cover: { title: 'A', image: 'a.png' },
+        chapters: [
+          { data: { text: 'One.\nTwo.', sentenceSliceList: 'x', markList: [7] }, question: 'Q?', options: 'x' },
+        ],
+        right: { text: 5 },
+        checkPoints: [{ timing: 9, rows: { a: 1 } }],
+        chunks: [{ text: 5, audio: 6 }],
+      },
+    ],
+  ];
+  it.each(BOOK_AND_CHUNK_JUNK)('the book and chunk cases take %s without throwing', async (_name, content) => {
+    await registry.preloadTemplates();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // Not even caught by the host: a failed template is logged there.
+    const failed = jest.spyOn(logger, 'error');
+    for (const key of BOOK_AND_CHUNK_KEYS) {
+      const view = render(host(305, { content: { id: 305, tpl: key, content } }));
+      await run(100);
+      expect(view.toJSON()).toBeTruthy();
+      view.unmount();
+    }
+    expect(failed.mock.calls.filter(c => c[1] === 'template failed')).toEqual([]);
+  });
 
   // The speaking cases: content they cannot use still leaves the child a way on, with no engine started.
   const SPOKEN_JUNK: Array<[string, string, unknown, string]> = [

@@ -147,17 +147,22 @@ const SentenceGuessDialogue = lazy('SentenceGuessDialogue', () =>
 );
 const TextSelectDialogueCase = lazy('TextSelectDialogueCase', () =>
   import('../templates/dialogueFill/TextSelectDialogueCase').then(m => m.TextSelectDialogueCase),
-);
 const WordSpellChunk = lazy('WordSpellChunk', () =>
   import('../templates/dialogueFill/WordSpellChunk').then(m => m.WordSpellChunk),
-);
 const WordSpellingCase = lazy('WordSpellingCase', () =>
   import('../templates/dialogueFill/WordSpellingCase').then(m => m.WordSpellingCase),
-);
 const SentenceHollow = lazy('SentenceHollow', () =>
   import('../templates/dialogueFill/SentenceHollow').then(m => m.SentenceHollow),
-);
 const WordCorrect = lazy('WordCorrect', () => import('../templates/dialogueFill/WordCorrect').then(m => m.WordCorrect));
+// Book and chunk cases: the chapter book and the chunk build, split and uttering templates.
+const ChapterBookCase = lazy('ChapterBookCase', () =>
+  import('../templates/chapterBook/ChapterBookCase').then(m => m.ChapterBookCase),
+const ChunkCase = lazy('ChunkCase', () => import('../templates/chunk/ChunkCase').then(m => m.ChunkCase));
+const ChunkSplit = lazy('ChunkSplit', () => import('../templates/chunk/ChunkSplit').then(m => m.ChunkSplit));
+const ChunkSplitHighlight = lazy('ChunkSplitHighlight', () =>
+  import('../templates/chunk/ChunkSplitHighlight').then(m => m.ChunkSplitHighlight),
+const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
+  import('../templates/chunk/ChunkUtteringCase').then(m => m.ChunkUtteringCase),
 
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
@@ -199,7 +204,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('audio-select', 'AudioSelectCase', AudioSelectCase, 3, 'N'),
   row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
-  row('chapter-book', 'ChapterBookCase', pending, 0, 'NP'),
+  row('chapter-book', 'ChapterBookCase', ChapterBookCase, 0, 'NP'),
   row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),
   row('scene-intro', 'SceneIntro', SceneIntro, undefined, 'NP'),
   row('teacher-bubble', 'TeacherBubble', pending, undefined, 'N'),
@@ -210,7 +215,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('gramma-sentence-example', 'GrammaSentenceExample', pending, undefined, 'N'),
   row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
   row('word-exercise-poster', 'WordPosterCase', WordPosterCase, 3, 'N'),
-  row('chunk-case', 'ChunkCase', pending, undefined),
+  row('chunk-case', 'ChunkCase', ChunkCase, undefined),
   row('picture-explain', 'PictureExplain', pending, undefined),
   row('course-test', 'QuizCase', QuizCase, undefined),
   row('comprehend_case', 'ComprehendCase', ComprehendCase, 3, 'N'),
@@ -219,8 +224,8 @@ export const registryRows: readonly RegistryRow[] = [
   row('spoken_teach', 'SpokenTeach', SpokenTeach, undefined, 'X'),
   row('spoken_expanding', 'SpokenExpandingVideo', SpokenExpandingVideo, undefined, 'PSBX'),
   row('official-practice', 'OfficialPractice', pending, 3),
-  row('chunk-split', 'ChunkSplit', pending, undefined),
-  row('sentence-chunk-split', 'ChunkSplit', pending, undefined),
+  row('chunk-split', 'ChunkSplit', ChunkSplit, undefined),
+  row('sentence-chunk-split', 'ChunkSplit', ChunkSplit, undefined),
   row('teacher-summary', 'TeacherSummaryCase', pending, undefined, 'X'),
   row('word-transform', 'WordTransformCase', WordTransformCase, 3),
   row('word-chunk', 'WordSpellChunk', WordSpellChunk, 3),
@@ -238,10 +243,10 @@ export const registryRows: readonly RegistryRow[] = [
   row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning, 3),
   row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue, 3),
   row('text-select-dialogue', 'TextSelectDialogueCase', TextSelectDialogueCase, 3),
-  row('chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
-  row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', pending, undefined),
+  row('chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight, undefined),
+  row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight, undefined),
   row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise, 3),
-  row('chunk-uttering', 'ChunkUtteringCase', pending, undefined),
+  row('chunk-uttering', 'ChunkUtteringCase', ChunkUtteringCase, undefined),
   row('word-spelling', 'WordSpellingCase', WordSpellingCase, undefined),
   row('word-correct', 'WordCorrect', WordCorrect, 3),
   row('board-explain', 'BoardExplain', pending, undefined),

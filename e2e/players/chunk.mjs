@@ -1,0 +1,185 @@
+/* eslint-env browser */
+// Players of the chapter book and the chunk cases: each answers one case as a child does and
+// presses its last button (Next, the last understand press, or the last swipe of the book).
+import { swipe } from '../play.mjs';
+
+const visible = async locator => (await locator.count()) > 0 && (await locator.first().isVisible());
+const sleep = ms => new Promise(r => setTimeout(r, ms));
+
+/** Polls `step` until it answers true. */
+async function until(what, step, timeout = 60000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await step()) return;
+    if (Date.now() > end) throw new Error(`never: ${what}`);
+    await sleep(150);
+  }
+}
+
+/**
+ * A tap where the element is drawn. A locator's click would first scroll it into view, which
+ * scrolls the book's pager a little off its page when a chip pokes out of the screen.
+ */
+export async function tap(page, locator) {
+  await locator.waitFor({ timeout: 15000 });
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Where a swipe turns the book's page, and where the text screens of a chapter page lie. */
+const BOOK_Y = 560;
+const TEXT_Y = 470;
+
+/** The word game: each pair, word then translation; then Next. */
+export async function playMatchWord(page, wordMatch) {
+  await page.getByTestId('match-word-page').waitFor({ timeout: 15000 });
+  for (const pair of wordMatch.pair.filter(p => p.word && p.translate)) {
+    await tap(page, page.locator(`[aria-label="${pair.word}"]`));
+    await tap(page, page.locator(`[aria-label="${pair.translate}"]`));
+    await sleep(300);
+  }
+  const next = page.getByTestId('match-word-page').getByTestId('next-button');
+  await next.waitFor({ timeout: 15000 });
+  // Pressed again should a press land while the button still pops in.
+  let pressed = 0;
+  await until('the word game left', async () => {
+    const box = await page.getByTestId('match-word-page').boundingBox();
+    if (box && Math.abs(box.x) >= 100) return true;
+    if (Date.now() - pressed > 2000) {
+      pressed = Date.now();
+      await tap(page, next).catch(() => {});
+    }
+    return false;
+  });
+}
+
+/** A chapter page from its first screen: every screen swiped on; the right option when asked. */
+export async function playChapterPage(page, entry, number) {
+  const chapter = page.getByTestId(`chapter-page-${number}`);
+  const lines = entry.data.text.split('\n').length;
+  const screens = Math.ceil(lines / 2);
+  const right = entry.question && (entry.options ?? []).find(o => o.correct);
+  await until(`chapter page ${number} on screen`, async () => {
+    const box = await chapter.boundingBox();
+    return box && Math.abs(box.x) < 1;
+  });
+  for (let s = 0; s < screens; s++) {
+    await swipe(page, -150, TEXT_Y);
+    await sleep(400);
+  }
+  if (right) {
+    const option = chapter.getByTestId('chapter-question-panel').getByText(right.text, { exact: true });
+    await tap(page, option);
+  }
+}
+
+/** chapter-book: cover, word game, every chapter page; the last swipe ends the case. */
+export async function playChapterBook(page, content) {
+  const hasCover = !!(content.cover?.title && content.cover?.image);
+  const pairs = content.wordMatch?.pair ?? [];
+  const hasMatch = pairs.length >= 2 || (pairs.length === 1 && !!pairs[0]?.word);
+  if (hasCover) {
+    await page.getByTestId('chapter-cover').waitFor({ timeout: 15000 });
+    if (await visible(page.getByTestId('page-down-guide-ok'))) await page.getByTestId('page-down-guide-ok').click();
+    await swipe(page, -150, BOOK_Y);
+  }
+  if (hasMatch) await playMatchWord(page, content.wordMatch);
+  let number = hasMatch || hasCover ? 1 : 0;
+  for (const entry of content.chapters.filter(c => c?.data?.text)) {
+    await playChapterPage(page, entry, number);
+    number += 1;
+  }
+}
+
+/** chunk-case: the build-up runs by itself; then Next. */
+export async function playChunkCase(page) {
+  await page.getByTestId('chunk-case').waitFor({ timeout: 15000 });
+  const next = page.getByTestId('next-button');
+  await next.first().waitFor({ timeout: 30000 });
+  await next.first().click();
+}
+
+/** The right parts of check point `k` (sorted by timing), by their test ids. */
+function rightParts(content, lines, k) {
+  const points = [...(content.checkPoints ?? [])].sort((a, b) => toMs(a.timing) - toMs(b.timing));
+  const point = points[k];
+  if (!point || point.auto) return [];
+  const rows = Array.isArray(point.rows)
+    ? point.rows
+    : String(point.rows ?? '')
+        .split(',')
+        .map(Number);
+  return Array.from({ length: lines }, (_, i) => rows.map(j => `chunk-split-part-${i}-${j}`)).flat();
+}
+
+const toMs = t =>
+  String(t ?? '')
+    .replace(/：/g, ':')
+    .split(':')
+    .reduce((ms, part) => ms * 60 + Number(part || 0), 0) * 1000;
+
+const GREEN = 'rgb(122, 210, 105)';
+
+/** Whether the split chunk card shows pressed in (its green face). */
+export async function isPressedIn(page, testId) {
+  return page.evaluate(
+    ([id, green]) => {
+      const face = document.querySelector(`[data-testid="${id}-face"]`);
+      return !!face && getComputedStyle(face).backgroundColor === green;
+    },
+    [testId, GREEN],
+  );
+}
+
+/** chunk-split and its forms: at each check point the right parts, then the understand button. */
+export async function playChunkSplit(page, content) {
+  const root = page.getByTestId('chunk-split-case');
+  await root.waitFor({ timeout: 15000 });
+  const lines = Array.isArray(content.right)
+    ? content.right.length
+    : String(content.right?.text ?? '').split('\n').length;
+  const points = Math.max(1, (content.checkPoints ?? []).length);
+  for (let k = 0; k < points; k++) {
+    const parts = rightParts(content, lines, k);
+    const understand = page.getByTestId('understand-button');
+    await until(`check point ${k} answered`, async () => {
+      if (await visible(understand)) return true;
+      for (const id of parts) {
+        const button = page.getByTestId(id).getByRole('button');
+        if ((await button.count()) && (await button.getAttribute('aria-disabled')) !== 'true') {
+          if (!(await isPressedIn(page, id))) await button.click().catch(() => {});
+        }
+      }
+      return false;
+    });
+    await understand.click();
+    if (k < points - 1) await understand.waitFor({ state: 'detached', timeout: 15000 });
+  }
+}
+
+/** chunk-uttering: each chunk pressed in turn; then Next. */
+export async function playChunkUttering(page, content) {
+  await page.getByTestId('chunk-uttering-case').waitFor({ timeout: 15000 });
+  for (let i = 0; i < (content.chunks ?? []).length; i++) {
+    const button = page.getByTestId(`uttering-chunk-${i}-button`);
+    await button.waitFor({ timeout: 20000 });
+    await button
+      .getByRole('button')
+      .click()
+      .catch(() => {});
+    await page.getByTestId(`uttering-chunk-${i}-end`).waitFor({ timeout: 20000 });
+  }
+  const next = page.getByTestId('next-button');
+  await next.first().waitFor({ timeout: 30000 });
+  await next.first().click();
+}
+
+export const players = {
+  'chapter-book': playChapterBook,
+  'chunk-case': playChunkCase,
+  'chunk-split': playChunkSplit,
+  'sentence-chunk-split': playChunkSplit,
+  'chunk-split-highlight': playChunkSplit,
+  'sentence-chunk-split-highlight': playChunkSplit,
+  'chunk-uttering': playChunkUttering,
+};
