@@ -147,22 +147,29 @@ const SentenceGuessDialogue = lazy('SentenceGuessDialogue', () =>
 );
 const TextSelectDialogueCase = lazy('TextSelectDialogueCase', () =>
   import('../templates/dialogueFill/TextSelectDialogueCase').then(m => m.TextSelectDialogueCase),
+);
 const WordSpellChunk = lazy('WordSpellChunk', () =>
   import('../templates/dialogueFill/WordSpellChunk').then(m => m.WordSpellChunk),
+);
 const WordSpellingCase = lazy('WordSpellingCase', () =>
   import('../templates/dialogueFill/WordSpellingCase').then(m => m.WordSpellingCase),
+);
 const SentenceHollow = lazy('SentenceHollow', () =>
   import('../templates/dialogueFill/SentenceHollow').then(m => m.SentenceHollow),
+);
 const WordCorrect = lazy('WordCorrect', () => import('../templates/dialogueFill/WordCorrect').then(m => m.WordCorrect));
 // Book and chunk cases: the chapter book and the chunk build, split and uttering templates.
 const ChapterBookCase = lazy('ChapterBookCase', () =>
   import('../templates/chapterBook/ChapterBookCase').then(m => m.ChapterBookCase),
+);
 const ChunkCase = lazy('ChunkCase', () => import('../templates/chunk/ChunkCase').then(m => m.ChunkCase));
 const ChunkSplit = lazy('ChunkSplit', () => import('../templates/chunk/ChunkSplit').then(m => m.ChunkSplit));
 const ChunkSplitHighlight = lazy('ChunkSplitHighlight', () =>
   import('../templates/chunk/ChunkSplitHighlight').then(m => m.ChunkSplitHighlight),
+);
 const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
   import('../templates/chunk/ChunkUtteringCase').then(m => m.ChunkUtteringCase),
+);
 
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
