@@ -24,7 +24,6 @@ const pip = JSON.parse(findBook(lessons).content);
 
 const PICTURES = ['tree', 'boat', 'sun'];
 // "{media}" becomes "http://<host>/media"; "{media//}" the same without its scheme.
-const SCHEMES = ['{media//}', '{media}', '{media//}'];
 const TITLES = ['The Big Tree', 'My Red Boat', 'Hello, Sun', 'Rainy Day', 'A Cat and a Hat', 'Fish in the Sea'];
 
 function readable(title, image) {
@@ -36,7 +35,7 @@ const term101 = [];
 for (let i = 1; i <= 45; i += 1) {
   const title = `${TITLES[(i - 1) % TITLES.length]} ${i}`;
   const picture = PICTURES[(i - 1) % PICTURES.length];
-  const image = `${SCHEMES[(i - 1) % SCHEMES.length]}/pictures/${picture}.png`;
+  const image = `${i % 5 === 2 ? '{media//}' : '{media}'}/pictures/${picture}.png`;
   let book = { id: i, name: title, tpl: 'picture_book', caseState: 0 };
   if (i === 1) book = { ...book, name: 'Pip Finds a Hat', content: JSON.stringify(pip) };
   else if (i <= 6) book.content = JSON.stringify(readable(title, image));
