@@ -94,4 +94,5 @@ export const PicbookHall = observer(
 
 export default PicbookHall;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F7F8FC' } });
+// Filled, not grown: the list scrolls itself (on the web a stack card may grow with its content).
+const styles = StyleSheet.create({ page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#F7F8FC' } });

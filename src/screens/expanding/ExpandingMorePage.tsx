@@ -137,7 +137,8 @@ export class ExpandingMorePage extends Component<Props, State> {
 export default ExpandingMorePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE_COLOR },
+  // Filled, not grown: the list scrolls itself (on the web a stack card may grow with its content).
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.WHITE_COLOR },
   series: {
     fontSize: px2dp(36),
     lineHeight: px2dp(46),

@@ -90,6 +90,7 @@ export class StudyReport extends Component<object, State> {
 export default StudyReport;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: px2dp(30), backgroundColor: '#FFFFFF' },
+  // Filled, not grown: the list scrolls itself (on the web a stack card may grow with its content).
+  page: { ...StyleSheet.absoluteFillObject, paddingHorizontal: px2dp(30), backgroundColor: '#FFFFFF' },
   list: { flex: 1, marginBottom: px2dp(5) },
 });
