@@ -84,6 +84,9 @@ appTest('a book read to its end is marked read once; reading again or leaving ea
     syncs(app).map(({ caseId, sliceTermId, caseState }) => ({ caseId, sliceTermId, caseState })),
     [{ caseId: 1, sliceTermId: 101, caseState: 2 }],
   );
+  // The focus reload does not bring the old state back, whichever of it and the upload came first.
+  await until('the reload', async () => (await app.records(BOOKS)).length >= 2);
+  await card(app, 1).getByText('已读完').waitFor();
   await app.screenshot('library-read');
 
   // Again: it completes, and nothing new goes to the server.
@@ -146,4 +149,86 @@ appTest('a term without books, and a failed term list with 重试', async app =>
   await page.getByText('绘本暂未更新').waitFor();
   assert.equal(await page.getByText('已经到底啦~').count(), 0);
   await app.screenshot('library-empty');
+});
+
+// ---- the study report list ----
+
+const REPORTS = '/quenta/queryLearnReport';
+
+async function openReports(app) {
+  await app.openSignedIn(SAMPLE_USER);
+  await app.waitForRoute('MyLesson');
+  await app.page.getByTestId('tab-Mine').click();
+  await app.waitForRoute('Mine');
+  await app.page.getByText('学习报告').click();
+  await app.waitForRoute('StudyReport');
+}
+
+const reportBodies = async app => (await app.records(REPORTS)).map(r => r.body).filter(b => 'read' in b);
+
+appTest('reports by term: rows, repeats skipped, the unread half, a tap marks read and opens it', async app => {
+  const page = app.page;
+  await app.fault(REPORTS, 'delay', { ms: 1500, times: 1 });
+  await openReports(app);
+  await page.getByText('数据加载中').waitFor();
+  await page.getByTestId('report-dot-101').count();
+  await app.screenshot('reports-loading');
+  const list = page.getByTestId('report-list');
+  await list.getByText('学习报告').waitFor();
+  await list.getByText('第19章').waitFor();
+  assert.equal(await list.getByText('学习报告').count(), 1);
+  assert.ok((await list.getByText('未读').count()) > 0);
+  assert.ok((await page.getByTestId('report-new').count()) > 0);
+  await page.getByTestId('report-dot-101').waitFor();
+  await app.screenshot('reports');
+  assert.deepEqual(await reportBodies(app), [{ pageIndex: 1, pageSize: 20, read: null, termId: 101, showEndReport: true }]);
+
+  // Page 2 repeats page 1, so page 3 follows at once; then paging stops.
+  await list.hover();
+  await page.mouse.wheel(0, 5000);
+  await list.getByText('第24章').waitFor();
+  await until('page 3', async () => (await reportBodies(app)).length === 3);
+  assert.deepEqual((await reportBodies(app)).map(b => b.pageIndex), [1, 2, 3]);
+  assert.equal(await list.getByText('学习报告').count(), 1);
+  await page.mouse.wheel(0, 5000);
+
+  // The unread half.
+  await page.getByTestId('report-filter-unread').click();
+  await until('the unread page', async () => (await reportBodies(app)).some(b => b.read === false));
+  await list.getByText('第1章').waitFor();
+  assert.equal(await list.getByText('第2章', { exact: true }).count(), 0);
+  await app.screenshot('reports-unread');
+
+  // Opening one: marked read once, gone from the unread half, opened with its entity.
+  await page.getByTestId('report-row-9001').click();
+  const detail = await app.waitForRoute('LessonDetail');
+  assert.equal(detail.params.lessonEntity.id, 9001);
+  assert.equal(detail.params.lessonEntity.termId, 101);
+  assert.deepEqual((await app.records('/quenta/markRead')).map(r => r.body), [{ id: 9001 }]);
+  await app.nav('goBack');
+  await app.waitForRoute('StudyReport');
+  assert.equal(await page.getByTestId('report-row-9001').count(), 0);
+  await page.getByTestId('report-filter-all').click();
+  const row = page.getByTestId('report-row-9001');
+  await row.scrollIntoViewIfNeeded();
+  assert.equal(await row.getByText('未读').count(), 0);
+  await row.click();
+  await app.waitForRoute('LessonDetail');
+  assert.equal((await app.records('/quenta/markRead')).length, 1);
+  await app.nav('goBack');
+
+  // A term without reports.
+  app.server.state.reports = app.server.state.reports.filter(r => r.termId !== 102);
+  await page.getByTestId('report-term-102').click();
+  await page.getByText('暂无报告').waitFor();
+  await app.screenshot('reports-empty');
+});
+
+appTest('a failed terms request says the network is at fault', async app => {
+  await app.fault('/quenta/queryReportTerms', 'http500', { times: 10 });
+  await app.openSignedIn(SAMPLE_USER);
+  await app.waitForRoute('MyLesson');
+  await app.nav('navigate', 'StudyReport');
+  await app.waitForRoute('StudyReport');
+  await app.page.getByText('网络出问题了~稍后再试试吧~').waitFor();
 });

@@ -37,8 +37,8 @@ function replyOk<T>(reply: unknown): reply is ApiReply<T> {
 }
 
 /**
- * A state this device recorded but could not send yet outranks the server's older one: otherwise
- * a reload after a failed upload would show a finished book as unread.
+ * A state this device recorded outranks the server's lower one: otherwise a reload after a failed
+ * upload (or one answered just before the upload landed) would show a finished book as unread.
  */
 async function keepPendingStates(
   store: { raiseBookState(bookId: number, state: number): void },
@@ -48,7 +48,7 @@ async function keepPendingStates(
     if (typeof record?.id !== 'number') continue;
     try {
       const stored = await CaseStorage.getCaseState(0, record.id, CaseType.Case);
-      if (stored && stored.uploaded === false && typeof stored.caseState === 'number')
+      if (stored && typeof stored.caseState === 'number')
         store.raiseBookState(record.id, stored.caseState);
     } catch (e) {
       LogUtil.dlog('book state read fail:' + safeJson(String(e)));

@@ -1,4 +1,6 @@
 import { isSuccessCode } from '../../services/baseql';
+import { NavigationService } from '../../app/NavigationService';
+import { Toolbar } from '../../components/Toolbar';
 import { UserInfoManager } from '../../services/UserInfoManager';
 import { vumStore } from '../../stores/vumStore';
 import { Fetching } from './Fetching';
@@ -15,6 +17,8 @@ export async function loadLibraryTerms(): Promise<unknown> {
 /** The route "BookRoot": the library once the terms are in. */
 export const BookRoot = Fetching<PicbookHallProps>(PicbookHall, {
   action: () => ({ value: loadLibraryTerms, comparison: String(UserInfoManager.get('source')) }),
+  // While the terms load (or after they failed) the way back stays at hand.
+  renderHeader: () => <Toolbar title="今日绘本" onBackPress={() => NavigationService.goBack()} />,
 });
 
 export default BookRoot;

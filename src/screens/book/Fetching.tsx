@@ -1,4 +1,4 @@
-import { Component, type ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connectFetch, type ConnectedProps, type FetchAction } from './connectFetch';
 import { LoadingBox } from './LoadingBox';
@@ -8,12 +8,14 @@ export interface FetchingOptions<P, T> {
   message?: string;
   /** The property under which the component gets the request's value. */
   dataName?: string;
+  /** Drawn above the loading box, e.g. a title bar with a way back. */
+  renderHeader?: () => ReactNode;
 }
 
 /** Draws `Inner` once its data request has succeeded; until then the loading box (with a retry). */
 export function Fetching<P extends object, T = unknown>(
   Inner: ComponentType<P>,
-  { action, message, dataName }: FetchingOptions<P, T>,
+  { action, message, dataName, renderHeader }: FetchingOptions<P, T>,
 ): ComponentType<P> {
   const innerName = Inner.displayName ?? Inner.name ?? 'Component';
 
@@ -38,6 +40,7 @@ export function Fetching<P extends object, T = unknown>(
       }
       return (
         <View style={styles.fill}>
+          {renderHeader?.()}
           <LoadingBox show showRetry={data.rejected} message={message} onRetry={this.onRetry} />
         </View>
       );
@@ -49,4 +52,4 @@ export function Fetching<P extends object, T = unknown>(
   return Connected;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' } });
