@@ -232,3 +232,98 @@ appTest('a failed terms request says the network is at fault', async app => {
   await app.waitForRoute('StudyReport');
   await app.page.getByText('网络出问题了~稍后再试试吧~').waitFor();
 });
+
+// ---- the expanding tab's more page, comics and spoken videos ----
+
+const events = (app, name, pageName) =>
+  app.server.state.uploads.analytics.filter(e => e.name === name && e.params.page_name === pageName);
+
+async function openMore(app, groupTitle) {
+  await app.openSignedIn(SAMPLE_USER);
+  await app.waitForRoute('MyLesson');
+  await app.page.getByTestId('tab-Expanding').click();
+  await app.page.getByText(groupTitle).waitFor();
+  // Each group has its own "查看更多": the one in the same block as the title.
+  const titles = ['英文绘本漫画', '口语小视频'];
+  await app.page.getByText('查看更多').nth(titles.indexOf(groupTitle)).click();
+  return app.waitForRoute('ExpandingMore');
+}
+
+appTest('the comics by series under a banner; a comic opens as a web page and logs its time', async app => {
+  const page = app.page;
+  const more = await openMore(app, '英文绘本漫画');
+  assert.deepEqual(more.params, { title: '英文绘本漫画', type: 1 });
+  const list = page.getByTestId('expanding-more-list');
+  await page.getByTestId('expanding-banner').waitFor();
+  for (const series of ['Nature', 'Travel']) await list.getByText(series, { exact: true }).waitFor();
+  // A series without items gives no title.
+  assert.equal(await list.getByText('Coming soon', { exact: true }).count(), 0);
+  await list.getByText('没有更多').waitFor();
+  // Two comics a row: Nature's three make two rows, Travel's two one.
+  const tops = await Promise.all(
+    [501, 502, 504, 503, 505].map(async id => Math.round((await list.getByTestId(`expanding-item-${id}`).boundingBox()).y)),
+  );
+  assert.equal(tops[0], tops[1]);
+  assert.ok(tops[2] > tops[1] && tops[3] > tops[2] && tops[3] === tops[4]);
+  await app.screenshot('more-comics');
+
+  await list.getByTestId('expanding-item-503').click();
+  const detail = await app.waitForRoute('ExpandingDetail');
+  assert.equal(detail.params.item.id, 503);
+  await page.getByTestId('toolbar').getByText('My Boat').waitFor();
+  await until('the comic page', () =>
+    app.server.state.pageRequests.find(r => r.path.endsWith('/node/page/operate/mivo/app/cartoon')),
+  );
+  const [request] = app.server.state.pageRequests.filter(r => r.path.endsWith('/mivo/app/cartoon'));
+  assert.equal(request.query.id, '503');
+  assert.match(request.path, /^\/h5(dev)?\/node\/page\/operate\/mivo\/app\/cartoon$/);
+  await app.page.frameLocator('iframe').getByText('第 503 号漫画').waitFor();
+  await app.screenshot('comic');
+  await app.nav('goBack');
+  await app.waitForRoute('ExpandingMore');
+  const [back] = await until('click_return', () => events(app, 'click_return', 'extension_comics')[0] && events(app, 'click_return', 'extension_comics'));
+  assert.equal(back.params.id, 503);
+  assert.equal(back.params.title, 'My Boat');
+  assert.equal(typeof back.params.time_length, 'number');
+  assert.equal(events(app, 'view', 'extension_comics').length, 0);
+
+  // Leaving the more page queues its covers for the cache.
+  await app.nav('goBack');
+  await app.waitForRoute('Expanding');
+});
+
+appTest('a spoken video plays full screen: watched to its end, or left early', { timeout: 90000 }, async app => {
+  const page = app.page;
+  await openMore(app, '口语小视频');
+  const list = page.getByTestId('expanding-more-list');
+  await list.getByText('Greetings', { exact: true }).waitFor();
+  await list.getByText('没有更多').waitFor();
+  await app.screenshot('more-videos');
+
+  // Left early: "view" and "click_return".
+  await list.getByTestId('expanding-item-601').click();
+  await app.waitForRoute('ExpandingSpokenVideo');
+  await page.getByTestId('spoken-video').locator('video').waitFor({ state: 'attached' });
+  await app.screenshot('spoken-video');
+  await app.nav('goBack');
+  await app.waitForRoute('ExpandingMore');
+  await until('click_return', () => events(app, 'click_return', 'extension_videos').length === 1);
+  assert.equal(events(app, 'view', 'extension_videos').length, 1);
+
+  // Watched to the end: "view" and "finish", then back by itself.
+  await list.getByTestId('expanding-item-602').click();
+  await app.waitForRoute('ExpandingSpokenVideo');
+  await app.waitForRoute('ExpandingMore', { timeout: 40000 });
+  const [finish] = events(app, 'finish', 'extension_videos');
+  assert.equal(finish.params.id, 602);
+  assert.equal(typeof finish.params.time_length, 'number');
+  assert.equal(events(app, 'view', 'extension_videos').length, 2);
+  assert.equal(events(app, 'click_return', 'extension_videos').length, 1);
+
+  // Content that is not JSON: the player shows its own state, nothing breaks.
+  await list.getByTestId('expanding-item-605').click();
+  await app.waitForRoute('ExpandingSpokenVideo');
+  await app.screenshot('spoken-video-broken');
+  await app.nav('goBack');
+  await app.waitForRoute('ExpandingMore');
+});
