@@ -11,7 +11,10 @@ const BATCH = '/course/syncCaseStateBatch';
 /** Protocol-relative covers become "https:" ones; the sample server speaks plain http. */
 async function serveHttpsMedia(app) {
   await app.page.route(/^https:\/\/127\.0\.0\.1:\d+\/media\//, async route => {
-    const url = route.request().url().replace(/^https:/, 'http:');
+    const url = route
+      .request()
+      .url()
+      .replace(/^https:/, 'http:');
     await route.fulfill({ response: await route.fetch({ url }) });
   });
 }
@@ -71,54 +74,62 @@ async function openBook(app, id) {
   await app.page.getByTestId('book-cover').waitFor();
 }
 
-appTest('a book read to its end is marked read once; reading again or leaving early sends nothing', { timeout: 120000 }, async app => {
-  const page = app.page;
-  await openLibrary(app);
-  await openBook(app, 1);
-  await app.screenshot('reader');
-  // The pages turn by themselves; at the end the reader goes back to the library.
-  await app.waitForRoute('BookRoot', { timeout: 40000 });
-  await card(app, 1).getByText('已读完').waitFor();
-  await until('the state upload', () => syncs(app).length === 1);
-  assert.deepEqual(
-    syncs(app).map(({ caseId, sliceTermId, caseState }) => ({ caseId, sliceTermId, caseState })),
-    [{ caseId: 1, sliceTermId: 101, caseState: 2 }],
-  );
-  // The focus reload does not bring the old state back, whichever of it and the upload came first.
-  await until('the reload', async () => (await app.records(BOOKS)).length >= 2);
-  await card(app, 1).getByText('已读完').waitFor();
-  await app.screenshot('library-read');
+appTest(
+  'a book read to its end is marked read once; reading again or leaving early sends nothing',
+  { timeout: 120000 },
+  async app => {
+    const page = app.page;
+    await openLibrary(app);
+    await openBook(app, 1);
+    await app.screenshot('reader');
+    // The pages turn by themselves; at the end the reader goes back to the library.
+    await app.waitForRoute('BookRoot', { timeout: 40000 });
+    await card(app, 1).getByText('已读完').waitFor();
+    await until('the state upload', () => syncs(app).length === 1);
+    assert.deepEqual(
+      syncs(app).map(({ caseId, sliceTermId, caseState }) => ({ caseId, sliceTermId, caseState })),
+      [{ caseId: 1, sliceTermId: 101, caseState: 2 }],
+    );
+    // The focus reload does not bring the old state back, whichever of it and the upload came first.
+    await until('the reload', async () => (await app.records(BOOKS)).length >= 2);
+    await card(app, 1).getByText('已读完').waitFor();
+    await app.screenshot('library-read');
 
-  // Again: it completes, and nothing new goes to the server.
-  await openBook(app, 1);
-  await app.waitForRoute('BookRoot', { timeout: 40000 });
-  // Left mid-book with the back button: unread stays unread.
-  await openBook(app, 2);
-  await page.getByTestId('safe-back-button').click();
-  await app.waitForRoute('BookRoot', { timeout: 40000 });
-  await card(app, 2).getByText('未读完').waitFor();
-  assert.equal(syncs(app).length, 1);
-  assert.equal((await app.records(BATCH)).length, 0);
-});
+    // Again: it completes, and nothing new goes to the server.
+    await openBook(app, 1);
+    await app.waitForRoute('BookRoot', { timeout: 40000 });
+    // Left mid-book with the back button: unread stays unread.
+    await openBook(app, 2);
+    await page.getByTestId('safe-back-button').click();
+    await app.waitForRoute('BookRoot', { timeout: 40000 });
+    await card(app, 2).getByText('未读完').waitFor();
+    assert.equal(syncs(app).length, 1);
+    assert.equal((await app.records(BATCH)).length, 0);
+  },
+);
 
-appTest('a failed upload keeps the card read through the reload and goes with the next batch', { timeout: 120000 }, async app => {
-  await openLibrary(app);
-  await app.fault(SYNC, 'http500', { times: 1 });
-  await openBook(app, 1);
-  await app.waitForRoute('BookRoot', { timeout: 40000 });
-  await app.waitForRecords(SYNC, { count: 1 });
-  // The focus reload has answered with the server's old state.
-  await until('the reload', async () => (await app.records(BOOKS)).length >= 2);
-  await card(app, 1).getByText('已读完').waitFor();
-  assert.equal(syncs(app).length, 0);
-  // Back on Main the pending states go in one batch.
-  await app.nav('goBack');
-  await app.waitForRoute('OneTerm');
-  await app.nav('goBack');
-  await app.waitForRoute('MyLesson');
-  const [batch] = await app.waitForRecords(BATCH);
-  assert.deepEqual(batch.body.caseStateList, [{ sliceTermId: 101, caseId: 1, caseState: 2 }]);
-});
+appTest(
+  'a failed upload keeps the card read through the reload and goes with the next batch',
+  { timeout: 120000 },
+  async app => {
+    await openLibrary(app);
+    await app.fault(SYNC, 'http500', { times: 1 });
+    await openBook(app, 1);
+    await app.waitForRoute('BookRoot', { timeout: 40000 });
+    await app.waitForRecords(SYNC, { count: 1 });
+    // The focus reload has answered with the server's old state.
+    await until('the reload', async () => (await app.records(BOOKS)).length >= 2);
+    await card(app, 1).getByText('已读完').waitFor();
+    assert.equal(syncs(app).length, 0);
+    // Back on Main the pending states go in one batch.
+    await app.nav('goBack');
+    await app.waitForRoute('OneTerm');
+    await app.nav('goBack');
+    await app.waitForRoute('MyLesson');
+    const [batch] = await app.waitForRecords(BATCH);
+    assert.deepEqual(batch.body.caseStateList, [{ sliceTermId: 101, caseId: 1, caseState: 2 }]);
+  },
+);
 
 appTest('a trial book stays a trial book; a guest is asked to sign in', { timeout: 120000 }, async app => {
   const page = app.page;
@@ -181,14 +192,19 @@ appTest('reports by term: rows, repeats skipped, the unread half, a tap marks re
   assert.ok((await page.getByTestId('report-new').count()) > 0);
   await page.getByTestId('report-dot-101').waitFor();
   await app.screenshot('reports');
-  assert.deepEqual(await reportBodies(app), [{ pageIndex: 1, pageSize: 20, read: null, termId: 101, showEndReport: true }]);
+  assert.deepEqual(await reportBodies(app), [
+    { pageIndex: 1, pageSize: 20, read: null, termId: 101, showEndReport: true },
+  ]);
 
   // Page 2 repeats page 1, so page 3 follows at once; then paging stops.
   await list.hover();
   await page.mouse.wheel(0, 5000);
   await list.getByText('第24章').waitFor();
   await until('page 3', async () => (await reportBodies(app)).length === 3);
-  assert.deepEqual((await reportBodies(app)).map(b => b.pageIndex), [1, 2, 3]);
+  assert.deepEqual(
+    (await reportBodies(app)).map(b => b.pageIndex),
+    [1, 2, 3],
+  );
   assert.equal(await list.getByText('学习报告').count(), 1);
   await page.mouse.wheel(0, 5000);
 
@@ -204,7 +220,10 @@ appTest('reports by term: rows, repeats skipped, the unread half, a tap marks re
   const detail = await app.waitForRoute('LessonDetail');
   assert.equal(detail.params.lessonEntity.id, 9001);
   assert.equal(detail.params.lessonEntity.termId, 101);
-  assert.deepEqual((await app.records('/quenta/markRead')).map(r => r.body), [{ id: 9001 }]);
+  assert.deepEqual(
+    (await app.records('/quenta/markRead')).map(r => r.body),
+    [{ id: 9001 }],
+  );
   await app.nav('goBack');
   await app.waitForRoute('StudyReport');
   assert.equal(await page.getByTestId('report-row-9001').count(), 0);
@@ -261,7 +280,9 @@ appTest('the comics by series under a banner; a comic opens as a web page and lo
   await list.getByText('没有更多').waitFor();
   // Two comics a row: Nature's three make two rows, Travel's two one.
   const tops = await Promise.all(
-    [501, 502, 504, 503, 505].map(async id => Math.round((await list.getByTestId(`expanding-item-${id}`).boundingBox()).y)),
+    [501, 502, 504, 503, 505].map(async id =>
+      Math.round((await list.getByTestId(`expanding-item-${id}`).boundingBox()).y),
+    ),
   );
   assert.equal(tops[0], tops[1]);
   assert.ok(tops[2] > tops[1] && tops[3] > tops[2] && tops[3] === tops[4]);
@@ -281,7 +302,10 @@ appTest('the comics by series under a banner; a comic opens as a web page and lo
   await app.screenshot('comic');
   await app.nav('goBack');
   await app.waitForRoute('ExpandingMore');
-  const [back] = await until('click_return', () => events(app, 'click_return', 'extension_comics')[0] && events(app, 'click_return', 'extension_comics'));
+  const [back] = await until(
+    'click_return',
+    () => events(app, 'click_return', 'extension_comics')[0] && events(app, 'click_return', 'extension_comics'),
+  );
   assert.equal(back.params.id, 503);
   assert.equal(back.params.title, 'My Boat');
   assert.equal(typeof back.params.time_length, 'number');

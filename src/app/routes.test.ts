@@ -8,7 +8,22 @@ describe('routeTable', () => {
     await preloadLazyScreens();
     const lazy = routeTable.filter(r => 'isLoaded' in r.component);
     expect(lazy.map(r => r.name).sort()).toEqual(
-      ['CourseTestEntry', 'LessonDetail', 'LessonEntry', 'MedalPage', 'NewLesson', 'Quiz', 'Summary', 'Web'].sort(),
+      [
+        'CourseTestEntry',
+        'LessonDetail',
+        'LessonEntry',
+        'MedalPage',
+        'NewLesson',
+        'Quiz',
+        'Summary',
+        'Web',
+        'Book',
+        'BookRoot',
+        'StudyReport',
+        'ExpandingMore',
+        'ExpandingDetail',
+        'ExpandingSpokenVideo',
+      ].sort(),
     );
     const missing = lazy.filter(r => !(r.component as unknown as { isLoaded(): boolean }).isLoaded());
     expect(missing.map(r => r.name)).toEqual([]);

@@ -48,8 +48,7 @@ async function keepPendingStates(
     if (typeof record?.id !== 'number') continue;
     try {
       const stored = await CaseStorage.getCaseState(0, record.id, CaseType.Case);
-      if (stored && typeof stored.caseState === 'number')
-        store.raiseBookState(record.id, stored.caseState);
+      if (stored && typeof stored.caseState === 'number') store.raiseBookState(record.id, stored.caseState);
     } catch (e) {
       LogUtil.dlog('book state read fail:' + safeJson(String(e)));
     }

@@ -42,8 +42,24 @@ for (let i = 1; i <= 45; i += 1) {
   else if (i === 7) book.content = JSON.stringify({ cover: { image: 'https://127.0.0.1:1/none.png', title } });
   else if (i === 8) book.content = 'not json {';
   else if (i === 9) book.content = JSON.stringify({ pages: [] });
-  else if (i === 10) book = { ...book, name: 'Chapter book', tpl: 'chapter-book', content: JSON.stringify({ chapters: [{ title: '' }], cover: { image, title } }) };
-  else if (i === 11) book = { ...book, name: 'Two chapters', tpl: 'chapter-book', content: JSON.stringify({ chapters: [{ title: 'One' }, { title: 'Two' }], cover: { image, title: 'Two chapters' }, wordMatch: { pair: [['cat', '猫']] } }) };
+  else if (i === 10)
+    book = {
+      ...book,
+      name: 'Chapter book',
+      tpl: 'chapter-book',
+      content: JSON.stringify({ chapters: [{ title: '' }], cover: { image, title } }),
+    };
+  else if (i === 11)
+    book = {
+      ...book,
+      name: 'Two chapters',
+      tpl: 'chapter-book',
+      content: JSON.stringify({
+        chapters: [{ title: 'One' }, { title: 'Two' }],
+        cover: { image, title: 'Two chapters' },
+        wordMatch: { pair: [['cat', '猫']] },
+      }),
+    };
   else book.content = JSON.stringify({ cover: { image, title } });
   term101.push(book);
 }

@@ -116,12 +116,7 @@ export class BookReader extends Component<BookReaderProps> {
       <View style={styles.page} testID="book-reader">
         <StatusBar hidden translucent />
         {book ? (
-          <BookPhases
-            {...rest}
-            cases={[book as unknown as LibraryBook]}
-            onSkip={this.goBack}
-            onComplete={this.onEnd}
-          />
+          <BookPhases {...rest} cases={[book as unknown as LibraryBook]} onSkip={this.goBack} onComplete={this.onEnd} />
         ) : (
           <UnsupportedCase onComplete={this.goBack} />
         )}

@@ -17,7 +17,7 @@ const OUTER_SHADOW = { width: 151, height: 152, color: '#e2e7f8', border: 2, rad
 const INNER_SHADOW = { width: 149, height: 152, color: '#cad1e6', border: 1, radius: 15, opacity: 1, x: 2, y: 0 };
 
 /** One book of the library: cover, title, read button and its reading badge. */
-export const PicbookCard = memo(function PicbookCard({ book, cover, caseState, onClickRead }: PicbookCardProps) {
+export const PicbookCard = memo(function PicbookCardView({ book, cover, caseState, onClickRead }: PicbookCardProps) {
   const uri = coverImageUri(cover);
   const badge = badgeOf({ termId: book.termId, caseState });
   const read = () => onClickRead?.(book);

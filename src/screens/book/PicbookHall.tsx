@@ -35,7 +35,7 @@ export function loadHallPage(termId: number | string | undefined, pageIndex: num
 
 /** "今日绘本": the title bar and the term's paged books. */
 export const PicbookHall = observer(
-  class PicbookHall extends Component<PicbookHallProps> {
+  class PicbookHallScreen extends Component<PicbookHallProps> {
     private removeListeners: Array<() => void> = [];
     private hasLeft = false;
 

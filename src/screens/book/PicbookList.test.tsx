@@ -7,7 +7,13 @@ import type { LibraryBook } from './bookRules';
 import { PicbookList } from './PicbookList';
 
 const books = (n: number): LibraryBook[] =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Book ${i + 1}`, termId: 101, tpl: 'picture_book', content: {} }));
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `Book ${i + 1}`,
+    termId: 101,
+    tpl: 'picture_book',
+    content: {},
+  }));
 
 interface Pending {
   page: number;
@@ -112,7 +118,10 @@ describe('PicbookList layout', () => {
   });
 
   it('a left-out chapter book still counts towards the total', async () => {
-    const shown = [...books(2), { id: 9, name: 'C', termId: 101, tpl: 'chapter-book', content: { chapters: [{ title: '' }] } }];
+    const shown = [
+      ...books(2),
+      { id: 9, name: 'C', termId: 101, tpl: 'chapter-book', content: { chapters: [{ title: '' }] } },
+    ];
     const t = setUp(shown);
     await t.answer({ pageIndex: 1, total: 3 });
     expect(screen.queryByTestId('picbook-card-9')).toBeNull();

@@ -1,5 +1,14 @@
 import { Component } from 'react';
-import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { LogUtil, safeJson } from '../../services/LogUtil';
 import { UserInfoManager } from '../../services/UserInfoManager';
@@ -97,7 +106,8 @@ export class PicbookList extends Component<PicbookListProps, State> {
   };
 
   private renderFooter = () => {
-    if (this.state.loading) return <ActivityIndicator testID="picbook-loading" size="small" color="#999999" style={styles.footer} />;
+    if (this.state.loading)
+      return <ActivityIndicator testID="picbook-loading" size="small" color="#999999" style={styles.footer} />;
     const { books } = this.props;
     if (books.length > 0 && books.length >= (this.total() ?? 0))
       return <Text style={[styles.footer, styles.end]}>已经到底啦~</Text>;

@@ -1,6 +1,20 @@
-import { badgeOf, BADGE_GREEN, BADGE_ORANGE, coverImageUri, coverTitle, isShownBook, type LibraryBook } from './bookRules';
+import {
+  badgeOf,
+  BADGE_GREEN,
+  BADGE_ORANGE,
+  coverImageUri,
+  coverTitle,
+  isShownBook,
+  type LibraryBook,
+} from './bookRules';
 
-const chapterBook = (content: unknown): LibraryBook => ({ id: 1, name: 'B', tpl: 'chapter-book', termId: 101, content });
+const chapterBook = (content: unknown): LibraryBook => ({
+  id: 1,
+  name: 'B',
+  tpl: 'chapter-book',
+  termId: 101,
+  content,
+});
 
 describe('which books get a card', () => {
   it.each([

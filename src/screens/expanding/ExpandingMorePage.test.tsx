@@ -64,7 +64,10 @@ describe('ExpandingMorePage', () => {
     ['a record', { url: 'x' }],
     ['missing', undefined],
   ])('a banner that is %s shows none', async (_n, bannerInfo) => {
-    server.on(MORE, { code: 0, data: { expandingSeries: [{ series: 'A', expandingItemDetails: [comic(1)] }], bannerInfo } });
+    server.on(MORE, {
+      code: 0,
+      data: { expandingSeries: [{ series: 'A', expandingItemDetails: [comic(1)] }], bannerInfo },
+    });
     await open();
     expect(screen.queryByTestId('expanding-banner')).toBeNull();
     expect(screen.getByText('A')).toBeTruthy();
@@ -78,7 +81,10 @@ describe('ExpandingMorePage', () => {
     const view = await open();
     expect(fetchCache).not.toHaveBeenCalled();
     view.unmount();
-    expect(fetchCache).toHaveBeenCalledWith(['https://x.cn/1.png', 'https://x.cn/2.png', 'https://x.cn/3.png'], 'expanding');
+    expect(fetchCache).toHaveBeenCalledWith(
+      ['https://x.cn/1.png', 'https://x.cn/2.png', 'https://x.cn/3.png'],
+      'expanding',
+    );
   });
 
   it('a failed load shows the failure view; "刷新" loads again', async () => {

@@ -18,7 +18,10 @@ export interface SpokenVideoContent {
   poster?: string;
 }
 
-type Props = StackScreenProps<{ ExpandingSpokenVideo: { item?: ExpandingItemDetail } | undefined }, 'ExpandingSpokenVideo'>;
+type Props = StackScreenProps<
+  { ExpandingSpokenVideo: { item?: ExpandingItemDetail } | undefined },
+  'ExpandingSpokenVideo'
+>;
 
 interface State {
   exiting: boolean;
@@ -27,7 +30,9 @@ interface State {
 /** The content of a spoken video; unreadable content gives an empty address. */
 export function spokenVideoContent(item: ExpandingItemDetail | undefined): SpokenVideoContent {
   const parsed = expandingHelper.parseContent(item?.content);
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as SpokenVideoContent) : { video: '' };
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as SpokenVideoContent)
+    : { video: '' };
 }
 
 /** One spoken video, full screen in landscape. */

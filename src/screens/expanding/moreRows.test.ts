@@ -16,7 +16,9 @@ describe('the more page rows', () => {
       1,
     );
     const rows = seriesRows(groups, 2, TITLE);
-    expect(rows.map(r => [r.group.name, r.group.expandingItemDetails?.map(i => i.id), r.showSeries, r.seriesOffset])).toEqual([
+    expect(
+      rows.map(r => [r.group.name, r.group.expandingItemDetails?.map(i => i.id), r.showSeries, r.seriesOffset]),
+    ).toEqual([
       ['A', [1, 2], true, 0],
       ['A', [3, 4], false, TITLE],
       ['A', [5], false, TITLE],

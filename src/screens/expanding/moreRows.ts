@@ -2,7 +2,12 @@
 // list needs in advance.
 import { px2dp } from '../../components/DeviceUtil';
 import { WIDTH } from '../../components/layoutConstants';
-import { expandingHelper, ITEM_MARGIN, type ExpandingGroupInfo, type ExpandingItemDetail } from '../home/expandingHelper';
+import {
+  expandingHelper,
+  ITEM_MARGIN,
+  type ExpandingGroupInfo,
+  type ExpandingItemDetail,
+} from '../home/expandingHelper';
 
 export interface ExpandingSeriesRow {
   group: ExpandingGroupInfo;
@@ -57,7 +62,11 @@ export function seriesGroups(series: unknown, type: number | undefined): Expandi
 }
 
 /** Cuts each group into lines of `perLine` items; a series without items gives no row. */
-export function seriesRows(groups: readonly ExpandingGroupInfo[], perLine: number, titleBlock: number): ExpandingSeriesRow[] {
+export function seriesRows(
+  groups: readonly ExpandingGroupInfo[],
+  perLine: number,
+  titleBlock: number,
+): ExpandingSeriesRow[] {
   const rows: ExpandingSeriesRow[] = [];
   let titles = 0;
   for (const group of groups) {
@@ -85,8 +94,7 @@ export function rowLayout(
 ): { length: number; offset: number; index: number } {
   const row = rows[index];
   const banner = hasBanner ? geometry.bannerHeight : 0;
-  const length =
-    geometry.rowHeight + (row?.showSeries ? geometry.titleBlock : 0) + (index === 0 ? banner : 0);
+  const length = geometry.rowHeight + (row?.showSeries ? geometry.titleBlock : 0) + (index === 0 ? banner : 0);
   const offset = index * geometry.rowHeight + (row?.seriesOffset ?? 0) + (index > 0 ? banner : 0);
   return { length, offset, index };
 }

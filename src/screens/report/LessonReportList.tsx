@@ -43,7 +43,10 @@ export interface LessonReportListProps {
 export function NoReport({ all = true }: { all?: boolean }) {
   return (
     <View style={[styles.nothing, all ? null : styles.nothingUnread]}>
-      <Image source={all ? reportImages.report_all_nothing : reportImages.report_unread_nothing} style={styles.nothingPicture} />
+      <Image
+        source={all ? reportImages.report_all_nothing : reportImages.report_unread_nothing}
+        style={styles.nothingPicture}
+      />
       <Text style={styles.hint}>{all ? '暂无报告' : '报告已经全部读完'}</Text>
     </View>
   );

@@ -67,7 +67,10 @@ const views = () => logEvent.mock.calls.filter(([name]) => name === 'view').map(
 
 describe('StudyReport', () => {
   it('lists the first term: the end report titled once, days latest first, unread and new marks', async () => {
-    serve({ 1: [report(1, 10, 1, false, true), report(2, undefined, 9), report(3, 12, 3, true)], 2: [report(4, undefined, 9)] });
+    serve({
+      1: [report(1, 10, 1, false, true), report(2, undefined, 9), report(3, 12, 3, true)],
+      2: [report(4, undefined, 9)],
+    });
     await open();
     expect(listBodies()[0]).toEqual({ pageIndex: 1, pageSize: 20, read: null, termId: 101, showEndReport: true });
     const titles = screen.getAllByText(/^(学习报告|第\d+章)$/).map(n => n.props.children);

@@ -1,6 +1,10 @@
 import { mergeReports, newPageState, nextTotalPage, pagingEnded, type LessonReportItem } from './reportPaging';
 
-const item = (id: number, lessonId: number | undefined, passDay: number): LessonReportItem => ({ id, lessonId, passDay });
+const item = (id: number, lessonId: number | undefined, passDay: number): LessonReportItem => ({
+  id,
+  lessonId,
+  passDay,
+});
 const entry = (id: number, lessonId: number | undefined, passDay: number) =>
   lessonId === undefined ? { id, passDay } : { id, lessonId, passDay };
 
@@ -34,7 +38,15 @@ describe('merging a page into the list', () => {
 
   it('entries missing fields keep what they have', () => {
     expect(mergeReports([], [{ id: 5, read: false }]).list).toEqual([
-      { id: 5, read: false, isNew: undefined, lessonId: undefined, passDay: undefined, shareDescription: undefined, shareTitle: undefined },
+      {
+        id: 5,
+        read: false,
+        isNew: undefined,
+        lessonId: undefined,
+        passDay: undefined,
+        shareDescription: undefined,
+        shareTitle: undefined,
+      },
     ]);
   });
 });
