@@ -53,7 +53,7 @@ describe('lessons', () => {
 
   it('pages the books of a term', async () => {
     const { data } = await post('/course/listCartoonBooks', { sliceTermId: 101, pageIndex: 2, pageSize: 20 });
-    assert.deepEqual([data.pictureBookList.length, data.total, data.pageIndex], [5, 25, 2]);
+    assert.deepEqual([data.pictureBookList.length, data.total, data.pageIndex], [20, 45, 2]);
   });
 });
 
@@ -109,11 +109,48 @@ describe('reports', () => {
       setNewly: false,
     });
     assert.deepEqual(
-      list.data.learnReportList.map(r => [r.lessonId, r.read]),
+      list.data.learnReportList.slice(0, 2).map(r => [r.lessonId, r.read]),
       [
         [1010200, true],
         [1010100, false],
       ],
     );
+  });
+});
+
+describe('the library and the report list', () => {
+  it('gives each book the higher of its state and the uploaded one; covers in three address forms', async () => {
+    await post('/course/syncCaseState', { caseId: 1, sliceTermId: 101, caseState: 2 });
+    const { data } = await post('/course/listCartoonBooks', { sliceTermId: 101, pageIndex: 1, pageSize: 20 });
+    assert.deepEqual(
+      data.pictureBookList.slice(0, 3).map(b => b.caseState),
+      [2, 0, 0],
+    );
+    const images = data.pictureBookList.map(b => {
+      try {
+        return JSON.parse(b.content).cover?.image ?? '';
+      } catch {
+        return '';
+      }
+    });
+    assert.ok(images.some(i => i.startsWith('//127.0.0.1')));
+    assert.ok(images.some(i => i.startsWith('http://')));
+    assert.ok(images.some(i => i.startsWith('https://')));
+    const other = await post('/course/listCartoonBooks', { sliceTermId: 102, pageIndex: 1, pageSize: 20 });
+    assert.deepEqual([other.data.pictureBookList, other.data.total], [[], 0]);
+  });
+
+  const page = extra => ({ pageIndex: 1, pageSize: 20, termId: 101, showEndReport: true, ...extra });
+
+  it('takes the list body with `read` and the end-report body with `setNewly`, and no mix of them', async () => {
+    const all = await post('/quenta/queryLearnReport', page({ read: null }));
+    const unread = await post('/quenta/queryLearnReport', page({ read: false }));
+    const endQuery = await post('/quenta/queryLearnReport', page({ setNewly: false }));
+    assert.deepEqual([all.code, unread.code, endQuery.code], [0, 0, 0]);
+    assert.equal(all.data.pageCount, 3);
+    assert.ok(unread.data.learnReportList.every(r => r.read === false));
+    assert.ok(unread.data.learnReportList.length < all.data.learnReportList.length);
+    assert.equal((await post('/quenta/queryLearnReport', page({ read: true }))).code, 400);
+    assert.equal((await post('/quenta/queryLearnReport', page({ read: null, setNewly: false }))).code, 400);
   });
 });

@@ -254,11 +254,15 @@ describe('open routes', () => {
     assert.equal(free.json.data.lessonList.length, 5);
     const tab = await call('/api/v1/open/getExpandingTab', { method: 'GET' });
     const video = tab.json.data.expandingItems[1].expandingItemDetails[0];
-    assert.match(JSON.parse(video.content).video, /\/media\/video\/hello\.mp4$/);
+    assert.match(JSON.parse(video.content).video, /\/media\/video\/teacher-hello\.mp4$/);
     const more = await call('/api/v1/open/getMoreExpandingItems', { body: { type: 1 } });
     assert.deepEqual(
-      more.json.data.expandingSeries.map(s => s.series),
-      ['Nature', 'Travel'],
+      more.json.data.expandingSeries.map(s => [s.series, s.expandingItemDetails.length]),
+      [
+        ['Nature', 3],
+        ['Travel', 2],
+        ['Coming soon', 0],
+      ],
     );
     const contact = await call('/api/v1/open/contactUs', { method: 'GET' });
     assert.equal(contact.json.data.telNo, '400-000-0000');

@@ -25,6 +25,12 @@ describe('routeTable', () => {
         'Web',
         ...['Setting', 'AboutUs', 'ContactUs', 'Help', 'Permissions', 'UpgradeNotice'],
         ...['PrivacyAgreement', 'UserAgreement', 'DebugView', 'CasesView'],
+        'Book',
+        'BookRoot',
+        'StudyReport',
+        'ExpandingMore',
+        'ExpandingDetail',
+        'ExpandingSpokenVideo',
       ].sort(),
     );
     const missing = lazy.filter(r => !(r.component as unknown as Lazy).isLoaded());

@@ -79,6 +79,25 @@ const UserAgreement = lazyComponent(
 );
 const DebugView = lazyComponent(() => import('../screens/debug/DebugView').then(m => m.DebugView), 'DebugView');
 const CasesView = lazyComponent(() => import('../screens/debug/CasesView').then(m => m.CasesView), 'CasesView');
+// The picture-book library and reader, the report list and the expanding tab's own screens.
+const BookRoot = lazyComponent(() => import('../screens/book/BookRoot').then(m => m.BookRoot), 'BookRoot');
+const BookRoute = lazyComponent(() => import('../screens/book/BookReader').then(m => m.BookRoute), 'BookRoute');
+const StudyReport = lazyComponent(
+  () => import('../screens/report/StudyReport').then(m => m.StudyReport),
+  'StudyReport',
+);
+const ExpandingMorePage = lazyComponent(
+  () => import('../screens/expanding/ExpandingMorePage').then(m => m.ExpandingMorePage),
+  'ExpandingMorePage',
+);
+const ExpandingDetail = lazyComponent(
+  () => import('../screens/expanding/ExpandingDetail').then(m => m.ExpandingDetail),
+  'ExpandingDetail',
+);
+const ExpandingSpokenVideo = lazyComponent(
+  () => import('../screens/expanding/ExpandingSpokenVideo').then(m => m.ExpandingSpokenVideo),
+  'ExpandingSpokenVideo',
+);
 
 const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   ...homeScreens,
@@ -100,6 +119,12 @@ const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   UserAgreement,
   DebugView,
   CasesView,
+  BookRoot,
+  BookRoute,
+  StudyReport,
+  ExpandingMorePage,
+  ExpandingDetail,
+  ExpandingSpokenVideo,
 ] as ReadonlyArray<LazyComponent<never>>;
 
 /** Fetches the code of every screen that comes after start-up; never rejects. */
@@ -151,13 +176,26 @@ export const routeTable: RouteRow[] = [
   { name: 'DebugView', component: DebugView, options: titled('测试选项') },
   { name: 'CasesView', component: CasesView, options: hidden },
   { name: 'StudyReport', component: todo('StudyReport'), options: titled('学习报告') },
+  { name: 'Book', component: BookRoute, options: hidden },
+  { name: 'BookRoot', component: BookRoot, options: hidden },
+  { name: 'Setting', component: todo('Setting'), options: titled('设置') },
+  { name: 'PersonalInfo', component: todo('PersonalInfo'), options: hidden },
+  { name: 'UserAgreement', component: todo('UserAgreement'), options: titled('Mivo英语用户协议') },
+  { name: 'PrivacyAgreement', component: todo('PrivacyAgreement'), options: titled('隐私政策') },
+  { name: 'AboutUs', component: todo('AboutUs'), options: titled('关于我们') },
+  { name: 'ContactUs', component: todo('ContactUs'), options: titled('违法/不良信息举报') },
+  { name: 'Help', component: todo('Help'), options: titled('账号问题') },
+  { name: 'Permissions', component: todo('Permissions'), options: titled('权限设置') },
+  { name: 'DebugView', component: todo('DebugView'), options: titled('测试选项') },
+  { name: 'CasesView', component: todo('CasesView'), options: hidden },
+  { name: 'StudyReport', component: StudyReport, options: titled('学习报告') },
   { name: 'Web', component: WebPage, options: { ...hidden, ...noGesture } },
   { name: 'LessonDetail', component: LessonDetail, options: hidden },
-  { name: 'ExpandingMore', component: todo('ExpandingMore'), options: hidden },
-  { name: 'ExpandingDetail', component: todo('ExpandingDetail'), options: hidden },
+  { name: 'ExpandingMore', component: ExpandingMorePage, options: hidden },
+  { name: 'ExpandingDetail', component: ExpandingDetail, options: hidden },
   {
     name: 'ExpandingSpokenVideo',
-    component: todo('ExpandingSpokenVideo'),
+    component: ExpandingSpokenVideo,
     options: { ...hidden, ...noGesture, ...fade },
   },
   { name: 'MessageCenter', component: todo('MessageCenter'), options: hidden },

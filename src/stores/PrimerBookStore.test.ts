@@ -106,3 +106,24 @@ describe('syncBookState', () => {
     ]);
   });
 });
+
+describe('a reload and the states recorded here', () => {
+  it.each([
+    ['a read book whose upload failed stays read', 'drop' as const, 0, 2],
+    ['a read book whose upload went ahead of an older reply stays read', { code: 0 }, 0, 2],
+    ["the server's higher state wins over a lower one recorded here", { code: 0 }, 2, 2],
+  ])('%s', async (_name, upload, serverState, shown) => {
+    server.on('/course/syncCaseState', upload);
+    await store.syncBookState(101, 1, serverState === 2 ? CaseState.Studying : CaseState.Studied);
+    await settle();
+    server.on(LIST, { code: 0, data: { pictureBookList: [{ ...book(1), caseState: serverState }], pageIndex: 1 } });
+    await store.loadBookList(101);
+    expect(store.getBook(1)?.caseState).toBe(shown);
+  });
+
+  it('a book this device never read takes the server state', async () => {
+    server.on(LIST, { code: 0, data: { pictureBookList: [{ ...book(2), caseState: 1 }], pageIndex: 1 } });
+    await store.loadBookList(101);
+    expect(store.getBook(2)?.caseState).toBe(1);
+  });
+});

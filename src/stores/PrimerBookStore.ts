@@ -6,6 +6,7 @@ import { Book } from './Book';
 import type { BookRecord } from './caseRecords';
 import type { CaseState } from './CaseState';
 import { CaseStateSync } from './CaseStateSync';
+import { CaseStorage } from './CaseStorage';
 import { CaseType } from './CaseType';
 
 /** One page of a term's books, as "/course/listCartoonBooks" answers. */
@@ -35,6 +36,25 @@ function replyOk<T>(reply: unknown): reply is ApiReply<T> {
   return !!reply && typeof reply === 'object' && isSuccessCode((reply as { code?: unknown }).code);
 }
 
+/**
+ * A state this device recorded outranks the server's lower one: otherwise a reload after a failed
+ * upload (or one answered just before the upload landed) would show a finished book as unread.
+ */
+async function keepPendingStates(
+  store: { raiseBookState(bookId: number, state: number): void },
+  records: BookRecord[] | undefined,
+): Promise<void> {
+  for (const record of Array.isArray(records) ? records : []) {
+    if (typeof record?.id !== 'number') continue;
+    try {
+      const stored = await CaseStorage.getCaseState(0, record.id, CaseType.Case);
+      if (stored && typeof stored.caseState === 'number') store.raiseBookState(record.id, stored.caseState);
+    } catch (e) {
+      LogUtil.dlog('book state read fail:' + safeJson(String(e)));
+    }
+  }
+}
+
 /** The picture books of every page loaded, by id. */
 export const PrimerBookStore = types
   .model('PrimerBookStore', {
@@ -59,6 +79,11 @@ export const PrimerBookStore = types
         self.bookMap.put({ ...record, termId } as never);
       }
     },
+    /** Raises a book to a state recorded on this device, never lowers it. */
+    raiseBookState(bookId: number, state: number) {
+      const book = self.bookMap.get(String(bookId));
+      if (book && book.caseState < state) book.caseState = state;
+    },
     reset() {
       self.books.clear();
       self.bookMap.clear();
@@ -77,8 +102,10 @@ export const PrimerBookStore = types
         pageIndex,
         pageSize,
       });
-      if (replyOk<BookPage>(reply)) self.updateBookList(termId, reply.data ?? {});
-      else LogUtil.dlog('listCartoonBooks fail:' + safeJson(reply));
+      if (replyOk<BookPage>(reply)) {
+        self.updateBookList(termId, reply.data ?? {});
+        yield keepPendingStates(self, reply.data?.pictureBookList);
+      } else LogUtil.dlog('listCartoonBooks fail:' + safeJson(reply));
       return reply && 'data' in reply ? (reply.data as BookPage | undefined) : undefined;
     }),
     loadTrialBookList: flow(function* loadTrialBookList() {

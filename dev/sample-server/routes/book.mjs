@@ -1,7 +1,13 @@
 import { body, emptyBody, integer } from '../lib/schemas.mjs';
-import { withMedia } from '../lib/progress.mjs';
+import { uploadedStates, withMedia } from '../lib/progress.mjs';
 
 // Picture books: fixtures/books.json holds { terms: { <termId>: [books] }, free: [books] }.
+// "{media//}" is the media address without its scheme (a protocol-relative address).
+function withBookMedia(request, value) {
+  const text = JSON.stringify(value).split('{media//}').join(`//${request.headers.host}/media`);
+  return withMedia(request, JSON.parse(text));
+}
+
 export default function register(api, ctx) {
   ctx.defineState('books', () => ctx.fixtures.books);
 
@@ -15,11 +21,15 @@ export default function register(api, ctx) {
     if (!user) return reply;
     const { sliceTermId, pageIndex, pageSize } = request.body;
     const all = ctx.state.books.terms[sliceTermId] ?? [];
-    const pictureBookList = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
-    return ctx.ok(withMedia(request, { pictureBookList, pageIndex, pageSize, total: all.length }));
+    // A book's state is the higher of its own and what the user uploaded for it.
+    const uploaded = uploadedStates(ctx.state, user.info.userId);
+    const pictureBookList = all
+      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+      .map(book => ({ ...book, caseState: Math.max(book.caseState ?? 0, uploaded.get(book.id) ?? 0) }));
+    return ctx.ok(withBookMedia(request, { pictureBookList, pageIndex, pageSize, total: all.length }));
   });
 
   api.post('/open/getFreePictureBooks', { schema: { body: emptyBody } }, async request =>
-    ctx.ok(withMedia(request, ctx.state.books.free)),
+    ctx.ok(withBookMedia(request, ctx.state.books.free)),
   );
 }

@@ -60,9 +60,12 @@ export default function register(api, ctx) {
     id: item.id,
     title: item.title,
     cover: ctx.mediaUrl(request, item.cover),
-    content: item.video
-      ? JSON.stringify({ video: ctx.mediaUrl(request, item.video), poster: ctx.mediaUrl(request, item.cover) })
-      : '',
+    // `rawContent` is sent as it stands (a broken item).
+    content:
+      item.rawContent ??
+      (item.video
+        ? JSON.stringify({ video: ctx.mediaUrl(request, item.video), poster: ctx.mediaUrl(request, item.cover) })
+        : ''),
   });
 
   api.get('/open/getExpandingTab', async request => {
@@ -76,14 +79,18 @@ export default function register(api, ctx) {
   });
 
   api.post('/open/getMoreExpandingItems', { schema: { body: body({ type: { enum: [1, 2] } }) } }, async request => {
-    const { groups, banners } = ctx.fixtures.expanding;
+    const { groups, banners, emptySeries } = ctx.fixtures.expanding;
     const items = groups.filter(g => g.type === request.body.type).flatMap(g => g.items);
     const names = [...new Set(items.map(i => i.series))];
     return ctx.ok({
-      expandingSeries: names.map(series => ({
-        series,
-        expandingItemDetails: items.filter(i => i.series === series).map(itemOf(request)),
-      })),
+      expandingSeries: [
+        ...names.map(series => ({
+          series,
+          expandingItemDetails: items.filter(i => i.series === series).map(itemOf(request)),
+        })),
+        // Series announced before their first item.
+        ...(emptySeries?.[request.body.type] ?? []).map(series => ({ series, expandingItemDetails: [] })),
+      ],
       bannerInfo: ctx.mediaUrl(request, banners[request.body.type]),
     });
   });

@@ -9,6 +9,7 @@ const PAGES = {
   '/node/page/operate/course/report': 'report.html',
   '/node/page/operate/mivo/tip': 'tip.html',
   '/node/page/operate/mivo/tip2': 'tip2.html',
+  '/node/page/operate/mivo/app/cartoon': 'cartoon.html',
 };
 const HOSTS = ['/h5', '/h5dev'];
 

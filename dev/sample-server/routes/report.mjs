@@ -47,21 +47,27 @@ export default function register(api, ctx) {
     },
   );
 
-  const listBody = body({
+  const paging = {
     pageIndex: { type: 'integer', minimum: 1 },
     pageSize: { type: 'integer', minimum: 1 },
     termId: integer,
     showEndReport: boolean,
-    setNewly: boolean,
-  });
+  };
+  // The report list sends `read` (null for all, false for the unread ones); the end-report query
+  // sends `setNewly` instead.
+  const listBody = {
+    anyOf: [body({ ...paging, read: { enum: [null, false] } }), body({ ...paging, setNewly: boolean })],
+  };
   api.post('/quenta/queryLearnReport', { schema: { body: listBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const { pageIndex, pageSize, termId, showEndReport, setNewly } = request.body;
-    const all = ctx.state.reports.filter(r => r.termId === termId && (showEndReport || r.lessonId));
+    const { pageIndex, pageSize, termId, showEndReport, setNewly, read } = request.body;
+    const all = ctx.state.reports.filter(
+      r => r.termId === termId && (showEndReport || r.lessonId) && (read !== false || !r.read),
+    );
     const learnReportList = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize).map(r => ({ ...r }));
     if (setNewly) for (const r of all) r.newly = false;
-    return ctx.ok({ learnReportList });
+    return ctx.ok({ learnReportList, pageCount: Math.ceil(all.length / pageSize) });
   });
 
   api.post('/quenta/getLearnReportDetail', { schema: { body: body({ id: integer }) } }, async (request, reply) => {
