@@ -57,7 +57,7 @@ appTest('an unsupported key shows "内容还未支持" with "跳过", which move
   assert.equal(await starCount(app), '3');
   await app.screenshot('unsupported');
   await app.page.getByText('跳过', { exact: true }).click();
-  // The next case (chunk-case, not built yet) falls back too; the one after asks again.
+  // The next case (a key the table does not know) falls back too; the one after asks again.
   await app.page.getByText('跳过', { exact: true }).click();
   await app.page.getByText('Which one is red?').waitFor();
 });

@@ -23,7 +23,7 @@ const CASES: CaseInfoItem[] = [
     content: { question: 'Which one is a cat?', options: ['dog', 'cat'], answer: 'cat' },
   },
   { id: 1003, type: 2, tpl: 'scene-options', content: {} },
-  { id: 1004, type: 2, tpl: 'chunk-case', content: {} },
+  { id: 1004, type: 2, tpl: 'not-a-template', content: {} },
   { id: 1010, type: 1, isMust: true, name: '练单词' },
   {
     id: 1011,
