@@ -132,3 +132,34 @@ appTest('a chunk drawn a few pixels into its zone lands there', async app => {
   await page.mouse.up();
   await page.getByText('sentence·cats cats ✓').waitFor();
 });
+
+appTest(
+  'a chunk that also moves on a tap: a drag is judged once, a short drag is no tap, a tap moves it',
+  async app => {
+    await app.open('/?dev=drag&tap=1');
+    const page = app.page;
+    await page.getByTestId('slot-fruit-1').waitFor();
+    const fruit = await page.getByTestId('zone-fruit').boundingBox();
+    const pearHome = await page.getByTestId('chunk-pear').boundingBox();
+
+    // The click that ends the drag must not send the chunk to the slot a second time.
+    await dragTo(page, 'chunk-pear', centre(fruit));
+    await page.getByText('fruit·1 pear ✗').waitFor();
+    await waitHome(page, 'chunk-pear', pearHome);
+    assert.equal(await page.getByTestId('drag-status').textContent(), '已试 1 次');
+
+    // A short drag let go over the chunk's own place: it slides home, and nothing is judged.
+    const from = centre(pearHome);
+    await dragTo(page, 'chunk-pear', { x: from.x + 10, y: from.y + 30 });
+    await waitHome(page, 'chunk-pear', pearHome);
+
+    // Real taps still move the chunk: a wrong one is tried once, the right one lands.
+    await page.getByTestId('chunk-pear').click();
+    await page.getByText('已试 2 次').waitFor();
+    await waitHome(page, 'chunk-pear', pearHome);
+    await page.getByTestId('chunk-apple').click();
+    await page.getByText('全部完成').waitFor();
+    assert.equal(await logText(page), ['fruit·1 pear ✗', 'fruit·1 pear ✗', 'fruit·1 apple ✓ 完成'].join('\n'));
+    await app.screenshot('tap-complete');
+  },
+);

@@ -149,6 +149,78 @@ class DragBoard extends Component<object, BoardState> {
 }
 const DragCase = withHotSpot(DragBoard);
 
+const TAP_CHUNKS = ['pear', 'apple'];
+
+/** Chunks that move on a tap as well as by dragging, into a one-slot zone that wants "apple". */
+class TapBoard extends Component<object, { log: string[] }> {
+  static contextType = HotSpotContext;
+  private readonly soundPlayer = new SoundPlayer();
+  state = { log: [] as string[] };
+
+  private get hot() {
+    return this.context as HotSpotContextValue;
+  }
+
+  componentDidMount() {
+    this.hot.countTotal(1);
+  }
+
+  componentWillUnmount() {
+    this.soundPlayer.uninstall();
+  }
+
+  private onDrop = (chunk: string) => (hotID: HotID, slot: HotDestination, right: boolean, completed: boolean) => {
+    const entry = `${hotID}·${slot.id} ${chunk} ${right ? '✓' : '✗'}${completed ? ' 完成' : ''}`;
+    this.setState(s => ({ log: [...s.log, entry] }));
+  };
+
+  render() {
+    const { complete, maskVisible, registerHotBounce, unregisterHotBounce } = this.hot;
+    const { log } = this.state;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title}>点一点或拖一拖</Text>
+        <HotSpotZone
+          hotId="fruit"
+          testID="zone-fruit"
+          maskVisible={maskVisible}
+          registerHotBounce={registerHotBounce}
+          unregisterHotBounce={unregisterHotBounce}
+          style={complete ? styles.done : undefined}>
+          <Text style={styles.sentence}>I eat an …</Text>
+          <View style={styles.row}>
+            {complete ? (
+              <ChunkFace text="apple" />
+            ) : (
+              <PlaceChunk hotId="fruit" id={1} value="apple" testID="slot-fruit-1" />
+            )}
+          </View>
+        </HotSpotZone>
+        <View style={styles.chunks}>
+          {TAP_CHUNKS.map(text => (
+            <DragChunk
+              key={text}
+              testID={`chunk-${text}`}
+              chunk={{ value: text }}
+              soundPlayer={this.soundPlayer}
+              isClickMove
+              onDrop={this.onDrop(text)}>
+              <ChunkFace text={text} />
+            </DragChunk>
+          ))}
+        </View>
+        <Text testID="drag-status" style={styles.status}>
+          {complete ? '全部完成' : `已试 ${log.length} 次`}
+        </Text>
+        <Text testID="drag-log" style={styles.log}>
+          {log.join('\n')}
+        </Text>
+      </View>
+    );
+  }
+}
+const TapCase = withHotSpot(TapBoard);
+
 /** The benchmark's page: 8 zones of one slot each and 16 chunks. */
 function BenchBoard() {
   const hot = useContext(HotSpotContext);
@@ -257,6 +329,7 @@ class PagerCase extends Component<object, PagerState> {
 export default function DragPage() {
   const params = new URLSearchParams(window.location.search);
   const bench = params.has('bench');
+  const tap = params.has('tap');
   if (params.has('pager')) {
     return (
       <GestureHandlerRootView style={styles.root} testID="dev-pager">
@@ -267,7 +340,7 @@ export default function DragPage() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll} testID="dev-drag" scrollEnabled={false}>
-        {counted(bench ? <BenchCase /> : <DragCase />)}
+        {counted(bench ? <BenchCase /> : tap ? <TapCase /> : <DragCase />)}
       </ScrollView>
     </GestureHandlerRootView>
   );

@@ -2,7 +2,7 @@ import { createRef, useContext, useEffect, useState, type ReactElement } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakeLayout, type FakeLayout, type FakeRect } from '../../platform/testing/fakeLayout';
-import { firePan, firePanEnd, firePanStart } from '../../platform/testing/fakeGestures';
+import { firePan, firePanEnd, firePanStart, fireTouch } from '../../platform/testing/fakeGestures';
 import { appEmitter } from '../../services/events';
 import { DragChunk, type DragChunkProps } from './DragChunk';
 import { Draggable } from './Draggable';
@@ -335,6 +335,52 @@ describe('DragChunk in tap mode', () => {
   });
 });
 
+describe('DragChunk in tap mode, where the end of a drag also arrives as a press', () => {
+  // The browser's order: the recogniser's reports for the touch, then the click on the chunk.
+  it.each<[string, (chunk: ReturnType<typeof screen.getByTestId>) => void, unknown[][], string[], number]>([
+    [
+      'a wrong drag over the zone is judged once',
+      chunk => firePan(chunk, [{ translationX: 60, translationY: 420 }]),
+      [['A', 1, false, false, false]],
+      ['wrong.mp3'],
+      0,
+    ],
+    ['a short drag let go beside the chunk is no tap', chunk => firePan(chunk, [{ translationX: 12 }]), [], [], 0],
+    ['a drag the platform took away is no tap', chunk => firePan(chunk, [{ translationX: 12 }], 'cancel'), [], [], 0],
+    [
+      'a touch the pan never took over is a tap, even after a drag',
+      chunk => {
+        firePan(chunk, [{ translationX: 12 }]);
+        fireTouch(chunk);
+      },
+      [['A', 1, false, false, false]],
+      ['wrong.mp3'],
+      1,
+    ],
+  ])('%s', async (_what, touch, drops, sounds, taps) => {
+    const onDrop = jest.fn();
+    const onPress = jest.fn();
+    const player = new SoundPlayer();
+    const play = jest.spyOn(player, 'play').mockResolvedValue();
+    const zones: ZoneSpec[] = [{ hotId: 'A', slots: [{ id: 1, value: 'cat' }] }];
+    render(
+      <Page
+        zones={zones}
+        chunks={['dog']}
+        chunkProps={{ isClickMove: true, onPress, soundPlayer: player }}
+        onDrop={onDrop}
+      />,
+    );
+    touch(screen.getByTestId('chunk-dog'));
+    await settle();
+    fireEvent.press(screen.getByText('dog'));
+    await settle();
+    expect(onDrop.mock.calls).toEqual(drops);
+    expect(play.mock.calls).toEqual(sounds.map(s => [s]));
+    expect(onPress).toHaveBeenCalledTimes(taps);
+  });
+});
+
 describe('DragChunk without a provider', () => {
   it('finds no zone: a release slides home and a tap only calls onPress', async () => {
     const onDrop = jest.fn();
@@ -348,6 +394,8 @@ describe('DragChunk without a provider', () => {
       </View>,
     );
     await dragBy('cat', 20, 420);
+    // A tap of its own: a fresh touch the pan never took over.
+    fireTouch(screen.getByTestId('chunk-cat'));
     fireEvent.press(screen.getByText('cat'));
     await settle();
     act(() => jest.advanceTimersByTime(300));

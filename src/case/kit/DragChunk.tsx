@@ -209,6 +209,8 @@ export class DragChunk extends Component<DragChunkProps, State> {
   }
 
   private handlePress = async () => {
+    // The release already judged a touch that became a drag; its closing click is no tap.
+    if (this.draggable.current?.takeDragTouch()) return;
     const zone = this.getFreeScopeItem();
     this.isPressed = true;
     this.props.onPress?.();

@@ -98,6 +98,17 @@ export class Draggable extends Component<DraggableProps> {
   }
 
   private touchStart: Point | undefined;
+  private tookOver = false;
+
+  /**
+   * Whether the pan took the present (or last) touch over, asked once: a browser still delivers
+   * the click that ends a drag, and the pressables under the finger must not take it as a tap.
+   */
+  takeDragTouch(): boolean {
+    const tookOver = this.tookOver;
+    this.tookOver = false;
+    return tookOver;
+  }
 
   /**
    * The event with its translation counted from the touch-down, as the view is drawn: browsers
@@ -111,6 +122,7 @@ export class Draggable extends Component<DraggableProps> {
 
   private onGestureEvent = (e: PanGestureHandlerGestureEvent) => {
     const event = e.nativeEvent;
+    this.tookOver = true;
     if (this.props.stay) {
       this.props.onStayMove?.();
       return;
@@ -122,6 +134,8 @@ export class Draggable extends Component<DraggableProps> {
 
   private onHandlerStateChange = (e: HandlerStateChangeEvent<PanGestureHandlerEventPayload>) => {
     const event = e.nativeEvent;
+    if (event.state === State.BEGAN) this.tookOver = false;
+    else if (event.state === State.ACTIVE) this.tookOver = true;
     if (this.props.stay) return;
     if (event.state === State.BEGAN) {
       // The finger's own start keeps the chunk under it.

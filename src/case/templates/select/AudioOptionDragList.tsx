@@ -8,7 +8,6 @@ import type { FillChunk, HotDestination, HotID } from '../../kit/HotSpotContext'
 import { KeyframeView } from '../../kit/KeyframeView';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { audioSelectStyles } from './audioSelectStyles';
-import { DRAG_CLICK_MS } from './ClickMoveChip';
 
 export interface AudioOptionDragListProps {
   chunks: FillChunk[];
@@ -24,6 +23,9 @@ interface State {
 }
 
 const ENTER = { animation: 'zoomIn', delay: 450, duration: 250 } as const;
+
+/** A click this soon after a chip last moved under the finger ends that drag: it does not play the chip. */
+const DRAG_CLICK_MS = 500;
 
 /** The audio chips under the zone: tap one to hear it, drag it to the live slot. */
 export class AudioOptionDragList extends Component<AudioOptionDragListProps, State> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
-import { firePan } from '../../../platform/testing/fakeGestures';
+import { firePan, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import * as commonUtil from '../../../services/commonUtil';
@@ -201,7 +201,9 @@ describe('word-transform', () => {
       />,
     );
   }
+  /** A real tap: a touch the chip's pan never takes over, then the press. */
   const tap = async (index: number) => {
+    fireTouch(screen.getByTestId(`word-transform-chip-${index}-drag`));
     fireEvent.press(screen.getByTestId(`word-transform-chip-${index}`));
     await settle(100);
   };
@@ -264,6 +266,7 @@ describe('order-select', () => {
   }
   /** Taps the chip, then waits until the next slot is open. */
   const tap = async (word: string) => {
+    fireTouch(screen.getByTestId(`order-chip-${word}-drag`));
     fireEvent.press(screen.getByTestId(`order-chip-${word}`));
     await settle();
     await settle(STEP_MS);
