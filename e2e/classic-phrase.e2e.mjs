@@ -3,7 +3,7 @@
 // played as a child does to the medal page; classic cases give no stars and keep no case record.
 import assert from 'node:assert/strict';
 import { appTest } from './harness.mjs';
-import { appSound, instrumentMedia, lessonItems, playChunkFill, waitForSound } from './play.mjs';
+import { appSound, instrumentMedia, lessonItems, playChunkFill, soundCount, waitForSound } from './play.mjs';
 import { passFollowOverlay, players } from './players/classicPhrase.mjs';
 import { classicDayEnds, dayChapters, openChapter, openDayBoard, signInTemplateFamily } from './templateDays.mjs';
 
@@ -82,3 +82,32 @@ appTest('grammar_exercise_9: two cases, the second with a tab in its sentence, t
   await players.grammar_exercise_9(page, second.content);
   await classicDayEnds(app, TERM, 2);
 });
+
+appTest(
+  'phrase_exercise_2 and grammar_exercise_3: audio bubbles into the blank, with and without a conversation',
+  SLOW,
+  async app => {
+    const { page } = app;
+    await openDay(app, 3);
+    const [bird, bag, cup] = casesOf(3);
+    await page.getByTestId('pe2-page').waitFor({ timeout: 20000 });
+    // The sentence is read first, enlarged; then the intro and the bubbles in turn.
+    await waitForSound(page, appSound('guide/phrase-r2-intro'));
+    await app.screenshot('pe2-bubbles');
+    await players.phrase_exercise_2(page, bird.content);
+    // The first grammar_exercise_3 on this device plays its three intro sounds.
+    await page.getByTestId('g3-page').waitFor({ timeout: 20000 });
+    await waitForSound(page, appSound('guide/grammar_exercise_r3_into_2'));
+    assert.ok((await app.localStorage()).GCR33, 'the intro is counted');
+    await app.screenshot('g3-start');
+    const intros = await soundCount(page, appSound('guide/grammar_exercise_r3_into_1'));
+    await players.grammar_exercise_3(page, bag.content);
+    await players.grammar_exercise_3(page, cup.content);
+    assert.equal(
+      await soundCount(page, appSound('guide/grammar_exercise_r3_into_1')),
+      intros,
+      'the second has no intro',
+    );
+    await classicDayEnds(app, TERM, 3);
+  },
+);

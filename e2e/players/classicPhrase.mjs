@@ -1,6 +1,7 @@
 /* eslint-env browser */
 // Players of the classic phrase lessons.
-import { playChunkFill } from '../play.mjs';
+import { centre, dragTo, playChunkFill } from '../play.mjs';
+import { quiet, tapPlays } from './classicWord.mjs';
 
 const NEXT = 'legacy-next-button';
 
@@ -48,7 +49,62 @@ export async function playGrammarExercise9(page, content) {
   await passFollowOverlay(page);
 }
 
+/** Drags the bubble that says `choice` into the blank, again until it has been taken. */
+async function dropRightBubble(page, prefix, content) {
+  await page.getByTestId(`${prefix}-page`).waitFor({ timeout: 20000 });
+  await page.getByTestId('bubble-1').waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    () => {
+      const row = document.querySelector('[data-testid="bubble-0"]')?.parentElement;
+      return row && getComputedStyle(row).opacity === '1';
+    },
+    null,
+    { timeout: 40000 },
+  );
+  // "phrase_exercise_2" plays its bubbles in turn once they show.
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(400);
+    await quiet(page);
+  }
+  let right = 'bubble-1';
+  if (await tapPlays(page, 'bubble-0-speaker', content.choice)) right = 'bubble-0';
+  await quiet(page);
+  const blank = centre(await page.getByTestId(`${prefix}-blank`).boundingBox());
+  const end = Date.now() + 30000;
+  while (!(await page.getByTestId(NEXT).count())) {
+    await dragTo(page, right, blank);
+    await page.waitForTimeout(1500);
+    if (Date.now() > end) throw new Error('the right bubble was never taken');
+    await page
+      .getByTestId(NEXT)
+      .waitFor({ timeout: 15000 })
+      .catch(() => undefined);
+  }
+}
+
+/** Presses Next until the page showing `text` has gone (the next case may be of the same key). */
+async function nextUntilPageGone(page, testId, text) {
+  const shown = () => page.getByTestId(testId).getByText(text, { exact: true }).count();
+  while (await shown()) {
+    const next = page.getByTestId(NEXT);
+    if (await next.count()) await next.click().catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+}
+
+export async function playPhraseExercise2(page, content) {
+  await dropRightBubble(page, 'pe2', content);
+  await nextUntilPageGone(page, 'pe2-page', content.stem.content);
+}
+
+export async function playGrammarExercise3(page, content) {
+  await dropRightBubble(page, 'g3', content);
+  await nextUntilPageGone(page, 'g3-page', content.stem.text);
+}
+
 export const players = {
+  phrase_exercise_2: playPhraseExercise2,
+  grammar_exercise_3: playGrammarExercise3,
   grammar_exercise_5: playGrammarExercise5,
   grammar_exercise_9: playGrammarExercise9,
 };

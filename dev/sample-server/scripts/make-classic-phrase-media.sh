@@ -61,3 +61,17 @@ say g9-jump-question en-us "Where do you jump?"
 say g9-room-cn cmn "in the room，在房间里。"
 draw park "$SKY<g fill=\"#3FBF2A\"><circle cx=\"90\" cy=\"200\" r=\"60\"/><circle cx=\"400\" cy=\"190\" r=\"70\"/></g><rect x=\"80\" y=\"220\" width=\"20\" height=\"70\" fill=\"#8A5A34\"/><rect x=\"390\" y=\"220\" width=\"20\" height=\"70\" fill=\"#8A5A34\"/><circle cx=\"240\" cy=\"240\" r=\"30\" fill=\"#FF7A59\"/>"
 draw room '<rect width="480" height="360" fill="#FFF3D6"/><rect y="270" width="480" height="90" fill="#C8965F"/><rect x="60" y="60" width="120" height="100" fill="#BDE7FF" stroke="#8C5A2B" stroke-width="8"/><rect x="300" y="160" width="120" height="110" fill="#FF9F1C"/>'
+
+# Day 3: audio bubbles into the sentence's blank.
+say see-a-bird en-us "I can see a bird."
+say a-bird en-us "a bird"
+say a-fish en-us "a fish"
+say see-bird-cn cmn "I can see a bird，我能看见一只小鸟。"
+say my-bag-sentence en-us "This is my bag."
+say my-bag en-us "my bag"
+say my-hat en-us "my hat"
+say my-bag-cn cmn "这是我的书包。"
+say my-bag-answer en-us "Yes, this is my bag."
+say her-cup-sentence en-us "That is her cup."
+say her-cup en-us "her cup"
+say his-cup en-us "his cup"

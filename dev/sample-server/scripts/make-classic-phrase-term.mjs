@@ -99,6 +99,27 @@ const ROOM = grammar9({
   },
 });
 
+const BIRD = {
+  stem: { content: 'I can see ____.', audio: a('see-a-bird') },
+  choice: a('a-bird'),
+  distractors: a('a-fish'),
+  explain: a('see-bird-cn'),
+};
+
+const bag = needConversation => ({
+  stem: { text: 'This is ____.', audio: a('my-bag-sentence'), needConversation },
+  choice: a('my-bag'),
+  distractors: a('my-hat'),
+  explain: { text: 'Yes, this is my bag.', audio: a('my-bag-answer'), audioCN: a('my-bag-cn') },
+});
+
+const CUP = {
+  stem: { text: 'That is ____.', audio: a('her-cup-sentence'), needConversation: false },
+  choice: a('her-cup'),
+  distractors: a('his-cup'),
+  explain: { text: 'That is her cup.', audio: a('her-cup-sentence'), audioCN: a('my-bag-cn') },
+};
+
 const days = [
   {
     title: 'Day 1: I have a dog',
@@ -112,6 +133,17 @@ const days = [
       chapter('学语法', [
         ['grammar_exercise_9', 'in the park', PARK],
         ['grammar_exercise_9', 'in the room', ROOM],
+      ]),
+    ],
+  },
+  {
+    title: 'Day 3: Fill the blank',
+    cover: '{media}/lessons/cover-day3.png',
+    chapters: [
+      chapter('听音填空', [
+        ['phrase_exercise_2', 'I can see a bird.', BIRD],
+        ['grammar_exercise_3', 'This is my bag.', bag(true)],
+        ['grammar_exercise_3', 'That is her cup.', CUP],
       ]),
     ],
   },

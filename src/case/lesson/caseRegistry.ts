@@ -71,6 +71,12 @@ const GrammarExercise5 = lazy('GrammarExercise5', () =>
 const GrammarExercise9 = lazy('GrammarExercise9', () =>
   import('../templates/classicGrammar/GrammarExercise9').then(m => m.GrammarExercise9),
 );
+const PhraseExercise2 = lazy('PhraseExercise2', () =>
+  import('../templates/classicGrammar/PhraseExercise2').then(m => m.PhraseExercise2),
+);
+const GrammarExercise3 = lazy('GrammarExercise3', () =>
+  import('../templates/classicGrammar/GrammarExercise3').then(m => m.GrammarExercise3),
+);
 
 // Pick and drag cases: delete chunk, audio select, picture select, word transform, comprehend, word poster, order select.
 const DeleteChunkCase = lazy('DeleteChunkCase', () =>
@@ -185,7 +191,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('word_exercise_3', 'WordExercise3', WordExercise3, undefined, 'X'),
   row('word_exercise_4', 'WordExercise4', WordExercise4, undefined, 'X'),
   row('phrase_exercise_1', 'PhraseExercise1', pending, undefined, 'X'),
-  row('phrase_exercise_2', 'PhraseExercise2', pending, undefined, 'X'),
+  row('phrase_exercise_2', 'PhraseExercise2', PhraseExercise2, undefined, 'X'),
   row('phrase_exercise_3', 'PhraseExercise3', pending, undefined, 'X'),
   row('phrase_exercise_4', 'PhraseExercise4', PhraseExercise4, undefined, 'X'),
   row('phrase_exercise_5', 'PhraseExercise5', pending, undefined, 'X'),
@@ -194,7 +200,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('phrase_exercise_8', 'PhraseExercise8', pending, undefined, 'PX'),
   row('grammar_exercise_1', 'GrammarExercise1', GrammarExercise1, undefined, 'X'),
   row('grammar_exercise_2', 'PhraseExercise1', pending, undefined, 'X'),
-  row('grammar_exercise_3', 'GrammarExercise3', pending, undefined, 'X'),
+  row('grammar_exercise_3', 'GrammarExercise3', GrammarExercise3, undefined, 'X'),
   row('grammar_exercise_4', 'GrammarExercise4', pending, undefined, 'X'),
   row('grammar_exercise_5', 'GrammarExercise5', GrammarExercise5, undefined, 'X'),
   row('grammar_exercise_6', 'GrammarExercise6', pending, undefined, 'X'),

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
+import { fakeSound } from '../../../platform/testing/fakeSound';
+import { storage } from '../../../services/storage';
+import * as utils from '../../../services/utils';
+import { CaseUtil } from '../../../stores/CaseUtil';
+import type { CenterRect } from '../../kit/classic/rectGeometry';
+import type { BubbleHandle } from './AudioBubbles';
+import { GrammarExercise3Case } from './GrammarExercise3Case';
+import { g3SentenceSize, PhraseExercise2Case, WRONG_BACK_MS } from './PhraseExercise2Case';
+
+const M = 'https://m.test/';
+const RESOURCES = { correct: `${M}right.mp3`, wrong: `${M}wrong.mp3` };
+
+let correctCount = 0;
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  fakeSound.reset();
+  correctCount = 0;
+  await storage.remove({ key: 'GCR33' });
+  jest.spyOn(utils, 'shuffleInPlace').mockImplementation(list => list);
+  jest.spyOn(CaseUtil, 'caseCorrect').mockImplementation(() => {
+    correctCount += 1;
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const loads = () => fakeSound.loadsUnder(M);
+const sounding = (end = false) =>
+  act(() => {
+    fakeSound.instances.filter(s => s.playing).forEach(s => (end ? s.finish() : s.advance(100)));
+  });
+const endAll = async () => {
+  sounding();
+  sounding(true);
+  await settle();
+};
+const press = () => {
+  fireEvent(screen.getByTestId('legacy-next-button'), 'pressIn');
+  fireEvent(screen.getByTestId('legacy-next-button'), 'pressOut');
+};
+
+const PE2 = {
+  stem: { content: 'I can see ____.', audio: `${M}sentence.mp3` },
+  choice: `${M}bird.mp3`,
+  distractors: `${M}fish.mp3`,
+  explain: `${M}explain.mp3`,
+};
+const CARD: CenterRect = { x: 100, y: 100, width: 200, height: 100 };
+
+type Page = {
+  card: { current: { getCenterCoordinate(): Promise<CenterRect> } };
+  blank: { current: { getCenterCoordinate(): Promise<CenterRect> } };
+  onDrop(h: BubbleHandle, r: CenterRect, audio?: string): Promise<boolean>;
+};
+
+function handle() {
+  return { moveTo: jest.fn(() => Promise.resolve()), resetTransform: jest.fn(), shake: jest.fn(), play: jest.fn() };
+}
+
+async function show(Case: typeof PhraseExercise2Case, content: object) {
+  const ref: { current: PhraseExercise2Case | null } = { current: null };
+  const onComplete = jest.fn();
+  render(<Case ref={ref} content={content} resources={RESOURCES} onComplete={onComplete} />);
+  await settle();
+  const page = ref.current as unknown as Page;
+  page.card.current.getCenterCoordinate = () => Promise.resolve(CARD);
+  page.blank.current.getCenterCoordinate = () => Promise.resolve({ ...CARD, width: 50, height: 30 });
+  const drop = async (h: ReturnType<typeof handle>, x: number, audio: string) => {
+    let taken = false;
+    await act(async () => {
+      taken = await page.onDrop(h as unknown as BubbleHandle, { x, y: 100, width: 60, height: 40 }, audio);
+    });
+    return taken;
+  };
+  return { onComplete, drop };
+}
+
+describe('phrase_exercise_2', () => {
+  it('reads the sentence, plays the intro and the bubbles in turn, then takes drops', async () => {
+    await show(PhraseExercise2Case, PE2);
+    expect(loads()).toEqual(['sentence.mp3']);
+    await endAll(); // the sentence
+    await endAll(); // the intro
+    expect(loads()).toEqual(['sentence.mp3', 'bird.mp3']);
+    await endAll();
+    expect(loads()).toEqual(['sentence.mp3', 'bird.mp3', 'fish.mp3']);
+  });
+
+  it.each([
+    ['touching the card only at its edge', 230, true],
+    ['just beside it', 231, false],
+  ])('counts a bubble %s as on the card: %s', async (_name, x, judged) => {
+    const { drop } = await show(PhraseExercise2Case, PE2);
+    const h = handle();
+    await drop(h, x, `${M}fish.mp3`);
+    await settle();
+    expect(h.moveTo).toHaveBeenCalledTimes(judged ? 1 : 0);
+    expect(h.resetTransform).toHaveBeenCalledTimes(judged ? 0 : 1);
+  });
+
+  it('shakes a wrong bubble after its sound and sends it back 500 ms later; no first-try credit then', async () => {
+    const { drop, onComplete } = await show(PhraseExercise2Case, PE2);
+    const wrong = handle();
+    await drop(wrong, 100, `${M}fish.mp3`);
+    await endAll();
+    expect(wrong.shake).toHaveBeenCalled();
+    await settle(WRONG_BACK_MS);
+    expect(wrong.resetTransform).toHaveBeenCalled();
+    await drop(handle(), 100, `${M}bird.mp3`);
+    await endAll(); // the right sound
+    expect(loads()).toContain('explain.mp3');
+    sounding();
+    await settle(4000);
+    // Drawn near the explanation's end, Next answers only once it has ended.
+    press();
+    expect(onComplete).not.toHaveBeenCalled();
+    sounding(true);
+    await settle();
+    press();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(correctCount).toBe(0);
+  });
+
+  it('counts a right first drop, and with both audios the same both bubbles are right', async () => {
+    const { drop } = await show(PhraseExercise2Case, { ...PE2, distractors: PE2.choice });
+    await drop(handle(), 100, `${M}bird.mp3`);
+    await endAll();
+    expect(correctCount).toBe(1);
+  });
+});
+
+const G3 = {
+  stem: { text: 'This is ____.', audio: `${M}sentence.mp3`, needConversation: true },
+  choice: `${M}bag.mp3`,
+  distractors: `${M}hat.mp3`,
+  explain: { text: 'Yes, this is my bag.', audio: `${M}answer.mp3`, audioCN: `${M}answer-cn.mp3` },
+};
+
+describe('grammar_exercise_3', () => {
+  it.each([
+    [40, { fontSize: 60, lineHeight: 72 }],
+    [41, { fontSize: 50, lineHeight: 60 }],
+  ])('draws a sentence of %i characters at %j', (length, size) => {
+    expect(g3SentenceSize('x'.repeat(length))).toEqual(size);
+  });
+
+  it('plays three intro sounds on the first start ever, then the stem alone', async () => {
+    await show(GrammarExercise3Case, G3);
+    await settle();
+    expect(fakeSound.instances).toHaveLength(1);
+    await endAll();
+    expect(loads()).toEqual(['sentence.mp3']);
+    await endAll();
+    await endAll();
+    await expect(storage.load({ key: 'GCR33' })).resolves.toMatchObject({ count: 1 });
+    fakeSound.reset();
+    await show(GrammarExercise3Case, G3);
+    await settle();
+    expect(loads()).toEqual(['sentence.mp3']);
+  });
+
+  it('shakes a wrong bubble at once; the right one explains, then the conversation, then Next', async () => {
+    const { drop, onComplete } = await show(GrammarExercise3Case, G3);
+    const wrong = handle();
+    await drop(wrong, 100, `${M}hat.mp3`);
+    expect(wrong.shake).toHaveBeenCalled();
+    await settle(WRONG_BACK_MS);
+    expect(wrong.resetTransform).toHaveBeenCalled();
+    await endAll(); // the intro's stem audio
+    await drop(handle(), 100, `${M}bag.mp3`);
+    await endAll(); // the right sound
+    await endAll(); // the sentence
+    await endAll(); // the chosen bubble
+    expect(screen.getByTestId('g3-explanation')).toBeTruthy();
+    await endAll();
+    await endAll();
+    press();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});
