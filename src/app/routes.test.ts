@@ -72,3 +72,11 @@ describe('the first screen after Splash', () => {
     },
   );
 });
+
+describe('the route table', () => {
+  it('names each of its 35 routes once', () => {
+    const names = routeTable.map(r => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(35);
+  });
+});
