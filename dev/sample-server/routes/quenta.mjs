@@ -48,14 +48,14 @@ export default function register(api, ctx) {
           : m.intent;
       const icon = m => ({ ...m, iconUrl: ctx.mediaUrl(request, m.iconUrl), intent: absolute(m) });
       const common = fixture.common
-        .map(m => ({ ...m, unread: m.unread && !read[m.id] }))
+        .map(m => ({ ...m, isBroadcast: false, unread: m.unread && !read[m.id] }))
         .filter(m => m.unread === unread)
         .map(icon);
       // Pages count from 1; page 0 reads as the first page too.
       const start = Math.max(0, pageIndex - 1) * pageSize;
       return ctx.ok({
         commonMessages: common.slice(start, start + pageSize),
-        broadcastMessages: start === 0 ? fixture.broadcast.map(icon) : [],
+        broadcastMessages: start === 0 ? fixture.broadcast.map(m => icon({ ...m, isBroadcast: true })) : [],
         hasMore: start + pageSize < common.length,
       });
     },
