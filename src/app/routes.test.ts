@@ -25,6 +25,7 @@ describe('routeTable', () => {
         'Web',
         ...['Setting', 'AboutUs', 'ContactUs', 'Help', 'Permissions', 'UpgradeNotice'],
         ...['PrivacyAgreement', 'UserAgreement', 'DebugView', 'CasesView'],
+        ...['PersonalInfo', 'MessageCenter'],
       ].sort(),
     );
     const missing = lazy.filter(r => !(r.component as unknown as Lazy).isLoaded());

@@ -77,6 +77,15 @@ const UserAgreement = lazyComponent(
   () => import('../screens/settings/UserAgreement').then(m => m.UserAgreement),
   'UserAgreement',
 );
+// The child's and the account's data, and the message centre: opened by no screen yet.
+const PersonalInfo = lazyComponent(
+  () => import('../screens/personalInfo/PersonalInfo').then(m => m.PersonalInfo),
+  'PersonalInfo',
+);
+const MessageCenter = lazyComponent(
+  () => import('../screens/messages/MessageCenter').then(m => m.MessageCenter),
+  'MessageCenter',
+);
 const DebugView = lazyComponent(() => import('../screens/debug/DebugView').then(m => m.DebugView), 'DebugView');
 const CasesView = lazyComponent(() => import('../screens/debug/CasesView').then(m => m.CasesView), 'CasesView');
 
@@ -100,6 +109,8 @@ const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   UserAgreement,
   DebugView,
   CasesView,
+  PersonalInfo,
+  MessageCenter,
 ] as ReadonlyArray<LazyComponent<never>>;
 
 /** Fetches the code of every screen that comes after start-up; never rejects. */
@@ -141,7 +152,7 @@ export const routeTable: RouteRow[] = [
   { name: 'Book', component: todo('Book'), options: hidden },
   { name: 'BookRoot', component: todo('BookRoot'), options: hidden },
   { name: 'Setting', component: Setting, options: titled('设置') },
-  { name: 'PersonalInfo', component: todo('PersonalInfo'), options: hidden },
+  { name: 'PersonalInfo', component: PersonalInfo, options: hidden },
   { name: 'UserAgreement', component: UserAgreement, options: titled('Mivo英语用户协议') },
   { name: 'PrivacyAgreement', component: PrivacyAgreement, options: titled('隐私政策') },
   { name: 'AboutUs', component: AboutUs, options: titled('关于我们') },
@@ -160,6 +171,6 @@ export const routeTable: RouteRow[] = [
     component: todo('ExpandingSpokenVideo'),
     options: { ...hidden, ...noGesture, ...fade },
   },
-  { name: 'MessageCenter', component: todo('MessageCenter'), options: hidden },
+  { name: 'MessageCenter', component: MessageCenter, options: hidden },
   { name: 'UpgradeNotice', component: UpgradeNotice, options: hidden },
 ];
