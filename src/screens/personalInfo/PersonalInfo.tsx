@@ -319,7 +319,7 @@ export class PersonalInfo extends Component<Props, State> {
               icon={personalImages.icon_phone}
               type={userPhone ? 'readonly' : 'press'}
               text={userPhone ?? '绑定手机'}
-              onPress={this.onPhone}
+              onPress={userPhone ? undefined : this.onPhone}
             />
             <View style={styles.line} />
             <PersonalInfoItem
@@ -328,7 +328,7 @@ export class PersonalInfo extends Component<Props, State> {
               icon={personalImages.icon_wechat}
               type={wxNickname ? 'readonly' : 'press'}
               text={wxNickname ?? '绑定微信'}
-              onPress={this.onWeChat}
+              onPress={wxNickname ? undefined : this.onWeChat}
             />
           </View>
         </ScrollView>
