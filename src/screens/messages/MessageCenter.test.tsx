@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeScreenProps } from '../../platform/testing/fakeNavigation';
 import { quietConsole } from '../../platform/testing/quietConsole';
@@ -184,14 +185,14 @@ describe('MessageCenter', () => {
 
   it('the tab bar puts its indicator at the fractional position and selects the nearer tab', () => {
     const onSelected = jest.fn();
-    let bar: MessageTabBar | null = null;
-    render(<MessageTabBar ref={r => (bar = r)} tabs={['未读', '已读']} onSelected={onSelected} />);
+    const bar = createRef<MessageTabBar>();
+    render(<MessageTabBar ref={bar} tabs={['未读', '已读']} onSelected={onSelected} />);
     const x = () => screen.getByTestId('messageTabIndicator').props.style.transform[0].translateX;
     const selected = () => [0, 1].map(i => screen.getByTestId(`messageTab-${i}`).props.accessibilityState.selected);
-    act(() => bar!.setIndex(0.4));
+    act(() => bar.current!.setIndex(0.4));
     expect(x()).toBeCloseTo((0.4 * WIDTH) / 2);
     expect(selected()).toEqual([true, false]);
-    act(() => bar!.setIndex(0.6));
+    act(() => bar.current!.setIndex(0.6));
     expect(selected()).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('messageTab-0'));
     expect(onSelected).toHaveBeenCalledWith(0);
