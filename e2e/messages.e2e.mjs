@@ -20,9 +20,10 @@ async function openScreen(app, user, route) {
 }
 
 const list = (app, tab) => app.page.getByTestId(`messageList-${tab}`);
-const cardTitles = async (app, tab) =>
-  (await list(app, tab).getByTestId('messageCard').all()).map(async c => (await c.innerText()).split('\n')[0]);
-const titles = async (app, tab) => Promise.all(await cardTitles(app, tab));
+const titles = async (app, tab) =>
+  Promise.all(
+    (await list(app, tab).getByTestId('messageCard').all()).map(async c => (await c.innerText()).split('\n')[0]),
+  );
 const card = (app, tab, title) => list(app, tab).getByTestId('messageCard').filter({ hasText: title });
 
 async function toast(app, text) {

@@ -6,11 +6,11 @@ import tabMore from '../../assets/appimg/tab_more.png';
 import boardTimetable from '../../assets/images/board_timetable.png';
 import collectBoy from '../../assets/images/collect_boy.png';
 import collectGirl from '../../assets/images/collect_girl.png';
-import destination from '../../assets/images/destination.png';
 import mivoman from '../../assets/appimg/mivoman.png';
-import notifyBell from '../../assets/images/notify_bell.png';
-import starCollect from '../../assets/images/star_collect.png';
-import trumpet from '../../assets/images/trumpet.png';
+import personalCity from '../../assets/appimg/personal_city.png';
+import personalName from '../../assets/appimg/personal_name.png';
+import personalPhone from '../../assets/appimg/personal_phone.png';
+import personalWechat from '../../assets/appimg/personal_wechat.png';
 
 const picture = (asset: unknown): ImageSourcePropType =>
   typeof asset === 'string' ? { uri: asset } : (asset as ImageSourcePropType);
@@ -19,11 +19,11 @@ export const personalImages = {
   background: picture(meBg),
   default_avatar: picture(mivoman),
   tab_more: picture(tabMore),
-  icon_name: picture(starCollect),
+  icon_name: picture(personalName),
   icon_boy: picture(collectBoy),
   icon_girl: picture(collectGirl),
   icon_age: picture(boardTimetable),
-  icon_city: picture(destination),
-  icon_phone: picture(notifyBell),
-  icon_wechat: picture(trumpet),
+  icon_city: picture(personalCity),
+  icon_phone: picture(personalPhone),
+  icon_wechat: picture(personalWechat),
 };
