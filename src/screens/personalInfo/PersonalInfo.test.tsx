@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Image, Keyboard } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { jumpUtils } from '../../app/jumpUtils';
 import { Toast } from '../../components/Toast';
@@ -13,6 +13,7 @@ import { AppRequest } from '../../services/AppRequest';
 import { UserInfoManager, type UserInfo } from '../../services/UserInfoManager';
 import { WeChatHelper } from '../../services/WeChatHelper';
 import { bindWeChat, birthdayNumbers, calcAgeText, cityOf, PersonalInfo } from './PersonalInfo';
+import { personalImages } from './personalImages';
 
 jest.mock('../../platform/wheelPicker', () => require('../../platform/testing/fakeWheelPicker').fakeWheelPickerModule);
 jest.mock('../../platform/wechat', () => ({ ...jest.requireActual('../../platform/wechat'), getWeChatSdk: jest.fn() }));
@@ -187,6 +188,19 @@ describe('PersonalInfo', () => {
   ])('with %s', (_name, fields, row, shown) => {
     open({ ...BOUND, ...fields } as UserInfo);
     expect(row === 'babyName' ? nameInput().props.placeholder : rowText(row)).toBe(shown);
+  });
+
+  it.each([
+    ['a picture address', 'http://x/h.png', { uri: 'http://x/h.png' }],
+    ['no address', '', personalImages.default_avatar],
+    ['an address that is not text', 5, personalImages.default_avatar],
+  ])('the avatar with %s; a tap sends its event', (_name, headImgUrl, source) => {
+    const log = jest.spyOn(Analytics, 'logEvent');
+    open({ ...BOUND, headImgUrl } as UserInfo);
+    const avatar = screen.getByTestId('personalInfo.avatar');
+    expect(within(avatar).UNSAFE_getByType(Image).props.source).toEqual(source);
+    fireEvent.press(avatar);
+    expect(log).toHaveBeenCalledWith('click_my_avatar', { page_name: 'personal_detail' });
   });
 
   it('sends a typed name alone, then clears the box; a name typed then emptied sends nothing', async () => {
