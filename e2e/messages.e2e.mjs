@@ -234,6 +234,7 @@ appTest('an unbound family changes each field on its wheel; a failed save keeps 
   await sheet.waitFor({ state: 'detached' });
   await until('the sex row', async () => /女孩/.test(await rowText(app, 'sex')));
 
+  const ageBefore = await rowText(app, 'age');
   await page.getByTestId('personalInfo.age').click();
   await sheet.waitFor();
   assert.deepEqual(
@@ -261,6 +262,8 @@ appTest('an unbound family changes each field on its wheel; a failed save keeps 
   const user = app.server.state.users.find(u => u.info.userId === UNBOUND_USER.userId);
   assert.equal(user.info.babyBirth, '2019-6-15');
   const ageAfter = await rowText(app, 'age');
+  // Two years earlier: the age row follows the saved birthday.
+  assert.equal(parseInt(ageAfter.match(/(\d+)岁/)[1], 10), parseInt(ageBefore.match(/(\d+)岁/)[1], 10) + 2);
   await app.screenshot('personal-changed');
 
   await app.fault('/account/setBaby', 'http500', { times: 1 });
