@@ -221,11 +221,15 @@ describe('course, monitor and quenta', () => {
     const first = await page(true);
     assert.deepEqual(
       first.commonMessages.map(m => m.id),
-      [9001],
+      [9001, 9003, 9005],
     );
-    assert.equal(first.broadcastMessages.length, 1);
+    assert.equal(first.broadcastMessages.length, 3);
+    assert.match(first.broadcastMessages[1].intent.url, /^http:\/\/[^/]+\/h5\/node\/page\/operate\/mivo\/tip2\?/);
     await call('/api/v1/quenta/messageMarkRead', { token: USER, body: { id: 9001 } });
-    assert.deepEqual((await page(true)).commonMessages, []);
+    assert.deepEqual(
+      (await page(true)).commonMessages.map(m => m.id),
+      [9003, 9005],
+    );
     const terms = await call('/api/v1/quenta/queryReportTerms', { method: 'GET', token: USER });
     assert.deepEqual(
       terms.json.data.reportTerms.map(t => [t.id, t.anyUnread]),

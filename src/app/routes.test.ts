@@ -31,6 +31,7 @@ describe('routeTable', () => {
         'ExpandingMore',
         'ExpandingDetail',
         'ExpandingSpokenVideo',
+        ...['PersonalInfo', 'MessageCenter'],
       ].sort(),
     );
     const missing = lazy.filter(r => !(r.component as unknown as Lazy).isLoaded());

@@ -5,7 +5,6 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
-import { makePlaceholder } from './PlaceholderScreen';
 import { Splash } from './Splash';
 import { App } from './AppScreen';
 import {
@@ -35,9 +34,6 @@ export interface RouteRow {
   component: ComponentType<any>;
   options: StackNavigationOptions;
 }
-
-// Screens that are not built yet show their route name and params.
-const todo = makePlaceholder;
 
 // The lesson road's screens (and through them the case host and the kit) come after start-up:
 // the start bundle holds what the way to Main needs. `preloadLazyScreens` fetches them once Main is up.
@@ -76,6 +72,15 @@ const PrivacyAgreement = lazyComponent(
 const UserAgreement = lazyComponent(
   () => import('../screens/settings/UserAgreement').then(m => m.UserAgreement),
   'UserAgreement',
+);
+// The child's and the account's data, and the message centre: opened by no screen yet.
+const PersonalInfo = lazyComponent(
+  () => import('../screens/personalInfo/PersonalInfo').then(m => m.PersonalInfo),
+  'PersonalInfo',
+);
+const MessageCenter = lazyComponent(
+  () => import('../screens/messages/MessageCenter').then(m => m.MessageCenter),
+  'MessageCenter',
 );
 const DebugView = lazyComponent(() => import('../screens/debug/DebugView').then(m => m.DebugView), 'DebugView');
 const CasesView = lazyComponent(() => import('../screens/debug/CasesView').then(m => m.CasesView), 'CasesView');
@@ -125,6 +130,8 @@ const lazyScreens: ReadonlyArray<LazyComponent<never>> = [
   ExpandingMorePage,
   ExpandingDetail,
   ExpandingSpokenVideo,
+  PersonalInfo,
+  MessageCenter,
 ] as ReadonlyArray<LazyComponent<never>>;
 
 /** Fetches the code of every screen that comes after start-up; never rejects. */
@@ -164,7 +171,7 @@ export const routeTable: RouteRow[] = [
   { name: 'OneTerm', component: OneTerm, options: hidden },
   { name: 'AllLesson', component: AllLesson, options: hidden },
   { name: 'Setting', component: Setting, options: titled('设置') },
-  { name: 'PersonalInfo', component: todo('PersonalInfo'), options: hidden },
+  { name: 'PersonalInfo', component: PersonalInfo, options: hidden },
   { name: 'UserAgreement', component: UserAgreement, options: titled('Mivo英语用户协议') },
   { name: 'PrivacyAgreement', component: PrivacyAgreement, options: titled('隐私政策') },
   { name: 'AboutUs', component: AboutUs, options: titled('关于我们') },
@@ -185,6 +192,6 @@ export const routeTable: RouteRow[] = [
     component: ExpandingSpokenVideo,
     options: { ...hidden, ...noGesture, ...fade },
   },
-  { name: 'MessageCenter', component: todo('MessageCenter'), options: hidden },
+  { name: 'MessageCenter', component: MessageCenter, options: hidden },
   { name: 'UpgradeNotice', component: UpgradeNotice, options: hidden },
 ];

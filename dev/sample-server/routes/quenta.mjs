@@ -40,16 +40,22 @@ export default function register(api, ctx) {
       const { unread, pageIndex, pageSize } = request.body;
       const fixture = ctx.fixtures.messages;
       const read = ctx.state.messagesRead[user.info.userId] ?? {};
-      const icon = m => ({ ...m, iconUrl: ctx.mediaUrl(request, m.iconUrl) });
+      const origin = `${request.protocol}://${request.headers.host}`;
+      // Icons are media; a web intent's address is a page of the maker's H5 host, absolute as the real one sends it.
+      const absolute = m =>
+        m.intent?.action === 1 && typeof m.intent.url === 'string' && m.intent.url.startsWith('/')
+          ? { ...m.intent, url: origin + m.intent.url }
+          : m.intent;
+      const icon = m => ({ ...m, iconUrl: ctx.mediaUrl(request, m.iconUrl), intent: absolute(m) });
       const common = fixture.common
-        .map(m => ({ ...m, unread: m.unread && !read[m.id] }))
+        .map(m => ({ ...m, isBroadcast: false, unread: m.unread && !read[m.id] }))
         .filter(m => m.unread === unread)
         .map(icon);
       // Pages count from 1; page 0 reads as the first page too.
       const start = Math.max(0, pageIndex - 1) * pageSize;
       return ctx.ok({
         commonMessages: common.slice(start, start + pageSize),
-        broadcastMessages: start === 0 ? fixture.broadcast.map(icon) : [],
+        broadcastMessages: start === 0 ? fixture.broadcast.map(m => icon({ ...m, isBroadcast: true })) : [],
         hasMore: start + pageSize < common.length,
       });
     },
