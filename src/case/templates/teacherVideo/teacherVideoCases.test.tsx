@@ -1,0 +1,372 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
+import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
+import { fakeVideo, settleVideo } from '../../../platform/testing/fakeVideo';
+import { Analytics } from '../../../services/Analytics';
+import { appEmitter, appEvents, type FeedbackEventPayload } from '../../../services/events';
+import { logger } from '../../../services/logger';
+import { CaseUtil } from '../../../stores/CaseUtil';
+import type { CaseInfo, UploadCaseEntity } from '../../lesson/types';
+import { ImageView } from '../../kit/ImageView';
+import { VideoPlayer } from '../../kit/VideoPlayer';
+import { getAnswerDelay } from '../shared/templateUtils';
+import { TeacherBubble } from './TeacherBubble';
+import { TeacherBubbleDialogue } from './TeacherBubbleDialogue';
+import { TeacherSummaryCase } from './TeacherSummaryCase';
+import { VIDEO_GIVE_UP_MS } from './teacherVideoRules';
+import { VideoSentenceCase } from './VideoSentenceCase';
+import { WatchVideoCase } from './WatchVideoCase';
+import { WordExerciseReviewCase } from './WordExerciseReviewCase';
+
+// A guest: term 208, lesson 900, chapter 901, case 905.
+const CASE: CaseInfo = { sliceTermId: 208, lessonIndex: 1, lessonId: 900, chapterId: 901, caseId: 905, isMust: true };
+const RECORD_KEY = 'save_case_data_0-208-900-901-905';
+const M = 'https://m.test/';
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(RECORD_KEY)) ?? 'null') as UploadCaseEntity | null;
+const pressNext = async (id = 'next-button') => {
+  const button = screen.getAllByTestId(id)[0];
+  fireEvent(button, 'pressIn');
+  fireEvent(button, 'pressOut');
+  await settle(400);
+};
+async function video(step: (v: ReturnType<typeof fakeVideo.latest>) => void) {
+  await act(async () => {
+    step(fakeVideo.latest());
+    await settleVideo();
+  });
+  await settle();
+}
+
+let stars: FeedbackEventPayload[];
+let off: () => void;
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  fakeSound.reset();
+  fakeVideo.reset();
+  await AsyncStorage.clear();
+  stars = [];
+  off = appEmitter.on(appEvents.FEEDBACK_EVENT, e => e.action === 0 && stars.push(e));
+});
+afterEach(() => {
+  off();
+  jest.useRealTimers();
+});
+
+describe('video sentence', () => {
+  const OPTIONS = [
+    { text: 'I like apples.', correct: true, audio: `${M}apples.mp3` },
+    { text: 'I like dogs.', correct: false },
+  ];
+  const open = (over: Record<string, unknown> = {}) => {
+    const onComplete = jest.fn();
+    render(
+      <VideoSentenceCase
+        tpl="video-sentence"
+        caseStructureProps={{ caseInfo: CASE }}
+        videoSource={`${M}v.mp4`}
+        stemText="What does she like?"
+        translate="她喜欢苹果。"
+        options={OPTIONS}
+        onComplete={onComplete}
+        {...over}
+      />,
+    );
+    return onComplete;
+  };
+
+  it('shows no options until the video ends; a wrong pick first keeps it and gives 2 stars', async () => {
+    const onComplete = open();
+    await settle();
+    await video(v => v.load({ durationMillis: 3000 }));
+    expect(screen.queryByText('I like dogs.')).toBeNull();
+    await video(v => v.finish());
+    expect(screen.getByTestId('video-sentence-stem')).toHaveTextContent('What does she like?');
+    fireEvent.press(screen.getByText('I like dogs.'));
+    await settle();
+    fireEvent.press(screen.getByText('I like apples.'));
+    await settle(3000);
+    expect(stars.map(s => s.star)).toEqual([2]);
+    await pressNext();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect((await stored())?.baseElementList).toEqual([
+      { problem_id: '0', answer_result: JSON.stringify({ isCorrect: false, value: 'I like dogs.' }) },
+    ]);
+  });
+
+  it('takes a failed video as its end only when no progress follows within 10 s', async () => {
+    open();
+    await settle();
+    await video(v => v.error('boom'));
+    await settle(VIDEO_GIVE_UP_MS - 500);
+    expect(screen.queryByText('I like dogs.')).toBeNull();
+    await settle(1000);
+    expect(screen.getByText('I like dogs.')).toBeTruthy();
+  });
+
+  it.each([
+    ['no options', []],
+    ['no right option', [{ text: 'a', correct: false }, null, 'x']],
+  ])('with %s shows Next after the video, with a log line', async (_name, options) => {
+    const warn = jest.spyOn(logger, 'warn');
+    open({ options });
+    await settle();
+    await video(v => v.load({ durationMillis: 3000 }));
+    expect(screen.queryByTestId('next-button')).toBeNull();
+    await video(v => v.finish());
+    await settle(1000);
+    expect(screen.getAllByTestId('next-button').length).toBeGreaterThan(0);
+    expect(warn).toHaveBeenCalledWith('VideoSentenceCase', expect.stringContaining('no right option'), 905);
+    warn.mockRestore();
+  });
+});
+
+describe('word exercise review', () => {
+  const OPTIONS = [
+    { url: `${M}cat.png`, correct: true },
+    { url: `${M}dog.png`, correct: false },
+  ];
+  const open = () => {
+    const onComplete = jest.fn();
+    render(
+      <WordExerciseReviewCase
+        caseStructureProps={{ caseInfo: CASE }}
+        text="cat"
+        translate="猫"
+        options={OPTIONS}
+        teacherFollow={{ text: 'cat', textAudio: `${M}cat.mp3`, explainList: [] }}
+        onComplete={onComplete}
+      />,
+    );
+    return onComplete;
+  };
+  // The options are shuffled: find a picture by its address.
+  const picture = (url: string) =>
+    screen
+      .getAllByTestId(/^word-review-picture-/)
+      .find(el => within(el).UNSAFE_getByType(ImageView).props.source.uri === url)!;
+
+  it('a right first pick: its record, 3 stars, a first-try count, the translation and Next', async () => {
+    const correct = jest.spyOn(CaseUtil, 'caseCorrect');
+    const onComplete = open();
+    await settle();
+    fireEvent.press(picture(`${M}cat.png`));
+    await settle(getAnswerDelay(false) + 500);
+    expect(stars.map(s => s.star)).toEqual([3]);
+    expect(correct).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('word-review-translate')).toHaveTextContent('猫');
+    expect(screen.queryByTestId('word-review-teacher')).toBeNull();
+    await pressNext();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect((await stored())?.baseElementList).toEqual([
+      { problem_id: '0', answer_result: JSON.stringify({ choose: `${M}cat.png`, isCorrect: true }), isCorrect: true },
+    ]);
+    correct.mockRestore();
+  });
+
+  it('wrong then right: 2 stars, no Next, then the follow-read teacher', async () => {
+    const correct = jest.spyOn(CaseUtil, 'caseCorrect');
+    open();
+    await settle();
+    fireEvent.press(picture(`${M}dog.png`));
+    await settle(600);
+    fireEvent.press(picture(`${M}cat.png`));
+    await settle(100);
+    expect(stars.map(s => s.star)).toEqual([2]);
+    expect(correct).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('next-button')).toBeNull();
+    expect(screen.queryByTestId('word-review-teacher')).toBeNull();
+    await settle(getAnswerDelay(false));
+    expect(screen.getByTestId('word-review-teacher')).toBeTruthy();
+    correct.mockRestore();
+  });
+});
+
+describe('teacher bubble', () => {
+  const AUDIO = {
+    text: 'I like\napples',
+    audio: `${M}teacher.mp3`,
+    audioSliceList: [
+      { start: 0.5, end: 1.5 },
+      { start: 3, end: 4 },
+    ],
+    textSliceList: [[{ start: 0, end: 0 }], [{ start: 6, end: 11 }]],
+  };
+  const open = (over: Record<string, unknown> = {}) =>
+    render(
+      <TeacherBubble
+        tpl="teacher-bubble"
+        caseStructureProps={{ caseInfo: CASE }}
+        teacherAudio={AUDIO}
+        sentenceAudios={[`${M}l1.mp3`, `${M}l2.mp3`]}
+        {...over}
+      />,
+    );
+  const teacher = () => fakeSound.instances.find(s => s.source && JSON.stringify(s.source).includes('teacher.mp3'))!;
+  const advance = async (ms: number) => {
+    await act(async () => {
+      teacher().advance(ms);
+      await settleSound();
+    });
+  };
+
+  it('shows Next at two thirds of a 9 s audio and the speakers at its end', async () => {
+    fakeSound.setDuration({ uri: `${M}teacher.mp3` }, 9000);
+    open();
+    await settle(500);
+    await advance(5800);
+    expect(screen.queryByTestId('teacher-bubble-next')).toBeNull();
+    await advance(300);
+    expect(screen.getByTestId('teacher-bubble-next')).toBeTruthy();
+    await act(async () => {
+      teacher().finish();
+      await settleSound();
+    });
+    await settle();
+    expect(screen.getByTestId('teacher-bubble-speaker-0').parent?.parent).toBeTruthy();
+  });
+
+  it('without a teacher audio shows Next at once', async () => {
+    open({ teacherAudio: { text: 'Hi' } });
+    await settle(500);
+    expect(screen.getByTestId('teacher-bubble-next')).toBeTruthy();
+  });
+});
+
+describe('teacher dialogue', () => {
+  const material = (lines: number, over: Record<string, unknown> = {}) => ({
+    text: Array.from({ length: lines }, (_x, i) => `Line ${i + 1}`).join('\n'),
+    audio: `${M}d.mp3`,
+    ...over,
+  });
+
+  it.each([
+    ['4 lines, 2 questions', 4, 2, {}, 'teacher-dialogue-four-line'],
+    ['4 lines, 1 question', 4, 1, {}, 'teacher-dialogue-default'],
+    ['3 lines with video', 3, 2, { video: `${M}d.mp4` }, 'teacher-dialogue-default'],
+    ['junk question count', 4, 'x', {}, 'teacher-dialogue-default'],
+  ])('%s draws %s', async (_name, lines, questionCount, over, layout) => {
+    render(
+      <TeacherBubbleDialogue
+        tpl="teacher-bubble-dialogue"
+        caseStructureProps={{ caseInfo: CASE }}
+        material={material(lines, over)}
+        questionCount={questionCount as never}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId(layout)).toBeTruthy();
+    expect(screen.queryByTestId('dialogue-separator') !== null).toBe(layout === 'teacher-dialogue-four-line');
+  });
+
+  it('without media the confirm button shows at once and stores replayCount 0', async () => {
+    const warn = jest.spyOn(logger, 'warn');
+    const onComplete = jest.fn();
+    render(
+      <TeacherBubbleDialogue
+        tpl="teacher-bubble-dialogue"
+        caseStructureProps={{ caseInfo: CASE }}
+        material={{ text: 'A\nB' }}
+        confirmText="好的"
+        onComplete={onComplete}
+      />,
+    );
+    await settle(500);
+    fireEvent.press(screen.getByText('好的'));
+    await settle(2500);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect((await stored())?.baseElementList).toEqual([
+      { problem_id: '0', answer_result: JSON.stringify({ replayCount: 0 }) },
+    ]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('teacher summary', () => {
+  it.each([
+    ['at the video end', `${M}s.mp4`, true],
+    ['at once without a video', undefined, false],
+  ])('shows the button %s, and it ends the case', async (_name, videoUrl, waits) => {
+    const onComplete = jest.fn();
+    render(<TeacherSummaryCase video={videoUrl} poster={`${M}p.png`} buttonText="完成" onComplete={onComplete} />);
+    await settle();
+    if (waits) {
+      await video(v => v.load({ durationMillis: 3000 }));
+      expect(screen.queryByText('完成')).toBeNull();
+      await video(v => v.finish());
+      expect(screen.getByTestId('teacher-summary-mask')).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('完成'));
+    await settle(2500);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the button at a video error and leaves the video playing', async () => {
+    render(<TeacherSummaryCase video={`${M}s.mp4`} buttonText="完成" />);
+    await settle();
+    await video(v => v.error('boom'));
+    expect(screen.getByText('完成')).toBeTruthy();
+    expect(screen.queryByTestId('teacher-summary-mask')).toBeNull();
+  });
+});
+
+describe('watch video', () => {
+  it('counts only the time played: pause, wait, resume, end, then Next', async () => {
+    const log = jest.spyOn(Analytics, 'logEvent');
+    const onComplete = jest.fn();
+    render(
+      <WatchVideoCase
+        caseStructureProps={{ caseInfo: CASE }}
+        video={{ src: `${M}w.mp4`, thumbnail: `${M}t.png` }}
+        onComplete={onComplete}
+      />,
+    );
+    await settle();
+    await video(v => {
+      v.load({ durationMillis: 20000 });
+      v.report();
+    });
+    // Ten seconds on the clock and in the video.
+    const playFor = async (ms: number) => {
+      await settle(ms);
+      await video(v => v.advance(ms));
+    };
+    await playFor(10000);
+    expect(screen.queryByTestId('watch-video-next')).toBeNull();
+    const player = screen.UNSAFE_getByType(VideoPlayer).instance as VideoPlayer;
+    await act(async () => {
+      player.pause();
+      await settleVideo();
+    });
+    await video(v => v.report());
+    await settle(30000);
+    await act(async () => {
+      player.play();
+      await settleVideo();
+    });
+    await video(v => v.report());
+    await playFor(10000);
+    await video(v => v.finish());
+    await pressNext();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    const next = log.mock.calls.find(c => c[0] === 'watch_click_next');
+    expect(next?.[1]).toMatchObject({
+      page_name: 'case_watch_end',
+      case_id: 905,
+      lesson_id: 900,
+      chapter_id: 901,
+      term_id: 208,
+      video_length: 20000,
+    });
+    expect(next?.[1]?.play_length).toBe(20000);
+    log.mockRestore();
+  });
+
+  it('without a video shows Next at once', async () => {
+    render(<WatchVideoCase video={{ thumbnail: 'x' } as never} />);
+    await settle();
+    expect(screen.getByTestId('watch-video-next')).toBeTruthy();
+  });
+});
