@@ -89,7 +89,7 @@ appTest(
     const record = await uploadedRecord(app, item.id);
     assert.equal(record.caseMetric.star, 2);
     assert.deepEqual(
-      record.problems.map(p => p.answer_result),
+      record.problems.map(p => p.result),
       [JSON.stringify({ isCorrect: false, value: wrong.text })],
     );
   },
@@ -119,7 +119,7 @@ appTest(
     const record = await uploadedRecord(app, item.id);
     assert.equal(record.caseMetric.star, 2);
     assert.equal(record.problems.length, 1);
-    const answer = JSON.parse(record.problems[0].answer_result);
+    const answer = JSON.parse(record.problems[0].result);
     assert.equal(answer.isCorrect, false);
     assert.ok(answer.choose.endsWith(wrong.url.replace('{media}', '')), answer.choose);
   },
@@ -170,7 +170,7 @@ appTest(
     await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
     const first = await uploadedRecord(app, three.id);
     assert.deepEqual(
-      first.problems.map(p => p.answer_result),
+      first.problems.map(p => p.result),
       [JSON.stringify({ replayCount: 2 })],
     );
   },

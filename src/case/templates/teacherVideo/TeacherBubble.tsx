@@ -149,7 +149,12 @@ export class TeacherBubble extends Component<TeacherBubbleProps, State> {
     const { highlights, showSpeaker, playIndex } = this.state;
     return (
       <View key={index} style={styles.card} testID={`teacher-bubble-line-${index}`}>
-        <SegmentText segment={item} highlights={highlights} textStyle={[styles.line, textStyle]} />
+        <SegmentText
+          segment={item}
+          highlights={highlights}
+          textStyle={[styles.line, textStyle]}
+          style={styles.lineBox}
+        />
         <View style={[styles.speakerRow, { opacity: showSpeaker ? 1 : 0 }]}>
           <Speaker
             testID={`teacher-bubble-speaker-${index}`}
@@ -213,6 +218,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   line: { textAlign: 'left', fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD },
+  lineBox: { justifyContent: 'flex-start', paddingVertical: 0 },
   speakerRow: { marginTop: px2dp(10), height: px2dp(60), alignItems: 'flex-start' },
   speaker: { height: px2dp(60) },
   next: { position: 'absolute', right: px2dp(70), width: px2dp(250) },

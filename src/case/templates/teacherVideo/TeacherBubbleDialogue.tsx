@@ -384,7 +384,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   column: { width: px2dp(670), justifyContent: 'flex-end' },
   bubble: { marginBottom: px2dp(40) },
-  lineBox: { width: px2dp(520) - px2dp(60) },
+  lineBox: { width: px2dp(520) - px2dp(60), justifyContent: 'flex-start', paddingVertical: 0 },
   line: { fontSize: px2dp(40), lineHeight: px2dp(50), fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD },
   speakerRow: { marginTop: px2dp(10), height: px2dp(50), alignItems: 'flex-start' },
   speaker: { height: px2dp(50) },

@@ -89,9 +89,8 @@ export class TeacherSummaryCase extends Component<TeacherSummaryCaseProps, State
           />
         ) : null}
         {cover && !completed ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <View testID="teacher-summary-cover" pointerEvents="none" style={StyleSheet.absoluteFill}>
             <LottieView
-              testID="teacher-summary-cover"
               source={cover as never}
               autoPlay
               loop

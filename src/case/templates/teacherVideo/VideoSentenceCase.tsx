@@ -269,9 +269,8 @@ export class VideoSentenceCase extends Component<VideoSentenceCaseProps, State> 
             />
           ) : null}
           {showVideoCover && mediumCover ? (
-            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <View testID="video-sentence-cover" pointerEvents="none" style={StyleSheet.absoluteFill}>
               <LottieView
-                testID="video-sentence-cover"
                 source={mediumCover as never}
                 autoPlay
                 loop

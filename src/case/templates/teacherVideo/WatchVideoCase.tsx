@@ -118,7 +118,7 @@ export class WatchVideoCase extends Component<WatchVideoCaseProps, State> {
           />
         ) : null}
         {this.state.showNextButton ? (
-          <View testID="watch-video-next">
+          <View testID="watch-video-next" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
             <NextButton position="bottom-center" onPress={this.onNext} />
           </View>
         ) : null}
