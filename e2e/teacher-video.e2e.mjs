@@ -157,10 +157,14 @@ appTest(
     const confirm = page.getByText(three.content.confirmText);
     await confirm.waitFor({ timeout: 60000 });
     await app.screenshot('dialogue-three-end');
+    // The teacher's picture shows while her bubble is contracted: a replay expands it until the end.
+    const avatar = page.getByTestId('video-bubble-avatar');
     for (let i = 0; i < 2; i++) {
+      await avatar.waitFor({ timeout: 60000 });
       await page.getByTestId('video-bubble').click();
-      await confirm.waitFor({ timeout: 60000 });
+      await avatar.waitFor({ state: 'detached', timeout: 15000 });
     }
+    await avatar.waitFor({ timeout: 60000 });
     await confirm.click();
     await page.getByTestId('teacher-dialogue-four-line').waitFor({ timeout: 30000 });
     await page.getByTestId('dialogue-separator').waitFor();

@@ -364,8 +364,9 @@ export class VideoSentenceCase extends Component<VideoSentenceCaseProps, State> 
                 {showsOptions(status) ? this.renderOptions() : null}
                 {status === VideoSentenceStatus.Moved && text(translate) ? (
                   <FadeAnimate style={styles.translateBox}>
-                    <View testID="video-sentence-translate" />
-                    <WordReader text={text(translate)} textStyle={[styles.translate, this.translateStyle]} />
+                    <View testID="video-sentence-translate">
+                      <WordReader text={text(translate)} textStyle={[styles.translate, this.translateStyle]} />
+                    </View>
                   </FadeAnimate>
                 ) : null}
                 <View style={styles.endSpace} />

@@ -75,7 +75,11 @@ export class WatchVideoCase extends Component<WatchVideoCaseProps, State> {
     if (!this.state.showNextButton) this.setState({ showNextButton: true });
   };
 
-  private onReplay = () => Analytics.logEvent('watch_click_replay', this.params());
+  // The player may not report a resume when a replay follows its end at once: the replay is one.
+  private onReplay = () => {
+    Analytics.logEvent('watch_click_replay', this.params());
+    this.onResume();
+  };
 
   private onNext = () => {
     if (this.ended) return;
