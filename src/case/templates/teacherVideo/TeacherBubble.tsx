@@ -55,6 +55,7 @@ export class TeacherBubble extends Component<TeacherBubbleProps, State> {
   });
   private markList: MarkItem[] = [];
   private linePlayed = false;
+  private loggedNoDuration = false;
   private completed = false;
   private unmounted = false;
 
@@ -112,7 +113,8 @@ export class TeacherBubble extends Component<TeacherBubbleProps, State> {
       if (this.state.highlights.length > 0) this.setState({ highlights: [] });
     }
     if (this.state.showNextButton) return;
-    if (!status.durationMillis) {
+    if (!status.durationMillis && !this.loggedNoDuration) {
+      this.loggedNoDuration = true;
       logger.info(TAG, `TeacherBubble, handleShowNext, durationMillis: ${status.durationMillis}`);
     }
     if (teacherNextDue(status.positionMillis, status.durationMillis)) this.setState({ showNextButton: true });

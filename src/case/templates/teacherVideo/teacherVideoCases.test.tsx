@@ -11,6 +11,7 @@ import type { CaseInfo, UploadCaseEntity } from '../../lesson/types';
 import { ImageView } from '../../kit/ImageView';
 import { VideoPlayer } from '../../kit/VideoPlayer';
 import { getAnswerDelay } from '../shared/templateUtils';
+import { TeacherGuide } from '../../kit/TeacherGuide';
 import { TeacherBubble } from './TeacherBubble';
 import { TeacherBubbleDialogue } from './TeacherBubbleDialogue';
 import { TeacherSummaryCase } from './TeacherSummaryCase';
@@ -217,6 +218,7 @@ describe('teacher bubble', () => {
     await settle(500);
     await advance(5800);
     expect(screen.queryByTestId('teacher-bubble-next')).toBeNull();
+    expect((screen.UNSAFE_getByType(TeacherBubble).instance as TeacherBubble).state.showSpeaker).toBe(false);
     await advance(300);
     expect(screen.getByTestId('teacher-bubble-next')).toBeTruthy();
     await act(async () => {
@@ -224,7 +226,49 @@ describe('teacher bubble', () => {
       await settleSound();
     });
     await settle();
-    expect(screen.getByTestId('teacher-bubble-speaker-0').parent?.parent).toBeTruthy();
+    const bubble = screen.UNSAFE_getByType(TeacherBubble).instance as TeacherBubble;
+    expect(bubble.state.showSpeaker).toBe(true);
+    fireEvent.press(screen.getByTestId('teacher-bubble-speaker-1'));
+    await settle(200);
+    expect(fakeSound.loadsUnder(M).at(-1)).toBe('l2.mp3');
+    expect(bubble.state.playIndex).toBe(1);
+  });
+
+  it('lights the marked characters in step; a time between marks clears them and the teacher reads', async () => {
+    fakeSound.setDuration({ uri: `${M}teacher.mp3` }, 9000);
+    open();
+    await settle(500);
+    const bubble = () => screen.UNSAFE_getByType(TeacherBubble).instance as TeacherBubble;
+    const gesture = () => (screen.UNSAFE_getByType(TeacherGuide).instance as TeacherGuide).state.gesture;
+    await advance(1000);
+    expect(bubble().state.highlights).toEqual([0]);
+    expect(gesture()).toBe('explain');
+    await advance(1500);
+    expect(bubble().state.highlights).toEqual([]);
+    expect(gesture()).toBe('read');
+    await advance(1000);
+    expect(bubble().state.highlights).toEqual([6, 7, 8, 9, 10, 11]);
+  });
+
+  it('with no duration from the player shows Next past 2 s, logging it once', async () => {
+    const info = jest.spyOn(logger, 'info');
+    open();
+    await settle(500);
+    await act(async () => {
+      for (const at of [1000, 2000]) teacher().emit({ positionMillis: at, durationMillis: 0, isPlaying: true });
+      await settleSound();
+    });
+    expect(screen.queryByTestId('teacher-bubble-next')).toBeNull();
+    await act(async () => {
+      teacher().emit({ positionMillis: 2100, durationMillis: 0, isPlaying: true });
+      await settleSound();
+    });
+    expect(screen.getByTestId('teacher-bubble-next')).toBeTruthy();
+    const lines = info.mock.calls.filter(c =>
+      String(c[1]).startsWith('TeacherBubble, handleShowNext, durationMillis: 0'),
+    );
+    expect(lines).toHaveLength(1);
+    info.mockRestore();
   });
 
   it('without a teacher audio shows Next at once', async () => {
