@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { fakeVideo, settleVideo } from '../../../platform/testing/fakeVideo';
@@ -11,7 +13,9 @@ import type { CaseInfo, UploadCaseEntity } from '../../lesson/types';
 import { ImageView } from '../../kit/ImageView';
 import { VideoPlayer } from '../../kit/VideoPlayer';
 import { getAnswerDelay } from '../shared/templateUtils';
+import { DialogueBubble, type DialogueBubbleProps } from '../../kit/DialogueBubble';
 import { TeacherGuide } from '../../kit/TeacherGuide';
+import { PicSelectOption } from './PicSelectOption';
 import { TeacherBubble } from './TeacherBubble';
 import { TeacherBubbleDialogue } from './TeacherBubbleDialogue';
 import { TeacherSummaryCase } from './TeacherSummaryCase';
@@ -166,6 +170,24 @@ describe('word exercise review', () => {
     correct.mockRestore();
   });
 
+  it.each([
+    [2, 450, 337],
+    [3, 370, 278],
+  ])('%i pictures take %i × %i', async (count, width, height) => {
+    render(
+      <WordExerciseReviewCase
+        caseStructureProps={{ caseInfo: CASE }}
+        text="cat"
+        options={Array.from({ length: count }, (_x, i) => ({ url: `${M}${i}.png`, correct: i === 0 }))}
+      />,
+    );
+    await settle();
+    const style = StyleSheet.flatten(
+      screen.UNSAFE_getAllByType(PicSelectOption)[0].props.style as StyleProp<ViewStyle>,
+    );
+    expect(style).toMatchObject({ width: px2dp(width), height: px2dp(height) });
+  });
+
   it('wrong then right: 2 stars, no Next, then the follow-read teacher', async () => {
     const correct = jest.spyOn(CaseUtil, 'caseCorrect');
     open();
@@ -271,6 +293,20 @@ describe('teacher bubble', () => {
     info.mockRestore();
   });
 
+  it('takes a teacher audio that cannot play as its end: Next and the line speakers show', async () => {
+    fakeSound.failLoadsOf({ uri: `${M}teacher.mp3` });
+    const warn = jest.spyOn(logger, 'warn');
+    open();
+    await settle(500);
+    expect(screen.getByTestId('teacher-bubble-next')).toBeTruthy();
+    expect((screen.UNSAFE_getByType(TeacherBubble).instance as TeacherBubble).state.showSpeaker).toBe(true);
+    expect(warn).toHaveBeenCalledWith(
+      'TeacherBubble',
+      expect.stringContaining('TeacherBubble, playTeacherExplain, err: '),
+    );
+    warn.mockRestore();
+  });
+
   it('without a teacher audio shows Next at once', async () => {
     open({ teacherAudio: { text: 'Hi' } });
     await settle(500);
@@ -302,6 +338,45 @@ describe('teacher dialogue', () => {
     await settle();
     expect(screen.getByTestId(layout)).toBeTruthy();
     expect(screen.queryByTestId('dialogue-separator') !== null).toBe(layout === 'teacher-dialogue-four-line');
+  });
+
+  it.each([
+    ['4 lines, 2 questions', 4, 2, ['left', 'right', 'left', 'right']],
+    ['5 lines, 2 questions', 5, 2, ['left', 'right', 'left', 'right', 'left']],
+    ['4 lines, 1 question', 4, 1, ['left', 'right', 'right', 'right']],
+  ])('%s: bubbles on the sides %j, the fifth without a picture', async (_name, lines, questionCount, sides) => {
+    render(
+      <TeacherBubbleDialogue
+        tpl="teacher-bubble-dialogue"
+        caseStructureProps={{ caseInfo: CASE }}
+        material={material(lines)}
+        questionCount={questionCount}
+        avatarA={`${M}a.png`}
+      />,
+    );
+    await settle();
+    const bubbles = screen.UNSAFE_getAllByType(DialogueBubble).map(b => b.props as DialogueBubbleProps);
+    expect(bubbles.map(b => b.direction)).toEqual(sides);
+    expect(bubbles[0].avatar).toBe(`${M}a.png`);
+    expect(bubbles[2].avatar).toBe(`${M}a.png`);
+    if (lines === 5) expect(bubbles[4].avatar).toBeUndefined();
+  });
+
+  it('takes a video that fails for 10 s without progress as heard: speakers and confirm show', async () => {
+    render(
+      <TeacherBubbleDialogue
+        tpl="teacher-bubble-dialogue"
+        caseStructureProps={{ caseInfo: CASE }}
+        material={material(3, { video: `${M}d.mp4` })}
+        questionCount={2}
+      />,
+    );
+    await settle(1500);
+    await video(v => v.error('boom'));
+    await settle(VIDEO_GIVE_UP_MS - 500);
+    expect(screen.queryByTestId('understand-button')).toBeNull();
+    await settle(1000);
+    expect(screen.getByTestId('understand-button')).toBeTruthy();
   });
 
   it('without media the confirm button shows at once and stores replayCount 0', async () => {
@@ -341,6 +416,8 @@ describe('teacher summary', () => {
       expect(screen.queryByText('完成')).toBeNull();
       await video(v => v.finish());
       expect(screen.getByTestId('teacher-summary-mask')).toBeTruthy();
+      // Without a fake teacher the content's poster fills the screen under the mask.
+      expect(screen.getByTestId('teacher-summary-poster').props.source).toEqual({ uri: `${M}p.png` });
     }
     fireEvent.press(screen.getByText('完成'));
     await settle(2500);
