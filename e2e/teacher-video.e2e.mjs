@@ -4,7 +4,7 @@
 // teacher dialogues, the teacher summary and the two watched videos.
 import assert from 'node:assert/strict';
 import { appTest, until } from './harness.mjs';
-import { instrumentMedia, lessonItems } from './play.mjs';
+import { instrumentMedia, lessonItems, mediaOf, waitForSound } from './play.mjs';
 import { players, pressNext, showing } from './players/teacherVideo.mjs';
 import { dayChapters, openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_FAMILY } from './templateDays.mjs';
 
@@ -82,6 +82,8 @@ appTest(
     await page.getByText(wrong.text).click();
     await page.getByText(right.text).click();
     await starCount(page, 2);
+    // The right line's own sound follows its move.
+    await waitForSound(page, mediaOf(right.audio));
     await page.getByTestId('video-sentence-translate').waitFor({ timeout: 15000 });
     await app.screenshot('video-sentence-answered');
     await pressNext(page);

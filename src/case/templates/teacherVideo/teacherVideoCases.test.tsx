@@ -485,6 +485,15 @@ describe('watch video', () => {
     log.mockRestore();
   });
 
+  it('shows Next at a video error, the player still retrying behind it', async () => {
+    render(<WatchVideoCase caseStructureProps={{ caseInfo: CASE }} video={{ src: `${M}w.mp4` }} />);
+    await settle();
+    expect(screen.queryByTestId('watch-video-next')).toBeNull();
+    await video(v => v.error('boom'));
+    expect(screen.getByTestId('watch-video-next')).toBeTruthy();
+    expect(screen.getByTestId('watch-video-player')).toBeTruthy();
+  });
+
   it('without a video shows Next at once', async () => {
     render(<WatchVideoCase video={{ thumbnail: 'x' } as never} />);
     await settle();
