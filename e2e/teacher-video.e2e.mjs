@@ -10,6 +10,7 @@ import { dayChapters, openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_
 
 const TERM = 208;
 const SLOW = { timeout: 120000 };
+const LIT = 'rgb(255, 121, 0)';
 const USER = {
   token: TEMPLATE_FAMILY.token,
   dorvaneToken: TEMPLATE_FAMILY.dorvaneToken,
@@ -53,6 +54,27 @@ const uploadedRecord = (app, caseId) =>
   until(`the record of case ${caseId}`, () =>
     app.server.state.uploads.caseRecords.find(r => r.dimension.caseId === caseId),
   );
+
+/** Records every distinct set of lit positions until the returned function is called. */
+async function watchLights(page) {
+  await page.evaluate(colour => {
+    const seen = [];
+    window.__lit = seen;
+    const look = () => {
+      const now = [...document.querySelectorAll('[data-testid^="segment-char-"]')]
+        .filter(cell => getComputedStyle(cell.firstElementChild ?? cell).color === colour)
+        .map(cell => Number(cell.dataset.testid.replace('segment-char-', '')))
+        .join(',');
+      if (seen[seen.length - 1] !== now) seen.push(now);
+      if (!window.__stopLit) requestAnimationFrame(look);
+    };
+    look();
+  }, LIT);
+  return async () => {
+    await page.evaluate(() => (window.__stopLit = true));
+    return page.evaluate(() => window.__lit);
+  };
+}
 
 const starCount = (page, n) => page.getByTestId('case-header-star-count').getByText(String(n)).waitFor();
 
@@ -132,15 +154,21 @@ appTest('teacher-bubble: the mini Next during the audio, the line speakers at it
   const chapter = await openCaseOf(app, 'teacher-bubble');
   const [item] = casesOf(chapter);
   await page.getByTestId('teacher-bubble-case').waitFor({ timeout: 30000 });
+  const stopWatching = await watchLights(page);
   await page.getByTestId('teacher-bubble-next').waitFor({ timeout: 60000 });
   await app.screenshot('teacher-bubble');
   await page.waitForFunction(
-    () =>
-      getComputedStyle(document.querySelector('[data-testid="teacher-bubble-speaker-0"]').parentElement).opacity ===
-      '1',
+    () => getComputedStyle(document.querySelector('[data-testid="teacher-bubble-speaker-row-1"]')).opacity === '1',
     null,
     { timeout: 30000 },
   );
+  // Each mark lights in step, and the pauses between marks clear the lights.
+  const seen = await stopWatching();
+  const range = (a, b) => Array.from({ length: b - a + 1 }, (_x, i) => a + i).join(',');
+  assert.deepEqual(seen.filter(Boolean), [range(0, 5), range(7, 12), range(14, 19), range(21, 27)]);
+  assert.ok(seen.indexOf('', seen.indexOf(range(0, 5))) > 0, 'the time between marks clears the lights');
+  await page.getByTestId('teacher-bubble-speaker-1').click();
+  await waitForSound(page, mediaOf(item.content.sentenceAudios[1]));
   await players['teacher-bubble'](page, item.content);
   await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
   const record = await uploadedRecord(app, item.id);
@@ -159,6 +187,8 @@ appTest(
     const confirm = page.getByText(three.content.confirmText);
     await confirm.waitFor({ timeout: 60000 });
     await app.screenshot('dialogue-three-end');
+    await page.getByTestId('dialogue-speaker-1').click();
+    await waitForSound(page, mediaOf(three.content.sentenceAudios[1]));
     // The teacher's picture shows while her bubble is contracted: a replay expands it until the end.
     const avatar = page.getByTestId('video-bubble-avatar');
     for (let i = 0; i < 2; i++) {

@@ -157,7 +157,9 @@ export class TeacherBubble extends Component<TeacherBubbleProps, State> {
           textStyle={[styles.line, textStyle]}
           style={styles.lineBox}
         />
-        <View style={[styles.speakerRow, { opacity: showSpeaker ? 1 : 0 }]}>
+        <View
+          testID={`teacher-bubble-speaker-row-${index}`}
+          style={[styles.speakerRow, { opacity: showSpeaker ? 1 : 0 }]}>
           <Speaker
             testID={`teacher-bubble-speaker-${index}`}
             playing={playIndex === index}
