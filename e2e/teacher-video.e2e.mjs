@@ -4,7 +4,8 @@
 // teacher dialogues, the teacher summary and the two watched videos.
 import assert from 'node:assert/strict';
 import { appTest, until } from './harness.mjs';
-import { instrumentMedia, lessonItems, mediaOf, waitForSound } from './play.mjs';
+import { instrumentMedia, lessonItems, mediaOf, passChapterEnd, waitForSound } from './play.mjs';
+import { playerFor } from './players.mjs';
 import { players, pressNext, showing } from './players/teacherVideo.mjs';
 import { dayChapters, openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_FAMILY } from './templateDays.mjs';
 
@@ -256,3 +257,28 @@ appTest('watch: Next only after the end; a replay and Next send their analytics'
   }
   assert.ok(events[1].params.play_length > events[0].params.play_length);
 });
+
+appTest(
+  'the whole day, each case played as a child does, ends on the medal page with its records sent',
+  SLOW,
+  async app => {
+    const { page } = app;
+    await instrumentMedia(page);
+    await app.openSignedIn(USER);
+    await app.waitForRoute('MyLesson');
+    await app.nav('navigate', 'LessonEntry', {
+      lessonEntryInfo: { termId: TERM, termName: 'Mivo英语 视频老师课', index: 1 },
+    });
+    await openChapter(app, chapters[0].id);
+    for (const [n, chapter] of chapters.entries()) {
+      for (const item of casesOf(chapter)) await playerFor(item.tpl)(page, item.content);
+      if (n < chapters.length - 1) await passChapterEnd(page);
+    }
+    await app.waitForRoute('MedalPage', { timeout: 30000 });
+    const withRecords = ['video-sentence', 'word-exercise-review', 'teacher-bubble-dialogue'];
+    for (const item of items.filter(i => withRecords.includes(i.tpl))) {
+      const record = await uploadedRecord(app, item.id);
+      assert.equal(record.problems.length, 1, `${item.tpl} keeps one answer`);
+    }
+  },
+);

@@ -57,17 +57,17 @@ async function playTeacherBubble(page) {
   await next.click();
 }
 
-async function playTeacherDialogue(page) {
-  const confirm = page.getByTestId('understand-button');
-  await confirm.waitFor(LONG);
-  await confirm.click();
+/** Clicks the element once it shows, and waits until its case has gone with it. */
+async function clickAndLeave(page, locator) {
+  await locator.waitFor(LONG);
+  const element = await locator.elementHandle();
+  await element.click();
+  await page.waitForFunction(el => !el.isConnected, element, LONG);
 }
 
-async function playTeacherSummary(page) {
-  const button = page.getByTestId('understand-button');
-  await button.waitFor(LONG);
-  await button.click();
-}
+const playTeacherDialogue = page => clickAndLeave(page, page.getByTestId('understand-button'));
+
+const playTeacherSummary = page => clickAndLeave(page, page.getByTestId('understand-button'));
 
 async function playWatch(page) {
   const next = page.getByTestId('watch-video-next').getByTestId('next-button');
