@@ -163,7 +163,10 @@ class TeacherDialogueLayout extends Component<LayoutProps, State> {
       return;
     }
     this.bubble.current?.enter(() => {
-      if (!this.unmounted) this.bubble.current?.play();
+      if (this.unmounted) return;
+      this.bubble.current?.play();
+      // The audio bubble tells of no failure: a sound that never reports progress counts as heard.
+      if (!this.video) this.failWatch.onError();
     });
   };
 

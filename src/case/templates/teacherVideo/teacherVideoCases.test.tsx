@@ -379,6 +379,42 @@ describe('teacher dialogue', () => {
     expect(screen.getByTestId('understand-button')).toBeTruthy();
   });
 
+  it('takes an audio that never reports progress for 10 s as heard', async () => {
+    fakeSound.failLoadsOf({ uri: `${M}d.mp3` });
+    render(
+      <TeacherBubbleDialogue
+        tpl="teacher-bubble-dialogue"
+        caseStructureProps={{ caseInfo: CASE }}
+        material={material(4)}
+        questionCount={2}
+      />,
+    );
+    await settle(1500);
+    expect(screen.queryByTestId('understand-button')).toBeNull();
+    await settle(VIDEO_GIVE_UP_MS);
+    expect(screen.getByTestId('understand-button')).toBeTruthy();
+  });
+
+  it('keeps waiting for an audio that plays', async () => {
+    fakeSound.setDuration({ uri: `${M}d.mp3` }, 30000);
+    render(
+      <TeacherBubbleDialogue
+        tpl="teacher-bubble-dialogue"
+        caseStructureProps={{ caseInfo: CASE }}
+        material={material(4)}
+        questionCount={2}
+      />,
+    );
+    await settle(1500);
+    const sound = fakeSound.instances.find(x => JSON.stringify(x.source).includes('d.mp3'))!;
+    await act(async () => {
+      sound.advance(1000);
+      await settleSound();
+    });
+    await settle(VIDEO_GIVE_UP_MS);
+    expect(screen.queryByTestId('understand-button')).toBeNull();
+  });
+
   it('without media the confirm button shows at once and stores replayCount 0', async () => {
     const warn = jest.spyOn(logger, 'warn');
     const onComplete = jest.fn();
