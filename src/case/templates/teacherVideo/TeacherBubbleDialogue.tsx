@@ -276,14 +276,16 @@ class TeacherDialogueLayout extends Component<LayoutProps, State> {
           withAnimation
           style={styles.bubble}
           {...staged}>
-          <SegmentText segment={segment} highlights={highlights} textStyle={styles.line} style={styles.lineBox} />
-          <View style={[styles.speakerRow, { opacity: hasFinished ? 1 : 0 }]}>
-            <Speaker
-              testID={`dialogue-speaker-${index}`}
-              playing={playingIndex === index}
-              onPress={() => this.onLineSpeaker(index)}
-              style={styles.speaker}
-            />
+          <View style={styles.bubbleContent}>
+            <SegmentText segment={segment} highlights={highlights} textStyle={styles.line} style={styles.lineBox} />
+            <View style={[styles.speakerRow, { opacity: hasFinished ? 1 : 0 }]}>
+              <Speaker
+                testID={`dialogue-speaker-${index}`}
+                playing={playingIndex === index}
+                onPress={() => this.onLineSpeaker(index)}
+                style={styles.speaker}
+              />
+            </View>
           </View>
         </DialogueBubble>
         {this.isFourLine && index === 1 ? (
@@ -387,6 +389,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   column: { width: px2dp(670), justifyContent: 'flex-end' },
   bubble: { marginBottom: px2dp(40) },
+  bubbleContent: { paddingHorizontal: px2dp(30), paddingVertical: px2dp(24) },
   lineBox: { width: px2dp(520) - px2dp(60), justifyContent: 'flex-start', paddingVertical: 0 },
   line: { fontSize: px2dp(40), lineHeight: px2dp(50), fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD },
   speakerRow: { marginTop: px2dp(10), height: px2dp(50), alignItems: 'flex-start' },
