@@ -538,6 +538,28 @@ describe('pick and drag cases with nothing right in them', () => {
   });
 });
 
+describe('video and teacher family content', () => {
+  it.each<[string, unknown]>([
+    ['video-sentence', { videoSource: 5, options: 'x', stemText: {}, translate: [] }],
+    ['video-sentence', { options: [null, 3, { text: {}, correct: 'yes' }] }],
+    ['word-exercise-review', { options: { url: 'x' }, text: 9, teacherFollow: 'x' }],
+    ['word-exercise-review', { options: [null, { url: 5, correct: true }] }],
+    ['teacher-bubble', { teacherAudio: { text: 7, audioSliceList: 'x' }, sentenceAudios: 'x' }],
+    ['teacher-bubble-dialogue', { material: { text: 5, textSliceList: 'x' }, questionCount: {}, sentenceAudios: 3 }],
+    ['teacher-summary', { video: 5, poster: {}, buttonText: [] }],
+    ['watch', { video: 'x' }],
+    ['watch_video', { video: { src: 5, thumbnail: {} } }],
+  ])('"%s" takes %j without throwing', async (tpl, content) => {
+    await registry.preloadTemplates();
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    const view = render(host(305, { content: { id: 305, tpl, content } }));
+    await run(2000);
+    expect(view.toJSON()).toBeTruthy();
+    expect(screen.queryByText('内容还未支持')).toBeNull();
+    warn.mockRestore();
+  });
+});
+
 describe('lifetime', () => {
   it('removes its listeners and back handler at unmount and sends "refreshCaseState"', () => {
     const sent: unknown[] = [];

@@ -177,13 +177,33 @@ const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
   import('../templates/chunk/ChunkUtteringCase').then(m => m.ChunkUtteringCase),
 );
 
+// Video and teacher family: video sentence, word review, teacher bubbles and summary, watch video.
+const VideoSentenceCase = lazy('VideoSentenceCase', () =>
+  import('../templates/teacherVideo/VideoSentenceCase').then(m => m.VideoSentenceCase),
+);
+const WordExerciseReviewCase = lazy('WordExerciseReviewCase', () =>
+  import('../templates/teacherVideo/WordExerciseReviewCase').then(m => m.WordExerciseReviewCase),
+);
+const TeacherBubble = lazy('TeacherBubble', () =>
+  import('../templates/teacherVideo/TeacherBubble').then(m => m.TeacherBubble),
+);
+const TeacherBubbleDialogue = lazy('TeacherBubbleDialogue', () =>
+  import('../templates/teacherVideo/TeacherBubbleDialogue').then(m => m.TeacherBubbleDialogue),
+);
+const TeacherSummaryCase = lazy('TeacherSummaryCase', () =>
+  import('../templates/teacherVideo/TeacherSummaryCase').then(m => m.TeacherSummaryCase),
+);
+const WatchVideoCase = lazy('WatchVideoCase', () =>
+  import('../templates/teacherVideo/WatchVideoCase').then(m => m.WatchVideoCase),
+);
+
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
   row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),
   row('picture_book', 'PictureBook', PictureBook, undefined, 'PX'),
-  row('watch_video', 'WatchVideoCase', pending, undefined, 'X'),
-  row('watch', 'WatchVideoCase', pending, undefined, 'PSX'),
+  row('watch_video', 'WatchVideoCase', WatchVideoCase, undefined, 'X'),
+  row('watch', 'WatchVideoCase', WatchVideoCase, undefined, 'PSX'),
   row('roadChoice', 'RoadChoice', RoadChoice, undefined, 'X'),
   row('word_learn_1', 'WordLearn1', WordLearn1, undefined, 'X'),
   row('word_exercise_1', 'WordExercise1', WordExercise1, undefined, 'X'),
@@ -216,11 +236,11 @@ export const registryRows: readonly RegistryRow[] = [
   row('text-select', 'TextSelectCase', TextSelectCase, 3, 'N'),
   row('audio-select', 'AudioSelectCase', AudioSelectCase, 3, 'N'),
   row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
-  row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
+  row('word-exercise-review', 'WordExerciseReviewCase', WordExerciseReviewCase, 3, 'N'),
   row('chapter-book', 'ChapterBookCase', ChapterBookCase, 0, 'NP'),
   row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),
   row('scene-intro', 'SceneIntro', SceneIntro, undefined, 'NP'),
-  row('teacher-bubble', 'TeacherBubble', pending, undefined, 'N'),
+  row('teacher-bubble', 'TeacherBubble', TeacherBubble, undefined, 'N'),
   row('question-answer', 'QuestionAnswerCase', pending, undefined, 'N'),
   row('rule-define', 'RuleDefine', RuleDefine, undefined, 'N'),
   row('rule-explain', 'RuleExplain', RuleExplain, undefined, 'N'),
@@ -239,7 +259,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('official-practice', 'OfficialPractice', pending, 3),
   row('chunk-split', 'ChunkSplit', ChunkSplit, undefined),
   row('sentence-chunk-split', 'ChunkSplit', ChunkSplit, undefined),
-  row('teacher-summary', 'TeacherSummaryCase', pending, undefined, 'X'),
+  row('teacher-summary', 'TeacherSummaryCase', TeacherSummaryCase, undefined, 'X'),
   row('word-transform', 'WordTransformCase', WordTransformCase, 3),
   row('word-chunk', 'WordSpellChunk', WordSpellChunk, 3),
   row('sentence-hollow', 'SentenceHollow', SentenceHollow, 3),
@@ -249,10 +269,10 @@ export const registryRows: readonly RegistryRow[] = [
   row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
   row('multi-options', 'MultiOptionsCase', pending, 3),
   row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
-  row('video-sentence', 'VideoSentenceCase', pending, 3),
+  row('video-sentence', 'VideoSentenceCase', VideoSentenceCase, 3),
   row('order-select', 'OrderSelectCase', OrderSelectCase, 3),
   row('sentence-chunk-difference', 'SentenceChunkDifference', pending, undefined),
-  row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', pending, undefined),
+  row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', TeacherBubbleDialogue, undefined),
   row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning, 3),
   row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue, 3),
   row('text-select-dialogue', 'TextSelectDialogueCase', TextSelectDialogueCase, 3),
