@@ -1,12 +1,14 @@
 // `npm run e2e [-- <filter>…] [--no-build] [-j N]`: builds the web bundle once, then runs every
 // e2e/*.e2e.mjs whose name contains a filter, N files at a time (each in its own process).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG } from '../scripts/lib/system.mjs';
 
 const args = process.argv.slice(2);
 let build = true;
-let jobs = 4;
+// Each file runs its own server and browser: half the cores, from 2 to 8 at a time.
+let jobs = Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
 const filters = [];
 for (let i = 0; i < args.length; i++) {
   if (args[i] === '--no-build') build = false;
