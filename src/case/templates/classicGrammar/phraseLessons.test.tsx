@@ -88,7 +88,10 @@ describe('grammar_exercise_5 by rule', () => {
         answers: {
           exercise: {
             answer: {
-              text: [{ text: 'I', fixed: true }, { text: 'have', audio: `${M}have.mp3` }],
+              text: [
+                { text: 'I', fixed: true },
+                { text: 'have', audio: `${M}have.mp3` },
+              ],
               question: { audio: `${M}q.mp3`, image: `${M}q.png`, explanation: `${M}all.mp3` },
               answer: { text: 'Yes.', image: `${M}a.png`, audio: `${M}a.mp3` },
             },
@@ -182,7 +185,11 @@ describe('grammar_exercise_9 by rule', () => {
   });
 
   it('shows item 1 on from its start, never item 0, and nothing once the list has ended', () => {
-    const items = [{ highlight: { english: 'zero' } }, { highlight: { english: 'one' } }, { highlight: { english: 'two' } }];
+    const items = [
+      { highlight: { english: 'zero' } },
+      { highlight: { english: 'one' } },
+      { highlight: { english: 'two' } },
+    ];
     expect(explainHighlight(items, 0, '')).toBe('');
     expect(explainHighlight(items, 1, '')).toBe('one');
     expect(explainHighlight(items, 2, 'one')).toBe('two');
