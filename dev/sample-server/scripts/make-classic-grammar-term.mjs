@@ -35,7 +35,12 @@ const order = (needConversation, plain) => ({
         { text: 'apples.', audio: a('c-apples') },
       ],
   distractors: plain ? [] : ['can', ''],
-  explain: { text: 'I like …：我喜欢……', image: m('apple.png'), audio: a('like-explain'), audioCN: a('like-explain-cn') },
+  explain: {
+    text: 'I like …：我喜欢……',
+    image: m('apple.png'),
+    audio: a('like-explain'),
+    audioCN: a('like-explain-cn'),
+  },
 });
 
 const bubble = {
@@ -56,7 +61,12 @@ const CN = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'
 const REVIEW = {
   stem: {
     phrase: { text: 'I can kick the ball.', textCN: '我会踢球。', audio: a('kick'), audioCN: a('phrase') },
-    words: NUMBERS.map((w, i) => ({ text: w, textCN: CN[i], image: m(i % 2 ? 'ball.png' : 'apple.png'), audio: a(`w-${w}`) })),
+    words: NUMBERS.map((w, i) => ({
+      text: w,
+      textCN: CN[i],
+      image: m(i % 2 ? 'ball.png' : 'apple.png'),
+      audio: a(`w-${w}`),
+    })),
   },
 };
 
@@ -97,7 +107,11 @@ const days = [
     chapters: [
       chapter('听一听', [
         ['phrase_exercise_1', 'Hello', { stem: card('boy.png', [a('card-hello')], 'Hello, I am Tom.') }],
-        ['grammar_exercise_2', 'Hello', { stem: card('boy.png', [a('card-hello'), a('card-hello-cn')], 'Hello, I am Tom.') }],
+        [
+          'grammar_exercise_2',
+          'Hello',
+          { stem: card('boy.png', [a('card-hello'), a('card-hello-cn')], 'Hello, I am Tom.') },
+        ],
       ]),
     ],
   },

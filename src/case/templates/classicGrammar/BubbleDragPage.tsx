@@ -194,9 +194,10 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
   }
 
   componentDidUpdate(prev: BubbleDragPageProps) {
-    if (this.flavour.standalone || prev === this.props || this.props.dontUpdate) return;
-    this.run += 1;
-    this.canClick = true;
+    if (this.flavour.standalone || this.props.dontUpdate) return;
+    // A page change (this page left or reached) or new content rebuilds; a mere redraw does not.
+    if (prev.page === this.props.page && prev.data === this.props.data) return;
+    this.stopAudio();
     this.setState(initialState(this.props.data), () => {
       if (this.props.page && !this.unmounted) this.start();
     });

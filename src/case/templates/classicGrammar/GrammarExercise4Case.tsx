@@ -73,14 +73,19 @@ const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
  * audio is heard when it is due; then the sentence is confirmed and, when asked for, explained.
  */
 export class GrammarExercise4Case extends GrammarExercise10Case {
+  /** The state with this page's own fields. */
+  protected get more(): OrderState {
+    return this.state as OrderState;
+  }
+
   protected readonly layout: ChunkFillLayout = LAYOUT_4;
-  declare state: OrderState;
   protected introKey = 'ger4-1';
   protected firstTry = true;
 
   constructor(props: ChunkFillPageProps) {
     super(props);
-    this.state = { ...this.state, chunkAudio: this.chunkAudioAt(0), confirm: false, explainStage: false };
+    const own: OrderState = { ...this.state, chunkAudio: this.chunkAudioAt(0), confirm: false, explainStage: false };
+    this.state = own;
   }
 
   protected get order(): ChunkOrderContent {
@@ -156,7 +161,7 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
 
   /** After the intro (or without one): the first chunk is heard. */
   protected afterIntro() {
-    this.playChunkAudio(this.state.chunkAudio);
+    this.playChunkAudio(this.more.chunkAudio);
   }
 
   /** The card's speaker plays the chunk due; it answers taps again when that has ended. */
@@ -227,7 +232,7 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
   };
 
   protected pictureSource(): string | undefined {
-    return httpsUrl(this.state.explainStage ? this.order.explain?.image : this.order.stem?.image);
+    return httpsUrl(this.more.explainStage ? this.order.explain?.image : this.order.stem?.image);
   }
 
   protected sentenceText(): string {
@@ -235,7 +240,7 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
   }
 
   protected renderExplainPlayer(): ReactNode {
-    const { confirm, explainStage } = this.state;
+    const { confirm, explainStage } = this.more;
     return (
       <>
         {confirm ? (
@@ -259,7 +264,7 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
   }
 
   protected speakerAudio(): string | undefined {
-    return this.state.chunkAudio;
+    return this.more.chunkAudio;
   }
 
   protected renderSpeaker(insets: EdgeInsets): ReactNode {
@@ -276,7 +281,7 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
   }
 
   protected renderOverlay(): ReactNode {
-    if (!this.state.explainStage) return null;
+    if (!this.more.explainStage) return null;
     return (
       <TransitionAnimatable.View
         testID="order-explain"

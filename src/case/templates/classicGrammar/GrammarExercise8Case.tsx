@@ -54,8 +54,12 @@ const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
  * Next the child rebuilds it, and the reference chunks are read out as the filling reaches them.
  */
 export class GrammarExercise8Case extends GrammarExercise10Case {
+  /** The state with this page's own fields. */
+  protected get more(): StagedState {
+    return this.state as StagedState;
+  }
+
   protected readonly layout: ChunkFillLayout = LAYOUT_8;
-  declare state: StagedState;
   /** The first position not yet read or filled. */
   private reached = 0;
   private finishAfterReading = false;
@@ -63,7 +67,8 @@ export class GrammarExercise8Case extends GrammarExercise10Case {
 
   constructor(props: ChunkFillPageProps) {
     super(props);
-    this.state = { ...this.state, stage: 1, reading: false };
+    const own: StagedState = { ...this.state, stage: 1, reading: false };
+    this.state = own;
     this.reached = this.currentIndex;
   }
 
@@ -112,11 +117,11 @@ export class GrammarExercise8Case extends GrammarExercise10Case {
   }
 
   private showSentenceNext = () => {
-    if (!this.unmounted && this.state.stage === 1) this.setState({ showNextButton: true });
+    if (!this.unmounted && this.more.stage === 1) this.setState({ showNextButton: true });
   };
 
   protected nextPressed() {
-    if (this.state.stage === 1) {
+    if (this.more.stage === 1) {
       this.startFilling();
       return;
     }
@@ -152,11 +157,11 @@ export class GrammarExercise8Case extends GrammarExercise10Case {
   protected pictureSource(): string | undefined {
     const images = list<string>(this.staged.stem?.images);
     if (images.length < 2) return undefined;
-    return httpsUrl(images[this.state.stage === 1 ? 0 : 1]);
+    return httpsUrl(images[this.more.stage === 1 ? 0 : 1]);
   }
 
   protected optionsMovable(): boolean {
-    return this.state.canMove && !this.state.reading;
+    return this.state.canMove && !this.more.reading;
   }
 
   /** The references passed over by the chunk just placed are read in order, options held meanwhile. */
@@ -209,7 +214,7 @@ export class GrammarExercise8Case extends GrammarExercise10Case {
   }
 
   protected renderSpeaker(insets: EdgeInsets): ReactNode {
-    const { stage, speaking } = this.state;
+    const { stage, speaking } = this.more;
     const stem = this.staged.stem;
     return (
       <LegacySpeaker

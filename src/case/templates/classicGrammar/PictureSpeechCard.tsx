@@ -320,7 +320,9 @@ export class PhraseExercise8Page extends SpeechCardBase<PhraseExercise8PageProps
   }
 
   componentDidUpdate(prev: PhraseExercise8PageProps) {
-    if (this.props === prev || this.props.dontUpdate) return;
+    if (this.props.dontUpdate) return;
+    // A page change (this card left or reached) or a new card rebuilds; a mere redraw does not.
+    if (prev.page === this.props.page && prev.data?.stem === this.props.data?.stem) return;
     this.stopAudio();
     this.prompt = null;
     this.card = cleanCard(this.props.data?.stem);
