@@ -693,7 +693,12 @@ function AnswerBlock({ text }: { text?: string }) {
 
 const FIXED_BOTTOMS = [276, 186, 95];
 function fixedRow(i: number) {
-  return { position: 'absolute' as const, bottom: scaleSize(FIXED_BOTTOMS[i] ?? 95), left: 0, right: 0 };
+  return {
+    position: 'absolute' as const,
+    bottom: scaleSize(FIXED_BOTTOMS[i] ?? 95),
+    left: scaleSize(50),
+    marginBottom: 0,
+  };
 }
 
 const CHIP = {
@@ -713,7 +718,7 @@ const styles = StyleSheet.create({
     width: scaleSize(68),
     height: scaleSize(43),
   },
-  column: { position: 'absolute', top: 0, bottom: 0, width: scaleSize(750), alignSelf: 'center' },
+  column: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   square: {
     position: 'absolute',
     top: scaleSize(127),
@@ -822,6 +827,7 @@ const styles = StyleSheet.create({
     marginBottom: scaleSize(20),
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     alignSelf: 'center',
   },
   optionSpeaker: {

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
+import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { LogUtil } from '../../../services/LogUtil';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
@@ -204,7 +205,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.YELLOW_BACKGROUND },
   safe: { flex: 1 },
   column: { alignItems: 'center' },
-  title: { marginTop: scaleSize(47), width: scaleSize(566), height: scaleSize(206) },
+  // Below the case header.
+  title: { marginTop: CONTENT_TOP_PADDING + scaleSize(47), width: scaleSize(566), height: scaleSize(206) },
   card: {
     width: '86%',
     marginTop: scaleSize(50),

@@ -535,3 +535,55 @@ describe('the review card', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('under the pager and at the end', () => {
+  it('counts a bubble page done at the first try, and a right swipe on the first page leaves its sound on', async () => {
+    layout.set('bubble-slot', { x: 200, y: 400, width: 85, height: 36 });
+    const onPrev = jest.fn();
+    render(<BubbleDragPage data={BUBBLE} resources={RESOURCES} page myIndex={0} isLast onPrev={onPrev} />);
+    await settle(500);
+    expect(loads()).toEqual(['question.mp3']);
+    swipe('bubble-page', 100);
+    expect(onPrev).not.toHaveBeenCalled();
+    expect(playingNow()).toBe(1);
+    await finishAll();
+    // The "?" slot shows with the avatar.
+    await settle(1000);
+    for (const text of ['It is', 'sunny.']) {
+      const id = optionOf(text, 'bubble-option');
+      layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+      fireEvent.press(screen.getByTestId(`${id}-face`));
+      await settle();
+      await settle(LEGACY_MOVE_MS + 50);
+      await settle(300 + LEGACY_RESET_MS);
+    }
+    await finishAll();
+    await settle(500);
+    expect(correctCount).toBe(1);
+  });
+
+  it.each<[string, () => JSX.Element]>([
+    ['the staged fill', () => <GrammarExercise8Case content={STAGED as never} resources={RESOURCES} />],
+    ['the ordering page', () => <GrammarExercise4Case content={ORDER as never} resources={RESOURCES} />],
+    ['the bubble page', () => <GrammarExercise7Case data={BUBBLE} resources={RESOURCES} />],
+    [
+      'the picture card',
+      () => <PhraseExercise1Case data={{ stem: { ...CARD1, audios: ['a', 'b'].map(n => S + n) } }} />,
+    ],
+    ['the pager card', () => <PhraseExercise8Page data={{ stem: CARD1 }} page myIndex={0} />],
+    ['the review', () => <GrammarExerciseReview content={{ stem: { words: [] } } as never} />],
+  ])('%s lets go of its sounds and timers when it closes', async (_, draw) => {
+    const view = render(draw());
+    await settle(1600);
+    view.unmount();
+    const heard = fakeSound.allCalls().length;
+    await settle(20000);
+    expect(playingNow()).toBe(0);
+    expect(fakeSound.allCalls().filter(c => c.startsWith('load'))).toHaveLength(
+      fakeSound
+        .allCalls()
+        .slice(0, heard)
+        .filter(c => c.startsWith('load')).length,
+    );
+  });
+});
