@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { firePan } from '../../../platform/testing/fakeGestures';
@@ -562,7 +563,7 @@ describe('under the pager and at the end', () => {
     expect(correctCount).toBe(1);
   });
 
-  it.each<[string, () => JSX.Element]>([
+  it.each<[string, () => ReactElement]>([
     ['the staged fill', () => <GrammarExercise8Case content={STAGED as never} resources={RESOURCES} />],
     ['the ordering page', () => <GrammarExercise4Case content={ORDER as never} resources={RESOURCES} />],
     ['the bubble page', () => <GrammarExercise7Case data={BUBBLE} resources={RESOURCES} />],
