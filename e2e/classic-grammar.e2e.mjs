@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { appTest } from './harness.mjs';
 import { instrumentMedia, lessonItems } from './play.mjs';
-import { players } from './players/classicGrammar.mjs';
+import { fillBubble, players, pressNext } from './players/classicGrammar.mjs';
 import { classicDayEnds, dayChapters, openChapter, openDayBoard, signInTemplateFamily } from './templateDays.mjs';
 
 const TERM = 209;
@@ -18,14 +18,16 @@ async function openDay(app, day) {
   await openChapter(app, dayChapters(TERM, day)[0].id);
 }
 
-/** Plays every case of the day with its key's player, a screenshot at each case's start. */
-async function playDay(app, day, shots) {
+/** Plays the day's cases (from the `from`th) with their keys' players, a screenshot at each case's start. */
+async function playDay(app, day, shots, from = 0) {
   for (const [n, item] of casesOf(day).entries()) {
+    if (n < from) continue;
     await app.page.waitForTimeout(300);
     await shots?.[n]?.(app);
     await players[item.tpl](app.page, item.content);
   }
   await classicDayEnds(app, TERM, day);
+  assert.deepEqual(await app.records('/monitor/syncChapterStars'), [], 'classic chapters send no stars');
 }
 
 const shot = (testId, name) => async app => {
@@ -53,9 +55,15 @@ appTest('grammar_exercise_4 and _6: the chunks put in order, confirmed and expla
   }
 });
 
-appTest('grammar_exercise_7: a text page and a listening page', SLOW, async app => {
+appTest('grammar_exercise_7: a text page, its green explanation, and a listening page', SLOW, async app => {
   await openDay(app, 3);
-  await playDay(app, 3, [shot('bubble-options', 'g7-bubble'), shot('bubble-page', 'g7-listen')]);
+  const [text] = casesOf(3);
+  await shot('bubble-options', 'g7-bubble')(app);
+  await fillBubble(app.page, app.page, text.content);
+  await app.page.getByTestId('legacy-next-button').waitFor({ timeout: 30000 });
+  await app.screenshot('g7-explain');
+  await pressNext(app.page);
+  await playDay(app, 3, [null, shot('bubble-page', 'g7-listen')], 1);
 });
 
 appTest('grammar_exercise_13: text, listening and text pages swiped through', SLOW, async app => {
