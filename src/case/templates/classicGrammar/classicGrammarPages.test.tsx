@@ -588,3 +588,48 @@ describe('under the pager and at the end', () => {
     );
   });
 });
+
+describe('dead ends and thin content', () => {
+  it.each([
+    ['grammar_exercise_4', GrammarExercise4Case],
+    ['grammar_exercise_6', GrammarExercise6Case],
+  ])('%s without choice confirms at once and, without its audio, still shows Next', async (_, Page) => {
+    const onComplete = jest.fn();
+    const content = { stem: { text: 'I like apples.', audio: `${S}like.mp3` }, distractors: 'can' };
+    render(<Page content={content as never} resources={RESOURCES} onComplete={onComplete} />);
+    await settle();
+    expect(screen.getByTestId('chunk-fill-sentence')).toHaveTextContent('I like apples.');
+    expect(loads()).toContain('like.mp3');
+    await finishAll();
+    await settle(100);
+    pressNext();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a text page under the pager: Next after an explanation without sound, then a left swipe over 80 px leaves', async () => {
+    layout.set('bubble-slot', { x: 200, y: 400, width: 85, height: 36 });
+    const onComplete = jest.fn();
+    const data = { ...BUBBLE, stem: { ...BUBBLE.stem, audio: undefined, introduction: undefined } };
+    render(
+      <BubbleDragPage data={data} resources={RESOURCES} page myIndex={1} isLast={false} onComplete={onComplete} />,
+    );
+    await settle(1500);
+    for (const text of ['It is', 'sunny.']) {
+      const id = optionOf(text, 'bubble-option');
+      layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+      fireEvent.press(screen.getByTestId(`${id}-face`));
+      await settle();
+      await settle(LEGACY_MOVE_MS + 50);
+      await settle(300 + LEGACY_RESET_MS);
+    }
+    await finishAll();
+    await settle(500);
+    await settle(300);
+    expect(screen.getByTestId('bubble-explain')).toBeTruthy();
+    expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
+    swipe('bubble-page', -80);
+    expect(onComplete).not.toHaveBeenCalled();
+    swipe('bubble-page', -81);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});
