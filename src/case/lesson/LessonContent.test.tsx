@@ -395,6 +395,16 @@ describe('cases the host cannot draw', () => {
         teacherAudio: [1],
       },
     ],
+    [
+      'classic grammar fields of the wrong shape (stages, ordering, bubbles, cards, pagers, review)',
+      {
+        stem: [null, 5, { stem: 'x', audios: 'y', content: {} }, { text: 7, choice: [{}, 'a'], distractors: [] }],
+        choice: 'x',
+        explain: 7,
+        distractors: 'x',
+        text: ['a'],
+      },
+    ],
   ];
   it.each(JUNK)('every registered template takes %s without throwing out of the host', async (_name, content) => {
     // The built templates themselves, not the stand-ins that wait for their code.

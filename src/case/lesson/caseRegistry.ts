@@ -197,6 +197,32 @@ const WatchVideoCase = lazy('WatchVideoCase', () =>
   import('../templates/teacherVideo/WatchVideoCase').then(m => m.WatchVideoCase),
 );
 
+// Classic grammar pages: staged and ordered chunk fill, bubble drag, picture cards, pagers, review.
+const GrammarExercise8 = lazy('GrammarExercise8', () =>
+  import('../templates/classicGrammar/GrammarExercise8').then(m => m.GrammarExercise8),
+);
+const GrammarExercise4 = lazy('GrammarExercise4', () =>
+  import('../templates/classicGrammar/GrammarExercise4').then(m => m.GrammarExercise4),
+);
+const GrammarExercise6 = lazy('GrammarExercise6', () =>
+  import('../templates/classicGrammar/GrammarExercise6').then(m => m.GrammarExercise6),
+);
+const GrammarExercise7 = lazy('GrammarExercise7', () =>
+  import('../templates/classicGrammar/GrammarExercise7').then(m => m.GrammarExercise7),
+);
+const GrammarExercise13 = lazy('GrammarExercise13', () =>
+  import('../templates/classicGrammar/GrammarExercise13').then(m => m.GrammarExercise13),
+);
+const PhraseExercise1 = lazy('PhraseExercise1', () =>
+  import('../templates/classicGrammar/PhraseExercise1').then(m => m.PhraseExercise1),
+);
+const PhraseExercise8 = lazy('PhraseExercise8', () =>
+  import('../templates/classicGrammar/PhraseExercise8').then(m => m.PhraseExercise8),
+);
+const GrammarExerciseReview = lazy('GrammarExerciseReview', () =>
+  import('../templates/classicGrammar/GrammarExerciseReview').then(m => m.GrammarExerciseReview),
+);
+
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
@@ -210,28 +236,28 @@ export const registryRows: readonly RegistryRow[] = [
   row('word_exercise_2', 'WordExercise2', WordExercise2, undefined, 'X'),
   row('word_exercise_3', 'WordExercise3', WordExercise3, undefined, 'X'),
   row('word_exercise_4', 'WordExercise4', WordExercise4, undefined, 'X'),
-  row('phrase_exercise_1', 'PhraseExercise1', pending, undefined, 'X'),
+  row('phrase_exercise_1', 'PhraseExercise1', PhraseExercise1, undefined, 'X'),
   row('phrase_exercise_2', 'PhraseExercise2', PhraseExercise2, undefined, 'X'),
   row('phrase_exercise_3', 'PhraseExercise3', pending, undefined, 'X'),
   row('phrase_exercise_4', 'PhraseExercise4', PhraseExercise4, undefined, 'X'),
   row('phrase_exercise_5', 'PhraseExercise5', pending, undefined, 'X'),
   row('phrase_exercise_6', 'PhraseExercise6', pending, undefined, 'X'),
   row('phrase_exercise_7', 'PhraseExercise7', pending, undefined, 'X'),
-  row('phrase_exercise_8', 'PhraseExercise8', pending, undefined, 'PX'),
+  row('phrase_exercise_8', 'PhraseExercise8', PhraseExercise8, undefined, 'PX'),
   row('grammar_exercise_1', 'GrammarExercise1', GrammarExercise1, undefined, 'X'),
-  row('grammar_exercise_2', 'PhraseExercise1', pending, undefined, 'X'),
+  row('grammar_exercise_2', 'PhraseExercise1', PhraseExercise1, undefined, 'X'),
   row('grammar_exercise_3', 'GrammarExercise3', GrammarExercise3, undefined, 'X'),
-  row('grammar_exercise_4', 'GrammarExercise4', pending, undefined, 'X'),
+  row('grammar_exercise_4', 'GrammarExercise4', GrammarExercise4, undefined, 'X'),
   row('grammar_exercise_5', 'GrammarExercise5', GrammarExercise5, undefined, 'X'),
-  row('grammar_exercise_6', 'GrammarExercise6', pending, undefined, 'X'),
-  row('grammar_exercise_7', 'GrammarExercise7', pending, undefined, 'X'),
-  row('grammar_exercise_8', 'GrammarExercise8', pending, undefined, 'X'),
+  row('grammar_exercise_6', 'GrammarExercise6', GrammarExercise6, undefined, 'X'),
+  row('grammar_exercise_7', 'GrammarExercise7', GrammarExercise7, undefined, 'X'),
+  row('grammar_exercise_8', 'GrammarExercise8', GrammarExercise8, undefined, 'X'),
   row('grammar_exercise_9', 'GrammarExercise9', GrammarExercise9, undefined, 'X'),
   row('grammar_exercise_10', 'GrammarExercise10', GrammarExercise10, undefined, 'X'),
   row('grammar_exercise_11', 'GrammarExercise11', GrammarExercise11, undefined, 'X'),
-  row('grammar_exercise_12', 'PhraseExercise8', pending, undefined, 'PX'),
-  row('grammar_exercise_13', 'GrammarExercise13', pending, undefined, 'PX'),
-  row('grammar_exercise_review', 'GrammarExerciseReview', pending, undefined, 'X'),
+  row('grammar_exercise_12', 'PhraseExercise8', PhraseExercise8, undefined, 'PX'),
+  row('grammar_exercise_13', 'GrammarExercise13', GrammarExercise13, undefined, 'PX'),
+  row('grammar_exercise_review', 'GrammarExerciseReview', GrammarExerciseReview, undefined, 'X'),
   row('pic-select', 'PicSelectCase', PicSelectCase, 3, 'N'),
   row('text-select', 'TextSelectCase', TextSelectCase, 3, 'N'),
   row('audio-select', 'AudioSelectCase', AudioSelectCase, 3, 'N'),

@@ -124,10 +124,12 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   private readonly intro = createRef<OldAudioPlayer>();
   /** Mirrors of the state that the asynchronous drop and tap steps read at once. */
   protected currentIndex = 0;
-  private slots: Slot[] = [];
+  protected slots: Slot[] = [];
   /** False while a tapped chunk travels to its slot. */
   private canClick = true;
   private introPlaying = false;
+  /** The intro was stopped by a drag or a tap, not played to its end. */
+  protected introCut = false;
   private nextShown = false;
   private done = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -257,7 +259,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     return i;
   }
 
-  private later(ms: number, run: () => void) {
+  protected later(ms: number, run: () => void) {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.unmounted) run();
@@ -266,7 +268,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   }
 
   /** Changes the slot row and resolves once the new row is drawn. */
-  private setSlots(change: (slots: Slot[]) => void, extra: Partial<ChunkFillState> = {}): Promise<void> {
+  protected setSlots(change: (slots: Slot[]) => void, extra: Partial<ChunkFillState> = {}): Promise<void> {
     const slots = [...this.slots];
     change(slots);
     this.slots = slots;
@@ -290,6 +292,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
 
   private stopIntro() {
     if (!this.introPlaying) return;
+    this.introCut = true;
     this.intro.current?.stop();
     this.onIntroEnd();
   }
@@ -422,7 +425,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
 
   // ---- the end ----
 
-  private complete() {
+  protected complete() {
     if (this.done) return;
     this.done = true;
     this.onAllPlaced();
@@ -435,7 +438,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     this.setState(finished);
   }
 
-  private showNext = () => {
+  protected showNext = () => {
     if (this.nextShown || this.unmounted) return;
     this.nextShown = true;
     this.setState({ showNextButton: true });
@@ -456,6 +459,23 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** The finished sentence as the box shows it. */
   protected sentenceText(text: string): string {
     return text;
+  }
+
+  /** The card's picture. */
+  protected pictureSource(): string | undefined {
+    return httpsUrl(this.props.content?.stem?.images);
+  }
+
+  /** Options move only while this holds. */
+  protected optionsMovable(): boolean {
+    return this.state.canMove;
+  }
+
+  /** The sentence audio once the last chunk is placed; Next when it has played. */
+  protected renderExplainPlayer(): ReactNode {
+    const { explainStatus, isComponent } = this.state;
+    if (!explainStatus || isComponent) return null;
+    return <OldAudioPlayer list={[this.props.content?.stem?.textAudio]} autoStart onComplete={this.showNext} />;
   }
 
   /** Whatever a page lays over the card (a teacher overlay). */
@@ -504,7 +524,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
             key={i}
             testID={`chunk-fill-option-${i}`}
             text={text}
-            canMove={this.state.canMove}
+            canMove={this.optionsMovable()}
             coverStyles={this.layout.optionCover}
             wrapStyle={styles.optionWrap}
             onDragStart={this.onDragStart}
@@ -550,7 +570,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     const cardTop = this.layout.cardTop(insets);
     const text = this.sentenceText(stem?.text ?? '');
     const cardProps: FillContentProps & { wrapStyle: StyleProp<ViewStyle> } = {
-      image: httpsUrl(stem?.images),
+      image: this.pictureSource(),
       choice: content?.choice,
       currentChunks: this.state.currentChunks.map(this.renderSlot),
       text,
@@ -568,9 +588,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
         {this.renderSpeaker(insets)}
         {this.renderOptions(insets)}
         <OldAudioPlayer ref={this.intro} list={this.introList()} onComplete={this.onIntroEnd} />
-        {explainStatus && !isComponent ? (
-          <OldAudioPlayer list={[stem?.textAudio]} autoStart onComplete={this.showNext} />
-        ) : null}
+        {this.renderExplainPlayer()}
         {showNextButton ? (
           <View style={styles.next}>
             <LegacyNextButton onClick={this.onNext} />
