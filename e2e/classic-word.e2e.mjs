@@ -39,26 +39,7 @@ async function openDay(app, day) {
 const borderOf = (page, testId) =>
   page.getByTestId(testId).evaluate(el => getComputedStyle(el).borderTopColor.replace(/ /g, ''));
 
-/** The test id (of those starting with `prefix`) whose picture shows the media file at `address`. */
-async function showing(page, prefix, address) {
-  const file = mediaOf(address);
-  const end = Date.now() + 15000;
-  for (;;) {
-    const id = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
-      (els, m) =>
-        els.find(e =>
-          [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
-            const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
-            return window.__blobHashes.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
-          }),
-        )?.dataset.testid,
-      file,
-    );
-    if (id) return id;
-    if (Date.now() > end) throw new Error(`nothing under ${prefix} shows ${file.file}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
-}
+const showing = players.testIdShowing;
 
 const finishAtMedal = (app, day) => classicDayEnds(app, TERM, day);
 

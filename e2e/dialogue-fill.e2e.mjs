@@ -6,7 +6,17 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { appTest, until } from './harness.mjs';
-import { appSound, centre, dragTo, instrumentMedia, mediaFile, soundCount, waitForSound, waitIntro } from './play.mjs';
+import {
+  appSound,
+  centre,
+  dragTo,
+  instrumentMedia,
+  mediaFile,
+  phoneLogin,
+  soundCount,
+  waitForSound,
+  waitIntro,
+} from './play.mjs';
 import { byText, dragWord, dropOnReply, entered, gone, players, pressNext } from './players/dialogueFill.mjs';
 
 const TERM = 207;
@@ -85,19 +95,7 @@ appTest(
   async app => {
     const { page } = app;
     await instrumentMedia(page);
-    await app.open();
-    await app.waitForRoute('LoginView');
-    await app.settled(page.getByTestId('login.phone'));
-    await page.getByTestId('login.agree').click();
-    await page.getByText('手机登录').click();
-    await app.waitForRoute('PhoneLogin');
-    await app.settled(page.getByTestId('phoneLogin.phone'));
-    await page.getByTestId('phoneLogin.phone').fill('13900139000');
-    await page.getByText('获取验证码').click();
-    await page.getByText('短信验证码已发送').waitFor();
-    await page.getByTestId('phoneLogin.captcha').fill('123456');
-    await page.getByText('登录', { exact: true }).click();
-    await app.waitForRoute('MyLesson');
+    await phoneLogin(app, '13900139000', '123456');
     const calendar = page.getByTestId(`term-calendar-${TERM}`);
     await calendar.scrollIntoViewIfNeeded();
     await calendar.click();

@@ -215,6 +215,24 @@ async function turnWheel(page, wheel, label) {
   await page.locator(`[data-testid="${testID}"][aria-valuetext="${label}"]`).waitFor();
 }
 
+/** A fresh profile signs in as a parent does: the consent box, 手机登录, the code, up to "MyLesson". */
+export async function phoneLogin(app, phone, code = '123456') {
+  const { page } = app;
+  await app.open();
+  await app.waitForRoute('LoginView');
+  await app.settled(page.getByTestId('login.phone'));
+  await page.getByTestId('login.agree').click();
+  await page.getByText('手机登录').click();
+  await app.waitForRoute('PhoneLogin');
+  await app.settled(page.getByTestId('phoneLogin.phone'));
+  await page.getByTestId('phoneLogin.phone').fill(phone);
+  await page.getByText('获取验证码').click();
+  await page.getByText('短信验证码已发送').waitFor();
+  await page.getByTestId('phoneLogin.captcha').fill(code);
+  await page.getByText('登录', { exact: true }).click();
+  await app.waitForRoute('MyLesson');
+}
+
 /**
  * A fresh profile to Main as a new family does it: the login view with its consent box and the
  * phone login with the sample server's code; then the child's details on the child form. The app

@@ -14,6 +14,7 @@ import {
   instrumentMedia,
   mediaFile,
   passChapterEnd,
+  phoneLogin,
   soundCount,
   swipe,
   waitCurrent,
@@ -115,19 +116,7 @@ appTest(
   async app => {
     const { page } = app;
     await instrumentMedia(page);
-    await app.open();
-    await app.waitForRoute('LoginView');
-    await app.settled(page.getByTestId('login.phone'));
-    await page.getByTestId('login.agree').click();
-    await page.getByText('手机登录').click();
-    await app.waitForRoute('PhoneLogin');
-    await app.settled(page.getByTestId('phoneLogin.phone'));
-    await page.getByTestId('phoneLogin.phone').fill(PHONE);
-    await page.getByText('获取验证码').click();
-    await page.getByText('短信验证码已发送').waitFor();
-    await page.getByTestId('phoneLogin.captcha').fill('123456');
-    await page.getByText('登录', { exact: true }).click();
-    await app.waitForRoute('MyLesson');
+    await phoneLogin(app, PHONE, '123456');
     await page.getByTestId(`term-calendar-${TERM}`).click();
     await app.waitForRoute('OneTerm');
     await page.getByTestId('calendar-day-1').click();

@@ -9,7 +9,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appTest, until } from './harness.mjs';
-import { appSound, centre, dragTo, instrumentMedia, mediaFile, soundCount, waitForSound, waitHome } from './play.mjs';
+import {
+  appSound,
+  centre,
+  dragTo,
+  instrumentMedia,
+  mediaFile,
+  phoneLogin,
+  soundCount,
+  waitForSound,
+  waitHome,
+} from './play.mjs';
 import { mapAudioChips, pictureTestId } from './players/select.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -122,19 +132,7 @@ appTest(
     const { page } = app;
     const content = contentOf(1);
     await instrumentMedia(page);
-    await app.open();
-    await app.waitForRoute('LoginView');
-    await app.settled(page.getByTestId('login.phone'));
-    await page.getByTestId('login.agree').click();
-    await page.getByText('手机登录').click();
-    await app.waitForRoute('PhoneLogin');
-    await app.settled(page.getByTestId('phoneLogin.phone'));
-    await page.getByTestId('phoneLogin.phone').fill('13900139000');
-    await page.getByText('获取验证码').click();
-    await page.getByText('短信验证码已发送').waitFor();
-    await page.getByTestId('phoneLogin.captcha').fill('123456');
-    await page.getByText('登录', { exact: true }).click();
-    await app.waitForRoute('MyLesson');
+    await phoneLogin(app, '13900139000', '123456');
     await page.getByTestId(`term-calendar-${TERM}`).click();
     await app.waitForRoute('OneTerm');
     await page.getByTestId('calendar-day-1').click();

@@ -4,6 +4,7 @@
 // information, notice and legal pages.
 import assert from 'node:assert/strict';
 import { SAMPLE_USER, appTest, until } from './harness.mjs';
+import { phoneLogin } from './play.mjs';
 
 const TEST_MODE_CODE = 'mivo-qa-2026';
 const HOME_USER = { token: 'sample-home-user-token', dorvaneToken: 'sample-home-maker-token', userId: 10003 };
@@ -167,19 +168,7 @@ appTest("the error report: a failure, then today's file once per visit; no phone
 
 appTest('a phone login leaves neither its SMS code nor its token in the reported log', async app => {
   const { page } = app;
-  await app.open();
-  await app.waitForRoute('LoginView');
-  await app.settled(page.getByTestId('login.phone'));
-  await page.getByTestId('login.agree').click();
-  await page.getByText('手机登录').click();
-  await app.waitForRoute('PhoneLogin');
-  await app.settled(page.getByTestId('phoneLogin.phone'));
-  await page.getByTestId('phoneLogin.phone').fill('13300133000');
-  await page.getByText('获取验证码').click();
-  await page.getByText('短信验证码已发送').waitFor();
-  await page.getByTestId('phoneLogin.captcha').fill('123456');
-  await page.getByText('登录', { exact: true }).click();
-  await app.waitForRoute('MyLesson');
+  await phoneLogin(app, '13300133000', '123456');
   const token = (await app.storeRecord('cntToken')).token;
   await page.getByTestId('tab-Mine').click();
   await page.getByTestId('mine-settings').click();

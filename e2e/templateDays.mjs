@@ -1,7 +1,7 @@
 // The case-template terms of the sample family 13900139000, reached as a parent does: the phone
 // login with the sample code, the term's card, "学习日历", the day, then a chapter card.
 import assert from 'node:assert/strict';
-import { lessonItems } from './play.mjs';
+import { lessonItems, phoneLogin } from './play.mjs';
 
 export const TEMPLATE_FAMILY = {
   phone: '13900139000',
@@ -13,20 +13,7 @@ export const TEMPLATE_FAMILY = {
 
 /** Signs the family in through the login screens, up to its terms on "MyLesson". */
 export async function signInTemplateFamily(app) {
-  const { page } = app;
-  await app.open();
-  await app.waitForRoute('LoginView');
-  await app.settled(page.getByTestId('login.phone'));
-  await page.getByTestId('login.agree').click();
-  await page.getByText('手机登录').click();
-  await app.waitForRoute('PhoneLogin');
-  await app.settled(page.getByTestId('phoneLogin.phone'));
-  await page.getByTestId('phoneLogin.phone').fill(TEMPLATE_FAMILY.phone);
-  await page.getByText('获取验证码').click();
-  await page.getByText('短信验证码已发送').waitFor();
-  await page.getByTestId('phoneLogin.captcha').fill(TEMPLATE_FAMILY.code);
-  await page.getByText('登录', { exact: true }).click();
-  await app.waitForRoute('MyLesson');
+  await phoneLogin(app, TEMPLATE_FAMILY.phone, TEMPLATE_FAMILY.code);
 }
 
 /** From "MyLesson": the term's calendar, then the day's board. */

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
+import { lessonDay as sampleLessonDay } from './sampleTerm.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, '..', 'fixtures');
@@ -375,52 +376,7 @@ const DAYS = [
   },
 ];
 
-function lessonDay(day, index) {
-  const lessonId = TERM * 10000 + (index + 1) * 100;
-  const items = [
-    {
-      id: lessonId,
-      name: `第${index + 1}课`,
-      type: 0,
-      tpl: 'lesson',
-      caseState: 0,
-      content: JSON.stringify({
-        title: day.title,
-        cover: day.cover,
-        lessonType: 'LT_word',
-        chapterNames: day.chapters.map(([name]) => name),
-      }),
-    },
-  ];
-  day.chapters.forEach(([name, kind, cases], c) => {
-    const chapterId = lessonId + (c + 1) * 10;
-    const chapter = {
-      id: chapterId,
-      name,
-      type: 1,
-      tpl: kind.quiz ?? 'chapter',
-      caseState: 0,
-      content: JSON.stringify({ title: name }),
-    };
-    if (!kind.quiz) {
-      chapter.selfContent = JSON.stringify(
-        kind.must ? { mustLearn: 1 } : { mustLearn: 0, optionLearnTitle: kind.notice },
-      );
-    }
-    items.push(chapter);
-    cases.forEach(([tpl, caseName, content], n) => {
-      items.push({
-        id: chapterId + n + 1,
-        name: caseName,
-        type: 2,
-        tpl,
-        caseState: 0,
-        content: JSON.stringify(content),
-      });
-    });
-  });
-  return { caseInfoList: items };
-}
+const lessonDay = (day, index) => sampleLessonDay(TERM, day, index);
 
 const lessons = DAYS.map(lessonDay);
 // In the house format, as the other lesson fixtures are.
