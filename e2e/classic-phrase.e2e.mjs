@@ -111,3 +111,24 @@ appTest(
     await classicDayEnds(app, TERM, 3);
   },
 );
+
+appTest(
+  'phrase_exercise_5 and _6: bubbles under the scene and on the picture card, to the medal page',
+  SLOW,
+  async app => {
+    const { page } = app;
+    await openDay(app, 4);
+    const [scene, ball] = casesOf(4);
+    await page.getByTestId('pe5-page').waitFor({ timeout: 20000 });
+    // The face and the blank come once the scene has been heard; the bubbles play by themselves.
+    await page.getByTestId('pe5-avatar').waitFor({ timeout: 20000 });
+    await app.screenshot('pe5-face');
+    await players.phrase_exercise_5(page, scene.content);
+    assert.ok((await app.localStorage()).pe5, 'the scene is counted');
+    await page.getByTestId('pe6-page').waitFor({ timeout: 20000 });
+    await app.screenshot('pe6-card');
+    await players.phrase_exercise_6(page, ball.content);
+    assert.ok((await app.localStorage()).pe6, 'the instruction is counted');
+    await classicDayEnds(app, TERM, 4);
+  },
+);

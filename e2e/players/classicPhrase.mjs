@@ -1,6 +1,6 @@
 /* eslint-env browser */
 // Players of the classic phrase lessons.
-import { centre, dragTo, playChunkFill } from '../play.mjs';
+import { centre, dragTo, playChunkFill, swipe } from '../play.mjs';
 import { quiet, tapPlays } from './classicWord.mjs';
 
 const NEXT = 'legacy-next-button';
@@ -84,7 +84,10 @@ async function dropRightBubble(page, prefix, content) {
 
 /** Presses Next until the page showing `text` has gone (the next case may be of the same key). */
 async function nextUntilPageGone(page, testId, text) {
-  const shown = () => page.getByTestId(testId).getByText(text, { exact: true }).count();
+  const shown = () =>
+    text === null
+      ? page.getByTestId(testId).count()
+      : page.getByTestId(testId).getByText(text, { exact: true }).count();
   while (await shown()) {
     const next = page.getByTestId(NEXT);
     if (await next.count()) await next.click().catch(() => undefined);
@@ -102,7 +105,66 @@ export async function playGrammarExercise3(page, content) {
   await nextUntilPageGone(page, 'g3-page', content.stem.text);
 }
 
+/** The bubble (of `count`) that says `choice`: each is tapped until one plays it. */
+async function bubbleSaying(page, count, choice) {
+  for (let i = 0; i < count - 1; i++) {
+    await quiet(page);
+    const right = await tapPlays(page, `bubble-${i}-speaker`, choice);
+    await quiet(page);
+    if (right) return `bubble-${i}`;
+  }
+  return `bubble-${count - 1}`;
+}
+
+/** Drags `bubble` onto `target` until Next shows. */
+async function dropUntilNext(page, bubble, target) {
+  const end = Date.now() + 30000;
+  while (!(await page.getByTestId(NEXT).count())) {
+    await dragTo(page, bubble, centre(await page.getByTestId(target).boundingBox()));
+    await page
+      .getByTestId(NEXT)
+      .waitFor({ timeout: 12000 })
+      .catch(() => undefined);
+    if (Date.now() > end) throw new Error(`${bubble} was never taken`);
+  }
+}
+
+export async function playPhraseExercise5(page, content) {
+  await page.getByTestId('pe5-page').waitFor({ timeout: 20000 });
+  if (!content.stem.avatar) {
+    // A listening page: a left swipe ends it once its audio has played.
+    const end = Date.now() + 30000;
+    while (await page.getByTestId('pe5-page').count()) {
+      await quiet(page);
+      await swipe(page, -160, 300);
+      await page.waitForTimeout(500);
+      if (Date.now() > end) throw new Error('the listening page never ended');
+    }
+    return;
+  }
+  await page.getByTestId('bubble-1').waitFor({ timeout: 30000 });
+  // Both bubbles play by themselves first.
+  for (let i = 0; i < 4; i++) {
+    await page.waitForTimeout(400);
+    await quiet(page);
+  }
+  const right = await bubbleSaying(page, 2, content.choice);
+  await dropUntilNext(page, right, 'pe5-blank');
+  await nextUntilPageGone(page, 'pe5-page', null);
+}
+
+export async function playPhraseExercise6(page, content) {
+  await page.getByTestId('pe6-page').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(400);
+  const count = 1 + (Array.isArray(content.distractors) ? content.distractors.length : 1);
+  const right = await bubbleSaying(page, count, content.choice);
+  await dropUntilNext(page, right, 'pe6-blank');
+  await nextUntilPageGone(page, 'pe6-page', null);
+}
+
 export const players = {
+  phrase_exercise_5: playPhraseExercise5,
+  phrase_exercise_6: playPhraseExercise6,
   phrase_exercise_2: playPhraseExercise2,
   grammar_exercise_3: playGrammarExercise3,
   grammar_exercise_5: playGrammarExercise5,

@@ -75,3 +75,16 @@ say my-bag-answer en-us "Yes, this is my bag."
 say her-cup-sentence en-us "That is her cup."
 say her-cup en-us "her cup"
 say his-cup en-us "his cup"
+
+# Day 4: audio bubbles into a picture's blank.
+say park-scene en-us "Look! The boy is in the park."
+say he-is-happy en-us "He is happy."
+say he-is-sad en-us "He is sad."
+say happy-cn cmn "He is happy，他很开心。"
+say park-listen en-us "The sun is up. It is a nice day."
+say a-red-ball en-us "a red ball"
+say a-blue-ball en-us "a blue ball"
+say a-big-box en-us "a big box"
+draw boy "$SKY<g transform=\"translate(240 190)\"><circle cy=\"-70\" r=\"40\" fill=\"#FFD9A8\"/><path d=\"M-18 -62 Q0 -44 18 -62\" stroke=\"#A0402A\" stroke-width=\"6\" fill=\"none\" stroke-linecap=\"round\"/><rect x=\"-34\" y=\"-30\" width=\"68\" height=\"90\" rx=\"20\" fill=\"#3CA2FF\"/></g>"
+draw boy-face '<rect width="480" height="360" fill="#FFE297"/><circle cx="240" cy="180" r="120" fill="#FFD9A8"/><circle cx="200" cy="160" r="12" fill="#3A2A1A"/><circle cx="280" cy="160" r="12" fill="#3A2A1A"/><path d="M190 220 Q240 260 290 220" stroke="#A0402A" stroke-width="10" fill="none" stroke-linecap="round"/>'
+draw red-ball "$SKY<circle cx=\"240\" cy=\"220\" r=\"70\" fill=\"#E63946\"/>"

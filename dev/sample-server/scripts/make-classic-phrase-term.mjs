@@ -120,6 +120,23 @@ const CUP = {
   explain: { text: 'That is her cup.', audio: a('her-cup-sentence'), audioCN: a('my-bag-cn') },
 };
 
+const happy = avatar => ({
+  stem: {
+    image: m('boy.png'),
+    audios: a(avatar ? 'park-scene' : 'park-listen'),
+    ...(avatar ? { avatar: m('boy-face.png') } : {}),
+  },
+  choice: a('he-is-happy'),
+  distractors: a('he-is-sad'),
+  explain: a('happy-cn'),
+});
+
+const BALL = {
+  image: m('red-ball.png'),
+  choice: a('a-red-ball'),
+  distractors: [a('a-blue-ball'), a('a-big-box')],
+};
+
 const days = [
   {
     title: 'Day 1: I have a dog',
@@ -144,6 +161,16 @@ const days = [
         ['phrase_exercise_2', 'I can see a bird.', BIRD],
         ['grammar_exercise_3', 'This is my bag.', bag(true)],
         ['grammar_exercise_3', 'That is her cup.', CUP],
+      ]),
+    ],
+  },
+  {
+    title: 'Day 4: What do you hear?',
+    cover: '{media}/lessons/cover-day1.png',
+    chapters: [
+      chapter('听音选图', [
+        ['phrase_exercise_5', 'He is happy.', happy(true)],
+        ['phrase_exercise_6', 'a red ball', BALL],
       ]),
     ],
   },

@@ -77,6 +77,12 @@ const PhraseExercise2 = lazy('PhraseExercise2', () =>
 const GrammarExercise3 = lazy('GrammarExercise3', () =>
   import('../templates/classicGrammar/GrammarExercise3').then(m => m.GrammarExercise3),
 );
+const PhraseExercise5 = lazy('PhraseExercise5', () =>
+  import('../templates/classicGrammar/PhraseExercise5').then(m => m.PhraseExercise5),
+);
+const PhraseExercise6 = lazy('PhraseExercise6', () =>
+  import('../templates/classicGrammar/PhraseExercise6').then(m => m.PhraseExercise6),
+);
 
 // Pick and drag cases: delete chunk, audio select, picture select, word transform, comprehend, word poster, order select.
 const DeleteChunkCase = lazy('DeleteChunkCase', () =>
@@ -240,8 +246,8 @@ export const registryRows: readonly RegistryRow[] = [
   row('phrase_exercise_2', 'PhraseExercise2', PhraseExercise2, undefined, 'X'),
   row('phrase_exercise_3', 'PhraseExercise3', pending, undefined, 'X'),
   row('phrase_exercise_4', 'PhraseExercise4', PhraseExercise4, undefined, 'X'),
-  row('phrase_exercise_5', 'PhraseExercise5', pending, undefined, 'X'),
-  row('phrase_exercise_6', 'PhraseExercise6', pending, undefined, 'X'),
+  row('phrase_exercise_5', 'PhraseExercise5', PhraseExercise5, undefined, 'X'),
+  row('phrase_exercise_6', 'PhraseExercise6', PhraseExercise6, undefined, 'X'),
   row('phrase_exercise_7', 'PhraseExercise7', pending, undefined, 'X'),
   row('phrase_exercise_8', 'PhraseExercise8', PhraseExercise8, undefined, 'PX'),
   row('grammar_exercise_1', 'GrammarExercise1', GrammarExercise1, undefined, 'X'),

@@ -182,3 +182,59 @@ describe('grammar_exercise_3', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the picture bubble fills', () => {
+  const { insideZone, onCard, isShortScreen } = jest.requireActual('./PhraseExercise5Case');
+  const zone = { x: 100, y: 100, width: 100, height: 50 };
+
+  it.each([
+    ['inside', { x: 120, y: 110 }, true],
+    ['on the left edge', { x: 50, y: 100 }, false],
+    ['on the bottom edge', { x: 100, y: 125 }, false],
+  ])('phrase_exercise_5 takes a bubble whose centre is %s: %s', (_name, at, taken) => {
+    expect(insideZone({ ...at, width: 10, height: 10 }, zone)).toBe(taken);
+  });
+
+  it.each([
+    ['touching the card at its side', { x: 160, y: 100 }, true],
+    ['past it', { x: 161, y: 100 }, false],
+  ])('phrase_exercise_6 takes a bubble %s: %s', (_name, at, taken) => {
+    expect(onCard({ ...at, width: 20, height: 20 }, zone)).toBe(taken);
+  });
+
+  it.each([
+    [375, 620, true],
+    [375, 630, false],
+    [375, 812, false],
+  ])('a %i × %i screen is short: %s', (w, h, short) => {
+    expect(isShortScreen(w, h)).toBe(short);
+  });
+
+  it('ends a page without a face on a left swipe of more than 80 points, once its audio has played', async () => {
+    const { PhraseExercise5Case } = jest.requireActual('./PhraseExercise5Case');
+    const ref: { current: { onTouchBegin(e: object): void; onTouchEnded(e: object): void } | null } = { current: null };
+    const onComplete = jest.fn();
+    render(
+      <PhraseExercise5Case
+        ref={ref}
+        data={{ stem: { audios: `${M}scene.mp3` }, choice: `${M}a.mp3`, distractors: `${M}b.mp3` }}
+        resources={RESOURCES}
+        onComplete={onComplete}
+      />,
+    );
+    await settle();
+    const swipe = (from: number, to: number) =>
+      act(() => {
+        ref.current?.onTouchBegin({ absoluteX: from });
+        ref.current?.onTouchEnded({ absoluteX: to });
+      });
+    swipe(300, 100);
+    expect(onComplete).not.toHaveBeenCalled();
+    await endAll();
+    expect(screen.queryByTestId('legacy-next-button')).toBeNull();
+    swipe(300, 220);
+    expect(onComplete).not.toHaveBeenCalled();
+    swipe(300, 219);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});

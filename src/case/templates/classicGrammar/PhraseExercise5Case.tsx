@@ -1,0 +1,558 @@
+import { Component, createRef } from 'react';
+import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { logger } from '../../../services/logger';
+import { shuffleInPlace } from '../../../services/utils';
+import { CaseUtil } from '../../../stores/CaseUtil';
+import type { ClassicSource } from '../../kit/AudioInstance';
+import { caseSounds } from '../../kit/classic/caseSounds';
+import { httpsUrl } from '../../kit/classic/httpsUrl';
+import { introCounter } from '../../kit/classic/introCounter';
+import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
+import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { PanTouchView, type PanTouchEvent } from '../../kit/classic/PanTouchView';
+import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
+import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
+import { ImageView } from '../../kit/ImageView';
+import { scaleSize } from '../../kit/scaleSize';
+import { bindTimeout, type BoundTimeouts } from '../classicWord/bindTimeout';
+import { PhraseExercise5Option, PhraseExercise6Option, type BubbleHandle } from './AudioBubbles';
+import { ClassicSounds, type ClassicResources } from './classicFrame';
+import { phraseImages } from './phraseAssets';
+
+const TAG = 'PhraseExercise5Case';
+export const OPTIONS_AFTER_MS = 1000;
+export const SECOND_BUBBLE_POLL_MS = 200;
+export const EXPLAIN_POLL_MS = 100;
+export const WRONG_BACK_MS = 500;
+/** A left swipe this long (screen points) ends a listening page. */
+export const SWIPE_MIN = 80;
+const SHORT_RATIO = 1.68;
+
+export interface PictureBubbleResources extends ClassicResources {
+  normalBg?: ImageSourcePropType;
+  correctBg?: ImageSourcePropType;
+}
+
+export interface PictureBubbleContent {
+  stem?: { image?: string; audios?: ClassicSource; avatar?: string };
+  image?: string;
+  choice?: ClassicSource;
+  distractors?: ClassicSource | ClassicSource[];
+  explain?: ClassicSource;
+}
+
+export interface PictureBubbleProps {
+  data?: PictureBubbleContent;
+  onComplete?: () => void;
+  resources: PictureBubbleResources;
+}
+
+interface State {
+  options: ClassicSource[];
+  speaking: boolean;
+  canMove: boolean;
+  showBubble: boolean;
+  showOptions: boolean;
+  showSurface: boolean;
+  correct: boolean;
+  correctIndex: number;
+  completed: boolean;
+  showNextButton: boolean;
+  autoSpeakerComplete: boolean;
+}
+
+const Measured = withClassicDrag(View);
+type MeasuredHandle = LegacyDragHandle<View>;
+
+/** phrase_exercise_5's zone: the bubble's centre strictly inside. */
+export function insideZone(bubble: CenterRect, zone: CenterRect): boolean {
+  return (
+    zone.x - zone.width / 2 < bubble.x &&
+    bubble.x < zone.x + zone.width / 2 &&
+    zone.y - zone.height / 2 < bubble.y &&
+    bubble.y < zone.y + zone.height / 2
+  );
+}
+
+/** phrase_exercise_6's card: the centres no further apart, each way, than half the two sizes. */
+export function onCard(bubble: CenterRect, card: CenterRect): boolean {
+  const dx = rectGeometry.squareDiscance({ x: bubble.x, y: 0 }, { x: card.x, y: 0 });
+  const dy = rectGeometry.squareDiscance({ x: 0, y: bubble.y }, { x: 0, y: card.y });
+  return dx <= ((bubble.width + card.width) / 2) ** 2 && dy <= ((bubble.height + card.height) / 2) ** 2;
+}
+
+/** A short screen: height over width below 1.68. */
+export function isShortScreen(width: number, height: number): boolean {
+  return height / width < SHORT_RATIO;
+}
+
+const present = (a: unknown): a is ClassicSource => (typeof a === 'string' && a !== '') || typeof a === 'number';
+
+/**
+ * "phrase_exercise_5": a scene and its audio; the person's face and a blank come, the two audio
+ * bubbles play by themselves, and the child drags the one that completes the scene into the blank.
+ */
+export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
+  protected readonly sounds = new ClassicSounds();
+  protected readonly timers: BoundTimeouts = bindTimeout({});
+  protected readonly zone = createRef<MeasuredHandle>();
+  protected readonly blank = createRef<MeasuredHandle>();
+  protected readonly bubbles: Array<BubbleHandle | null> = [];
+  protected firstTry = true;
+  protected unmounted = false;
+  protected locked = false;
+  private highlightTimer: ReturnType<typeof setTimeout> | null = null;
+  private touchStart: number | null = null;
+  private first: { stop(): Promise<unknown> } | null = null;
+  protected readonly short = isShortScreen(Dimensions.get('window').width, Dimensions.get('window').height);
+
+  constructor(props: PictureBubbleProps) {
+    super(props);
+    this.state = {
+      options: shuffleInPlace(this.optionList()),
+      speaking: true,
+      canMove: false,
+      showBubble: false,
+      showOptions: false,
+      showSurface: false,
+      correct: false,
+      correctIndex: -1,
+      completed: false,
+      showNextButton: false,
+      autoSpeakerComplete: false,
+    };
+  }
+
+  componentDidMount() {
+    this.start();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.timers.clearAllTimeout();
+    this.sounds.releaseAll();
+  }
+
+  protected get data(): PictureBubbleContent {
+    return this.props.data && typeof this.props.data === 'object' ? this.props.data : {};
+  }
+
+  protected optionList(): ClassicSource[] {
+    const { choice, distractors } = this.data;
+    return [choice, Array.isArray(distractors) ? distractors[0] : distractors].filter(present);
+  }
+
+  private get avatar(): string {
+    const avatar = this.data.stem?.avatar;
+    return typeof avatar === 'string' && avatar ? httpsUrl(avatar) : '';
+  }
+
+  // ---- start ----
+
+  protected start() {
+    this.first = this.sounds.playStep(this.data.stem?.audios, () => {
+      this.first = null;
+      introCounter.save('pe5');
+      if (!this.avatar) {
+        this.setState({ speaking: false, showNextButton: true });
+        return;
+      }
+      this.setState({ speaking: false, showBubble: true });
+      this.timers.setTimeout(() => {
+        this.setState({ showOptions: true });
+        this.autoPlay(0);
+      }, OPTIONS_AFTER_MS);
+    });
+  }
+
+  /** Each bubble plays by itself once the page is quiet; dragging begins after the last. */
+  private autoPlay(index: number) {
+    if (this.unmounted) return;
+    if (index >= this.state.options.length) {
+      this.setState({ autoSpeakerComplete: true, canMove: !this.locked });
+      return;
+    }
+    if (this.state.speaking) {
+      this.timers.setTimeout(() => this.autoPlay(index), SECOND_BUBBLE_POLL_MS);
+      return;
+    }
+    const bubble = this.bubbles[index];
+    if (!bubble || !present(this.state.options[index])) {
+      this.autoPlay(index + 1);
+      return;
+    }
+    bubble.play(() => this.timers.setTimeout(() => this.autoPlay(index + 1), 0));
+  }
+
+  protected onSpeakerPlay = () => this.setState(s => ({ speaking: !s.speaking }));
+
+  // ---- drops ----
+
+  private onDragStart = () => {
+    this.highlightTimer = this.timers.setTimeout(() => this.setState({ showSurface: true }), this.highlightDelay());
+  };
+
+  protected highlightDelay() {
+    return 100;
+  }
+
+  protected dropCounts(bubble: CenterRect, zone: CenterRect): boolean {
+    return insideZone(bubble, zone);
+  }
+
+  private onBubbleTap = (handle: BubbleHandle) => {
+    if (!this.state.speaking || this.state.completed) handle.play();
+  };
+
+  protected onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
+    this.timers.clearTimeout(this.highlightTimer);
+    this.setState({ showSurface: false });
+    if (this.locked || !this.zone.current || !this.blank.current) return false;
+    let zone: CenterRect;
+    let blank: CenterRect;
+    try {
+      [zone, blank] = await Promise.all([
+        this.zone.current.getCenterCoordinate(),
+        this.blank.current.getCenterCoordinate(),
+      ]);
+    } catch (e) {
+      logger.info(TAG, 'measure failed', e);
+      return false;
+    }
+    if (this.unmounted) return true;
+    if (!this.dropCounts(rect, zone)) {
+      handle.resetTransform();
+      return true;
+    }
+    handle.moveTo(blank).catch(() => undefined);
+    if (audio !== undefined && audio === this.data.choice) this.onRight(audio);
+    else this.onWrong(handle);
+    return true;
+  };
+
+  protected onRight(audio: ClassicSource) {
+    this.locked = true;
+    this.first?.stop().catch(() => undefined);
+    if (this.firstTry) CaseUtil.caseCorrect();
+    this.setState({ canMove: false, correct: true, correctIndex: this.state.options.indexOf(audio) });
+    this.sounds.play(this.props.resources.correct, () => this.explainWhenQuiet());
+  }
+
+  private explainWhenQuiet = () => {
+    if (this.unmounted) return;
+    if (this.state.speaking) {
+      this.timers.setTimeout(this.explainWhenQuiet, EXPLAIN_POLL_MS);
+      return;
+    }
+    this.setState({ speaking: true });
+    // Its end shows Next as well: a missing or failing explanation never reports nearly finished.
+    this.sounds.playStep(this.data.explain, this.onExplained, this.onExplained);
+  };
+
+  private onExplained = () => this.setState({ showNextButton: true, completed: true, speaking: false });
+
+  protected onWrong(handle: BubbleHandle) {
+    this.firstTry = false;
+    handle.shake();
+    this.sounds.play(this.props.resources.wrong);
+    this.timers.setTimeout(() => handle.resetTransform(), WRONG_BACK_MS);
+  }
+
+  // ---- leaving ----
+
+  private onTouchBegin = (e: PanTouchEvent) => {
+    this.touchStart = e.absoluteX;
+  };
+
+  private onTouchEnded = (e: PanTouchEvent) => {
+    const begin = this.touchStart;
+    this.touchStart = null;
+    if (begin === null || begin - e.absoluteX <= SWIPE_MIN) return;
+    if (this.state.showNextButton && !this.state.speaking) this.props.onComplete?.();
+  };
+
+  protected onNext = () => this.props.onComplete?.();
+
+  // ---- drawing ----
+
+  protected renderBubble(audio: ClassicSource, index: number) {
+    const { canMove, speaking, correct, correctIndex } = this.state;
+    const { normalBg, correctBg } = this.props.resources;
+    const right = correct && correctIndex === index;
+    return (
+      <PhraseExercise5Option
+        key={index}
+        ref={(b: BubbleHandle | null) => {
+          this.bubbles[index] = b;
+        }}
+        testID={`bubble-${index}`}
+        audio={audio}
+        canMove={canMove && !this.locked}
+        speaking={speaking && !this.state.completed}
+        onSpeakerPlay={this.onSpeakerPlay}
+        onDrop={this.onDrop}
+        onDragStart={this.onDragStart}
+        onClickContent={this.onBubbleTap}
+        correct={right}
+        normalBg={normalBg}
+        correctBg={correctBg}
+        show={!correct || right}
+      />
+    );
+  }
+
+  render() {
+    const { options, speaking, showBubble, showOptions, showSurface, completed, showNextButton } = this.state;
+    const stem = this.data.stem ?? {};
+    const image = typeof stem.image === 'string' && stem.image ? httpsUrl(stem.image) : '';
+    const short = this.short;
+    const replay = completed && this.avatar ? this.data.explain : stem.audios;
+    return (
+      <PanTouchView onTouchBegin={this.onTouchBegin} onTouchEnded={this.onTouchEnded} style={styles.page}>
+        <View testID="pe5-page" style={styles.page}>
+          {image ? <ImageView source={{ uri: image }} resizeMode="stretch" style={styles.scene} /> : null}
+          <View style={styles.fade} />
+          <LegacySpeaker
+            testID="pe5-replay"
+            audio={replay}
+            speaking={speaking && !completed}
+            onSpeakerPlay={this.onSpeakerPlay}
+            style={styles.replay}
+          />
+          <Measured ref={this.zone} canMove={false} wrapStyle={styles.zone} pointerEvents="none" />
+          {showSurface ? <View pointerEvents="none" style={[styles.zone, styles.zoneShown]} /> : null}
+          {showSurface ? <View pointerEvents="none" style={styles.tint} /> : null}
+          {showBubble ? (
+            <>
+              <Image
+                testID="pe5-avatar"
+                source={{ uri: this.avatar }}
+                style={[styles.avatar, { top: scaleSize(906 + (short ? 28 : 75)) }]}
+              />
+              <Measured
+                ref={this.blank}
+                testID="pe5-blank"
+                canMove={false}
+                pointerEvents="none"
+                wrapStyle={[styles.blank, { top: scaleSize(906 + (short ? 56 : 83)) }]}>
+                <Image source={phraseImages.caseR5Fill} resizeMode="contain" style={styles.fill} />
+              </Measured>
+            </>
+          ) : (
+            <Measured ref={this.blank} canMove={false} pointerEvents="none" wrapStyle={[styles.blank, styles.hidden]} />
+          )}
+          {showOptions ? (
+            <View style={[styles.row, { bottom: scaleSize(short ? 40 : 160) }]} pointerEvents="box-none">
+              {options.map((audio, i) => this.renderBubble(audio, i))}
+            </View>
+          ) : null}
+          {showNextButton && this.avatar ? (
+            <View style={[styles.next, { bottom: scaleSize(short ? 20 : 70) }]}>
+              <LegacyNextButton onClick={this.onNext} />
+            </View>
+          ) : null}
+        </View>
+      </PanTouchView>
+    );
+  }
+}
+
+export default PhraseExercise5Case;
+
+/**
+ * "phrase_exercise_6": a picture card with a blank and a bubble per audio, draggable at once; the
+ * right bubble is played again and Next comes.
+ */
+export class PhraseExercise6Case extends PhraseExercise5Case {
+  protected optionList(): ClassicSource[] {
+    const { choice, distractors } = this.data;
+    const wrong = Array.isArray(distractors) ? distractors : [distractors];
+    return [choice, ...wrong].filter(present);
+  }
+
+  private instruction: { stop(): Promise<unknown> } | null = null;
+
+  protected start() {
+    this.setState({ canMove: true });
+    introCounter
+      .reach('pe6', 1000)
+      .then(reached => {
+        if (this.unmounted) return;
+        if (reached) this.setState({ speaking: false });
+        else {
+          this.instruction = this.sounds.playStep(caseSounds.LT4_caseR6_follow, () => {
+            this.instruction = null;
+            this.setState({ speaking: false });
+          });
+        }
+        introCounter.save('pe6');
+      })
+      .catch(e => {
+        logger.info(TAG, 'intro counter', e);
+        this.setState({ speaking: false });
+      });
+  }
+
+  protected highlightDelay() {
+    return 200;
+  }
+
+  protected dropCounts(bubble: CenterRect, zone: CenterRect): boolean {
+    return onCard(bubble, zone);
+  }
+
+  protected onRight(audio: ClassicSource) {
+    this.locked = true;
+    if (this.firstTry) CaseUtil.caseCorrect();
+    this.setState({ canMove: false, correct: true, correctIndex: this.state.options.indexOf(audio) });
+    this.sounds.play(this.props.resources.correct, () => {
+      this.instruction?.stop().catch(() => undefined);
+      this.setState({ speaking: true, completed: true, showNextButton: true });
+      this.sounds.playStep(this.data.choice, () => undefined);
+    });
+  }
+
+  protected renderBubble(audio: ClassicSource, index: number) {
+    const { canMove, speaking, correct, correctIndex } = this.state;
+    const { normalBg, correctBg } = this.props.resources;
+    const right = correct && correctIndex === index;
+    return (
+      <PhraseExercise6Option
+        key={index}
+        testID={`bubble-${index}`}
+        audio={audio}
+        canMove={canMove && !this.locked}
+        speaking={speaking}
+        onSpeakerPlay={this.onSpeakerPlay}
+        onDrop={this.onDrop}
+        onClickContent={(handle: BubbleHandle) => !this.state.speaking && handle.play()}
+        correct={right}
+        normalBg={normalBg}
+        correctBg={correctBg}
+        show={!correct || right}
+      />
+    );
+  }
+
+  render() {
+    const { options, showSurface, correct, showNextButton } = this.state;
+    const image = typeof this.data.image === 'string' && this.data.image ? httpsUrl(this.data.image) : '';
+    return (
+      <View testID="pe6-page" style={styles.page}>
+        <Image source={phraseImages.wordExercise4Bg} resizeMode="stretch" style={styles.ground6} />
+        <Measured ref={this.zone} canMove={false} wrapStyle={styles.card6} pointerEvents="none" />
+        <View style={[styles.card6, showSurface ? styles.card6Lit : null]}>
+          {image ? <ImageView source={{ uri: image }} resizeMode="cover" style={styles.picture6} /> : null}
+        </View>
+        <Measured
+          ref={this.blank}
+          testID="pe6-blank"
+          canMove={false}
+          pointerEvents="none"
+          wrapStyle={[styles.blank6, correct ? styles.hidden : null]}>
+          <Image source={phraseImages.blank} resizeMode="contain" style={styles.fill} />
+        </Measured>
+        <View style={[styles.row6, { bottom: scaleSize(this.short ? 208 : 318) }]} pointerEvents="box-none">
+          {options.map((audio, i) => this.renderBubble(audio, i))}
+        </View>
+        {showNextButton ? (
+          <View style={[styles.next, { bottom: scaleSize(70) }]}>
+            <LegacyNextButton onClick={this.onNext} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF4D2', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  scene: { position: 'absolute', top: 0, left: 0, width: '100%', height: scaleSize(906) },
+  fade: {
+    position: 'absolute',
+    top: scaleSize(806),
+    left: 0,
+    right: 0,
+    height: scaleSize(100),
+    backgroundColor: 'rgba(255,244,210,0.6)',
+  },
+  replay: {
+    position: 'absolute',
+    right: scaleSize(74),
+    top: scaleSize(946),
+    width: scaleSize(68),
+    height: scaleSize(43),
+  },
+  zone: {
+    position: 'absolute',
+    top: scaleSize(902),
+    left: scaleSize(49),
+    width: scaleSize(652),
+    height: scaleSize(251),
+    borderRadius: scaleSize(30),
+  },
+  zoneShown: { borderWidth: scaleSize(8), borderStyle: 'dashed', borderColor: '#ffffff' },
+  tint: {
+    position: 'absolute',
+    top: scaleSize(906),
+    left: scaleSize(55),
+    width: scaleSize(640),
+    height: scaleSize(241),
+    borderRadius: scaleSize(30),
+    backgroundColor: 'rgba(255, 217, 27, 0.3)',
+  },
+  avatar: {
+    position: 'absolute',
+    left: scaleSize(210),
+    width: scaleSize(126),
+    height: scaleSize(126),
+    borderRadius: scaleSize(63),
+    borderWidth: scaleSize(8),
+    borderColor: '#FFD91B',
+  },
+  blank: { position: 'absolute', left: scaleSize(351), width: scaleSize(189), height: scaleSize(110) },
+  row: {
+    position: 'absolute',
+    left: scaleSize(125),
+    width: scaleSize(468.6),
+    height: scaleSize(110),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  next: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  ground6: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: scaleSize(875) },
+  card6: {
+    position: 'absolute',
+    top: scaleSize(192),
+    left: scaleSize(55),
+    width: scaleSize(640),
+    height: scaleSize(640),
+    borderRadius: scaleSize(40),
+    backgroundColor: '#FFEDB2',
+    alignItems: 'center',
+  },
+  card6Lit: {
+    backgroundColor: 'rgba(255, 217, 27, 0.3)',
+    borderWidth: scaleSize(8),
+    borderStyle: 'dashed',
+    borderColor: '#ffffff',
+  },
+  picture6: { marginTop: scaleSize(40), width: scaleSize(559), height: scaleSize(418), borderRadius: scaleSize(20) },
+  blank6: {
+    position: 'absolute',
+    top: scaleSize(192 + 489),
+    left: scaleSize(271),
+    width: scaleSize(208),
+    height: scaleSize(117),
+  },
+  row6: {
+    position: 'absolute',
+    left: scaleSize(33),
+    width: scaleSize(684),
+    height: scaleSize(117),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});
