@@ -172,6 +172,11 @@ const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
 );
 
 /** Every template key, in the order of the maker's table. */
+// Practice and teacher explanation cases: multi options, practice, mock test, board, combine, explanations.
+const MultiOptionsCase = lazy('MultiOptionsCase', () =>
+  import('../templates/practice/MultiOptionsCase').then(m => m.MultiOptionsCase),
+);
+
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
   row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),
@@ -241,7 +246,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('mock-test', 'MockTest', pending, undefined),
   row('oral-show-sentence', 'OralShowSentence', OralShowSentence, undefined),
   row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
-  row('multi-options', 'MultiOptionsCase', pending, 3),
+  row('multi-options', 'MultiOptionsCase', MultiOptionsCase, 3),
   row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
   row('video-sentence', 'VideoSentenceCase', pending, 3),
   row('order-select', 'OrderSelectCase', OrderSelectCase, 3),
