@@ -176,6 +176,12 @@ const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
 const MultiOptionsCase = lazy('MultiOptionsCase', () =>
   import('../templates/practice/MultiOptionsCase').then(m => m.MultiOptionsCase),
 );
+const PictureExplain = lazy('PictureExplain', () =>
+  import('../templates/explain/PictureExplain').then(m => m.PictureExplain),
+);
+const QuestionAnswerCase = lazy('QuestionAnswerCase', () =>
+  import('../templates/explain/QuestionAnswerCase').then(m => m.QuestionAnswerCase),
+);
 
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
@@ -220,7 +226,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),
   row('scene-intro', 'SceneIntro', SceneIntro, undefined, 'NP'),
   row('teacher-bubble', 'TeacherBubble', pending, undefined, 'N'),
-  row('question-answer', 'QuestionAnswerCase', pending, undefined, 'N'),
+  row('question-answer', 'QuestionAnswerCase', QuestionAnswerCase, undefined, 'N'),
   row('rule-define', 'RuleDefine', RuleDefine, undefined, 'N'),
   row('rule-explain', 'RuleExplain', RuleExplain, undefined, 'N'),
   row('case-gramma', 'CaseGramma', pending, undefined, 'N'),
@@ -228,7 +234,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
   row('word-exercise-poster', 'WordPosterCase', WordPosterCase, 3, 'N'),
   row('chunk-case', 'ChunkCase', ChunkCase, undefined),
-  row('picture-explain', 'PictureExplain', pending, undefined),
+  row('picture-explain', 'PictureExplain', PictureExplain, undefined),
   row('course-test', 'QuizCase', QuizCase, undefined),
   row('comprehend_case', 'ComprehendCase', ComprehendCase, 3, 'N'),
   row('spoken_show', 'SpokenShowCase', SpokenShowCase, undefined),
