@@ -176,6 +176,9 @@ const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
 const MultiOptionsCase = lazy('MultiOptionsCase', () =>
   import('../templates/practice/MultiOptionsCase').then(m => m.MultiOptionsCase),
 );
+const OfficialPractice = lazy('OfficialPractice', () =>
+  import('../templates/practice/OfficialPractice').then(m => m.OfficialPractice),
+);
 const PictureExplain = lazy('PictureExplain', () =>
   import('../templates/explain/PictureExplain').then(m => m.PictureExplain),
 );
@@ -241,7 +244,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('spoken_test', 'SpokenTestCase', SpokenTestCase, 3),
   row('spoken_teach', 'SpokenTeach', SpokenTeach, undefined, 'X'),
   row('spoken_expanding', 'SpokenExpandingVideo', SpokenExpandingVideo, undefined, 'PSBX'),
-  row('official-practice', 'OfficialPractice', pending, 3),
+  row('official-practice', 'OfficialPractice', OfficialPractice, 3),
   row('chunk-split', 'ChunkSplit', ChunkSplit, undefined),
   row('sentence-chunk-split', 'ChunkSplit', ChunkSplit, undefined),
   row('teacher-summary', 'TeacherSummaryCase', pending, undefined, 'X'),

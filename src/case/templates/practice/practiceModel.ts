@@ -118,10 +118,10 @@ export interface PracticeQuestionData {
   correctIndex: number[];
 }
 
-export interface PracticePageItem {
+export type PracticePageItem = {
   type: PracticePageType;
   data?: PracticeQuestionData;
-}
+};
 
 /** Positions of the right options, in the order shown. */
 export function correctIndexOf(options: readonly PracticeOption[]): number[] {
