@@ -1,0 +1,36 @@
+// Players of the practice and explanation cases: each answers its case right and presses its last Next.
+import { stableClick } from '../play.mjs';
+
+const next = page => page.getByTestId('next-button').last();
+
+/** Answers every practice question right, opens the explanations and leaves through them. */
+export async function playOfficialPractice(page, content, { answer = q => q.options.find(o => o.correct) } = {}) {
+  const practice = page.getByTestId('official-practice');
+  const questions = Array.isArray(content.questions) ? content.questions : [];
+  for (let i = 0; i < questions.length; i++) {
+    await practice
+      .getByText(`${i + 1}/${questions.length}`, { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    await stableClick(practice.getByText(answer(questions[i], i).text, { exact: true }).first());
+    await stableClick(next(page));
+  }
+  await stableClick(page.getByTestId('feedback-explain-button'));
+  for (let i = 0; i < questions.length; i++) {
+    await page.getByText('正确答案').first().waitFor({ timeout: 15000 });
+    await stableClick(next(page));
+  }
+}
+
+export const players = {
+  'multi-options': async (page, content) => {
+    const box = page.getByTestId('multi-options-case');
+    for (const o of content.options.filter(x => x.correct)) {
+      await stableClick(box.getByText(o.text, { exact: true }));
+    }
+    await stableClick(next(page));
+  },
+  'official-practice': (page, content) => playOfficialPractice(page, content),
+  'picture-explain': async page => stableClick(next(page), { timeout: 20000 }),
+  'question-answer': async page => stableClick(next(page), { timeout: 20000 }),
+};
