@@ -15,8 +15,6 @@ const lessonOf = day => TERM * 10000 + day * 100;
 const chapterOf = day => lessonOf(day) + 10;
 const caseOf = day => chapterOf(day) + 1;
 const contentOf = day => caseContent(TERM, day, caseOf(day));
-const recordKey = day =>
-  `save_case_data_${TEMPLATE_FAMILY.userId}-${TERM}-${lessonOf(day)}-${chapterOf(day)}-${caseOf(day)}`;
 const progressKey = day =>
   `save_case_inner_progress_${TEMPLATE_FAMILY.userId}-${TERM}-${lessonOf(day)}-${chapterOf(day)}`;
 
@@ -66,9 +64,13 @@ appTest(
       () => document.querySelector('[data-testid="case-header-star-count"]')?.textContent === '1',
     );
     await app.screenshot('practice-multi-options-done');
+    const kept = await stored(app, progressKey(DAY.multi));
+    assert.deepEqual(
+      kept.uploadCaseEntity.baseElementList.map(e => e.problem_id),
+      ['0'],
+      'the answer is kept on the device',
+    );
     await stableClick(page.getByTestId('next-button').last());
-    const record = await stored(app, recordKey(DAY.multi));
-    assert.ok(record, 'the finished record is on the device');
     const uploaded = await uploadedRecord(app, DAY.multi);
     assert.equal(uploaded.caseMetric.star, 1);
     assert.deepEqual(JSON.parse(uploaded.problems[0].result), {
@@ -97,9 +99,11 @@ appTest(
     const kept = await stored(app, progressKey(DAY.practice));
     assert.equal(String(kept.progressRecord), '1');
 
-    await app.nav('goBack');
+    await page.getByTestId('safe-back-button').first().click();
+    await page.getByText('退出', { exact: true }).click();
     await app.waitForRoute('LessonEntry');
-    await stableClick(page.getByText('继续学习').first(), { timeout: 15000 });
+    await page.getByTestId(`chapter-card-${chapterOf(DAY.practice)}`).click();
+    await stableClick(page.getByText('继续学习', { exact: true }), { timeout: 15000 });
     await practice.getByText('3/4', { exact: true }).first().waitFor({ timeout: 20000 });
     await stableClick(practice.getByText('banana', { exact: true }).first());
     await stableClick(page.getByTestId('next-button').last());
