@@ -179,6 +179,10 @@ const MultiOptionsCase = lazy('MultiOptionsCase', () =>
 const OfficialPractice = lazy('OfficialPractice', () =>
   import('../templates/practice/OfficialPractice').then(m => m.OfficialPractice),
 );
+const CaseGramma = lazy('CaseGramma', () => import('../templates/explain/CaseGramma').then(m => m.CaseGramma));
+const GrammaSentenceExample = lazy('GrammaSentenceExample', () =>
+  import('../templates/explain/GrammaSentenceExample').then(m => m.GrammaSentenceExample),
+);
 const PictureExplain = lazy('PictureExplain', () =>
   import('../templates/explain/PictureExplain').then(m => m.PictureExplain),
 );
@@ -232,8 +236,8 @@ export const registryRows: readonly RegistryRow[] = [
   row('question-answer', 'QuestionAnswerCase', QuestionAnswerCase, undefined, 'N'),
   row('rule-define', 'RuleDefine', RuleDefine, undefined, 'N'),
   row('rule-explain', 'RuleExplain', RuleExplain, undefined, 'N'),
-  row('case-gramma', 'CaseGramma', pending, undefined, 'N'),
-  row('gramma-sentence-example', 'GrammaSentenceExample', pending, undefined, 'N'),
+  row('case-gramma', 'CaseGramma', CaseGramma, undefined, 'N'),
+  row('gramma-sentence-example', 'GrammaSentenceExample', GrammaSentenceExample, undefined, 'N'),
   row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
   row('word-exercise-poster', 'WordPosterCase', WordPosterCase, 3, 'N'),
   row('chunk-case', 'ChunkCase', ChunkCase, undefined),
