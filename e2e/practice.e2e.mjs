@@ -10,7 +10,7 @@ import { openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_FAMILY } from
 
 const TERM = 203;
 const NAME = 'Mivo英语 练习讲解课';
-const DAY = { multi: 1, practice: 2, picture: 3, qa: 4 };
+const DAY = { multi: 1, practice: 2, picture: 3, qa: 4, gramma: 5, example: 6 };
 const lessonOf = day => TERM * 10000 + day * 100;
 const chapterOf = day => lessonOf(day) + 10;
 const caseOf = day => chapterOf(day) + 1;
@@ -158,3 +158,39 @@ appTest('question-answer: the question, then its reply; Next at its start', asyn
   assert.equal(lessonItems(TERM, DAY.qa).length, 3);
   assert.ok(players['question-answer'] && playOfficialPractice);
 });
+
+appTest(
+  'case-gramma: the blank lights with the teacher, Next past 3000 ms, line speakers after the audio',
+  async app => {
+    const { page } = app;
+    await openDay(app, DAY.gramma);
+    await waitForSound(page, mediaFile('practice/gramma-teacher.mp3'));
+    await page.getByTestId('teacher-guide').waitFor();
+    assert.equal(await page.getByTestId('blank-bar').count(), 2);
+    await page.getByTestId('next-button').last().waitFor({ timeout: 15000 });
+    await app.screenshot('practice-case-gramma');
+    await page.getByTestId('gramma-speaker-0').waitFor({ timeout: 15000 });
+    await stableClick(page.getByTestId('gramma-speaker-0'));
+    await waitForSound(page, mediaFile('practice/gramma-line-1.mp3'));
+    await stableClick(page.getByTestId('next-button').last());
+    await uploadedRecord(app, DAY.gramma);
+  },
+);
+
+appTest(
+  'gramma-sentence-example: explanation, audioAfter, then the reply replaces the cards; Next at its start',
+  async app => {
+    const { page } = app;
+    await openDay(app, DAY.example);
+    await waitForSound(page, mediaFile('practice/example-explain.mp3'));
+    await page.getByTestId('example-card-0').waitFor();
+    await app.screenshot('practice-example');
+    await waitForSound(page, mediaFile('practice/example-after.mp3'));
+    await waitForSound(page, mediaFile('practice/example-reply.mp3'));
+    await page.getByTestId('next-button').last().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('example-card-0').count(), 0);
+    await app.screenshot('practice-example-reply');
+    await stableClick(page.getByTestId('next-button').last());
+    await uploadedRecord(app, DAY.example);
+  },
+);

@@ -33,4 +33,6 @@ export const players = {
   'official-practice': (page, content) => playOfficialPractice(page, content),
   'picture-explain': async page => stableClick(next(page), { timeout: 20000 }),
   'question-answer': async page => stableClick(next(page), { timeout: 20000 }),
+  'case-gramma': async page => stableClick(next(page), { timeout: 20000 }),
+  'gramma-sentence-example': async page => stableClick(next(page), { timeout: 30000 }),
 };

@@ -21,3 +21,23 @@ svg "$out/park.png" 480 360 '<rect width="480" height="360" fill="#DFF3FF"/><rec
 say apple "apple"
 say q-where "Where is the ball?"
 say a-park "It is in the park."
+
+# The grammar explanation and the example sentence; their lengths go to timings.json for the term.
+say gramma-teacher "He is a student. We use is after he. Now read with me."
+say gramma-line-1 "He is a student."
+say gramma-line-2 "She is a teacher."
+say example-explain "I like apples. Like means love."
+say example-after "I like apples."
+say example-reply "Me too. I like apples too."
+svg "$out/apples.png" 480 360 '<rect width="480" height="360" fill="#FFF1D6"/><g transform="translate(160 200) scale(1.3)">'"$APPLE"'</g>
+<g transform="translate(320 210) scale(1.2)">'"$APPLE"'</g>'
+{
+  printf '{'
+  first=1
+  for f in gramma-teacher example-explain; do
+    [ $first = 1 ] || printf ','
+    first=0
+    printf '"%s":%s' "$f" "$(ffprobe -v error -show_entries format=duration -of csv=p=0 "$out/$f.mp3")"
+  done
+  printf '}\n'
+} >"$out/timings.json"

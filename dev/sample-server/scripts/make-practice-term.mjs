@@ -1,7 +1,17 @@
 #!/usr/bin/env node
 // The practice and explanation sample term (203, "Mivo英语 练习讲解课") of the case-template family:
 // a day per template key, one required chapter of one case each. Media: make-practice-media.sh.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { writeSampleTerm } from './sampleTerm.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+// Seconds of the joined speech, measured by the media script.
+const LENGTH = JSON.parse(
+  fs.readFileSync(path.join(HERE, '..', 'fixtures', 'media', 'practice', 'timings.json'), 'utf8'),
+);
+const round = s => Math.round(s * 100) / 100;
 
 const m = file => `{media}/practice/${file}`;
 const one = (title, tpl, name, content) => ({ title, chapters: [[name, { must: true }, [[tpl, name, content]]]] });
@@ -67,6 +77,46 @@ const days = [
     avatarB: '{media}/video/teacher-avatar.png',
     audio: m('q-where.mp3'),
     audioAfter: m('a-park.mp3'),
+  }),
+  one('语法讲解', 'case-gramma', 'is 的用法', {
+    teacherAudio: {
+      text: 'He _ a student.\nShe _ a teacher.',
+      audio: m('gramma-teacher.mp3'),
+      // "He is a student." lights the blank, "We use is after he." lights He and the blank.
+      audioSliceList: [
+        { start: 0, end: round(LENGTH['gramma-teacher'] * 0.25) },
+        { start: round(LENGTH['gramma-teacher'] * 0.27), end: round(LENGTH['gramma-teacher'] * 0.62) },
+      ],
+      textSliceList: [
+        [{ start: 3, end: 3 }],
+        [
+          { start: 0, end: 1 },
+          { start: 3, end: 3 },
+        ],
+      ],
+    },
+    sentenceAudios: [m('gramma-line-1.mp3'), m('gramma-line-2.mp3')],
+  }),
+  one('例句', 'gramma-sentence-example', '我喜欢苹果', {
+    image: m('apples.png'),
+    audioSlice: {
+      text: 'I like apples.',
+      audio: m('example-explain.mp3'),
+      audioSliceList: [
+        { start: 0, end: round(LENGTH['example-explain'] * 0.45) },
+        { start: round(LENGTH['example-explain'] * 0.47), end: round(LENGTH['example-explain']) },
+      ],
+      textSliceList: [[{ start: 0, end: 13 }], [{ start: 2, end: 5 }]],
+    },
+    audio: m('example-after.mp3'),
+    audioAfter: m('example-after.mp3'),
+    translateText: '我喜欢苹果。',
+    reply: {
+      text: 'Me too. I like apples too.',
+      avatarA: '{media}/video/teacher-avatar.png',
+      avatarB: '{media}/video/teacher-avatar.png',
+      audio: m('example-reply.mp3'),
+    },
   }),
 ];
 
