@@ -128,8 +128,15 @@ appTest(
       await stableClick(page.getByTestId('next-button').last());
     }
     const uploaded = await uploadedRecord(app, DAY.practice);
-    const byId = Object.fromEntries(uploaded.problems.map(p => [p.problemId ?? p.problem_id, p]));
-    assert.ok(Object.keys(byId).length >= 6, JSON.stringify(uploaded.problems));
+    // Only the uploaded fields: answers 1 to 4, the feedback page, the help vote taken back.
+    assert.deepEqual(uploaded.problems, [
+      { id: '0', content: '["am"]', type: '0', result: '0' },
+      { id: '1', content: '["am"]', type: '0', result: '1' },
+      { id: '2', content: '["banana"]', type: '0', result: '1' },
+      { id: '3', content: '["are"]', type: '0', result: '1' },
+      { id: '4', content: '', type: '1', result: '' },
+      { id: '10001', content: '{"helpful":0}', type: 'help_comment', result: '' },
+    ]);
     assert.equal(uploaded.caseMetric.star, 2);
     assert.equal(content.questions.length, 4);
   },
