@@ -463,6 +463,7 @@ describe('cases the host cannot draw', () => {
   const PRACTICE_KEYS = [
     'multi-options',
     'official-practice',
+    'mock-test',
     'picture-explain',
     'question-answer',
     'case-gramma',

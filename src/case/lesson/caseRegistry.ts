@@ -183,6 +183,7 @@ const CaseGramma = lazy('CaseGramma', () => import('../templates/explain/CaseGra
 const GrammaSentenceExample = lazy('GrammaSentenceExample', () =>
   import('../templates/explain/GrammaSentenceExample').then(m => m.GrammaSentenceExample),
 );
+const MockTest = lazy('MockTest', () => import('../templates/practice/MockTest').then(m => m.MockTest));
 const PictureExplain = lazy('PictureExplain', () =>
   import('../templates/explain/PictureExplain').then(m => m.PictureExplain),
 );
@@ -256,7 +257,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('word-chunk', 'WordSpellChunk', WordSpellChunk, 3),
   row('sentence-hollow', 'SentenceHollow', SentenceHollow, 3),
   row('audio-select-text', 'AudioSelectTextCase', AudioSelectTextCase, 3),
-  row('mock-test', 'MockTest', pending, undefined),
+  row('mock-test', 'MockTest', MockTest, undefined),
   row('oral-show-sentence', 'OralShowSentence', OralShowSentence, undefined),
   row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
   row('multi-options', 'MultiOptionsCase', MultiOptionsCase, 3),

@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   explainButton: { width: px2dp(400), height: px2dp(100), alignItems: 'center', justifyContent: 'center' },
-  explainText: { fontSize: px2dp(36), fontWeight: '600', color: colors.WHITE_COLOR },
+  explainText: { fontSize: px2dp(36), fontWeight: '600', color: colors.TEXT_COLOR },
   titleBox: { alignSelf: 'flex-start', marginTop: px2dp(20), marginBottom: px2dp(16), justifyContent: 'center' },
   titleShape: {
     ...StyleSheet.absoluteFillObject,
