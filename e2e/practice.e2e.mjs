@@ -10,7 +10,7 @@ import { openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_FAMILY } from
 
 const TERM = 203;
 const NAME = 'Mivo英语 练习讲解课';
-const DAY = { multi: 1, practice: 2, picture: 3, qa: 4, gramma: 5, example: 6 };
+const DAY = { multi: 1, practice: 2, picture: 3, qa: 4, gramma: 5, example: 6, mock: 7 };
 const lessonOf = day => TERM * 10000 + day * 100;
 const chapterOf = day => lessonOf(day) + 10;
 const caseOf = day => chapterOf(day) + 1;
@@ -199,5 +199,39 @@ appTest(
     await app.screenshot('practice-example-reply');
     await stableClick(page.getByTestId('next-button').last());
     await uploadedRecord(app, DAY.example);
+  },
+);
+
+appTest(
+  'mock-test: the guide video plays in the bubble; wrong turns orange, right green; answers saved "1"',
+  async app => {
+    const { page } = app;
+    await openDay(app, DAY.mock);
+    const test = page.getByTestId('mock-test');
+    await test.getByText('1/2', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByTestId(/^mock-option-1-plain$/)
+      .first()
+      .waitFor();
+    await app.screenshot('practice-mock-test');
+    // Options keep a shuffled order: find them by their text.
+    const option = text => test.locator('[data-testid^="mock-option-"]').filter({ hasText: text }).first();
+    await stableClick(option('is'));
+    await until('the wrong option orange', async () => /-wrong$/.test(await option('is').getAttribute('data-testid')));
+    await stableClick(option('am'));
+    await until('the right option green', async () => /-right$/.test(await option('am').getAttribute('data-testid')));
+    await stableClick(page.getByTestId('next-button').last(), { timeout: 20000 });
+    await test.getByText('2/2', { exact: true }).first().waitFor();
+    await stableClick(option('apple'));
+    await stableClick(page.getByTestId('next-button').last(), { timeout: 20000 });
+    const uploaded = await uploadedRecord(app, DAY.mock);
+    assert.deepEqual(
+      uploaded.problems.map(p => [p.id, p.result]),
+      [
+        ['0', '1'],
+        ['1', '1'],
+      ],
+    );
+    assert.equal(uploaded.caseMetric.star ?? 0, 0);
   },
 );

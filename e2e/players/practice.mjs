@@ -22,7 +22,24 @@ export async function playOfficialPractice(page, content, { answer = q => q.opti
   }
 }
 
+/** Answers every mock test question right, waiting for its Next each time. */
+export async function playMockTest(page, content) {
+  const questions = Array.isArray(content.questions) ? content.questions : [];
+  for (let i = 0; i < questions.length; i++) {
+    const test = page.getByTestId('mock-test');
+    await test
+      .getByText(`${i + 1}/${questions.length}`, { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    const right = questions[i].options.find(o => o.correct);
+    await stableClick(test.getByText(right.text, { exact: true }).first());
+    await stableClick(next(page), { timeout: 20000 });
+  }
+  if (questions.length === 0) await stableClick(next(page));
+}
+
 export const players = {
+  'mock-test': playMockTest,
   'multi-options': async (page, content) => {
     const box = page.getByTestId('multi-options-case');
     for (const o of content.options.filter(x => x.correct)) {

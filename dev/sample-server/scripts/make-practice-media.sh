@@ -41,3 +41,17 @@ svg "$out/apples.png" 480 360 '<rect width="480" height="360" fill="#FFF1D6"/><g
   done
   printf '}\n'
 } >"$out/timings.json"
+
+# The mock test's teacher videos: a still drawing under its speech, small and short.
+video() { # name, picture, speech text
+  say "$1-voice" "$3"
+  ffmpeg -nostdin -hide_banner -loglevel error -y -loop 1 -framerate 10 -i "$out/$2.png" -i "$out/$1-voice.mp3" \
+    -shortest -vf "scale=240:180" -c:v libx264 -preset veryfast -crf 36 -pix_fmt yuv420p -c:a aac -b:a 32k \
+    -map_metadata -1 -fflags +bitexact -movflags +faststart "$out/$1.mp4"
+  rm "$out/$1-voice.mp3"
+}
+video mock-guide park "Listen and choose the right answer."
+video mock-am apple "Yes! I am a student."
+video mock-is apple "Not is. With I we use am."
+video mock-apple apple "Right. An apple is a fruit."
+video mock-desk park "A desk is not a fruit. Try again."

@@ -118,6 +118,28 @@ const days = [
       audio: m('example-reply.mp3'),
     },
   }),
+  one('模拟测试', 'mock-test', '小测试', {
+    guide: { video: m('mock-guide.mp4') },
+    iconSource: '{media}/video/teacher-avatar.png',
+    questions: [
+      {
+        tag: '单选题',
+        text: 'I _ a student.',
+        options: [
+          { text: 'am', correct: true, videoSource: m('mock-am.mp4') },
+          { text: 'is', correct: false, videoSource: m('mock-is.mp4') },
+        ],
+      },
+      {
+        tag: '单选题',
+        text: 'Which one is a fruit?',
+        options: [
+          { text: 'apple', correct: true, videoSource: m('mock-apple.mp4') },
+          { text: 'desk', correct: false, videoSource: m('mock-desk.mp4') },
+        ],
+      },
+    ],
+  }),
 ];
 
 const out = await writeSampleTerm({
