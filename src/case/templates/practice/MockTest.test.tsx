@@ -27,7 +27,9 @@ beforeEach(() => {
   jest.spyOn(commonUtil, 'shuffleArray').mockImplementation(list => list);
   saves = jest.spyOn(CaseContainer.prototype, 'saveProgress');
   order = [];
-  jest.spyOn(CaseContainer.prototype, 'onCaseComplete').mockImplementation(() => void order.push('case'));
+  jest.spyOn(CaseContainer.prototype, 'onCaseComplete').mockImplementation(() => {
+    order.push('case');
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -38,7 +40,9 @@ const next = () => screen.queryAllByTestId('next-button');
 
 it('wrong turns orange, right turns green and freezes; Next saves "1" and completes the record first', async () => {
   const stars = jest.spyOn(CaseContainer.prototype, 'addStar');
-  const onComplete = jest.fn(() => void order.push('runner'));
+  const onComplete = jest.fn(() => {
+    order.push('runner');
+  });
   render(
     <MockTest caseStructureProps={{ caseInfo: CASE }} tpl="mock-test" questions={QUESTIONS} onComplete={onComplete} />,
   );

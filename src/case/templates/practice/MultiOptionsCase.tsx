@@ -29,14 +29,15 @@ export interface MultiOptionsContent {
 export type MultiOptionsCaseProps = Partial<CaseTemplateProps> & MultiOptionsContent;
 
 interface State {
-  selectedMask: number;
+  /** Positions of the right options ticked so far. */
+  ticked: readonly number[];
   finished: boolean;
 }
 
 /** Tick every right option; each wrong tick costs a try. */
 export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
   private readonly options: TextOptionData[];
-  private readonly answerMask: number;
+  private readonly rightCount: number;
   private readonly longText: boolean;
   private readonly result: { isCorrect: boolean; selections: string[] } = { isCorrect: true, selections: [] };
   private readonly container = createRef<CaseContainer>();
@@ -47,24 +48,24 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
     this.options = shuffleCopied(
       listOf<Partial<TextOptionData>>(props.options).map(o => ({ text: textOf(o.text), correct: o.correct === true })),
     );
-    this.answerMask = this.options.reduce((mask, o, i) => (o.correct ? mask | (1 << i) : mask), 0);
+    this.rightCount = this.options.filter(o => o.correct).length;
     this.longText = this.options.some(o => o.text.length > LONG_TEXT);
     // Nothing to tick: let the child go on rather than stay stuck.
-    const stuck = this.answerMask === 0;
+    const stuck = this.rightCount === 0;
     if (stuck) logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
-    this.state = { selectedMask: 0, finished: stuck };
+    this.state = { ticked: [], finished: stuck };
   }
 
   private onPress(index: number) {
     this.container.current?.stopGuideAudio().catch(e => logger.info(TAG, 'stopGuideAudio', e));
-    if (this.state.finished || this.state.selectedMask & (1 << index)) return;
+    if (this.state.finished || this.state.ticked.includes(index)) return;
     const option = this.options[index];
     this.result.selections.push(option.text);
     if (option.correct) {
       this.setState(
-        s => ({ selectedMask: s.selectedMask | (1 << index) }),
+        s => ({ ticked: [...s.ticked, index] }),
         () => {
-          if (this.state.selectedMask === this.answerMask) this.finish();
+          if (this.state.ticked.length === this.rightCount) this.finish();
         },
       );
     } else {
@@ -90,7 +91,7 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
   render() {
     const { tpl, guide, caseStructureProps } = this.props;
     const tag = textOf(this.props.tag) || DEFAULT_TAG;
-    const { selectedMask, finished } = this.state;
+    const { ticked, finished } = this.state;
     return (
       <CaseContainer
         ref={this.container}
@@ -111,7 +112,7 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
           </View>
           <View style={styles.options} pointerEvents={finished ? 'none' : 'auto'}>
             {this.options.map((option, index) => {
-              const checked = (selectedMask & (1 << index)) !== 0;
+              const checked = ticked.includes(index);
               return (
                 <AnimatedOptionWrapper
                   key={index}

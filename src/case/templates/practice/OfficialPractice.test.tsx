@@ -33,7 +33,9 @@ beforeEach(() => {
   order = [];
   saves = jest.spyOn(CaseContainer.prototype, 'saveProgress');
   stars = jest.spyOn(CaseContainer.prototype, 'addStar');
-  jest.spyOn(CaseContainer.prototype, 'onCaseComplete').mockImplementation(() => void order.push('case'));
+  jest.spyOn(CaseContainer.prototype, 'onCaseComplete').mockImplementation(() => {
+    order.push('case');
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -51,7 +53,9 @@ const choose = async (k: number) => {
 const elements = () => saves.mock.calls.map(([record, element]) => [record, element]);
 
 it('answers, awards by errors, explains with letters and a help vote, completes the record first', async () => {
-  const onComplete = jest.fn(() => void order.push('runner'));
+  const onComplete = jest.fn(() => {
+    order.push('runner');
+  });
   render(
     <OfficialPractice
       caseStructureProps={{ caseInfo: CASE }}
@@ -97,7 +101,7 @@ it('answers, awards by errors, explains with letters and a help vote, completes 
 });
 
 it('reopens after question 2 on question 3 with the first answers kept', async () => {
-  const elements = [0, 1].map(i => ({
+  const saved = [0, 1].map(i => ({
     problem_id: String(i),
     problem_type: '0',
     customData: { type: 0 },
@@ -109,7 +113,7 @@ it('reopens after question 2 on question 3 with the first answers kept', async (
         caseInfo: CASE,
         baseTempCaseInfoEntity: {
           progressRecord: '1',
-          uploadCaseEntity: { caseInfo: CASE, baseElementList: elements },
+          uploadCaseEntity: { caseInfo: CASE, baseElementList: saved },
         },
       }}
       tpl="official-practice"
