@@ -468,6 +468,7 @@ describe('cases the host cannot draw', () => {
     'question-answer',
     'case-gramma',
     'gramma-sentence-example',
+    'grammar-sentence-combine',
   ];
   const PRACTICE_JUNK: Array<[string, unknown]> = [
     ['lists that are no lists', { questions: 'x', options: { a: 1 }, sentenceAudios: 5, teacherAudio: [1] }],

@@ -184,6 +184,9 @@ const GrammaSentenceExample = lazy('GrammaSentenceExample', () =>
   import('../templates/explain/GrammaSentenceExample').then(m => m.GrammaSentenceExample),
 );
 const MockTest = lazy('MockTest', () => import('../templates/practice/MockTest').then(m => m.MockTest));
+const GrammarSentenceCombine = lazy('GrammarSentenceCombine', () =>
+  import('../templates/explain/GrammarSentenceCombine').then(m => m.GrammarSentenceCombine),
+);
 const PictureExplain = lazy('PictureExplain', () =>
   import('../templates/explain/PictureExplain').then(m => m.PictureExplain),
 );
@@ -259,7 +262,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('audio-select-text', 'AudioSelectTextCase', AudioSelectTextCase, 3),
   row('mock-test', 'MockTest', MockTest, undefined),
   row('oral-show-sentence', 'OralShowSentence', OralShowSentence, undefined),
-  row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
+  row('grammar-sentence-combine', 'GrammarSentenceCombine', GrammarSentenceCombine, undefined),
   row('multi-options', 'MultiOptionsCase', MultiOptionsCase, 3),
   row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
   row('video-sentence', 'VideoSentenceCase', pending, 3),
