@@ -10,7 +10,7 @@ import { openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_FAMILY } from
 
 const TERM = 203;
 const NAME = 'Mivo英语 练习讲解课';
-const DAY = { multi: 1, practice: 2, picture: 3, qa: 4, gramma: 5, example: 6, mock: 7 };
+const DAY = { multi: 1, practice: 2, picture: 3, qa: 4, gramma: 5, example: 6, mock: 7, combine: 8 };
 const lessonOf = day => TERM * 10000 + day * 100;
 const chapterOf = day => lessonOf(day) + 10;
 const caseOf = day => chapterOf(day) + 1;
@@ -235,3 +235,22 @@ appTest(
     assert.equal(uploaded.caseMetric.star ?? 0, 0);
   },
 );
+
+appTest('grammar-sentence-combine: chunks light and merge; two replays, then "我理解了" saves the count', async app => {
+  const { page } = app;
+  await openDay(app, DAY.combine);
+  await page.getByTestId('combine-chunk-0-lit').waitFor({ timeout: 15000 });
+  await app.screenshot('practice-combine-chunks');
+  await page.getByTestId('combine-chunk-1-lit').waitFor({ timeout: 15000 });
+  for (let i = 0; i < 2; i++) {
+    await page.getByText('我理解了').last().waitFor({ timeout: 20000 });
+    await page.getByTestId('combine-speaker').waitFor();
+    await stableClick(page.getByTestId('video-bubble'));
+    await page.getByTestId('combine-chunk-0').or(page.getByTestId('combine-chunk-0-lit')).first().waitFor();
+  }
+  await page.getByTestId('combine-speaker').waitFor({ timeout: 20000 });
+  await app.screenshot('practice-combine-done');
+  await stableClick(page.getByText('我理解了').last());
+  const uploaded = await uploadedRecord(app, DAY.combine);
+  assert.deepEqual(JSON.parse(uploaded.problems[0].result), { replayCount: 2 });
+});

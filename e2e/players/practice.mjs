@@ -39,6 +39,7 @@ export async function playMockTest(page, content) {
 }
 
 export const players = {
+  'grammar-sentence-combine': async page => stableClick(page.getByText('我理解了').last(), { timeout: 30000 }),
   'mock-test': playMockTest,
   'multi-options': async (page, content) => {
     const box = page.getByTestId('multi-options-case');

@@ -140,6 +140,21 @@ const days = [
       },
     ],
   }),
+  one('句子合并', 'grammar-sentence-combine', '组成句子', {
+    video: m('combine.mp4'),
+    avatar: '{media}/video/teacher-avatar.png',
+    chunks: [
+      { text: 'I like', highlight: { start: '0:00.2', end: '0:01.2' } },
+      { text: 'apples.', highlight: { start: '0:01.4', end: '0:02.4' }, delay: true },
+    ],
+    mergeTiming: '0:03',
+    highlight: {
+      text: 'I like apples.',
+      audioSliceList: [{ start: 3.2, end: 6 }],
+      textSliceList: [[{ start: 0, end: 13 }]],
+    },
+    sentenceAudio: m('example-after.mp3'),
+  }),
 ];
 
 const out = await writeSampleTerm({
