@@ -469,6 +469,45 @@ describe('cases the host cannot draw', () => {
     expect(failed.mock.calls.filter(c => c[1] === 'template failed')).toEqual([]);
   });
 
+  // The practice and explanation cases, with junk where their own fields go.
+  const PRACTICE_KEYS = [
+    'multi-options',
+    'official-practice',
+    'mock-test',
+    'picture-explain',
+    'question-answer',
+    'case-gramma',
+    'gramma-sentence-example',
+    'grammar-sentence-combine',
+  ];
+  const PRACTICE_JUNK: Array<[string, unknown]> = [
+    ['lists that are no lists', { questions: 'x', options: { a: 1 }, sentenceAudios: 5, teacherAudio: [1] }],
+    [
+      'records with fields of the wrong shape',
+      {
+        questions: [null, 3, { options: 'x', explain: 5, text: {} }],
+        options: [null, { text: 5 }],
+        text: 7,
+        audioSlice: { text: 5, audioSliceList: 'x' },
+        reply: { text: 5 },
+        image: {},
+        audio: 3,
+      },
+    ],
+  ];
+  it.each(PRACTICE_JUNK)('the practice and explanation cases take %s without throwing', async (_name, content) => {
+    await registry.preloadTemplates();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = jest.spyOn(logger, 'error');
+    for (const key of PRACTICE_KEYS) {
+      const view = render(host(305, { content: { id: 305, tpl: key, content } }));
+      await run(100);
+      expect(view.toJSON()).toBeTruthy();
+      view.unmount();
+    }
+    expect(failed.mock.calls.filter(c => c[1] === 'template failed')).toEqual([]);
+  });
+
   // The speaking cases: content they cannot use still leaves the child a way on, with no engine started.
   const SPOKEN_JUNK: Array<[string, string, unknown, string]> = [
     ['spoken_test', 'no text', { image: 'https://m/p.png' }, 'next-button'],

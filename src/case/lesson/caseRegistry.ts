@@ -230,6 +230,28 @@ const GrammarExerciseReview = lazy('GrammarExerciseReview', () =>
 );
 
 /** Every template key, in the order of the maker's table. */
+// Practice and teacher explanation cases: multi options, practice, mock test, board, combine, explanations.
+const MultiOptionsCase = lazy('MultiOptionsCase', () =>
+  import('../templates/practice/MultiOptionsCase').then(m => m.MultiOptionsCase),
+);
+const OfficialPractice = lazy('OfficialPractice', () =>
+  import('../templates/practice/OfficialPractice').then(m => m.OfficialPractice),
+);
+const CaseGramma = lazy('CaseGramma', () => import('../templates/explain/CaseGramma').then(m => m.CaseGramma));
+const GrammaSentenceExample = lazy('GrammaSentenceExample', () =>
+  import('../templates/explain/GrammaSentenceExample').then(m => m.GrammaSentenceExample),
+);
+const MockTest = lazy('MockTest', () => import('../templates/practice/MockTest').then(m => m.MockTest));
+const GrammarSentenceCombine = lazy('GrammarSentenceCombine', () =>
+  import('../templates/explain/GrammarSentenceCombine').then(m => m.GrammarSentenceCombine),
+);
+const PictureExplain = lazy('PictureExplain', () =>
+  import('../templates/explain/PictureExplain').then(m => m.PictureExplain),
+);
+const QuestionAnswerCase = lazy('QuestionAnswerCase', () =>
+  import('../templates/explain/QuestionAnswerCase').then(m => m.QuestionAnswerCase),
+);
+
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
   row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),
@@ -273,22 +295,22 @@ export const registryRows: readonly RegistryRow[] = [
   row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),
   row('scene-intro', 'SceneIntro', SceneIntro, undefined, 'NP'),
   row('teacher-bubble', 'TeacherBubble', TeacherBubble, undefined, 'N'),
-  row('question-answer', 'QuestionAnswerCase', pending, undefined, 'N'),
+  row('question-answer', 'QuestionAnswerCase', QuestionAnswerCase, undefined, 'N'),
   row('rule-define', 'RuleDefine', RuleDefine, undefined, 'N'),
   row('rule-explain', 'RuleExplain', RuleExplain, undefined, 'N'),
-  row('case-gramma', 'CaseGramma', pending, undefined, 'N'),
-  row('gramma-sentence-example', 'GrammaSentenceExample', pending, undefined, 'N'),
+  row('case-gramma', 'CaseGramma', CaseGramma, undefined, 'N'),
+  row('gramma-sentence-example', 'GrammaSentenceExample', GrammaSentenceExample, undefined, 'N'),
   row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
   row('word-exercise-poster', 'WordPosterCase', WordPosterCase, 3, 'N'),
   row('chunk-case', 'ChunkCase', ChunkCase, undefined),
-  row('picture-explain', 'PictureExplain', pending, undefined),
+  row('picture-explain', 'PictureExplain', PictureExplain, undefined),
   row('course-test', 'QuizCase', QuizCase, undefined),
   row('comprehend_case', 'ComprehendCase', ComprehendCase, 3, 'N'),
   row('spoken_show', 'SpokenShowCase', SpokenShowCase, undefined),
   row('spoken_test', 'SpokenTestCase', SpokenTestCase, 3),
   row('spoken_teach', 'SpokenTeach', SpokenTeach, undefined, 'X'),
   row('spoken_expanding', 'SpokenExpandingVideo', SpokenExpandingVideo, undefined, 'PSBX'),
-  row('official-practice', 'OfficialPractice', pending, 3),
+  row('official-practice', 'OfficialPractice', OfficialPractice, 3),
   row('chunk-split', 'ChunkSplit', ChunkSplit, undefined),
   row('sentence-chunk-split', 'ChunkSplit', ChunkSplit, undefined),
   row('teacher-summary', 'TeacherSummaryCase', TeacherSummaryCase, undefined, 'X'),
@@ -296,10 +318,10 @@ export const registryRows: readonly RegistryRow[] = [
   row('word-chunk', 'WordSpellChunk', WordSpellChunk, 3),
   row('sentence-hollow', 'SentenceHollow', SentenceHollow, 3),
   row('audio-select-text', 'AudioSelectTextCase', AudioSelectTextCase, 3),
-  row('mock-test', 'MockTest', pending, undefined),
+  row('mock-test', 'MockTest', MockTest, undefined),
   row('oral-show-sentence', 'OralShowSentence', OralShowSentence, undefined),
-  row('grammar-sentence-combine', 'GrammarSentenceCombine', pending, undefined),
-  row('multi-options', 'MultiOptionsCase', pending, 3),
+  row('grammar-sentence-combine', 'GrammarSentenceCombine', GrammarSentenceCombine, undefined),
+  row('multi-options', 'MultiOptionsCase', MultiOptionsCase, 3),
   row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
   row('video-sentence', 'VideoSentenceCase', VideoSentenceCase, 3),
   row('order-select', 'OrderSelectCase', OrderSelectCase, 3),

@@ -1,0 +1,136 @@
+import { Component, createRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { colors } from '../../../components/colors';
+import { px2dp } from '../../../components/DeviceUtil';
+import { fonts } from '../../../components/fonts';
+import { WIDTH } from '../../../components/layoutConstants';
+import { ImageView } from '../../kit/ImageView';
+import { WordReader } from '../../kit/WordReader';
+import { CaseContainer } from '../../lesson/CaseContainer';
+import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
+import { wordLearnFontSize } from '../chunk/wordLearnFontSize';
+import { addressOf, textOf } from '../select/selectContent';
+
+export const PICTURE_FADE_MS = 240;
+const PICTURE_SCALE_MS = 400;
+const LEAVE_MS = 260;
+
+export interface PictureExplainContent {
+  text?: string;
+  audio?: string;
+  image?: string;
+  guide?: GuideInfo;
+}
+
+export type PictureExplainProps = Partial<CaseTemplateProps> & PictureExplainContent;
+
+interface State {
+  completed: boolean;
+}
+
+/** A word with its sound; after the guide its picture pops in. */
+export class PictureExplain extends Component<PictureExplainProps, State> {
+  state: State = { completed: false };
+  private readonly container = createRef<CaseContainer>();
+  private readonly opacity = new Animated.Value(0);
+  private readonly scale = new Animated.Value(0);
+  private readonly offsetX = new Animated.Value(0);
+  private animations: Animated.CompositeAnimation[] = [];
+  private popped = false;
+  private leaving = false;
+  private unmounted = false;
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.animations.forEach(a => a.stop());
+    this.animations = [];
+  }
+
+  private run(animation: Animated.CompositeAnimation, done?: () => void) {
+    this.animations.push(animation);
+    animation.start(({ finished }) => {
+      if (finished && !this.unmounted) done?.();
+    });
+  }
+
+  private onGuideComplete = () => {
+    if (this.popped) return;
+    this.popped = true;
+    this.run(
+      Animated.timing(this.scale, {
+        toValue: 1,
+        duration: PICTURE_SCALE_MS,
+        easing: Easing.out(Easing.back(1)),
+        useNativeDriver: false,
+      }),
+    );
+    this.run(
+      Animated.timing(this.opacity, {
+        toValue: 1,
+        duration: PICTURE_FADE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+      () => this.setState({ completed: true }),
+    );
+  };
+
+  private onNextPress = () => {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.run(Animated.timing(this.offsetX, { toValue: -WIDTH, duration: LEAVE_MS, useNativeDriver: false }), () =>
+      this.props.onComplete?.(),
+    );
+  };
+
+  render() {
+    const { tpl, guide, caseStructureProps } = this.props;
+    const text = textOf(this.props.text);
+    const image = addressOf(this.props.image);
+    return (
+      <CaseContainer
+        ref={this.container}
+        tpl={tpl}
+        guide={guide}
+        caseStructureProps={caseStructureProps}
+        showNextButton={this.state.completed}
+        onGuideComplete={this.onGuideComplete}
+        onNextPress={this.onNextPress}>
+        <View testID="picture-explain" style={styles.page}>
+          <WordReader
+            text={text}
+            audio={addressOf(this.props.audio)}
+            autoPlay
+            textStyle={[styles.word, wordLearnFontSize(text.length)]}
+            style={styles.reader}
+          />
+          <Animated.View
+            testID="picture-explain-picture"
+            style={[
+              styles.frame,
+              { opacity: this.opacity, transform: [{ translateX: this.offsetX }, { scale: this.scale }] },
+            ]}>
+            {image ? <ImageView source={{ uri: image }} style={styles.picture} /> : null}
+          </Animated.View>
+        </View>
+      </CaseContainer>
+    );
+  }
+}
+
+export default PictureExplain;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  reader: { marginTop: px2dp(60), justifyContent: 'center' },
+  word: { fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD, color: colors.TEXT_COLOR },
+  frame: {
+    marginTop: px2dp(60),
+    width: px2dp(560),
+    height: px2dp(420),
+    borderRadius: px2dp(30),
+    backgroundColor: colors.NEW_BACK_BOARD_COLOR,
+    padding: px2dp(20),
+  },
+  picture: { flex: 1, borderRadius: px2dp(20) },
+});

@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
+import { fakeSound } from '../../../platform/testing/fakeSound';
+import * as utils from '../../../services/utils';
+import { CaseContainer } from '../../lesson/CaseContainer';
+import type { CaseInfo } from '../../lesson/types';
+import { MultiOptionsCase } from './MultiOptionsCase';
+
+const CASE: CaseInfo = { sliceTermId: 203, lessonIndex: 1, lessonId: 900, chapterId: 901, caseId: 905, isMust: true };
+const common = { caseStructureProps: { caseInfo: CASE }, tpl: 'multi-options' };
+const OPTIONS = [
+  { text: 'red', correct: true },
+  { text: 'dog', correct: false },
+  { text: 'blue', correct: true },
+  { text: 'cat', correct: false },
+];
+
+let saves: jest.SpyInstance;
+let chooses: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  fakeSound.reset();
+  jest.spyOn(utils, 'shuffleCopied').mockImplementation(list => [...list]);
+  saves = jest.spyOn(CaseContainer.prototype, 'saveProgress');
+  chooses = jest.spyOn(CaseContainer.prototype, 'chooseCorrect');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const next = () => screen.queryAllByTestId('next-button');
+
+it('wrong, right, wrong, right: one award, the four presses saved in order; a ticked option counts once', async () => {
+  const onComplete = jest.fn();
+  render(<MultiOptionsCase {...common} text="Pick the _colours." options={OPTIONS} onComplete={onComplete} />);
+  await settle(1000);
+  expect(screen.getByText('多选题')).toBeTruthy();
+  expect(screen.getAllByTestId('blank-bar')).toHaveLength(1);
+  press('dog');
+  await settle(600);
+  press('red');
+  await settle(600);
+  press('red');
+  await settle(600);
+  expect(screen.getByTestId('multi-check-0-on')).toBeTruthy();
+  press('cat');
+  await settle(600);
+  expect(next()).toHaveLength(0);
+  press('blue');
+  await settle(1000);
+  expect(chooses.mock.calls).toEqual([
+    [false, false],
+    [false, false],
+    [true, false],
+  ]);
+  expect(saves).toHaveBeenCalledTimes(1);
+  expect(JSON.parse(saves.mock.calls[0][1].answer_result)).toEqual({
+    isCorrect: false,
+    selections: ['dog', 'red', 'cat', 'blue'],
+  });
+  expect(saves.mock.calls[0][1].problem_id).toBe('0');
+  fireEvent(next()[0], 'pressOut');
+  await settle(1000);
+  expect(onComplete).toHaveBeenCalledTimes(1);
+});
+
+it('a wrong option pressed twice counts twice; the right ones in any order finish', async () => {
+  render(<MultiOptionsCase {...common} tag="" text="x" options={OPTIONS} />);
+  await settle(1000);
+  press('cat');
+  await settle(600);
+  press('cat');
+  await settle(600);
+  press('blue');
+  await settle(600);
+  press('red');
+  await settle(1000);
+  expect(JSON.parse(saves.mock.calls[0][1].answer_result).selections).toEqual(['cat', 'cat', 'blue', 'red']);
+  expect(next().length).toBeGreaterThan(0);
+});
+
+it.each([
+  ['no right option', [{ text: 'a' }, { text: 'b' }]],
+  ['options that are no list', 'junk'],
+])('%s: Next at once, nothing saved', async (_name, options) => {
+  render(<MultiOptionsCase {...common} tag="单选" text={undefined} options={options as never} />);
+  await settle(500);
+  expect(next().length).toBeGreaterThan(0);
+  expect(saves).not.toHaveBeenCalled();
+});
