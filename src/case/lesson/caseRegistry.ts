@@ -171,6 +171,11 @@ const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
   import('../templates/chunk/ChunkUtteringCase').then(m => m.ChunkUtteringCase),
 );
 
+// Sentence-chunk family: the two sentence-chunk versions.
+const SentenceChunk = lazy('SentenceChunk', () =>
+  import('../templates/sentenceChunk/SentenceChunk').then(m => m.SentenceChunk),
+);
+
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
@@ -209,7 +214,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('pic-select', 'PicSelectCase', PicSelectCase, 3, 'N'),
   row('text-select', 'TextSelectCase', TextSelectCase, 3, 'N'),
   row('audio-select', 'AudioSelectCase', AudioSelectCase, 3, 'N'),
-  row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
+  row('sentence-chunk', 'SentenceChunk', SentenceChunk, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', pending, 3, 'N'),
   row('chapter-book', 'ChapterBookCase', ChapterBookCase, 0, 'NP'),
   row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),
