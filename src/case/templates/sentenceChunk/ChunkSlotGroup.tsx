@@ -114,7 +114,7 @@ export class ChunkSlotGroup extends Component<ChunkSlotGroupProps, { layouts: Re
             left={under ? under.x + under.width / 2 - px2dp(120) : 0}
             top={under ? under.y + under.height + px2dp(12) : 0}
             text={hint ?? ''}
-            showing={!!hint && !!under}
+            showing={!!hint && last >= 0}
           />
         ) : null}
       </View>

@@ -198,17 +198,18 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
         {this.pool.map((chunk, position) => (
           <DragChunk
             key={chunk.id}
-            testID={`sentence-chunk-option-${position}`}
             chunk={chunk}
             isClickMove
             soundPlayer={this.dragPlayer}
             onDrop={this.onDrop}
             style={styles.option}>
-            <TextButton
-              text={chunk.value}
-              style={styles.optionButton}
-              textStyle={[styles.chunkText, this.sizeRow?.style]}
-            />
+            <View testID={`sentence-chunk-option-${position}`}>
+              <TextButton
+                text={chunk.value}
+                style={styles.optionButton}
+                textStyle={[styles.chunkText, this.sizeRow?.style]}
+              />
+            </View>
           </DragChunk>
         ))}
       </KeyframeView>

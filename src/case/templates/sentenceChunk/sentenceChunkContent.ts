@@ -52,11 +52,6 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Stars for a sentence completed after this many wrong tries. */
-export function starsFor(wrongTries: number): number {
-  return wrongTries <= 0 ? 3 : wrongTries === 1 ? 2 : 1;
-}
-
 export interface Rect {
   x: number;
   y: number;
