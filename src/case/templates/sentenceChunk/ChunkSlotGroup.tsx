@@ -7,6 +7,8 @@ import { currentSlotIndex, lastFilledIndex, type ChunkSlot } from './sentenceChu
 
 /** How long a hint stays under its slot. */
 export const HINT_MS = 2000;
+/** Wide enough for the longest hint on one line. */
+const TOAST_WIDTH = 340;
 
 export interface ChunkHintToastProps {
   left: number;
@@ -39,7 +41,9 @@ export class ChunkHintToast extends Component<ChunkHintToastProps> {
         style={[styles.toast, { left, top, opacity: this.opacity }, style]}>
         <View style={styles.triangle} />
         <View style={styles.toastBox}>
-          <Text style={styles.toastText}>{text}</Text>
+          <Text numberOfLines={1} style={styles.toastText}>
+            {text}
+          </Text>
         </View>
       </Animated.View>
     );
@@ -88,7 +92,7 @@ export class ChunkSlotGroup extends Component<ChunkSlotGroupProps, { layouts: Re
     return (
       <Pressable
         key={slot.id}
-        testID={id}
+        testID={slot.visible ? id : `${id}-hidden`}
         accessibilityLabel={slot.status}
         onPress={() => this.props.onPress(slot, index)}
         onLayout={e => {
@@ -111,7 +115,7 @@ export class ChunkSlotGroup extends Component<ChunkSlotGroupProps, { layouts: Re
         {slots.map((s, i) => this.renderSlot(s, i, current))}
         {isQuestion ? (
           <ChunkHintToast
-            left={under ? under.x + under.width / 2 - px2dp(120) : 0}
+            left={under ? under.x + under.width / 2 - px2dp(TOAST_WIDTH / 2) : 0}
             top={under ? under.y + under.height + px2dp(12) : 0}
             text={hint ?? ''}
             showing={!!hint && last >= 0}
@@ -151,7 +155,7 @@ const styles = StyleSheet.create({
   question: { color: colors.CHUNK_COLOR },
   waiting: { width: px2dp(88), backgroundColor: colors.CHUNK_WORD_COLOR },
   invisible: { opacity: 0 },
-  toast: { position: 'absolute', width: px2dp(240), alignItems: 'center', zIndex: 5 },
+  toast: { position: 'absolute', width: px2dp(TOAST_WIDTH), alignItems: 'center', zIndex: 5 },
   triangle: {
     width: 0,
     height: 0,

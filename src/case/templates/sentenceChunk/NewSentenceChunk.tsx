@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component, createRef } from 'react';
-import { Animated, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { logger } from '../../../services/logger';
@@ -18,6 +18,7 @@ import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import { ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
 import {
   ChunkAnswerRecord,
+  ChunkDialogue,
   ChunkSpeaker,
   chunksShownAtStart,
   frameStyles,
@@ -54,6 +55,7 @@ export const BLINK_MS = 200;
 interface State {
   rows: SlotRows;
   guideComplete: boolean;
+  showDialogue?: boolean;
   firstFillGuide: boolean;
   blinking: boolean;
   hint?: string;
@@ -210,6 +212,8 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     if (!this.broken) this.record.judge(this.container.current, true);
   };
 
+  private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
+
   private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
 
   private questionText = (slot: ChunkSlot) => slotText(this.state.rows, slot);
@@ -229,6 +233,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
           textStyle={this.textStyle}
           translateStyle={this.translateStyle}
           onBegin={this.onSentenceBegin}
+          onDialogue={this.onDialogue}
         />
       );
     }
@@ -280,7 +285,6 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
   render() {
     const { tpl, guide, caseStructureProps } = this.props;
     const source = textOf(this.props.source);
-    const minHeight = Dimensions.get('window').height;
     return (
       <CaseContainer
         ref={this.container}
@@ -292,7 +296,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
         onGuideComplete={this.onGuideComplete}
         onNextPress={this.onNextPress}>
         <BottomGradientMask />
-        <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={[styles.content, { minHeight }]}>
+        <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
           <Animated.View
             testID="sentence-chunk-new"
             style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
@@ -309,6 +313,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
               {this.renderBoard()}
             </HotSpotZone>
             {this.renderPool()}
+            {this.state.showDialogue ? <ChunkDialogue dialogue={this.props.dialogue} /> : null}
           </Animated.View>
         </ScrollView>
         {this.renderSubmit()}

@@ -25,6 +25,7 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import {
   ChunkAnswerRecord,
+  ChunkDialogue,
   ChunkSpeaker,
   chunksShownAtStart,
   frameStyles,
@@ -47,6 +48,7 @@ interface State {
   chunks: ClassicChunk[];
   placeIndex: number;
   guideComplete: boolean;
+  showDialogue?: boolean;
 }
 
 const firstOpen = (chunks: readonly ClassicChunk[]) => chunks.findIndex(c => !c.fill);
@@ -146,6 +148,8 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
     if (!this.broken) this.record.judge(this.container.current, true);
   };
 
+  private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
+
   private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
 
   private renderFilled = (chunk: FillChunk) => (
@@ -172,6 +176,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
           textStyle={this.sizeRow?.style}
           translateStyle={this.translateRow?.translateStyle}
           onBegin={this.onSentenceBegin}
+          onDialogue={this.onDialogue}
         />
       );
     }
@@ -254,6 +259,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
               {this.renderBoard()}
             </HotSpotZone>
             {this.renderPool()}
+            {this.state.showDialogue ? <ChunkDialogue dialogue={this.props.dialogue} /> : null}
           </Animated.View>
         </ScrollView>
       </CaseContainer>

@@ -115,6 +115,8 @@ interface CompletionProps extends Pick<SentenceChunkContent, 'sentence' | 'trans
   translateStyle?: Pick<TextStyle, 'fontSize' | 'lineHeight'>;
   /** The box starts entering: stars and record. */
   onBegin: () => void;
+  /** The box gives way to the dialogue pair, which the version draws below the pool. */
+  onDialogue: () => void;
 }
 
 /** The rebuilt sentence in its green box, its audios, then (for a question) the dialogue pair. */
@@ -154,25 +156,13 @@ export class SentenceCompletion extends Component<CompletionProps, { showDialogu
 
   private toggleDialogue = () => {
     if (this.unmounted) return;
-    if (showsDialogue(this.props.isQuestion, this.props.dialogue)) this.setState({ showDialogue: true });
+    if (!showsDialogue(this.props.isQuestion, this.props.dialogue)) return;
+    this.setState({ showDialogue: true });
+    this.props.onDialogue();
   };
 
   render() {
-    if (this.state.showDialogue) {
-      const d = dialogueOf(this.props.dialogue) ?? {};
-      return (
-        <View testID="sentence-chunk-dialogue" style={styles.dialogue}>
-          <DialoguePair
-            textA={textOf(d.problemText)}
-            textB={textOf(d.replyText)}
-            avatarA={textOf(d.avatarA) || undefined}
-            avatarB={textOf(d.avatarB) || undefined}
-            audio={textOf(d.audio)}
-            secondAudio={textOf(d.audioAfter)}
-          />
-        </View>
-      );
-    }
+    if (this.state.showDialogue) return null;
     const translate = textOf(this.props.translate);
     return (
       <KeyframeView animation={DEFAULT_ENTER_ANIMATION} duration={320} style={styles.centre}>
@@ -187,6 +177,23 @@ export class SentenceCompletion extends Component<CompletionProps, { showDialogu
       </KeyframeView>
     );
   }
+}
+
+/** The closing question and reply. */
+export function ChunkDialogue({ dialogue }: { dialogue: unknown }) {
+  const d = dialogueOf(dialogue) ?? {};
+  return (
+    <View testID="sentence-chunk-dialogue" style={styles.dialogue}>
+      <DialoguePair
+        textA={textOf(d.problemText)}
+        textB={textOf(d.replyText)}
+        avatarA={textOf(d.avatarA) || undefined}
+        avatarB={textOf(d.avatarB) || undefined}
+        audio={textOf(d.audio)}
+        secondAudio={textOf(d.audioAfter)}
+      />
+    </View>
+  );
 }
 
 /** Slides the board out by the window width, then leaves the case. */
@@ -231,5 +238,5 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     fontSize: px2dp(32),
   },
-  dialogue: { width: px2dp(650), marginTop: px2dp(20) },
+  dialogue: { width: px2dp(700), marginTop: px2dp(40) },
 });
