@@ -2,6 +2,7 @@
 // space, except that the characters of one underline item make one chunk; the underlined chunks are
 // the ones to find. Positions stay the whole text's, so the mark list's slices hold.
 import { logger } from '../../../services/logger';
+/* eslint-disable no-bitwise -- the answer and selection are bit masks */
 import type { TextSegment, UnderlineItem } from '../../kit/TextSegments';
 
 const TAG = 'differenceSegments';
