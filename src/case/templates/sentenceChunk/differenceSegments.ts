@@ -1,8 +1,8 @@
 // The chunk form of the difference case's lines: each line's chunks are its words split at white
 // space, except that the characters of one underline item make one chunk; the underlined chunks are
 // the ones to find. Positions stay the whole text's, so the mark list's slices hold.
-import { logger } from '../../../services/logger';
 /* eslint-disable no-bitwise -- the answer and selection are bit masks */
+import { logger } from '../../../services/logger';
 import type { TextSegment, UnderlineItem } from '../../kit/TextSegments';
 
 const TAG = 'differenceSegments';
