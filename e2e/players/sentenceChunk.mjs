@@ -40,4 +40,41 @@ async function playSentenceChunk(page, content) {
   await finish(page, content);
 }
 
-export const players = { 'sentence-chunk': playSentenceChunk };
+/** Taps every underlined chunk of each item once the lines split, then "我理解了". */
+async function playDifference(page, content) {
+  const items = Array.isArray(content.ccq) ? content.ccq : [];
+  for (const [n, item] of items.entries()) {
+    const ranges = (item.explainVideo?.textUnderlineList ?? []).flat();
+    const lines = String(item.explainVideo?.text ?? '').split('\n');
+    let start = 0;
+    for (const [line, text] of lines.entries()) {
+      const words = [];
+      // The chunk form: words at white space, an underlined range as one chunk.
+      let i = 0;
+      while (i < text.length) {
+        const range = ranges.find(r => r.start === start + i);
+        if (range) {
+          words.push({ correct: true });
+          i = range.end - start + 1;
+        } else if (/\s/.test(text[i])) {
+          i++;
+        } else {
+          let j = i;
+          while (j < text.length && !/\s/.test(text[j]) && !ranges.some(r => r.start === start + j)) j++;
+          words.push({ correct: false });
+          i = j;
+        }
+      }
+      for (const [k, w] of words.entries()) {
+        if (w.correct) await stableClick(page.getByTestId(`difference-chunk-${line}-${k}`), { timeout: 60000 });
+      }
+      start += text.length;
+    }
+    const button = page.getByTestId('understand-button');
+    await button.waitFor({ timeout: 60000 });
+    await stableClick(button);
+    if (n < items.length - 1) await sleep(500);
+  }
+}
+
+export const players = { 'sentence-chunk': playSentenceChunk, 'sentence-chunk-difference': playDifference };

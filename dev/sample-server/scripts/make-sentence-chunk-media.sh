@@ -42,3 +42,8 @@ say n-sentence en-us "The cat is in the box."
 say n-translate cmn "猫在盒子里。"
 say n-slot-cat en-us "cat"
 say n-slot-in en-us "in the box."
+
+# Difference: the teacher's question, explanation and the idle notice.
+say d-question cmn "这两个句子哪里不一样？点一点。"
+say d-explain cmn "red 是红色，green 是绿色。"
+say d-notice cmn "找一找不一样的地方吧。"

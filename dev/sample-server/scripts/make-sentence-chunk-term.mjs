@@ -44,6 +44,31 @@ const NEW = {
   translateAudio: m('n-translate.mp3'),
 };
 
+// "red" (7-9) and "green" (25-29) are underlined: the chunks to find.
+const DIFFERENCE = {
+  avatar: '{media}/video/teacher-avatar.png',
+  noticeAudio: m('d-notice.mp3'),
+  secondTiming: '0:01',
+  splitTiming: '0:02',
+  ccq: [
+    {
+      questionAudio: m('d-question.mp3'),
+      explainVideo: {
+        text: 'I like red apples.\nI like green apples.',
+        textUnderlineList: [
+          [
+            { start: 7, end: 9 },
+            { start: 25, end: 29 },
+          ],
+        ],
+        audioSliceList: [{ start: 0, end: 1.2 }, { start: 1.2, end: 3 }],
+        textSliceList: [[{ start: 7, end: 9 }], [{ start: 25, end: 29 }]],
+        audio: m('d-explain.mp3'),
+      },
+    },
+  ],
+};
+
 const out = await writeSampleTerm({
   termId: 206,
   courseId: 30,
@@ -63,6 +88,7 @@ const out = await writeSampleTerm({
             ['sentence-chunk', 'The cat is in the box.', NEW],
           ],
         ],
+        ['找不同', { must: true }, [['sentence-chunk-difference', 'red or green', DIFFERENCE]]],
       ],
     },
   ],

@@ -171,12 +171,9 @@ const ChunkUtteringCase = lazy('ChunkUtteringCase', () =>
   import('../templates/chunk/ChunkUtteringCase').then(m => m.ChunkUtteringCase),
 );
 
-// Sentence-chunk family: the two sentence-chunk versions and the chunk difference case.
+// Sentence-chunk family: the two sentence-chunk versions.
 const SentenceChunk = lazy('SentenceChunk', () =>
   import('../templates/sentenceChunk/SentenceChunk').then(m => m.SentenceChunk),
-);
-const SentenceChunkDifference = lazy('SentenceChunkDifference', () =>
-  import('../templates/sentenceChunk/SentenceChunkDifference').then(m => m.SentenceChunkDifference),
 );
 
 /** Every template key, in the order of the maker's table. */
@@ -253,7 +250,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
   row('video-sentence', 'VideoSentenceCase', pending, 3),
   row('order-select', 'OrderSelectCase', OrderSelectCase, 3),
-  row('sentence-chunk-difference', 'SentenceChunkDifference', SentenceChunkDifference, undefined),
+  row('sentence-chunk-difference', 'SentenceChunkDifference', pending, undefined),
   row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', pending, undefined),
   row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning, 3),
   row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue, 3),

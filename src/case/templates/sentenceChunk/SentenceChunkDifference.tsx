@@ -454,6 +454,8 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
             highlighted={lit.type === 'chunk' && lit.subs.includes(i)}
             feedBackAudio={chunk.correct ? this.right : this.wrong}
             compact
+            style={styles.chunk}
+            textStyle={styles.chunkText}
             onClick={() => this.onChunkClick(line, i)}
           />
         ))}
@@ -480,6 +482,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
         caseStructureProps={caseStructureProps}
         showCoverBg={false}
         isTopPadding={false}
+        showNextButton={false}
         onGuideComplete={this.onGuideComplete}>
         <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
           <View testID="difference-case" style={styles.lines}>
@@ -545,6 +548,8 @@ const styles = StyleSheet.create({
   runningText: { color: colors.TEXT_COLOR, fontSize: px2dp(40), lineHeight: px2dp(48) },
   lit: { color: colors.HIGHLIGHT_COLOR },
   chunks: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: px2dp(20) },
+  chunk: { marginHorizontal: px2dp(5), marginVertical: px2dp(11) },
+  chunkText: { paddingHorizontal: px2dp(16), fontSize: px2dp(34), lineHeight: px2dp(40) },
   separator: { marginVertical: px2dp(10) },
   hidden: { opacity: 0, ...StyleSheet.absoluteFillObject },
   shown: { ...StyleSheet.absoluteFillObject },
