@@ -249,4 +249,14 @@ describe('AudioBubble', () => {
     expect(sound.handler).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('reports an audio that cannot load, and a good one not at all', async () => {
+    fakeSound.failLoadsOf(B.uri);
+    const onError = jest.fn();
+    const { view } = await mount({ onError });
+    expect(onError).not.toHaveBeenCalled();
+    view.rerender(<AudioBubble expandingDirection="left" source={B} onError={onError} />);
+    await flush();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
 });

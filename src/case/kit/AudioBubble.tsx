@@ -43,6 +43,8 @@ export interface AudioBubbleProps {
   onReplayPress?: () => boolean | void;
   onProgressUpdate?: (position: number, duration: number) => void;
   onEnd?: () => void;
+  /** The audio could not be loaded or played. */
+  onError?: (error: unknown) => void;
 }
 
 interface AudioBubbleState {
@@ -80,7 +82,8 @@ export class AudioBubble extends Component<AudioBubbleProps, AudioBubbleState> {
     this.audio.setOnPlaybackStatusUpdate(this.onStatus);
     this.status = props.status ?? Status.Paused;
     this.state = { status: this.status };
-    if (props.source !== undefined) this.audio.load(props.source, { progressUpdateIntervalMillis: REPORT_INTERVAL_MS });
+    if (props.source !== undefined)
+      this.audio.load(props.source, { progressUpdateIntervalMillis: REPORT_INTERVAL_MS }, this.onLoadError);
     else this.audio.unload();
     this.offset = new Animated.Value(props.initEntered ? 0 : OFF_SCREEN);
   }
@@ -90,7 +93,8 @@ export class AudioBubble extends Component<AudioBubbleProps, AudioBubbleState> {
     // A status the owner newly gives; an unchanged one would undo the child's own taps on every redraw.
     if (status !== undefined && status !== prev.status && status !== this.status) this.setStatus(status, true);
     if (!audioSourceUtil.isSameSource(prev.source, source)) {
-      if (source !== undefined) this.audio.load(source, { progressUpdateIntervalMillis: REPORT_INTERVAL_MS });
+      if (source !== undefined)
+        this.audio.load(source, { progressUpdateIntervalMillis: REPORT_INTERVAL_MS }, this.onLoadError);
       else this.audio.unload();
     }
   }
@@ -232,6 +236,10 @@ export class AudioBubble extends Component<AudioBubbleProps, AudioBubbleState> {
     this.waveAnimation = null;
     this.wave.setValue(0);
   }
+
+  private onLoadError = (error: unknown) => {
+    if (!this.finished) this.props.onError?.(error);
+  };
 
   private onStatus = (status: PlatformSoundStatus) => {
     if (this.finished || this.props.source === undefined) return;

@@ -20,10 +20,16 @@ export class SafeAudio {
   private running = false;
   private uninstalled = false;
 
-  load(source: SoundSource, options?: PlatformSoundStatusChange): void {
+  /** `onError` hears a load that fails; the failure is logged either way. */
+  load(source: SoundSource, options?: PlatformSoundStatusChange, onError?: (error: unknown) => void): void {
     if (this.uninstalled) return;
     this.unload();
-    this.push(() => this.sound.loadAsync(source, options));
+    this.push(() =>
+      this.sound.loadAsync(source, options).catch(e => {
+        logger.info('SafeAudio', 'load,', e);
+        if (!this.uninstalled) onError?.(e);
+      }),
+    );
   }
 
   unload(): void {

@@ -570,6 +570,7 @@ describe('pick and drag cases with nothing right in them', () => {
     'word-transform',
     'comprehend_case',
     'word-exercise-poster',
+    'sentence-chunk',
   ];
   it.each(KEYS)('"%s" draws its case and lets the child go on at once', async key => {
     await registry.preloadTemplates();

@@ -227,6 +227,9 @@ const PhraseExercise8 = lazy('PhraseExercise8', () =>
 );
 const GrammarExerciseReview = lazy('GrammarExerciseReview', () =>
   import('../templates/classicGrammar/GrammarExerciseReview').then(m => m.GrammarExerciseReview),
+// Sentence-chunk family: the two sentence-chunk versions.
+const SentenceChunk = lazy('SentenceChunk', () =>
+  import('../templates/sentenceChunk/SentenceChunk').then(m => m.SentenceChunk),
 );
 
 /** Every template key, in the order of the maker's table. */
@@ -289,7 +292,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('pic-select', 'PicSelectCase', PicSelectCase, 3, 'N'),
   row('text-select', 'TextSelectCase', TextSelectCase, 3, 'N'),
   row('audio-select', 'AudioSelectCase', AudioSelectCase, 3, 'N'),
-  row('sentence-chunk', 'SentenceChunk', pending, 3, 'N'),
+  row('sentence-chunk', 'SentenceChunk', SentenceChunk, 3, 'N'),
   row('word-exercise-review', 'WordExerciseReviewCase', WordExerciseReviewCase, 3, 'N'),
   row('chapter-book', 'ChapterBookCase', ChapterBookCase, 0, 'NP'),
   row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),

@@ -1,0 +1,357 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Component, createRef } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../components/colors';
+import { px2dp } from '../../../components/DeviceUtil';
+import { logger } from '../../../services/logger';
+import { BottomGradientMask } from '../../kit/BottomGradientMask';
+import { withHotSpot } from '../../kit/HotSpotProvider';
+import { HotSpotZone } from '../../kit/HotSpotZone';
+import { ImageView } from '../../kit/ImageView';
+import { kitSounds } from '../../kit/kitAssets';
+import { KeyframeView } from '../../kit/KeyframeView';
+import { ShadowPressable } from '../../kit/ShadowPressable';
+import { SimpleSound } from '../../kit/SimpleSound';
+import { SoundPlayer } from '../../kit/SoundPlayer';
+import { CaseContainer } from '../../lesson/CaseContainer';
+import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
+import { ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
+import {
+  ChunkAnswerRecord,
+  ChunkDialogue,
+  ChunkSpeaker,
+  chunksShownAtStart,
+  frameStyles,
+  SentenceCompletion,
+  slideOut,
+  type SentenceChunkProps,
+} from './SentenceChunkFrame';
+import {
+  buildSlotRows,
+  currentSlotIndex,
+  fillSlot,
+  isCompleted,
+  isSubmittable,
+  judgeSlots,
+  nothingToFill,
+  seatWrong,
+  slotText,
+  takeBack,
+  textOf,
+  usableOptions,
+  type ChunkSlot,
+  type SlotRows,
+} from './sentenceChunkContent';
+import { newSentenceChunkTextCounts } from './sentenceChunkTextCounts';
+
+const TAG = 'NewSentenceChunk';
+/** Not per user: set at the first change of any new-version row. */
+export const NEED_GUIDE_KEY = 'new-sentence-chunk-need-guide';
+export const UNDO_HINT = '点击可撤回';
+export const ORDER_HINT = '撤回需依次点击';
+/** Each half of the blink after a submit. */
+export const BLINK_MS = 200;
+
+interface State {
+  rows: SlotRows;
+  guideComplete: boolean;
+  showDialogue?: boolean;
+  firstFillGuide: boolean;
+  blinking: boolean;
+  hint?: string;
+}
+
+/** Fill the sentence in any order, take back from the end, submit the whole row. */
+export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
+  private readonly broken: boolean;
+  private readonly record = new ChunkAnswerRecord();
+  private readonly container = createRef<CaseContainer>();
+  private readonly speaker = createRef<ChunkSpeaker>();
+  private readonly player = new SoundPlayer();
+  private readonly click = new SimpleSound(kitSounds.nextButton);
+  private readonly offset = new Animated.Value(0);
+  private readonly textStyle;
+  private readonly translateStyle;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private hintTimer: ReturnType<typeof setTimeout> | null = null;
+  private filledOnce = false;
+  private unmounted = false;
+
+  constructor(props: SentenceChunkProps) {
+    super(props);
+    this.broken = nothingToFill(props.correctOptions);
+    if (this.broken) logger.warn(TAG, 'no chunk to fill, shown complete', props.caseStructureProps?.caseInfo?.caseId);
+    const all = [...usableOptions(props.correctOptions), ...usableOptions(props.interfaceOptions)];
+    this.textStyle = getTextFontSize(
+      getMaxTextLength(all.map(o => ({ text: o.value }))),
+      newSentenceChunkTextCounts,
+    )?.style;
+    this.translateStyle = getTextFontSize(textOf(props.translate).length, newSentenceChunkTextCounts)?.style;
+    this.state = {
+      rows: buildSlotRows(props.correctOptions, props.interfaceOptions),
+      guideComplete: chunksShownAtStart(props.guide),
+      firstFillGuide: false,
+      blinking: false,
+    };
+  }
+
+  componentDidMount() {
+    AsyncStorage.getItem(NEED_GUIDE_KEY).then(
+      value => !this.unmounted && value !== 'true' && this.setState({ firstFillGuide: true }),
+      e => {
+        logger.info(TAG, 'guide flag read', e);
+        if (!this.unmounted) this.setState({ firstFillGuide: true });
+      },
+    );
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    if (this.hintTimer) clearTimeout(this.hintTimer);
+    this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
+    this.click.uninstall();
+  }
+
+  private later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private get completed() {
+    return this.broken || isCompleted(this.state.rows.question);
+  }
+
+  private onGuideComplete = () => {
+    if (this.unmounted) return;
+    this.setState({ guideComplete: true }, this.playCurrentGuideAudio);
+  };
+
+  private playCurrentGuideAudio = () => {
+    const question = this.state.rows.question;
+    const slot = question[currentSlotIndex(question)];
+    if (!slot) {
+      this.player.stop().catch(e => logger.info(TAG, 'stop', e));
+      return;
+    }
+    const audio = textOf(slot.item.audio);
+    if (!audio) return;
+    this.player
+      .play({ uri: audio }, { beforePlay: () => !this.completed && !this.unmounted })
+      .catch(e => logger.info(TAG, 'slot audio', e));
+  };
+
+  private stopGuide = () => this.container.current?.unloadAudio().catch(e => logger.info(TAG, 'unloadAudio', e));
+
+  private showHint(text: string) {
+    if (this.hintTimer) clearTimeout(this.hintTimer);
+    this.setState({ hint: text });
+    this.hintTimer = setTimeout(() => {
+      this.hintTimer = null;
+      if (!this.unmounted) this.setState({ hint: undefined });
+    }, HINT_MS);
+  }
+
+  private hideHint() {
+    if (this.hintTimer) clearTimeout(this.hintTimer);
+    this.hintTimer = null;
+    if (this.state.hint) this.setState({ hint: undefined });
+  }
+
+  /** Every change of the sentence row. */
+  private changeRows(rows: SlotRows) {
+    AsyncStorage.setItem(NEED_GUIDE_KEY, 'true').catch(e => logger.info(TAG, 'guide flag write', e));
+    this.setState({ rows }, this.playCurrentGuideAudio);
+  }
+
+  private onOptionPress = (slot: ChunkSlot) => {
+    const { rows, blinking } = this.state;
+    if (blinking || !slot.visible || isSubmittable(rows.question)) return;
+    this.stopGuide();
+    this.speaker.current?.endAnimation();
+    const next = fillSlot(rows, slot.id);
+    if (next === rows) return;
+    const firstFill = !this.filledOnce;
+    this.filledOnce = true;
+    this.changeRows(next);
+    if (firstFill && this.state.firstFillGuide) this.showHint(UNDO_HINT);
+  };
+
+  private onSlotPress = (slot: ChunkSlot, index: number) => {
+    const { rows, blinking } = this.state;
+    if (blinking || slot.status !== 'filled') return;
+    const next = takeBack(rows, index);
+    if (!next) {
+      this.showHint(ORDER_HINT);
+      return;
+    }
+    this.hideHint();
+    this.changeRows(next);
+  };
+
+  private onSubmitPress = () => {
+    if (this.state.blinking) return;
+    this.click.replay();
+    const { rows, wrong } = judgeSlots(this.state.rows);
+    this.changeRows(rows);
+    if (wrong === 0) return;
+    this.setState({ blinking: true });
+    this.later(BLINK_MS, () => {
+      this.changeRows(seatWrong(this.state.rows));
+      this.record.judge(this.container.current, false);
+      this.later(BLINK_MS, () => this.setState({ blinking: false }));
+    });
+  };
+
+  private onSentenceBegin = () => {
+    this.speaker.current?.endAnimation();
+    if (!this.broken) this.record.judge(this.container.current, true);
+  };
+
+  private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
+
+  private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
+
+  private questionText = (slot: ChunkSlot) => slotText(this.state.rows, slot);
+  private optionText = (slot: ChunkSlot) => slot.item.value;
+
+  private renderBoard() {
+    if (this.completed) {
+      return (
+        <SentenceCompletion
+          sentence={this.props.sentence}
+          translate={this.props.translate}
+          audio={this.broken ? undefined : this.props.audio}
+          translateAudio={this.props.translateAudio}
+          isQuestion={this.props.isQuestion}
+          dialogue={this.props.dialogue}
+          player={this.player}
+          textStyle={this.textStyle}
+          translateStyle={this.translateStyle}
+          onBegin={this.onSentenceBegin}
+          onDialogue={this.onDialogue}
+        />
+      );
+    }
+    if (!this.state.guideComplete) return null;
+    return (
+      <KeyframeView animation="fadeIn" duration={200}>
+        <ChunkSlotGroup
+          testID="sentence-chunk"
+          slots={this.state.rows.question}
+          textOf={this.questionText}
+          isQuestion
+          blinking={this.state.blinking}
+          hint={this.state.hint}
+          onPress={this.onSlotPress}
+        />
+      </KeyframeView>
+    );
+  }
+
+  private renderPool() {
+    if (this.completed || !this.state.guideComplete) return null;
+    return (
+      <KeyframeView animation="fadeIn" delay={200} duration={300} style={styles.pool}>
+        <ChunkSlotGroup
+          testID="sentence-chunk"
+          slots={this.state.rows.options}
+          textOf={this.optionText}
+          isQuestion={false}
+          blinking={this.state.blinking}
+          onPress={this.onOptionPress}
+          style={styles.poolRow}
+        />
+      </KeyframeView>
+    );
+  }
+
+  private renderSubmit() {
+    const question = this.state.rows.question;
+    if (this.completed || !this.state.guideComplete || !isSubmittable(question)) return null;
+    return (
+      <View style={styles.submitBar}>
+        <ShadowPressable testID="sentence-chunk-submit" onPress={this.onSubmitPress} style={styles.submit}>
+          <Text style={styles.submitText}>提 交</Text>
+        </ShadowPressable>
+      </View>
+    );
+  }
+
+  render() {
+    const { tpl, guide, caseStructureProps } = this.props;
+    const source = textOf(this.props.source);
+    return (
+      <CaseContainer
+        ref={this.container}
+        tpl={tpl}
+        guide={guide}
+        caseStructureProps={caseStructureProps}
+        showCoverBg={false}
+        showNextButton={this.completed}
+        onGuideComplete={this.onGuideComplete}
+        onNextPress={this.onNextPress}>
+        <BottomGradientMask />
+        <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
+          <Animated.View
+            testID="sentence-chunk-new"
+            style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
+            <HotSpotZone testID="sentence-chunk-board" style={frameStyles.board}>
+              <View style={frameStyles.speakerBox}>
+                <ChunkSpeaker
+                  ref={this.speaker}
+                  audio={this.props.audio}
+                  player={this.player}
+                  onPress={this.stopGuide}
+                />
+              </View>
+              {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
+              {this.renderBoard()}
+            </HotSpotZone>
+            {this.renderPool()}
+            {this.state.showDialogue ? <ChunkDialogue dialogue={this.props.dialogue} /> : null}
+          </Animated.View>
+        </ScrollView>
+        {this.renderSubmit()}
+      </CaseContainer>
+    );
+  }
+}
+
+export const NewSentenceChunk = withHotSpot(NewSentenceChunkView);
+
+export default NewSentenceChunk;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
+  content: { alignItems: 'center', paddingBottom: px2dp(60) },
+  column: { alignItems: 'center' },
+  pool: { width: px2dp(640), marginTop: px2dp(50), marginBottom: px2dp(200), alignItems: 'center' },
+  poolRow: { width: px2dp(640) },
+  submitBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: px2dp(200),
+    paddingTop: px2dp(30),
+    alignItems: 'center',
+    backgroundColor: colors.BG_COLOR_90_PERCENT,
+    borderTopWidth: 1,
+    borderTopColor: colors.SEPARATOR_COLOR,
+    zIndex: 10,
+  },
+  submit: {
+    width: px2dp(400),
+    height: px2dp(100),
+    borderRadius: px2dp(55),
+    backgroundColor: colors.BORDER_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: px2dp(40), color: '#D19C46', fontWeight: '600' },
+});

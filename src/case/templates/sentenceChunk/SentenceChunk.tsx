@@ -1,0 +1,11 @@
+import { NewSentenceChunk } from './NewSentenceChunk';
+import { SentenceChunkClassic } from './SentenceChunkClassic';
+import type { SentenceChunkProps } from './SentenceChunkFrame';
+import { isNewVersion } from './sentenceChunkContent';
+
+/** The sentence-chunk case: the new version when content's `new` holds a true value. */
+export function SentenceChunk(props: SentenceChunkProps) {
+  return isNewVersion(props.new) ? <NewSentenceChunk {...props} /> : <SentenceChunkClassic {...props} />;
+}
+
+export default SentenceChunk;

@@ -1,0 +1,292 @@
+import { Component, createRef } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '../../../components/colors';
+import { px2dp } from '../../../components/DeviceUtil';
+import { fonts } from '../../../components/fonts';
+import { shuffleArray, uniqueID } from '../../../services/commonUtil';
+import { logger } from '../../../services/logger';
+import { BottomGradientMask } from '../../kit/BottomGradientMask';
+import { DragChunk } from '../../kit/DragChunk';
+import { FillChunkList } from '../../kit/FillChunkList';
+import {
+  HotSpotContext,
+  type FillChunk,
+  type HotDestination,
+  type HotID,
+  type HotSpotContextValue,
+} from '../../kit/HotSpotContext';
+import { withHotSpot } from '../../kit/HotSpotProvider';
+import { HotSpotZone } from '../../kit/HotSpotZone';
+import { ImageView } from '../../kit/ImageView';
+import { KeyframeView } from '../../kit/KeyframeView';
+import { SoundPlayer } from '../../kit/SoundPlayer';
+import { TextButton } from '../../kit/TextButton';
+import { CaseContainer } from '../../lesson/CaseContainer';
+import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
+import {
+  ChunkAnswerRecord,
+  ChunkDialogue,
+  ChunkSpeaker,
+  chunksShownAtStart,
+  frameStyles,
+  SentenceCompletion,
+  slideOut,
+  type SentenceChunkProps,
+} from './SentenceChunkFrame';
+import { nothingToFill, textOf, usableOptions } from './sentenceChunkContent';
+import { CHUNK_WORD_TEXT_COUNTS, type SentenceChunkTextCountRange } from './sentenceChunkTextCounts';
+
+const TAG = 'SentenceChunkClassic';
+
+interface ClassicChunk extends FillChunk {
+  value: string;
+  fill: boolean;
+  audio?: string;
+}
+
+interface State {
+  chunks: ClassicChunk[];
+  placeIndex: number;
+  guideComplete: boolean;
+  showDialogue?: boolean;
+}
+
+const firstOpen = (chunks: readonly ClassicChunk[]) => chunks.findIndex(c => !c.fill);
+
+/** Rebuild the sentence slot by slot, in order; a wrong chunk shakes back. */
+export class SentenceChunkClassicView extends Component<SentenceChunkProps, State> {
+  static contextType = HotSpotContext;
+  private get hot(): HotSpotContextValue {
+    return this.context as HotSpotContextValue;
+  }
+
+  private readonly hotId: HotID = uniqueID();
+  private readonly pool: ClassicChunk[];
+  private readonly openAtStart: number;
+  private readonly sizeRow: SentenceChunkTextCountRange | undefined;
+  private readonly translateRow: SentenceChunkTextCountRange | undefined;
+  private readonly broken: boolean;
+  private readonly record = new ChunkAnswerRecord();
+  private readonly container = createRef<CaseContainer>();
+  private readonly speaker = createRef<ChunkSpeaker>();
+  private readonly player = new SoundPlayer();
+  private readonly dragPlayer = new SoundPlayer();
+  private readonly offset = new Animated.Value(0);
+  private unmounted = false;
+
+  constructor(props: SentenceChunkProps) {
+    super(props);
+    const correct = usableOptions(props.correctOptions);
+    const chunks = correct.map<ClassicChunk>(o => ({
+      ...o,
+      id: uniqueID(),
+      value: o.value as string,
+      fill: !!o.isReference,
+    }));
+    const distractors = usableOptions(props.interfaceOptions).map<ClassicChunk>(o => ({
+      ...o,
+      id: uniqueID(),
+      value: o.value as string,
+      fill: false,
+    }));
+    this.pool = shuffleArray([...chunks.filter(c => !c.fill), ...distractors]);
+    this.openAtStart = chunks.filter(c => !c.fill).length;
+    this.broken = nothingToFill(props.correctOptions);
+    if (this.broken) logger.warn(TAG, 'no chunk to fill, shown complete', props.caseStructureProps?.caseInfo?.caseId);
+    const longest = getMaxTextLength([...correct, ...distractors].map(c => ({ text: c.value })));
+    this.sizeRow = getTextFontSize(longest, CHUNK_WORD_TEXT_COUNTS);
+    this.translateRow = getTextFontSize(textOf(props.translate).length, CHUNK_WORD_TEXT_COUNTS);
+    this.state = { chunks, placeIndex: firstOpen(chunks), guideComplete: chunksShownAtStart(props.guide) };
+  }
+
+  componentDidMount() {
+    if (!this.broken) this.hot.countTotal(this.openAtStart);
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
+    this.dragPlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
+  }
+
+  private get complete() {
+    return this.broken || this.hot.complete;
+  }
+
+  private onGuideComplete = () => {
+    if (this.unmounted) return;
+    this.setState({ guideComplete: true }, this.playCurrentGuideAudio);
+  };
+
+  private playCurrentGuideAudio = () => {
+    const slot = this.state.chunks[this.state.placeIndex];
+    const audio = textOf(slot?.audio);
+    if (!audio) return;
+    this.player
+      .play({ uri: audio }, { beforePlay: () => !this.hot.complete && !this.unmounted })
+      .catch(e => logger.info(TAG, 'slot audio', e));
+  };
+
+  private stopGuide = () => this.container.current?.unloadAudio().catch(e => logger.info(TAG, 'unloadAudio', e));
+
+  private onDrop = async (_hotID: HotID, _destination: HotDestination, isCorrect: boolean) => {
+    await this.stopGuide();
+    if (this.unmounted) return;
+    if (!isCorrect) {
+      this.record.judge(this.container.current, false);
+      return;
+    }
+    this.speaker.current?.endAnimation();
+    const { chunks, placeIndex } = this.state;
+    const next = chunks.map((c, i) => (i === placeIndex ? { ...c, fill: true } : c));
+    this.setState({ chunks: next, placeIndex: firstOpen(next) }, this.playCurrentGuideAudio);
+  };
+
+  private onSentenceBegin = () => {
+    this.speaker.current?.endAnimation();
+    // Content with nothing to fill gives no stars and no record.
+    if (!this.broken) this.record.judge(this.container.current, true);
+  };
+
+  private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
+
+  private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
+
+  private renderFilled = (chunk: FillChunk) => (
+    <TextButton
+      text={String(chunk.value ?? '')}
+      correct
+      style={styles.filled}
+      textStyle={[styles.chunkText, this.sizeRow?.style]}
+    />
+  );
+
+  private renderBoard() {
+    const { guideComplete, chunks, placeIndex } = this.state;
+    if (this.complete) {
+      return (
+        <SentenceCompletion
+          sentence={this.props.sentence}
+          translate={this.props.translate}
+          audio={this.broken ? undefined : this.props.audio}
+          translateAudio={this.props.translateAudio}
+          isQuestion={this.props.isQuestion}
+          dialogue={this.props.dialogue}
+          player={this.player}
+          textStyle={this.sizeRow?.style}
+          translateStyle={this.translateRow?.translateStyle}
+          onBegin={this.onSentenceBegin}
+          onDialogue={this.onDialogue}
+        />
+      );
+    }
+    if (!guideComplete) return null;
+    return (
+      <KeyframeView animation="fadeIn" duration={200}>
+        <FillChunkList
+          chunks={chunks}
+          placeIndex={placeIndex}
+          hotId={this.hotId}
+          renderPlaceNode={this.renderFilled}
+          chunkStyle={[styles.slot, this.sizeRow?.chunkStyle]}
+          placeTextStyle={styles.slotText}
+          style={styles.slots}
+        />
+      </KeyframeView>
+    );
+  }
+
+  private renderPool() {
+    if (this.complete || !this.state.guideComplete) return null;
+    return (
+      <KeyframeView animation="fadeIn" delay={200} duration={300} style={styles.pool} testID="sentence-chunk-pool">
+        {this.pool.map((chunk, position) => (
+          <DragChunk
+            key={chunk.id}
+            chunk={chunk}
+            isClickMove
+            soundPlayer={this.dragPlayer}
+            onDrop={this.onDrop}
+            style={styles.option}>
+            <View testID={`sentence-chunk-option-${position}`}>
+              <TextButton
+                text={chunk.value}
+                style={styles.optionButton}
+                textStyle={[styles.chunkText, this.sizeRow?.style]}
+              />
+            </View>
+          </DragChunk>
+        ))}
+      </KeyframeView>
+    );
+  }
+
+  render() {
+    const { tpl, guide, caseStructureProps } = this.props;
+    const source = textOf(this.props.source);
+    const hot = this.hot;
+    return (
+      <CaseContainer
+        ref={this.container}
+        tpl={tpl}
+        guide={guide}
+        caseStructureProps={caseStructureProps}
+        showCoverBg={false}
+        showNextButton={this.complete}
+        onGuideComplete={this.onGuideComplete}
+        onNextPress={this.onNextPress}>
+        <BottomGradientMask />
+        <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
+          <Animated.View
+            testID="sentence-chunk-classic"
+            style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
+            <HotSpotZone
+              testID="sentence-chunk-board"
+              hotId={this.hotId}
+              maskVisible={hot.maskVisible}
+              registerHotBounce={hot.registerHotBounce}
+              unregisterHotBounce={hot.unregisterHotBounce}
+              style={frameStyles.board}>
+              <View style={frameStyles.speakerBox}>
+                <ChunkSpeaker
+                  ref={this.speaker}
+                  audio={this.props.audio}
+                  player={this.player}
+                  onPress={this.stopGuide}
+                />
+              </View>
+              {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
+              {this.renderBoard()}
+            </HotSpotZone>
+            {this.renderPool()}
+            {this.state.showDialogue ? <ChunkDialogue dialogue={this.props.dialogue} /> : null}
+          </Animated.View>
+        </ScrollView>
+      </CaseContainer>
+    );
+  }
+}
+
+export const SentenceChunkClassic = withHotSpot(SentenceChunkClassicView);
+
+export default SentenceChunkClassic;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, width: '100%' },
+  content: { alignItems: 'center', paddingBottom: px2dp(60) },
+  column: { alignItems: 'center' },
+  slots: { width: px2dp(560), justifyContent: 'flex-start' },
+  slot: { width: px2dp(120), height: px2dp(70), borderRadius: px2dp(14), marginBottom: px2dp(20) },
+  slotText: { fontSize: px2dp(40) },
+  filled: { maxWidth: px2dp(560) },
+  chunkText: { fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD },
+  pool: {
+    width: px2dp(640),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: px2dp(50),
+  },
+  option: { margin: px2dp(10) },
+  optionButton: { maxWidth: px2dp(620), backgroundColor: colors.CHUNK_COLOR },
+});

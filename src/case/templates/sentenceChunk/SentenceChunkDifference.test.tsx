@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
+import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
+import { CaseContainer } from '../../lesson/CaseContainer';
+import type { CaseInfo } from '../../lesson/types';
+import {
+  IDLE_MS,
+  SentenceChunkDifference,
+  SPLIT_MS,
+  type SentenceChunkDifferenceProps,
+} from './SentenceChunkDifference';
+
+const CASE: CaseInfo = { sliceTermId: 206, lessonIndex: 1, lessonId: 900, chapterId: 901, caseId: 908, isMust: true };
+const M = 'https://m.test/';
+// "red" (7-9) and "green" (25-29) are the chunks to find.
+const ITEM = {
+  questionAudio: `${M}q.mp3`,
+  explainVideo: {
+    text: 'I like red apples.\nI like green apples.',
+    textUnderlineList: [
+      [
+        { start: 7, end: 9 },
+        { start: 25, end: 29 },
+      ],
+    ],
+    audio: `${M}explain.mp3`,
+  },
+};
+const CONTENT: SentenceChunkDifferenceProps = {
+  // The first item's reset clears its found chunks, so the same lines can be found again.
+  ccq: [
+    { ...ITEM, reset: true },
+    { ...ITEM, questionAudio: `${M}q2.mp3` },
+  ],
+  noticeAudio: `${M}notice.mp3`,
+};
+
+let saves: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['queueMicrotask'] });
+  fakeSound.reset();
+  saves = jest.spyOn(CaseContainer.prototype, 'saveProgress');
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const playing = () =>
+  fakeSound.instances
+    .filter(s => s.playing && sourceKey(s.source).startsWith(M))
+    .map(s => sourceKey(s.source).slice(M.length));
+async function finish(file: string) {
+  const sound = fakeSound.instances.filter(s => s.playing && sourceKey(s.source) === M + file).pop();
+  if (!sound) throw new Error(`${file} is not playing (playing: ${playing().join(', ')})`);
+  await act(async () => {
+    sound.finish();
+    await settleSound();
+  });
+  await settle(500);
+}
+const tapChunk = async (line: number, i: number) => {
+  fireEvent.press(screen.getByTestId(`difference-chunk-${line}-${i}-face`));
+  await settle(100);
+};
+const records = () => saves.mock.calls.filter(([, e]) => e).map(([, e]) => [e.problem_id, JSON.parse(e.answer_result)]);
+
+function show(extra: Partial<SentenceChunkDifferenceProps> = {}) {
+  const onComplete = jest.fn();
+  render(
+    <SentenceChunkDifference
+      tpl="sentence-chunk-difference"
+      caseStructureProps={{ caseInfo: CASE }}
+      onComplete={onComplete}
+      {...CONTENT}
+      {...extra}
+    />,
+  );
+  return { onComplete };
+}
+
+describe('SentenceChunkDifference', () => {
+  it('question, split, taps, explanation, confirm; two items stored by index, then the case ends', async () => {
+    const { onComplete } = show();
+    await settle(1000);
+    expect(playing()).toEqual(['q.mp3']);
+    await finish('q.mp3');
+    await settle(SPLIT_MS);
+    // A wrong chunk, then the two right ones.
+    await tapChunk(0, 0);
+    await tapChunk(0, 2);
+    expect(records()).toEqual([]);
+    await tapChunk(1, 2);
+    expect(records()).toEqual([['0', { isCorrect: false, selections: ['I', 'red', 'green'] }]]);
+    await settle(500);
+    expect(playing()).toEqual(['explain.mp3']);
+    await finish('explain.mp3');
+    fireEvent.press(screen.getByTestId('understand-button'));
+    await settle(1000);
+    expect(playing()).toEqual(['q2.mp3']);
+    await finish('q2.mp3');
+    await tapChunk(0, 2);
+    await tapChunk(1, 2);
+    expect(records()[1]).toEqual(['1', { isCorrect: true, selections: ['red', 'green'] }]);
+    await settle(500);
+    await finish('explain.mp3');
+    fireEvent.press(screen.getByTestId('understand-button'));
+    await settle(1500);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays the notice after 10 s without a tap, and goes back to selecting at its end', async () => {
+    show();
+    await settle(1000);
+    await finish('q.mp3');
+    await settle(IDLE_MS - 700);
+    expect(playing()).toEqual([]);
+    await settle(1000);
+    expect(playing()).toEqual(['notice.mp3']);
+    await finish('notice.mp3');
+    await tapChunk(0, 2);
+    expect(playing()).toEqual([]);
+  });
+
+  it('a question that cannot load counts as its end: the lines split and take taps', async () => {
+    fakeSound.failLoadsOf(`${M}q.mp3`);
+    show();
+    await settle(2000);
+    await settle(2000);
+    await tapChunk(0, 2);
+    await tapChunk(1, 2);
+    expect(records()).toEqual([['0', { isCorrect: true, selections: ['red', 'green'] }]]);
+  });
+
+  it('an item without lines or media runs on to its understand button', async () => {
+    show({ ccq: [{}] });
+    for (let i = 0; i < 4; i++) await settle(1000);
+    expect(screen.getByTestId('understand-button')).toBeTruthy();
+    expect(records()).toEqual([]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not a list', 'x'],
+    ['empty', []],
+  ])('ccq %s shows the skip page', (_n, ccq) => {
+    show({ ccq });
+    expect(screen.getByText('内容还未支持')).toBeTruthy();
+    expect(screen.getByText('跳过')).toBeTruthy();
+  });
+});

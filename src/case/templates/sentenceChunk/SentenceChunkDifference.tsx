@@ -1,0 +1,556 @@
+import { Component, createRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../components/colors';
+import { px2dp } from '../../../components/DeviceUtil';
+import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
+import { parseTiming } from '../../../services/commonUtil';
+import { logger } from '../../../services/logger';
+import { DotSeparator } from '../../kit/CasePanels';
+import { kitSounds } from '../../kit/kitAssets';
+import { PlayerBubble } from '../../kit/PlayerBubble';
+import { SimpleSound } from '../../kit/SimpleSound';
+import { binarySearchSliceItem } from '../../kit/SliceItem';
+import { TextSegments, type MarkItem, type TextSliceConfig } from '../../kit/TextSegments';
+import { UnderstandButton } from '../../kit/UnderstandButton';
+import { CaseContainer } from '../../lesson/CaseContainer';
+import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
+import { UnsupportedCase } from '../../lesson/UnsupportedCase';
+import { SplitChunkView } from '../chunk/SplitChunkView';
+import {
+  drawnLines,
+  editionOf,
+  isAllCorrect,
+  newSegment,
+  selectChunk,
+  updateSegmentHighlights,
+  type DifferenceSegment,
+} from './differenceSegments';
+import { textOf } from './sentenceChunkContent';
+
+const TAG = 'SentenceChunkDifference';
+/** Without a tap this long the notice plays. */
+export const IDLE_MS = 10000;
+/** A video error counts as its end only when no progress follows within this time (it retries). */
+export const VIDEO_ERROR_MS = 10000;
+export const SPLIT_MS = 750;
+const STEP_MS = 200;
+
+export const DifferenceStatus = {
+  Init: 0,
+  Questioning: 1,
+  ReQuestioning: 2,
+  Selecting: 3,
+  Noticing: 4,
+  Explaining: 5,
+  ReExplaining: 6,
+  Confirming: 7,
+  Finished: 8,
+} as const;
+export type DifferenceStatus = (typeof DifferenceStatus)[keyof typeof DifferenceStatus];
+const S = DifferenceStatus;
+
+interface CcqItem {
+  questionVideo?: string;
+  questionAudio?: string;
+  explainVideo?: TextSliceConfig & { audio?: string; video?: string };
+  reset?: boolean;
+}
+
+export interface SentenceChunkDifferenceProps extends Partial<CaseTemplateProps> {
+  ccq?: unknown;
+  noticeVideo?: string;
+  noticeAudio?: string;
+  secondTiming?: string;
+  splitTiming?: string;
+  nonConversation?: boolean;
+  avatar?: string;
+  replayHintText?: string;
+  confirmText?: string;
+  guide?: GuideInfo | null;
+}
+
+interface State {
+  uiStatus: DifferenceStatus;
+  index: number;
+  segments: DifferenceSegment[];
+  secondShown: boolean;
+  hasSplit: boolean;
+  /** Chunks found so far, by line and chunk, kept across items unless an item resets them. */
+  found: Record<string, true>;
+}
+
+const timing = (value: unknown) => (typeof value === 'string' ? parseTiming(value) || 0 : 0);
+
+function itemsOf(ccq: unknown): CcqItem[] {
+  return Array.isArray(ccq) ? ccq.map(i => (i && typeof i === 'object' ? (i as CcqItem) : {})) : [];
+}
+
+function buildLines(item: CcqItem | undefined): { segments: DifferenceSegment[]; marks: MarkItem[] } {
+  const explain = item?.explainVideo;
+  if (!explain || typeof explain !== 'object') return { segments: [], marks: [] };
+  try {
+    const built = new TextSegments(explain);
+    return { segments: built.segments.map(newSegment), marks: built.markList ?? [] };
+  } catch (e) {
+    logger.warn(TAG, 'lines unreadable', e);
+    return { segments: [], marks: [] };
+  }
+}
+
+/** Find the chunks where the sentences differ, hear why, and confirm each item. */
+export class SentenceChunkDifference extends Component<SentenceChunkDifferenceProps, State> {
+  private readonly items: CcqItem[];
+  private status: DifferenceStatus = S.Init;
+  private marks: MarkItem[];
+  private result = { isCorrect: true, selections: [] as string[] };
+  private readonly secondTiming: number;
+  private readonly splitTiming: number;
+  private readonly container = createRef<CaseContainer>();
+  private readonly player = createRef<PlayerBubble>();
+  private readonly notice = createRef<PlayerBubble>();
+  private readonly right = new SimpleSound(kitSounds.feedbackCorrect);
+  private readonly wrong = new SimpleSound(kitSounds.feedbackWrong);
+  private idle: ReturnType<typeof setTimeout> | null = null;
+  private videoError: ReturnType<typeof setTimeout> | null = null;
+  private holdIdle = false;
+  private splitStarted = false;
+  /** Media addresses that could not load. */
+  private readonly failed = new Set<string>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private unmounted = false;
+
+  constructor(props: SentenceChunkDifferenceProps) {
+    super(props);
+    this.items = itemsOf(props.ccq);
+    if (!this.items.length) logger.warn(TAG, 'no items, skip page', props.caseStructureProps?.caseInfo?.caseId);
+    const { segments, marks } = buildLines(this.items[0]);
+    this.marks = marks;
+    this.secondTiming = timing(props.secondTiming);
+    this.splitTiming = timing(props.splitTiming);
+    this.state = { uiStatus: S.Init, index: 0, segments, secondShown: false, hasSplit: false, found: {} };
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.clearIdle();
+    if (this.videoError) clearTimeout(this.videoError);
+    this.timers.forEach(clearTimeout);
+    this.right.uninstall();
+    this.wrong.uninstall();
+  }
+
+  private later(ms: number, run: () => void) {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.unmounted) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private updateUI(status: DifferenceStatus, then?: () => void) {
+    if (this.status !== status || this.unmounted) return;
+    this.setState({ uiStatus: status }, then);
+  }
+
+  // ---- media of the current item ----
+
+  private get item(): CcqItem | undefined {
+    return this.items[this.state.index];
+  }
+
+  private media(ui: DifferenceStatus) {
+    const item = this.item;
+    const explaining = ui >= S.Explaining;
+    const video = textOf(explaining ? item?.explainVideo?.video : item?.questionVideo);
+    const audio = textOf(explaining ? item?.explainVideo?.audio : item?.questionAudio) || video;
+    const edition = editionOf(this.state.segments.length, this.props.nonConversation === true);
+    const videoMode = edition === 1 && video !== '';
+    return { video, audio, videoMode };
+  }
+
+  private currentAddress(ui: DifferenceStatus = this.state.uiStatus) {
+    const m = this.media(ui);
+    return m.videoMode ? m.video : m.audio;
+  }
+
+  /** Plays the current media from its start; one that already failed ends at once. */
+  private playCurrent(then?: () => void) {
+    const player = this.player.current;
+    if (player) player.expandAndPlayFrom(0, () => then?.());
+    else then?.();
+    const address = this.currentAddress();
+    if (!address || this.failed.has(address)) this.onMediaError(new Error(`no media ${address}`));
+  }
+
+  // ---- the machine ----
+
+  private clearIdle() {
+    if (this.idle) clearTimeout(this.idle);
+    this.idle = null;
+  }
+
+  private armIdle() {
+    this.clearIdle();
+    this.idle = setTimeout(() => {
+      this.idle = null;
+      const hasNotice = !!(textOf(this.props.noticeVideo) || textOf(this.props.noticeAudio));
+      if (!this.holdIdle && this.status === S.Selecting && hasNotice) this.transformTo(S.Noticing);
+    }, IDLE_MS);
+  }
+
+  private transformTo(target: DifferenceStatus, nextItem = false) {
+    if (nextItem) {
+      const index = this.state.index + 1;
+      this.result = { isCorrect: true, selections: [] };
+      if (index >= this.items.length) {
+        this.realTransformTo(S.Finished, true);
+        return;
+      }
+      const reset = this.items[index - 1]?.reset === true;
+      const { segments, marks } = buildLines(this.items[index]);
+      this.marks = marks;
+      this.setState(s => ({ index, segments, found: reset ? {} : s.found }));
+      this.realTransformTo(target, true);
+      return;
+    }
+    if (this.status === S.Finished) return;
+    if (target === S.Selecting && this.status === S.Selecting) {
+      this.armIdle();
+      return;
+    }
+    if (target === S.Selecting && isAllCorrect(this.state.segments, this.props.nonConversation === true)) {
+      this.realTransformTo(S.Explaining, true);
+      return;
+    }
+    this.realTransformTo(target, false);
+  }
+
+  private realTransformTo(target: DifferenceStatus, force: boolean) {
+    if (target === this.status && !force) return;
+    const from = this.status;
+    this.status = target;
+    const player = this.player.current;
+    switch (target) {
+      case S.Questioning:
+        if (from === S.Init) {
+          this.updateUI(S.Questioning, () => this.playCurrent());
+        } else {
+          player?.setPosition(0);
+          this.later(STEP_MS, () => this.updateUI(S.Questioning, () => this.playCurrent()));
+        }
+        break;
+      case S.ReQuestioning:
+        this.clearIdle();
+        this.notice.current?.pauseAndContract();
+        this.playCurrent(() => this.updateUI(S.ReQuestioning));
+        break;
+      case S.Selecting:
+        this.armIdle();
+        if (from === S.ReQuestioning) player?.pauseAndContract();
+        if (from === S.Noticing) this.notice.current?.pauseAndContract();
+        this.updateUI(S.Selecting);
+        break;
+      case S.Noticing:
+        this.clearIdle();
+        this.updateUI(S.Noticing, () => this.notice.current?.expandAndPlayFrom(0));
+        break;
+      case S.Explaining:
+        this.clearIdle();
+        this.notice.current?.pause();
+        player?.setPosition(0);
+        this.later(STEP_MS, () => {
+          const explain = () => this.updateUI(S.Explaining, () => this.playCurrent());
+          // No notice on screen: nothing to contract.
+          if (this.notice.current) this.notice.current.contract(explain);
+          else explain();
+        });
+        break;
+      case S.ReExplaining:
+        this.playCurrent(() => this.updateUI(S.ReExplaining));
+        break;
+      case S.Confirming:
+        this.updateUI(S.Confirming);
+        break;
+      case S.Finished:
+        player?.pause();
+        this.clearIdle();
+        (player ? (cb: () => void) => player.exit(cb) : (cb: () => void) => cb())(() =>
+          this.updateUI(S.Finished, () => {
+            this.container.current?.onCaseComplete();
+            this.props.onComplete?.();
+          }),
+        );
+        break;
+    }
+  }
+
+  // ---- events ----
+
+  private onGuideComplete = () => {
+    if (this.unmounted || !this.items.length) return;
+    const player = this.player.current;
+    if (player) player.enter(() => this.transformTo(S.Questioning));
+    else this.transformTo(S.Questioning);
+  };
+
+  private showSecond() {
+    if (!this.state.secondShown) this.setState({ secondShown: true });
+  }
+
+  private split() {
+    if (this.splitStarted) return;
+    this.splitStarted = true;
+    this.later(SPLIT_MS, () => this.setState({ hasSplit: true }));
+  }
+
+  private onProgress = (position: number) => {
+    if (this.videoError) {
+      clearTimeout(this.videoError);
+      this.videoError = null;
+    }
+    if (position > this.secondTiming) this.showSecond();
+    if (position > this.splitTiming) this.split();
+    this.updateHighlights(position);
+  };
+
+  private updateHighlights(position: number) {
+    const seconds = position / 1000;
+    let subs: number[] = [];
+    if (this.state.uiStatus >= S.Explaining && seconds > 0 && this.marks.length) {
+      const mark = binarySearchSliceItem(this.marks, seconds);
+      subs = mark?.subs ?? [];
+    }
+    let changed = false;
+    for (const s of this.state.segments) changed = updateSegmentHighlights(s, subs) || changed;
+    if (changed) this.forceUpdate();
+  }
+
+  private onMediaEnd = () => {
+    if (this.unmounted) return;
+    this.holdIdle = false;
+    this.updateHighlights(0);
+    const explaining = this.state.uiStatus >= S.Explaining;
+    if (!explaining) {
+      this.showSecond();
+      this.split();
+    }
+    const next = () => this.transformTo(explaining ? S.Confirming : S.Selecting);
+    if (this.player.current) this.player.current.contract(next);
+    else next();
+  };
+
+  /** A missing or failing media ends at once; a video only when no progress follows its retries. */
+  private onMediaError = (error: unknown) => {
+    logger.info(TAG, 'media failed', error);
+    const playingStates: number[] = [S.Questioning, S.ReQuestioning, S.Explaining, S.ReExplaining];
+    // A load that fails before its play is remembered and counts once the play is asked for.
+    if (!playingStates.includes(this.status)) {
+      this.failed.add(this.currentAddress());
+      return;
+    }
+    if (!this.media(this.state.uiStatus).videoMode) {
+      this.onMediaEnd();
+      return;
+    }
+    if (this.videoError) clearTimeout(this.videoError);
+    this.videoError = setTimeout(() => {
+      this.videoError = null;
+      if (!this.unmounted) this.onMediaEnd();
+    }, VIDEO_ERROR_MS);
+  };
+
+  private onReplayPress = () => {
+    if (this.status === S.Selecting) this.transformTo(S.ReQuestioning);
+    else if (this.status === S.Confirming) this.transformTo(S.ReExplaining);
+    return true;
+  };
+
+  private onPlayPress = () => {
+    if (this.status === S.Noticing) return true;
+    this.clearIdle();
+    this.holdIdle = true;
+    return false;
+  };
+
+  private onPausePress = () => {
+    if (this.status === S.Noticing) return true;
+    this.holdIdle = false;
+    return false;
+  };
+
+  private onNoticeEnd = () => {
+    const back = () => {
+      if (this.status === S.Noticing) this.transformTo(S.Selecting);
+    };
+    if (this.notice.current) this.notice.current.contract(back);
+    else back();
+  };
+
+  private onChunkClick = (line: number, i: number): boolean => {
+    const ui = this.state.uiStatus;
+    const segment = this.state.segments[line];
+    if (!segment || !(ui === S.ReQuestioning || ui === S.Selecting || ui === S.Noticing)) return true;
+    this.result.selections.push(segment.chunks[i]?.text ?? '');
+    if (selectChunk(segment, i)) {
+      this.setState(s => ({ found: { ...s.found, [`${line}-${i}`]: true } }));
+      if (
+        segment.selection === segment.answer &&
+        isAllCorrect(this.state.segments, this.props.nonConversation === true)
+      ) {
+        this.container.current?.saveProgress('', {
+          problem_id: String(this.state.index),
+          answer_result: JSON.stringify(this.result),
+        });
+        this.transformTo(S.Explaining);
+        return false;
+      }
+    } else {
+      this.result.isCorrect = false;
+    }
+    this.transformTo(S.Selecting);
+    return false;
+  };
+
+  private onConfirm = () => {
+    if (this.state.index >= this.items.length - 1) this.transformTo(S.Finished);
+    else this.transformTo(S.Questioning, true);
+  };
+
+  // ---- drawing ----
+
+  private renderLine(segment: DifferenceSegment, line: number) {
+    const { hasSplit, uiStatus, found } = this.state;
+    const clickable =
+      segment.answer !== 0 && ([S.ReQuestioning, S.Selecting, S.Noticing] as number[]).includes(uiStatus);
+    const lit = segment.highlights;
+    if (!hasSplit || segment.chunks.length <= 1) {
+      const text = segment.chunks.map(c => c.text).join(' ');
+      const slices = lit.type === 'slice' ? new Set(lit.subs) : new Set<number>();
+      return (
+        <View key={line} testID={`difference-line-${line}`} style={styles.running}>
+          <Text style={styles.runningText}>
+            {slices.size
+              ? [...text].map((ch, k) => (
+                  <Text key={k} style={slices.has(k) ? styles.lit : undefined}>
+                    {ch}
+                  </Text>
+                ))
+              : text}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <View key={line} testID={`difference-line-${line}`} style={styles.chunks}>
+        {segment.chunks.map((chunk, i) => (
+          <SplitChunkView
+            key={`${this.state.index}-${i}`}
+            testID={`difference-chunk-${line}-${i}`}
+            text={chunk.text}
+            position={i}
+            correct={chunk.correct}
+            clickable={clickable && !found[`${line}-${i}`]}
+            ascent={!!found[`${line}-${i}`]}
+            highlighted={lit.type === 'chunk' && lit.subs.includes(i)}
+            feedBackAudio={chunk.correct ? this.right : this.wrong}
+            compact
+            style={styles.chunk}
+            textStyle={styles.chunkText}
+            onClick={() => this.onChunkClick(line, i)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  render() {
+    if (!this.items.length) return <UnsupportedCase onComplete={this.props.onComplete} />;
+    const { tpl, guide, caseStructureProps, avatar, replayHintText, confirmText, extraInfo } = this.props;
+    const { uiStatus, segments, secondShown } = this.state;
+    const edition = editionOf(segments.length, this.props.nonConversation === true);
+    const drawn = segments.slice(0, drawnLines(edition));
+    const half = drawn.length / 2;
+    const { video, audio, videoMode } = this.media(uiStatus);
+    const noticeVideo = textOf(this.props.noticeVideo);
+    const noticeAudio = textOf(this.props.noticeAudio) || noticeVideo;
+    const confirmable = uiStatus === S.Confirming || uiStatus === S.ReExplaining;
+    return (
+      <CaseContainer
+        ref={this.container}
+        tpl={tpl}
+        guide={guide}
+        caseStructureProps={caseStructureProps}
+        showCoverBg={false}
+        isTopPadding={false}
+        showNextButton={false}
+        onGuideComplete={this.onGuideComplete}>
+        <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
+          <View testID="difference-case" style={styles.lines}>
+            {drawn.slice(0, half).map((s, i) => this.renderLine(s, i))}
+            {drawn.length ? <DotSeparator style={styles.separator} /> : null}
+            {secondShown ? drawn.slice(half).map((s, i) => this.renderLine(s, i + half)) : null}
+          </View>
+        </ScrollView>
+        {uiStatus === S.Noticing ? (
+          <PlayerBubble
+            ref={this.notice}
+            videoSource={videoMode && noticeVideo ? { uri: noticeVideo } : undefined}
+            audioSource={!videoMode && noticeAudio ? { uri: noticeAudio } : undefined}
+            avatar={avatar}
+            extraInfo={extraInfo}
+            initEntered
+            onEnd={this.onNoticeEnd}
+            onError={this.onNoticeEnd}
+            onPlayPress={() => true}
+            onPausePress={() => true}
+            onReplayPress={() => true}
+          />
+        ) : null}
+        <View style={uiStatus === S.Noticing ? styles.hidden : styles.shown} pointerEvents="box-none">
+          <PlayerBubble
+            ref={this.player}
+            key={`${this.state.index}-${uiStatus >= S.Explaining ? 'explain' : 'question'}`}
+            videoSource={videoMode ? { uri: video } : undefined}
+            audioSource={videoMode ? undefined : { uri: audio }}
+            avatar={avatar}
+            extraInfo={extraInfo}
+            initEntered={uiStatus !== S.Init}
+            withHintBubble={uiStatus !== S.Finished}
+            overrideHintBubbleText={replayHintText}
+            onProgressChange={this.onProgress}
+            onEnd={this.onMediaEnd}
+            onError={this.onMediaError}
+            onPlayPress={this.onPlayPress}
+            onPausePress={this.onPausePress}
+            onReplayPress={this.onReplayPress}
+          />
+        </View>
+        {confirmable ? (
+          <UnderstandButton position="bottom-right" text={textOf(confirmText)} onPress={this.onConfirm} />
+        ) : null}
+      </CaseContainer>
+    );
+  }
+}
+
+export default SentenceChunkDifference;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingTop: CONTENT_TOP_PADDING + px2dp(40), paddingBottom: px2dp(480), alignItems: 'center' },
+  lines: { width: px2dp(670) },
+  running: {
+    borderRadius: px2dp(20),
+    padding: px2dp(30),
+    backgroundColor: colors.WHITE_COLOR,
+    marginVertical: px2dp(20),
+  },
+  runningText: { color: colors.TEXT_COLOR, fontSize: px2dp(40), lineHeight: px2dp(48) },
+  lit: { color: colors.HIGHLIGHT_COLOR },
+  chunks: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: px2dp(20) },
+  chunk: { marginHorizontal: px2dp(5), marginVertical: px2dp(11) },
+  chunkText: { paddingHorizontal: px2dp(16), fontSize: px2dp(34), lineHeight: px2dp(40) },
+  separator: { marginVertical: px2dp(10) },
+  hidden: { opacity: 0, ...StyleSheet.absoluteFillObject },
+  shown: { ...StyleSheet.absoluteFillObject },
+});
