@@ -227,12 +227,12 @@ const PhraseExercise8 = lazy('PhraseExercise8', () =>
 );
 const GrammarExerciseReview = lazy('GrammarExerciseReview', () =>
   import('../templates/classicGrammar/GrammarExerciseReview').then(m => m.GrammarExerciseReview),
+);
 // Sentence-chunk family: the two sentence-chunk versions.
 const SentenceChunk = lazy('SentenceChunk', () =>
   import('../templates/sentenceChunk/SentenceChunk').then(m => m.SentenceChunk),
 );
 
-/** Every template key, in the order of the maker's table. */
 // Practice and teacher explanation cases: multi options, practice, mock test, board, combine, explanations.
 const MultiOptionsCase = lazy('MultiOptionsCase', () =>
   import('../templates/practice/MultiOptionsCase').then(m => m.MultiOptionsCase),
@@ -255,6 +255,7 @@ const QuestionAnswerCase = lazy('QuestionAnswerCase', () =>
   import('../templates/explain/QuestionAnswerCase').then(m => m.QuestionAnswerCase),
 );
 
+/** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
   row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
   row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),

@@ -88,6 +88,22 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
 
   private onNextPress = () => this.props.onComplete?.();
 
+  private renderWord = (word: string, i: number) => <BlankWord key={i} word={word} style={styles.questionText} />;
+
+  /** The tick box of an option, by the option's place in the list. */
+  private renderCheck = (data: unknown) => {
+    const index = this.options.indexOf(data as (typeof this.options)[number]);
+    const checked = this.state.ticked.includes(index);
+    return (
+      <View
+        testID={`multi-check-${index}${checked ? '-on' : ''}`}
+        pointerEvents="none"
+        style={[styles.check, checked && styles.checked]}>
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+    );
+  };
+
   render() {
     const { tpl, guide, caseStructureProps } = this.props;
     const tag = textOf(this.props.tag) || DEFAULT_TAG;
@@ -104,11 +120,7 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
         <View testID="multi-options-case" style={styles.page}>
           <View style={styles.column}>
             <QuestionTag tag={tag} />
-            <WordText
-              style={styles.question}
-              text={textOf(this.props.text)}
-              wordRender={(word, i) => <BlankWord key={i} word={word} style={styles.questionText} />}
-            />
+            <WordText style={styles.question} text={textOf(this.props.text)} wordRender={this.renderWord} />
           </View>
           <View style={styles.options} pointerEvents={finished ? 'none' : 'auto'}>
             {this.options.map((option, index) => {
@@ -125,14 +137,7 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
                     onPress={() => this.onPress(index)}
                     buttonStyle={styles.option}
                     textStyle={[styles.optionText, this.longText ? styles.left : styles.centre]}
-                    optionChildrenRender={() => (
-                      <View
-                        testID={`multi-check-${index}${checked ? '-on' : ''}`}
-                        pointerEvents="none"
-                        style={[styles.check, checked && styles.checked]}>
-                        {checked ? <Text style={styles.tick}>✓</Text> : null}
-                      </View>
-                    )}
+                    optionChildrenRender={this.renderCheck}
                   />
                 </AnimatedOptionWrapper>
               );
