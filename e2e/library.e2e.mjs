@@ -106,15 +106,15 @@ appTest(
     assert.equal(syncs(app).length, 1);
     assert.equal((await app.records(BATCH)).length, 0);
 
-    // A book whose template is not built: the skip page, and "跳过" leaves it unread.
-    await card(app, 11).scrollIntoViewIfNeeded();
-    await card(app, 11).getByText('开始阅读').click();
+    // A book whose template the app does not know: the skip page, and "跳过" leaves it unread.
+    await card(app, 12).scrollIntoViewIfNeeded();
+    await card(app, 12).getByText('开始阅读').click();
     await app.waitForRoute('Book');
     await page.getByText('内容还未支持').waitFor();
     await app.screenshot('reader-skip');
     await page.getByText('跳过').click();
     await app.waitForRoute('BookRoot');
-    await card(app, 11).getByText('未读完').waitFor();
+    await card(app, 12).getByText('未读完').waitFor();
     assert.equal(syncs(app).length, 1);
   },
 );

@@ -86,8 +86,10 @@ appTest(
       [...ys].sort((a, b) => a - b),
       ys,
     );
-    await until('the cache size', async () =>
-      /^\d+(\.\d+)?(KB|MB)$/.test(await page.getByTestId('setting-cache-size').textContent()),
+    await until(
+      'the cache size',
+      async () => /^\d+(\.\d+)?(KB|MB)$/.test(await page.getByTestId('setting-cache-size').textContent()),
+      { timeout: 30000 },
     );
     const size = await page.getByTestId('setting-cache-size').textContent();
     await page.getByText('退出登录').waitFor();

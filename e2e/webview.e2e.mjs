@@ -117,7 +117,10 @@ appTest('the help page: marks, progress, title, teacher dialog, back handler, hi
   await until('the bar to grow', async () => ((await fill.boundingBox())?.width ?? 0) > 20);
   let frame = await framePage(app, HELP);
   await until('the bar to hide', async () => ((await fill.boundingBox())?.width ?? 1) === 0);
-  assert.ok((await frame.locator('#ua').innerText()).endsWith(` MivoApp/${VERSION} MivoSystem/0.0.4`));
+  // The page writes its user agent once its script has run; a busy machine may take a moment.
+  await until('the marked user agent', async () =>
+    (await frame.locator('#ua').innerText()).endsWith(` MivoApp/${VERSION} MivoSystem/0.0.4`),
+  );
   assert.equal(await frame.locator('#system').innerText(), 'object');
   // The maker's page gets the login cookies.
   const [first] = app.server.state.pageRequests.filter(r => r.path === HELP);

@@ -2,7 +2,8 @@
 // The picture-book library's books (fixtures/books.json): term 101 has 45 books over three pages,
 // the first ones readable (the sample course's "Pip Finds a Hat", made by make-book-media.mjs),
 // covers given as records with "//", "http:" and "https:" addresses, a few broken contents and a
-// chapter book whose one chapter has no title; term 102 has none; three trial books.
+// chapter book whose one chapter has no title, a book of a template the app does not know; term 102
+// has none; three trial books.
 // Rerunning makes the same file.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -49,6 +50,7 @@ for (let i = 1; i <= 45; i += 1) {
       tpl: 'chapter-book',
       content: JSON.stringify({ chapters: [{ title: '' }], cover: { image, title } }),
     };
+  else if (i === 12) book = { ...book, name: 'An older kind of book', tpl: 'picture_book_v0', content: '{}' };
   else if (i === 11)
     book = {
       ...book,
