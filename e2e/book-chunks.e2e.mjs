@@ -259,16 +259,16 @@ appTest(
     await page.getByTestId('chunk-split-case').waitFor({ timeout: 20000 });
     await page.getByTestId('chunk-split-left-0').waitFor();
     await app.screenshot('split-before');
-    // At the first check point the parts rise: a wrong tap shakes, the right one turns green.
+    // At the first check point the pieces rise: a wrong tap shakes, the right one turns green.
     const part = j => page.getByTestId(`chunk-split-part-0-${j}`).getByRole('button');
-    await until('the parts take taps', async () => (await part(1).getAttribute('aria-disabled')) !== 'true', {
+    await until('the pieces take taps', async () => (await part(1).getAttribute('aria-disabled')) !== 'true', {
       timeout: 30000,
     });
     const wrongBefore = await soundCount(page, WRONG);
     await part(1).click();
     await waitForSound(page, WRONG, { times: wrongBefore + 1 });
     await part(0).click();
-    await until('part 0 pressed in', () => isPressedIn(page, 'chunk-split-part-0-0'));
+    await until('piece 0 pressed in', () => isPressedIn(page, 'chunk-split-part-0-0'));
     await app.screenshot('split-selected');
     await page.getByTestId('understand-button').waitFor({ timeout: 20000 });
     await app.screenshot('split-confirm');
@@ -305,8 +305,8 @@ for (const [day, key] of [
     else assert.deepEqual(lines, ['The duck is in the pond.']);
     assert.equal(await page.getByTestId(/^chunk-split-left-\d+$/).count(), day === 5 ? 1 : 0);
     if (day === 4) {
-      // The auto check point presses its part in by itself.
-      await until('the auto part pressed in', () => isPressedIn(page, 'chunk-split-part-0-0'), { timeout: 30000 });
+      // The auto check point presses its piece in by itself.
+      await until('the auto piece pressed in', () => isPressedIn(page, 'chunk-split-part-0-0'), { timeout: 30000 });
       await app.screenshot('sentence-split-auto');
     }
     await players[key](page, contentOf(day));

@@ -1,6 +1,6 @@
 /* eslint-env browser */
 // The dialogue and word filling term (207) of the template family 13900139000: dialogue replies
-// filled by dragging, sentence parts, word chunks, sentence hollows and word judging. The first
+// filled by dragging, sentence pieces, word chunks, sentence hollows and word judging. The first
 // test comes to the day as the family does, through the phone login, the term card and its
 // calendar; the others open the day's board signed in, with the chapters before theirs studied.
 import assert from 'node:assert/strict';
@@ -251,13 +251,13 @@ appTest('text-select-dialogue: the first right drop is stored; the answer and it
   assert.equal(record.caseMetric.star, 2);
 });
 
-/** The part zones of the sentence still waiting for chunks, in sentence order. */
+/** The piece zones of the sentence still waiting for chunks, in sentence order. */
 const partZones = page =>
   page
     .locator('[data-testid^="spell-part-"]')
     .evaluateAll(els => els.map(e => e.dataset.testid).filter(id => /^spell-part-\d+$/.test(id)));
 
-appTest('word-chunk: parts fill in any order, a tap goes to the first live part; the explanation plays', async app => {
+appTest('word-chunk: pieces fill in any order, a tap goes to the first live piece; the explanation plays', async app => {
   const { page } = app;
   await openChapter(app, 3);
   await page.getByTestId('word-chunk-case').waitFor({ timeout: 15000 });
@@ -271,7 +271,7 @@ appTest('word-chunk: parts fill in any order, a tap goes to the first live part;
   await gone(page, 'word-chunk-pool-', 'a');
   await app.screenshot('word-chunk-start');
   // Wrong into the live slot of "red", then right.
-  // The first part still waits too: the tap goes there, onto "I".
+  // The first piece still waits too: the tap goes there, onto "I".
   const blue = await byText(page, 'word-chunk-pool-', 'blue');
   await wrongTap(page, blue, await page.getByTestId(blue).boundingBox());
   await drop('red', lastPart);
@@ -279,7 +279,7 @@ appTest('word-chunk: parts fill in any order, a tap goes to the first live part;
   await drop('kite.', lastPart);
   await page.getByTestId('spell-part-done').waitFor();
   assert.deepEqual(await partZones(page), [firstPart]);
-  // Taps go to the first part that still waits.
+  // Taps go to the first piece that still waits.
   for (const text of ['I', 'can']) {
     await page.getByTestId(await byText(page, 'word-chunk-pool-', text)).click();
     await gone(page, 'word-chunk-pool-', text);

@@ -104,7 +104,7 @@ async function uploadedRecord(app, day) {
   );
 }
 
-/** A point well inside the upper part of a row: the rows stand close, so a drop keeps clear of the next one. */
+/** A point well inside the upper half of a row: the rows stand close, so a drop keeps clear of the next one. */
 async function upperPart(page, testId) {
   const box = await page.getByTestId(testId).boundingBox();
   return { x: box.x + box.width / 2, y: box.y + 8 };

@@ -99,7 +99,7 @@ export async function playChunkCase(page) {
   await next.first().click();
 }
 
-/** The right parts of check point `k` (sorted by timing), by their test ids. */
+/** The right pieces of check point `k` (sorted by timing), by their test ids. */
 function rightParts(content, lines, k) {
   const points = [...(content.checkPoints ?? [])].sort((a, b) => toMs(a.timing) - toMs(b.timing));
   const point = points[k];
@@ -131,7 +131,7 @@ export async function isPressedIn(page, testId) {
   );
 }
 
-/** chunk-split and its forms: at each check point the right parts, then the understand button. */
+/** chunk-split and its forms: at each check point the right pieces, then the understand button. */
 export async function playChunkSplit(page, content) {
   const root = page.getByTestId('chunk-split-case');
   await root.waitFor({ timeout: 15000 });

@@ -77,7 +77,7 @@ async function playDialogue(page, content) {
   await pressNext(page);
 }
 
-/** Taps each chunk in the sentence's order: a tap goes to the first part with a live slot. */
+/** Taps each chunk in the sentence's order: a tap goes to the first piece with a live slot. */
 async function playWordChunk(page, content) {
   await page.getByTestId('word-chunk-case').waitFor({ timeout: 15000 });
   const chunks = (Array.isArray(content.options) ? content.options : []).flatMap(p =>

@@ -4,11 +4,11 @@ import { swipe, waitCurrent } from '../play.mjs';
 
 const CHUNK = /^(scene|same-meaning)-option-\d+$/;
 
-/** The parts a child places, in order. */
+/** The pieces a child places, in order. */
 const toPlace = options =>
   (Array.isArray(options) ? options : []).filter(o => o && o.value && !o.isReference).map(o => o.value);
 
-/** Taps each part into its blank, within `scope`. */
+/** Taps each piece into its blank, within `scope`. */
 async function placeAll(scope, options) {
   for (const value of toPlace(options)) {
     const chunk = scope.getByTestId(CHUNK).filter({ hasText: value }).first();

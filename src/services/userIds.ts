@@ -1,7 +1,7 @@
 // Apart from the picker helpers, so the stores' start-up code does not bring the wheel picker along.
 import { UserInfoManager } from './UserInfoManager';
 
-/** The user part of every per-user storage key: the user id as text, "0" for a guest. */
+/** The user piece of every per-user storage key: the user id as text, "0" for a guest. */
 export function getuserid(): string {
   const id = UserInfoManager.get('userId');
   return id === undefined || id === null || String(id) === '' ? '0' : String(id);

@@ -4,7 +4,7 @@ import { LogUtil, safeJson } from '../services/LogUtil';
 import type { CaseInfo, CaseStateRecord, TempCaseInfo, UploadCaseEntity } from './caseRecords';
 import type { CaseType } from './CaseType';
 
-/** The text before the key parts of every progress key, exactly as stored data has it. */
+/** The text before the key pieces of every progress key, exactly as stored data has it. */
 export const CaseStorageKeys = {
   SAVE_CASE_INNER_PROGRESS: 'save_case_inner_progress_',
   SAVE_CASE_DATA: 'save_case_data_',
@@ -81,7 +81,7 @@ async function readRecords<T>(keys: string[]): Promise<Array<[string, T]>> {
 
 /** Progress kept on the device, every key per user and position. */
 export class CaseStorage {
-  // ---- key parts ----
+  // ---- key pieces ----
 
   /** The signed-in user's id, "0" for a guest. */
   static getStorageUserKey(): string {
@@ -237,7 +237,7 @@ export class CaseStorage {
 
   /**
    * The finished records not yet uploaded, as [key, record]; null when no finished record is
-   * stored at all. Given a user part, only that user's records are taken.
+   * stored at all. Given a user piece, only that user's records are taken.
    */
   static async getAllCaseData(userKey?: string): Promise<Array<[string, UploadCaseEntity]> | null> {
     const prefix = userKey === undefined ? K.SAVE_CASE_DATA : CaseStorage.caseDataUserPrefix(userKey);

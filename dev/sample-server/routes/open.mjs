@@ -4,7 +4,7 @@ import { lessonListReply } from './course.mjs';
 // "/open/": what needs no login: the version check, the free term, the expanding tab, contacts.
 const FREE_TERM = 4;
 
-/** "1.10.0" > "1.9.2"; missing parts count 0. */
+/** "1.10.0" > "1.9.2"; missing numbers count 0. */
 export function compareVersions(a, b) {
   const pa = String(a)
     .split('.')

@@ -417,7 +417,7 @@ const sentenceChunkSplit = {
   avatar: AVATAR,
 };
 
-/** The marked text of a line of parts: positions count the bars; each mark lights its parts. */
+/** The marked text of a line of pieces: positions count the bars; each mark lights its pieces. */
 function markedRight(parts, marks, video) {
   const text = parts.join('|');
   const starts = [];

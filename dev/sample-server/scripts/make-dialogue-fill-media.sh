@@ -70,7 +70,7 @@ say a-in-the-water en-us "It is in the water."
 say water en-us "water"
 say tree en-us "tree"
 say trans-in-the-water cmn "它在水里。"
-# The sentence of three parts.
+# The sentence of three pieces.
 say s-i-can-see-a-red-kite en-us "I can see a red kite."
 say trans-red-kite cmn "我能看见一只红色的风筝。"
 say explain-red-kite cmn "风筝，kite。红色的风筝，a red kite。"

@@ -69,7 +69,7 @@ say chunk-yes en-us+f3 "Yes,"
 say chunk-i-do en-us+f3 "I do."
 say chunk-no en-us+f3 "No,"
 say chat-look en-us "Look! A big dog!"
-# The last line and the last page speak slowly: their Next comes part of the way through.
+# The last line and the last page speak slowly: their Next comes before they end.
 say chat-cute en-us+f3 "It is so cute." 80
 say chunk-so-cute en-us+f3 "so cute."
 say chunk-so-small en-us+f3 "so small."

@@ -221,8 +221,8 @@ export class MedalPage extends Component<MedalPageProps, State> {
       // replay's intro and first case must be kept with the first chapter instead.
       const { tpl: _tpl, caseId: _caseId, ...position } = info.caseInfo ?? {};
       const caseInfo = { ...position, chapterId: chapters[0]?.id ?? info.caseInfo?.chapterId };
-      // After a course test the record is the test's road: its saved answers and result are no
-      // part of the replay. The inner screen is named, so an opening still on the stack (the
+      // After a course test the record is the test's road: its saved answers and result do not
+      // belong to the replay. The inner screen is named, so an opening still on the stack (the
       // test's) plays the first chapter rather than keeping its own task.
       const params: NewLessonParams = {
         ...info,

@@ -94,7 +94,7 @@ export interface ChapterFigures {
 }
 
 /**
- * part / whole to the nearest hundredth, halves upward, worked on integers: a division in floating
+ * studied / all to the nearest hundredth, halves upward, worked on integers: a division in floating
  * point first would put 23/40 (0.575) a hair under its half. A whole of 0 gives 0.
  */
 export function hundredthsOf(part: number, whole: number): number {

@@ -54,7 +54,7 @@ interface State {
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** The age text of a "year-month-day" birthday; anything but three parts gives "". */
+/** The age text of a "year-month-day" birthday; anything but three pieces gives "". */
 export function calcAgeText(babyBirth: unknown, today: Date = new Date()): string {
   if (typeof babyBirth !== 'string') return '';
   const parts = babyBirth.split('-');
@@ -71,7 +71,7 @@ export function birthdayNumbers([year, month, day]: readonly string[]): [number,
   return [num(year, '年', 2000), num(month, '月', 1), num(day, '日', 1)];
 }
 
-/** The city part of "province-city", or "" without a "-". */
+/** The city piece of "province-city", or "" without a "-". */
 export function cityOf(address: unknown): string {
   if (typeof address !== 'string') return '';
   const at = address.indexOf('-');

@@ -33,7 +33,7 @@ describe('chunk split content', () => {
     [[1, -1, 1.5, '2'], [1]],
     [3, []],
     [undefined, []],
-  ])('rows %j name the parts %j', (rows, parts) => expect(parseRows(rows)).toEqual(parts));
+  ])('rows %j name the pieces %j', (rows, pieces) => expect(parseRows(rows)).toEqual(pieces));
 
   it('lights "1.5-3；4-5" from 1.5 s, not at 3 s, and again from 4 s', () => {
     const intervals = [[parseIntervals('1.5-3；4-5')]];
@@ -49,7 +49,7 @@ describe('chunk split content', () => {
     expect(litParts([[parseIntervals('nonsense;0-0')]], 0)).toEqual([]);
   });
 
-  it('sorts check points by timing; one naming no existing part runs as auto', () => {
+  it('sorts check points by timing; one naming no existing piece runs as auto', () => {
     const points = readCheckPoints(
       [
         { timing: '0:09', rows: [5] },
@@ -171,13 +171,13 @@ async function show(extra: Partial<ChunkSplitProps> = {}) {
 }
 
 describe('ChunkSplit', () => {
-  it('splits, waits for the right parts, explains, confirms, and saves each check point', async () => {
+  it('splits, waits for the right pieces, explains, confirms, and saves each check point', async () => {
     const onComplete = await show();
     expect(screen.getByTestId('chunk-split-before-0')).toBeTruthy();
     await at(1000);
     await at(2100);
     await run(500);
-    // The first check point (sorted: 0:04) pauses the video and raises the parts.
+    // The first check point (sorted: 0:04) pauses the video and raises the pieces.
     await at(4100);
     await run(300);
     expect(explainView().shouldPlay).toBe(false);
@@ -190,7 +190,7 @@ describe('ChunkSplit', () => {
     expect(isGreen(0)).toBe(false);
     await tap('chunk-split-part-0-1');
     expect(isGreen(1)).toBe(true);
-    // Explaining: the video goes on from the check point; the parts light while it speaks of them.
+    // Explaining: the video goes on from the check point; the pieces light while it speaks of them.
     await run(300);
     expect(explainView().shouldPlay).toBe(true);
     fireEvent(screen.getByTestId('chunk-split-block'), 'layout', {
@@ -209,7 +209,7 @@ describe('ChunkSplit', () => {
     fireEvent.press(screen.getByTestId('understand-button'));
     await run(300);
     expect(await inProgress()).toEqual([{ problem_id: '0', answer_result: '{"replayCount":1}' }]);
-    // The reset check point leaves no part pressed in.
+    // The reset check point leaves no piece pressed in.
     expect(isGreen(1)).toBe(false);
     await at(9100);
     await run(300);
@@ -231,11 +231,11 @@ describe('ChunkSplit', () => {
     expect(record?.star ?? 0).toBe(0);
   });
 
-  it('lights a part only while explaining', async () => {
+  it('lights a piece only while explaining', async () => {
     await show();
     await at(2100);
     await run(500);
-    // 5.5 s lights part 1 by its intervals, but the case is not explaining yet.
+    // 5.5 s lights piece 1 by its intervals, but the case is not explaining yet.
     await at(5500);
     await run(300);
     const scale = () => JSON.stringify(part(1).props.style);
@@ -271,7 +271,7 @@ describe('ChunkSplit', () => {
     expect(noticeView().shouldPlay).toBe(true);
   });
 
-  it('an auto check point presses its parts in itself; without left chunks there is no arrow', async () => {
+  it('an auto check point presses its pieces in itself; without left chunks there is no arrow', async () => {
     await show({
       left: [],
       checkPoints: [{ timing: '0:03', highlightTiming: '0:04', confirmTiming: '0:06', rows: [0], auto: true }],

@@ -87,15 +87,15 @@ interface State {
   status: Status;
   checkPointIndex: number;
   framing: boolean;
-  /** "line-part" of the parts lit now. */
+  /** "line-part" of the pieces lit now. */
   highlights: string[];
   columns: Columns | null;
   blockHeight: number;
-  /** The whole chunks have faded out for good: they no longer lie over the parts. */
+  /** The whole chunks have faded out for good: they no longer lie over the pieces. */
   splitDone: boolean;
 }
 
-/** A teacher video splits phrases into chunks of meaning; at each check point the child taps the parts asked for. */
+/** A teacher video splits phrases into chunks of meaning; at each check point the child taps the pieces asked for. */
 export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private readonly left: string[];
   private readonly lines: Required<ChunkSplitLine>[];

@@ -1,5 +1,5 @@
 // What the chunk split case reads from its content: the lines, the check points, the lit
-// intervals of every part, and the column limits of the grid.
+// intervals of every piece, and the column limits of the grid.
 import { parseDuration, parseTiming } from '../../../services/commonUtil';
 
 export interface ChunkSplitLine {
@@ -24,7 +24,7 @@ export interface CheckPoint {
   /** After it the dashed frames show. */
   frameTiming: number;
   confirmTiming: number;
-  /** Part indexes asked for, each below the part count. */
+  /** Piece indexes asked for, each below the piece count. */
   rows: number[];
   auto: boolean;
   reset: boolean;
@@ -34,7 +34,7 @@ export interface CheckPoint {
 
 const isIndex = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 
-/** A list of numbers, or numbers joined by ",": 0-based part indexes. Anything else names none. */
+/** A list of numbers, or numbers joined by ",": 0-based piece indexes. Anything else names none. */
 export function parseRows(rows: unknown): number[] {
   if (Array.isArray(rows)) return rows.filter(isIndex);
   if (typeof rows === 'string') {
@@ -48,7 +48,7 @@ export function parseRows(rows: unknown): number[] {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** Sorted by `timing`. A check point that names no existing part has nothing to select: it runs as auto. */
+/** Sorted by `timing`. A check point that names no existing piece has nothing to select: it runs as auto. */
 export function readCheckPoints(list: unknown, partCount: number): CheckPoint[] {
   if (!Array.isArray(list)) return [];
   return list
@@ -69,7 +69,7 @@ export function readCheckPoints(list: unknown, partCount: number): CheckPoint[] 
     .sort((a, b) => a.timing - b.timing);
 }
 
-/** The lines as drawn: every line gets `partCount` parts, a missing one as an empty text. */
+/** The lines as drawn: every line gets `partCount` pieces, a missing one as an empty text. */
 export function readLines(right: unknown): { lines: Required<ChunkSplitLine>[]; partCount: number } {
   const list = Array.isArray(right) ? right.filter(l => !!l && typeof l === 'object') : [];
   const first = list[0] as ChunkSplitLine | undefined;
@@ -92,7 +92,7 @@ export function parseIntervals(highlight: string): Array<[number, number]> {
   return highlight.split(/[;；]/).map(part => parseDuration(part.trim()));
 }
 
-/** "line-part" of every part lit at `positionMs`: start inclusive, end exclusive. */
+/** "line-part" of every piece lit at `positionMs`: start inclusive, end exclusive. */
 export function litParts(
   intervals: ReadonlyArray<ReadonlyArray<Array<[number, number]>>>,
   positionMs: number,

@@ -10,7 +10,7 @@ export interface MarkedRight {
 }
 
 /**
- * The split lines of a marked text: lines by "\n", parts by "|". A part lights during every audio
+ * The split lines of a marked text: lines by "\n", pieces by "|". A piece lights during every audio
  * mark that covers any of its characters (positions count the bars, not the line breaks).
  */
 export function buildHighlightLines(right: MarkedRight | null | undefined): Required<ChunkSplitLine>[] {

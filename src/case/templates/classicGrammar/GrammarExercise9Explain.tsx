@@ -63,7 +63,7 @@ export function explainHighlight(
 
 /**
  * The first page of grammar_exercise_9: a base sentence and the same sentence with the phrase
- * added, their parts lit as the teacher's explanation goes on.
+ * added, their pieces lit as the teacher's explanation goes on.
  */
 export class GrammarExercise9Explain extends Component<GrammarPageProps, State> {
   state: State = { index: -1, highlight: '', showNext: false };

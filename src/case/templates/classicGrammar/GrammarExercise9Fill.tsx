@@ -60,7 +60,7 @@ type State = ChunkFillState & OverlayState;
 
 /**
  * The last page of grammar_exercise_9: the chunk-fill page with the question audio as its intro;
- * once the sentence is complete, Next opens the teacher, who explains it part by part, has the
+ * once the sentence is complete, Next opens the teacher, who explains it bit by bit, has the
  * child read it after her, and ends the case.
  */
 export class GrammarExercise9FillCase extends GrammarExercise10Case {

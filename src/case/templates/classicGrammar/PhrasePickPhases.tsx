@@ -1,5 +1,5 @@
 // The first three phases of grammar_exercise_5: the pattern explained, three examples one by one,
-// then every example with the teach phrases lighting their parts.
+// then every example with the teach phrases lighting their pieces.
 import { Component, createRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../components/fonts';
@@ -74,7 +74,7 @@ export function keyWordOf(data: PhrasePickContent): string | undefined {
   return undefined;
 }
 
-/** The card's lit part for teach phrase `h`: the card's pieces where the first example's pieces lie in `h`. */
+/** The card's lit piece for teach phrase `h`: the card's pieces where the first example's pieces lie in `h`. */
 export function cardHighlight(h: string | undefined, first: string, card: string, symbol: string, keyWord?: string) {
   const wanted = textOf(h).trim();
   if (!wanted) return '';
@@ -306,7 +306,7 @@ interface Phase3State {
   showNext: boolean;
 }
 
-/** Every example as a card, the teach-phrase audios lighting their parts in turn. */
+/** Every example as a card, the teach-phrase audios lighting their pieces in turn. */
 export class PhrasePickCase3 extends SpeakingGate<Phase3State> {
   state: Phase3State = { speaking: true, index: -1, showNext: false };
   private readonly player = createRef<OldAudioPlayer>();

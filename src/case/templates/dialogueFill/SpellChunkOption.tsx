@@ -7,14 +7,14 @@ import { KeyframeView } from '../../kit/KeyframeView';
 import { TextButton } from '../../kit/TextButton';
 import { sentenceHollowStyles as styles } from './sentenceHollowStyles';
 
-/** One chunk of a sentence part; `fill` once it has been placed. */
+/** One chunk of a sentence piece; `fill` once it has been placed. */
 export interface PartChunk extends FillChunk {
   id: number;
   value: string;
   fill: boolean;
 }
 
-/** A sentence part as the case keeps it: its kept chunks and the index of its live slot. */
+/** A sentence piece as the case keeps it: its kept chunks and the index of its live slot. */
 export interface SentencePart {
   id: number;
   value: string;
@@ -38,7 +38,7 @@ export interface SpellChunkOptionProps {
 const ZOOM_MS = 300;
 
 /**
- * One part of the sentence: a small drop zone with a slot per chunk, or, once every chunk is in,
+ * One piece of the sentence: a small drop zone with a slot per chunk, or, once every chunk is in,
  * one green word button. The case edits the record in place, so this draws on every redraw.
  */
 export class SpellChunkOption extends Component<SpellChunkOptionProps> {

@@ -47,7 +47,7 @@ function show(extra: Partial<WordSpellChunkProps> = {}) {
   return { onComplete };
 }
 
-/** Taps the pool chip that shows `text`: it goes to the first part with a live slot. */
+/** Taps the pool chip that shows `text`: it goes to the first piece with a live slot. */
 async function tap(text: string) {
   fireEvent.press(within(screen.getByTestId('word-chunk-pool')).getByText(text));
   await settle();
@@ -99,7 +99,7 @@ describe('WordSpellChunk answers', () => {
   it.each([
     ['in order at once', 3, '{"value":"Icanaredkite.","isCorrect":true}', RIGHT_ORDER],
     ['a distractor first', 2, '{"value":"IIcanaredkite.","isCorrect":false}', ['blue', ...RIGHT_ORDER]],
-    // A tap goes to the first part that waits: "a" is wrong there.
+    // A tap goes to the first piece that waits: "a" is wrong there.
     [
       'a chunk of a later part first',
       1,
@@ -118,7 +118,7 @@ describe('WordSpellChunk answers', () => {
     expect(await storedAnswer()).toBe(answer);
   });
 
-  it('leaves out a part with neither chunks nor a reference, and does not wait for it', async () => {
+  it('leaves out a piece with neither chunks nor a reference, and does not wait for it', async () => {
     show({ options: [...PARTS, { value: 'never', chunks: 'none' }] });
     await settle();
     expect(screen.queryByText('never')).toBeNull();

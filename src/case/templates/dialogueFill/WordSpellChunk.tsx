@@ -27,7 +27,7 @@ import { TEXT_COUNTS } from './wordChunkTextCounts';
 export { TEXT_COUNTS } from './wordChunkTextCounts';
 
 const TAG = 'WordSpellChunk';
-/** A mark that closes the sentence: the part before it stands close to it. */
+/** A mark that closes the sentence: the piece before it stands close to it. */
 const CLOSING_MARKS = ',.:!?';
 
 export interface WordSpellChunkContent {
@@ -58,7 +58,7 @@ interface State {
   empty: boolean;
 }
 
-/** The parts of a sentence, with the chunks of each kept in order and given ids. */
+/** The pieces of a sentence, with the chunks of each kept in order and given ids. */
 export function buildParts(options: unknown): SentencePart[] {
   if (!Array.isArray(options)) return [];
   return options
@@ -74,7 +74,7 @@ export function buildParts(options: unknown): SentencePart[] {
     }));
 }
 
-/** Which parts go without the gap after them: the last one, and the one before a closing mark. */
+/** Which pieces go without the gap after them: the last one, and the one before a closing mark. */
 export function lastFlags(parts: readonly Pick<SentencePart, 'value' | 'chunks' | 'isReference'>[]): boolean[] {
   const flags = parts.map((_p, i) => i === parts.length - 1);
   const last = parts[parts.length - 1];
@@ -84,7 +84,7 @@ export function lastFlags(parts: readonly Pick<SentencePart, 'value' | 'chunks' 
   return flags;
 }
 
-/** Builds a sentence from chunks dropped into its parts; the finished parts turn into word buttons. */
+/** Builds a sentence from chunks dropped into its pieces; the finished pieces turn into word buttons. */
 export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
   static contextType = HotSpotContext;
   private get hot(): HotSpotContextValue {

@@ -1,7 +1,7 @@
 // Content records of the fill templates as they come from the server, read defensively: a field
 // that is not a list is an empty list, and a record without a text value is left out.
 
-/** One option, chunk or sentence part of the content. */
+/** One option, chunk or sentence piece of the content. */
 export interface FillOptionRecord {
   value?: unknown;
   isReference?: boolean;

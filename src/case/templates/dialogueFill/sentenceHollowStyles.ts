@@ -3,7 +3,7 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 
-/** Layout of the sentence-part cases, their parts and their plain words. */
+/** Layout of the sentence-piece cases, their pieces and their plain words. */
 export const sentenceHollowStyles = StyleSheet.create({
   word: {
     color: colors.TEXT_COLOR,

@@ -15,5 +15,5 @@ function row(min: number, max: number, fontSize: number, lineHeight: number, sid
   };
 }
 
-/** Sentence parts by the length of the whole sentence: its text size and its slot size. */
+/** Sentence pieces by the length of the whole sentence: its text size and its slot size. */
 export const TEXT_COUNTS: ChunkTextCountRange[] = [row(0, 40, 50, 58, 82), row(41, Infinity, 40, 58, 72)];

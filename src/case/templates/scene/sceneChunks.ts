@@ -2,7 +2,7 @@
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
 import type { FillChunk } from '../../kit/HotSpotContext';
 
-/** One part of a drag-fill sentence as content sends it. */
+/** One piece of a drag-fill sentence as content sends it. */
 export interface ChunkOption {
   value?: string;
   isReference?: boolean;
@@ -38,7 +38,7 @@ export interface BuiltChunks {
 
 export function buildSceneChunks(correctOptions: unknown, interfaceOptions: unknown): BuiltChunks {
   const chunks = usable(correctOptions).map(o => toChunk(o, !!o.isReference));
-  // Distractors are never given parts, whatever they say.
+  // Distractors are never given pieces, whatever they say.
   const distractors = usable(interfaceOptions).map(o => toChunk(o, false));
   const pool = shuffleArray([...chunks.filter(c => !c.fill).map(c => ({ ...c, id: uniqueID() })), ...distractors]);
   return { chunks, pool };

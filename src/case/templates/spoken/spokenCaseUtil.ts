@@ -60,7 +60,7 @@ export function sliceList(value: unknown): Slice[] | null {
   return Array.isArray(value) && value.every(isSlice) ? value : null;
 }
 
-/** A list of slice lists, or null when any part is not one. */
+/** A list of slice lists, or null when any piece is not one. */
 export function sliceLists(value: unknown): Slice[][] | null {
   return Array.isArray(value) && value.every(v => sliceList(v) !== null) ? (value as Slice[][]) : null;
 }

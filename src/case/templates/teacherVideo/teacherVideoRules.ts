@@ -56,7 +56,7 @@ export function teacherNextDue(positionMs: number, durationMs: number | undefine
 
 export type DialogueLayout = 'default' | 'fourLine';
 
-/** The lines of a dialogue text: its parts between line breaks. */
+/** The lines of a dialogue text: its pieces between line breaks. */
 export function dialogueLines(text: unknown): string[] {
   return typeof text === 'string' ? text.split('\n') : [];
 }
