@@ -479,6 +479,7 @@ describe('cases the host cannot draw', () => {
     'case-gramma',
     'gramma-sentence-example',
     'grammar-sentence-combine',
+    'board-explain',
   ];
   const PRACTICE_JUNK: Array<[string, unknown]> = [
     ['lists that are no lists', { questions: 'x', options: { a: 1 }, sentenceAudios: 5, teacherAudio: [1] }],

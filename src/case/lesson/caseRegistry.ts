@@ -254,6 +254,7 @@ const PictureExplain = lazy('PictureExplain', () =>
 const QuestionAnswerCase = lazy('QuestionAnswerCase', () =>
   import('../templates/explain/QuestionAnswerCase').then(m => m.QuestionAnswerCase),
 );
+const BoardExplain = lazy('BoardExplain', () => import('../templates/practice/BoardExplain').then(m => m.BoardExplain));
 
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
@@ -340,7 +341,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('chunk-uttering', 'ChunkUtteringCase', ChunkUtteringCase, undefined),
   row('word-spelling', 'WordSpellingCase', WordSpellingCase, undefined),
   row('word-correct', 'WordCorrect', WordCorrect, 3),
-  row('board-explain', 'BoardExplain', pending, undefined),
+  row('board-explain', 'BoardExplain', BoardExplain, undefined),
 ];
 
 /** A key with star entry and content-less reading, but no template: drawn by `UnsupportedCase`. */
