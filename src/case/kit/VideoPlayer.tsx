@@ -629,8 +629,13 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerStatus> 
         {this.renderSeekHint()}
       </View>
     );
-    if (mode !== 'simple' || disabled) return box;
-    return <TouchableWithoutFeedback onPress={this.onSimpleTap}>{box}</TouchableWithoutFeedback>;
+    if (mode !== 'simple') return box;
+    // Always wrapped, so turning `disabled` on or off keeps the video view and its place.
+    return (
+      <TouchableWithoutFeedback disabled={disabled} onPress={this.onSimpleTap}>
+        {box}
+      </TouchableWithoutFeedback>
+    );
   }
 }
 

@@ -97,6 +97,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
   private running: Animated.CompositeAnimation | null = null;
   private layouts: { page?: number; board?: number } | null = {};
   private measured: { page?: number; board?: number } | null = null;
+  private lit: SliceItem[] = [];
   private userInterrupting = false;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private giveUpTimer: ReturnType<typeof setTimeout> | null = null;
@@ -171,13 +172,15 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
     this.clearGiveUp();
     if (!this.state.showPractice && position >= this.practiceAt) this.update({ showPractice: true });
     const lit = litSlices(this.slices, position);
-    if (deepEqual(lit, this.state.lit)) return;
+    // Reports may come faster than redraws: the field, not the drawn state, is the current set.
+    if (deepEqual(lit, this.lit)) return;
+    this.lit = lit;
     this.autoScroll(lit);
     this.update({ lit });
   };
 
   private onResume = () => {
-    this.autoScroll(this.state.lit);
+    this.autoScroll(this.lit);
     this.update({ showCover: true });
     this.bubble.current?.setStatus(Status.Playing);
   };
@@ -242,7 +245,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
     this.resumeTimer = setTimeout(() => {
       this.resumeTimer = null;
       this.userInterrupting = false;
-      this.autoScroll(this.state.lit);
+      this.autoScroll(this.lit);
     }, RESUME_FOLLOW_MS);
   };
 
