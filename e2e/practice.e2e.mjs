@@ -10,7 +10,7 @@ import { openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_FAMILY } from
 
 const TERM = 203;
 const NAME = 'Mivo英语 练习讲解课';
-const DAY = { multi: 1, practice: 2, picture: 3, qa: 4, gramma: 5, example: 6, mock: 7, combine: 8 };
+const DAY = { multi: 1, practice: 2, picture: 3, qa: 4, gramma: 5, example: 6, mock: 7, combine: 8, board: 9 };
 const lessonOf = day => TERM * 10000 + day * 100;
 const chapterOf = day => lessonOf(day) + 10;
 const caseOf = day => chapterOf(day) + 1;
@@ -254,3 +254,94 @@ appTest('grammar-sentence-combine: chunks light and merge; two replays, then "�
   const uploaded = await uploadedRecord(app, DAY.combine);
   assert.deepEqual(JSON.parse(uploaded.problems[0].result), { replayCount: 2 });
 });
+
+/** The board text's scroll offset, and where it rests when it follows line `line`. */
+const boardScroll = (page, line) =>
+  page.evaluate(n => {
+    const box = document.querySelector('[data-testid="board-text"]');
+    const row = document.querySelector(`[data-testid="board-line-${n}"]`);
+    const room = box.scrollHeight - box.clientHeight;
+    const rest = row ? Math.min(room, Math.max(0, row.offsetTop - 10)) : 0;
+    return { top: box.scrollTop, rest };
+  }, line);
+
+const follows = async (page, line) => {
+  const { top, rest } = await boardScroll(page, line);
+  return rest > 0 && Math.abs(top - rest) <= 3;
+};
+
+appTest(
+  'board-explain: the video after the guide, lit lines followed except while scrolled by hand, then the practice',
+  async app => {
+    const { page } = app;
+    const content = contentOf(DAY.board);
+    await openDay(app, DAY.board);
+    const guide = mediaFile('practice/board-guide.mp3');
+    const video = mediaFile('practice/board.mp4');
+    await waitForSound(page, guide, { kind: 'ended' });
+    await waitForSound(page, video);
+    const heard = await page.evaluate(() => window.__audioLog.map(e => [e.kind, e.src.split('/').pop(), e.at]));
+    const guideEnd = heard.find(([k, f]) => k === 'ended' && f.startsWith('board-guide'));
+    const played = heard.filter(([k, f]) => k === 'play' && !f.startsWith('board-guide'));
+    assert.ok(guideEnd && played.every(([, , at]) => at >= guideEnd[2]), `the video waits for the guide: ${heard}`);
+
+    const lit = page.getByTestId('board-lit-1');
+    await lit.waitFor({ timeout: 15000 });
+    assert.equal(await lit.textContent(), 'I am a student.');
+    assert.equal(await lit.evaluate(el => getComputedStyle(el).color), 'rgb(255, 121, 0)');
+    assert.equal(await page.getByText('练习一下').count(), 0, 'no practice before its timing');
+    assert.equal(await page.getByTestId('board-title').textContent(), 'Be 动词\n的用法');
+    await app.screenshot('practice-board-lit');
+
+    // The last line lights and the board follows it down.
+    await page.getByTestId('board-lit-11').waitFor({ timeout: 15000 });
+    await until('the board at the lit line', () => follows(page, 11));
+    await app.screenshot('practice-board-followed');
+
+    // Scrolled back by hand: the board stays until 3000 ms after the wheel stops.
+    const box = await page.getByTestId('board-text').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -3000);
+    await until('the board scrolled up by hand', async () => (await boardScroll(page, 11)).top < 2);
+    const letGo = Date.now();
+    await page.waitForTimeout(2200);
+    assert.ok((await boardScroll(page, 11)).top < 2, 'the board stays where the child put it');
+    await until('the board back at the lit line', () => follows(page, 11), { timeout: 5000 });
+    assert.ok(Date.now() - letGo >= 2900, `back after ${Date.now() - letGo} ms`);
+
+    await stableClick(page.getByText('练习一下').last(), { timeout: 15000 });
+    const panel = page.getByTestId('board-question-panel');
+    await panel.getByText('They _ my friends.').waitFor();
+    await page.waitForTimeout(700);
+    const folded = await page.getByTestId('board-video').evaluate(el => Number(getComputedStyle(el).opacity));
+    assert.ok(folded < 0.05, `the video folded away (${folded})`);
+    await page.getByTestId('audio-bubble').waitFor();
+    await app.screenshot('practice-board-question');
+
+    await stableClick(panel.getByText('is', { exact: true }));
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('next-button').count(), 0, 'no Next after a wrong pick');
+    await stableClick(panel.getByText('are', { exact: true }));
+    await page.getByTestId('next-button').last().waitFor({ timeout: 10000 });
+    await app.screenshot('practice-board-answered');
+    const kept = await stored(app, progressKey(DAY.board));
+    assert.deepEqual(
+      kept.uploadCaseEntity.baseElementList.map(e => [e.problem_id, e.answer_result]),
+      [['0', '{"isCorrect":false}']],
+    );
+
+    const next = page.getByTestId('next-button').last();
+    await next.click();
+    await next.click({ force: true, timeout: 1000 }).catch(() => {});
+    const uploaded = await uploadedRecord(app, DAY.board);
+    assert.deepEqual(
+      uploaded.problems.map(p => [p.id, p.result]),
+      [['0', '{"isCorrect":false}']],
+    );
+    assert.equal(uploaded.caseMetric.star ?? 0, 0);
+    await page.waitForTimeout(1500);
+    const records = app.server.state.uploads.caseRecords.filter(r => r.dimension.caseId === caseOf(DAY.board));
+    assert.equal(records.length, 1, 'the case completes once');
+    assert.equal(content.options.length, 3);
+  },
+);

@@ -38,7 +38,16 @@ export async function playMockTest(page, content) {
   if (questions.length === 0) await stableClick(next(page));
 }
 
+/** Waits for the practice of the board, opens it and picks the right option. */
+export async function playBoardExplain(page, content) {
+  await stableClick(page.getByText('练习一下').last(), { timeout: 30000 });
+  const right = (Array.isArray(content.options) ? content.options : []).find(o => o.correct);
+  if (right) await stableClick(page.getByTestId('board-question-panel').getByText(right.text, { exact: true }));
+  await stableClick(next(page), { timeout: 20000 });
+}
+
 export const players = {
+  'board-explain': playBoardExplain,
   'grammar-sentence-combine': async page => stableClick(page.getByText('我理解了').last(), { timeout: 30000 }),
   'mock-test': playMockTest,
   'multi-options': async (page, content) => {

@@ -57,3 +57,16 @@ video mock-apple apple "Right. An apple is a fruit."
 video mock-desk park "A desk is not a fruit. Try again."
 video combine apples "I like. Apples. I like apples."
 printf '%s\n' "$(ffprobe -v error -show_entries format=duration -of csv=p=0 "$out/combine.mp4")" >"$out/combine-length.txt"
+
+# The board explanation: its guide, and a teacher video over a drawing of the board, with a few
+# quiet seconds after the speech so the last line stays lit; the speech's length goes to the slices.
+say board-guide "Watch the teacher first."
+svg "$out/board.png" 480 270 '<rect width="480" height="270" fill="#2F5D4A"/><rect x="12" y="12" width="456" height="246" fill="none" stroke="#C89B5C" stroke-width="10"/>
+<rect x="60" y="70" width="220" height="14" rx="7" fill="#F3F3E8"/><rect x="60" y="120" width="300" height="14" rx="7" fill="#F3F3E8"/>
+<rect x="60" y="170" width="180" height="14" rx="7" fill="#FFDF54"/><circle cx="400" cy="190" r="34" fill="#FFC93C"/>'
+say board-voice "I am a student. She is tall. They are my friends."
+printf '{"board-voice":%s}\n' "$(ffprobe -v error -show_entries format=duration -of csv=p=0 "$out/board-voice.mp3")" >"$out/board-timings.json"
+ffmpeg -nostdin -hide_banner -loglevel error -y -loop 1 -framerate 10 -i "$out/board.png" -i "$out/board-voice.mp3" \
+  -af apad=pad_dur=4 -shortest -vf "scale=240:136" -c:v libx264 -preset veryfast -crf 36 -pix_fmt yuv420p \
+  -c:a aac -b:a 32k -map_metadata -1 -fflags +bitexact -movflags +faststart "$out/board.mp4"
+rm "$out/board-voice.mp3"

@@ -12,6 +12,28 @@ const LENGTH = JSON.parse(
   fs.readFileSync(path.join(HERE, '..', 'fixtures', 'media', 'practice', 'timings.json'), 'utf8'),
 );
 const round = s => Math.round(s * 100) / 100;
+const BOARD_LENGTH = JSON.parse(
+  fs.readFileSync(path.join(HERE, '..', 'fixtures', 'media', 'practice', 'board-timings.json'), 'utf8'),
+)['board-voice'];
+// Character positions of the board run over its lines without their breaks, headings' "|" counted.
+const BOARD_LINES = [
+  '|Be verbs',
+  'I am a student.',
+  '我是一名学生。',
+  'You are my friend.',
+  '|Use is',
+  'He is happy.',
+  'She is tall.',
+  '它是一只猫。',
+  'It is a cat.',
+  '|Use are',
+  'We are in the park.',
+  'They are my friends.',
+];
+const boardRange = phrase => {
+  const start = BOARD_LINES.join('').indexOf(phrase);
+  return [{ start, end: start + phrase.length - 1 }];
+};
 
 const m = file => `{media}/practice/${file}`;
 const one = (title, tpl, name, content) => ({ title, chapters: [[name, { must: true }, [[tpl, name, content]]]] });
@@ -154,6 +176,29 @@ const days = [
       textSliceList: [[{ start: 0, end: 13 }]],
     },
     sentenceAudio: m('example-after.mp3'),
+  }),
+  one('黑板讲解', 'board-explain', 'be 动词', {
+    title: 'Be 动词\\n的用法',
+    guide: { audio: m('board-guide.mp3') },
+    avatar: '{media}/video/teacher-avatar.png',
+    material: {
+      text: BOARD_LINES.join('\n'),
+      video: m('board.mp4'),
+      // The teacher reads three lines; the last stays lit through the quiet end of the video.
+      audioSliceList: [
+        { start: 0, end: round(BOARD_LENGTH * 0.3) },
+        { start: round(BOARD_LENGTH * 0.33), end: round(BOARD_LENGTH * 0.55) },
+        { start: round(BOARD_LENGTH * 0.58), end: round(BOARD_LENGTH + 6) },
+      ],
+      textSliceList: [boardRange('I am a student.'), boardRange('She is tall.'), boardRange('They are my friends.')],
+    },
+    practiceTiming: '0:04',
+    question: 'They _ my friends.',
+    options: [
+      { text: 'is', correct: false },
+      { text: 'are', correct: true },
+      { text: 'am', correct: false },
+    ],
   }),
 ];
 
