@@ -280,10 +280,16 @@ appTest(
     const video = mediaFile('practice/board.mp4');
     await waitForSound(page, guide, { kind: 'ended' });
     await waitForSound(page, video);
-    const heard = await page.evaluate(() => window.__audioLog.map(e => [e.kind, e.src.split('/').pop(), e.at]));
-    const guideEnd = heard.find(([k, f]) => k === 'ended' && f.startsWith('board-guide'));
-    const played = heard.filter(([k, f]) => k === 'play' && !f.startsWith('board-guide'));
-    assert.ok(guideEnd && played.every(([, , at]) => at >= guideEnd[2]), `the video waits for the guide: ${heard}`);
+    // The player may report the guide's end a moment before the element's "ended" event.
+    const [guideEnd, videoStart] = await page.evaluate(
+      ([g, v]) => {
+        const of = m => e => window.__blobHashes.get(e.src) === m.hash || e.src.split('?')[0].endsWith('/' + m.file);
+        const log = window.__audioLog;
+        return [log.find(e => e.kind === 'ended' && of(g)(e))?.at, log.find(e => e.kind === 'play' && of(v)(e))?.at];
+      },
+      [guide, video],
+    );
+    assert.ok(videoStart >= guideEnd - 100, `the video at ${videoStart}, the guide's end at ${guideEnd}`);
 
     const lit = page.getByTestId('board-lit-1');
     await lit.waitFor({ timeout: 15000 });

@@ -13,7 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
-import { isAndroid, WIDTH } from '../../../components/layoutConstants';
+import { CONTENT_TOP_PADDING, HEIGHT, isAndroid, WIDTH } from '../../../components/layoutConstants';
 import LottieView from '../../../platform/lottieView';
 import { watchUserScroll, type UserScrollWatch } from '../../../platform/userScroll';
 import { parseTiming } from '../../../services/commonUtil';
@@ -475,7 +475,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
     );
   }
 
-  private renderPage(bottomInset: number) {
+  private renderPage(bottomInset: number, topInset: number) {
     const { showPractice, practicing } = this.state;
     const t = this.transition;
     const line = this.panelLine(bottomInset);
@@ -493,7 +493,11 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
     return (
       <Animated.View
         testID="board-explain"
-        style={[styles.page, { transform: [{ translateX: this.leaveX }] }]}
+        // The case's host grows with its content: the board must fit the screen to scroll inside it.
+        style={[
+          styles.page,
+          { height: HEIGHT - CONTENT_TOP_PADDING - topInset, transform: [{ translateX: this.leaveX }] },
+        ]}
         onLayout={this.onPageLayout}>
         <View testID="board" style={styles.board} onLayout={this.onBoardLayout}>
           <View style={styles.titleBox}>
@@ -562,7 +566,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
         onGuideComplete={this.onGuideComplete}
         onNextPress={this.onNextPress}>
         <SafeAreaInsetsContext.Consumer>
-          {insets => this.renderPage(insets?.bottom ?? 0)}
+          {insets => this.renderPage(insets?.bottom ?? 0, insets?.top ?? 0)}
         </SafeAreaInsetsContext.Consumer>
       </CaseContainer>
     );
@@ -574,7 +578,7 @@ export default BoardExplain;
 const DOT = px2dp(10);
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { overflow: 'hidden' },
   board: {
     flex: 1,
     width: px2dp(640),
