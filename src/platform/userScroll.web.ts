@@ -7,7 +7,10 @@ export type { UserScrollHandlers, UserScrollWatch } from './userScroll';
 const WHEEL_QUIET_MS = 150;
 
 export function watchUserScroll(node: unknown, { onBegin, onEnd }: UserScrollHandlers): UserScrollWatch {
-  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return { dispose: () => {} };
+  const target = node as (EventTarget & { ownerDocument?: Document | null }) | null;
+  const win: EventTarget | null | undefined =
+    target?.ownerDocument?.defaultView ?? (typeof window !== 'undefined' ? window : undefined);
+  if (typeof target?.addEventListener !== 'function' || !win) return { dispose: () => {} };
   let dragging = false;
   let pressed = false;
   let wheelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -43,16 +46,15 @@ export function watchUserScroll(node: unknown, { onBegin, onEnd }: UserScrollHan
     pressed = false;
     end();
   };
-  const win = node.ownerDocument?.defaultView ?? window;
-  node.addEventListener('wheel', onWheel, { passive: true });
-  node.addEventListener('pointerdown', onDown);
+  target.addEventListener('wheel', onWheel, { passive: true });
+  target.addEventListener('pointerdown', onDown);
   win.addEventListener('pointerup', onUp);
   win.addEventListener('pointercancel', onUp);
   return {
     dispose: () => {
       clearWheel();
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('pointerdown', onDown);
+      target.removeEventListener('wheel', onWheel);
+      target.removeEventListener('pointerdown', onDown);
       win.removeEventListener('pointerup', onUp);
       win.removeEventListener('pointercancel', onUp);
     },

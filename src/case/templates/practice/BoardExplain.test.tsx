@@ -235,6 +235,18 @@ describe('the board and the child', () => {
 });
 
 describe('a video or content that fails', () => {
+  it.each([
+    ['no timing: with the first report', undefined, async () => playTo(50)],
+    ['a timing past the video: at its end', '1:00', async () => videoStep(v => v.finish())],
+  ])('shows the practice %s', async (_name, practiceTiming, step) => {
+    await open({ practiceTiming });
+    await startVideo();
+    expect(screen.queryByText('练习一下')).toBeNull();
+    await step();
+    expect(screen.getByText('练习一下')).toBeTruthy();
+    expect(next()).toHaveLength(0);
+  });
+
   it('shows the practice at a video error and leaves the retrying video alone', async () => {
     await open({ practiceTiming: '1:00' });
     await startVideo();
