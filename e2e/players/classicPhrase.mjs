@@ -215,12 +215,21 @@ export async function playPhraseExercise3(page, content) {
 
 export async function playPhraseExercise7(page, content) {
   await page.getByTestId('pe7-page').waitFor({ timeout: 20000 });
-  // The chunks come after the intro; the teacher, once the right one is in (or at once without a phrase).
+  // The chunks come after the intro; the teacher once the right one is in (at once without a
+  // phrase); Next once she is done.
   const overlay = page.getByTestId('follow-overlay');
-  await page.locator('[data-testid="pe7-options"], [data-testid="follow-overlay"]').first().waitFor({ timeout: 30000 });
-  if (!(await overlay.count())) await dropTextChunk(page, 'pe7', content.choice);
-  await overlay.waitFor({ timeout: 20000 });
-  await page.getByTestId('follow-overlay').waitFor({ state: 'detached', timeout: 40000 });
+  const next = page.getByTestId('pe7-page').getByTestId(NEXT);
+  await page
+    .locator(
+      '[data-testid="pe7-options"], [data-testid="follow-overlay"], [data-testid="pe7-page"] [data-testid="legacy-next-button"]',
+    )
+    .first()
+    .waitFor({ timeout: 30000 });
+  if (!(await overlay.count()) && !(await next.count())) await dropTextChunk(page, 'pe7', content.choice);
+  if (!(await next.count())) {
+    await overlay.waitFor({ timeout: 20000 });
+    await overlay.waitFor({ state: 'detached', timeout: 40000 });
+  }
   await nextUntilPageGone(page, 'pe7-page', null);
 }
 
