@@ -371,12 +371,20 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
     const image = httpsUrl(typeof this.content.stem?.image === 'string' ? this.content.stem.image : undefined);
     return (
       <Measured ref={this.card} testID={`${this.prefix}-card`} canMove={false} wrapStyle={this.cardStyle()}>
-        {image ? (
-          <Image testID={`${this.prefix}-picture`} source={{ uri: image }} resizeMode="cover" style={styles.picture} />
-        ) : (
-          <View style={styles.picture} />
-        )}
-        {this.renderBlank()}
+        {/* The drag wrapper's own inner view takes no style: this one lays out the card. */}
+        <View style={styles.cardInner}>
+          {image ? (
+            <Image
+              testID={`${this.prefix}-picture`}
+              source={{ uri: image }}
+              resizeMode="cover"
+              style={styles.picture}
+            />
+          ) : (
+            <View style={styles.picture} />
+          )}
+          {this.renderBlank()}
+        </View>
       </Measured>
     );
   }
@@ -472,8 +480,8 @@ export const styles = StyleSheet.create({
     height: scaleSize(732),
     borderRadius: scaleSize(40),
     backgroundColor: 'rgba(255,237,178,1)',
-    alignItems: 'center',
   },
+  cardInner: { width: scaleSize(640), alignItems: 'center' },
   picture: {
     marginTop: scaleSize(40),
     width: scaleSize(559),
