@@ -332,15 +332,20 @@ describe('phrase_exercise_7', () => {
 });
 
 describe('DragAudioChunk', () => {
-  it('keeps its text at full size however long, and its dot once green', () => {
-    const ref: { current: { setColor(): void } | null } = { current: null };
-    render(<DragAudioChunk ref={ref as never} testID="c" text={'x'.repeat(40)} canMove />);
+  // The kit's chunk drops to a smaller size past 22 characters; this one never does.
+  it.each([22, 23, 40])('keeps a text of %i characters at full size', length => {
+    render(<DragAudioChunk testID="c" text={'x'.repeat(length)} canMove />);
     expect(StyleSheet.flatten(screen.getByTestId('c-text').props.style).fontSize).toBe(
       scaleSize(AUDIO_CHUNK_FONT_SIZE),
     );
+  });
+
+  it('keeps its dot once green', () => {
+    const ref: { current: { setColor(): void } | null } = { current: null };
+    render(<DragAudioChunk ref={ref as never} testID="c" text="go" canMove />);
     act(() => ref.current?.setColor());
-    expect(screen.getByTestId('c-dot')).toBeTruthy();
     expect(faceColour('c')).toBe('rgba(136,221,120,1)');
+    expect(screen.getByTestId('c-dot')).toBeTruthy();
   });
 
   it('once locked cannot be dragged although the page lets it move; a false answer sends it home', async () => {
