@@ -211,6 +211,19 @@ describe('phrase_exercise_3', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on past sounds the content does not give: the chunks, the phrase', async () => {
+    const { onComplete } = await show3({ stem: {}, choice: [{ content: 'a big' }, { content: 'red ball' }] });
+    await finishAll(); // the intro
+    await drop('pe3', 'a big');
+    await finishAll();
+    await drop('pe3', 'red ball');
+    await finishAll();
+    expect(screen.getByTestId('pe3-finished')).toBeTruthy();
+    press();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(loads()).toEqual(['right.mp3', 'right.mp3']);
+  });
+
   it.each([
     [false, 'I like cats'],
     [true, 'Ilikecats'],
@@ -296,6 +309,17 @@ describe('phrase_exercise_7', () => {
     press();
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(correctCount).toBe(0);
+  });
+
+  it('leads the follow-read on without the phrase audio', async () => {
+    await show7({ stem: {}, choice: 'Hello!' });
+    await drop('pe7', 'Hello!');
+    await finishAll(); // the right sound
+    await finishAll(); // the follow-read call
+    expect(screen.getByTestId('follow-overlay-figure-1')).toBeTruthy();
+    await settle(LISTEN_MS);
+    await finishAll(); // the praise
+    expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
   });
 
   it('without a phrase goes straight to the teacher, whose bubble says so', async () => {
