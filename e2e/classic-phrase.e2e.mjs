@@ -3,8 +3,18 @@
 // played as a child does to the medal page; classic cases give no stars and keep no case record.
 import assert from 'node:assert/strict';
 import { appTest } from './harness.mjs';
-import { appSound, instrumentMedia, lessonItems, playChunkFill, soundCount, waitForSound } from './play.mjs';
-import { passFollowOverlay, players } from './players/classicPhrase.mjs';
+import {
+  appSound,
+  centre,
+  dragTo,
+  instrumentMedia,
+  lessonItems,
+  mediaOf,
+  playChunkFill,
+  soundCount,
+  waitForSound,
+} from './play.mjs';
+import { dropTextChunk, passFollowOverlay, players } from './players/classicPhrase.mjs';
 import { classicDayEnds, dayChapters, openChapter, openDayBoard, signInTemplateFamily } from './templateDays.mjs';
 
 const TERM = 210;
@@ -130,5 +140,66 @@ appTest(
     await players.phrase_exercise_6(page, ball.content);
     assert.ok((await app.localStorage()).pe6, 'the instruction is counted');
     await classicDayEnds(app, TERM, 4);
+  },
+);
+
+appTest(
+  'phrase_exercise_3 and _7: text chunks into the picture blank, the second followed by the teacher',
+  SLOW,
+  async app => {
+    const { page } = app;
+    await openDay(app, 5);
+    const [kite, meet] = casesOf(5);
+    const chunks = kite.content.choice;
+    await page.getByTestId('pe3-page').waitFor({ timeout: 20000 });
+    await waitForSound(page, appSound('guide/phrase-r3-intro'));
+    await page.getByTestId('pe3-options').waitFor({ timeout: 30000 });
+    // The first chunk is heard once the chunks show.
+    await waitForSound(page, mediaOf(chunks[0].audio));
+    await app.screenshot('pe3-chunks');
+    // A chunk out of turn shakes back: the "?" returns.
+    const late = page
+      .locator('[data-testid^="pe3-chunk-"][data-testid$="-text"]')
+      .filter({ hasText: new RegExp(`^${chunks[2].content}$`) });
+    const lateId = (await late.getAttribute('data-testid')).replace(/-text$/, '');
+    const home = await page.getByTestId(lateId).boundingBox();
+    await dragTo(page, lateId, centre(await page.getByTestId('pe3-blank').boundingBox()));
+    await waitForSound(page, appSound('feedback_wrong'));
+    await page.getByTestId('pe3-mark').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    const back = await page.getByTestId(lateId).boundingBox();
+    assert.ok(Math.abs(back.x - home.x) < 2 && Math.abs(back.y - home.y) < 2, 'the chunk is back home');
+    // Each right chunk turns green and the next one is heard.
+    await dropTextChunk(page, 'pe3', chunks[0].content);
+    await waitForSound(page, mediaOf(chunks[1].audio));
+    await app.screenshot('pe3-first-placed');
+    await dropTextChunk(page, 'pe3', chunks[1].content);
+    await waitForSound(page, mediaOf(chunks[2].audio));
+    await dropTextChunk(page, 'pe3', chunks[2].content);
+    await page.getByTestId('pe3-finished').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('pe3-phrase').textContent(), 'fly a big kite');
+    await waitForSound(page, mediaOf(kite.content.stem.audio));
+    await app.screenshot('pe3-finished');
+    await nextUntilGone(page, 'pe3-page');
+
+    await page.getByTestId('pe7-page').waitFor({ timeout: 20000 });
+    await waitForSound(page, appSound('guide/phrase-7-intro'));
+    await page.getByTestId('pe7-options').waitFor({ timeout: 30000 });
+    const texts = await page.locator('[data-testid^="pe7-chunk-"][data-testid$="-text"]').allTextContents();
+    assert.deepEqual([...texts].sort(), ['Nice to meet you.', 'hahaha']);
+    await app.screenshot('pe7-chunks');
+    await dropTextChunk(page, 'pe7', meet.content.choice);
+    await page.getByTestId('follow-overlay').waitFor({ timeout: 20000 });
+    await waitForSound(page, appSound('teacher_read_follow'));
+    await waitForSound(page, mediaOf(meet.content.stem.audio), { times: 1 });
+    await page.getByTestId('follow-overlay-figure-1').waitFor({ timeout: 20000 });
+    await app.screenshot('pe7-teacher');
+    assert.equal(await page.getByTestId('legacy-next-button').count(), 0, 'no Next while the teacher leads');
+    await waitForSound(page, appSound('guide/grammar_exercise_1_good'));
+    await page.getByTestId('follow-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('legacy-next-button').waitFor({ timeout: 5000 });
+    await app.screenshot('pe7-next');
+    await players.phrase_exercise_7(page, meet.content);
+    await classicDayEnds(app, TERM, 5);
   },
 );

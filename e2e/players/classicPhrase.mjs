@@ -162,7 +162,80 @@ export async function playPhraseExercise6(page, content) {
   await nextUntilPageGone(page, 'pe6-page', null);
 }
 
+const GREEN = 'rgb(136,221,120)';
+
+/** The test id of the chunk of page `prefix` that shows `text`, among those not yet green. */
+async function textChunk(page, prefix, text) {
+  const id = await page.locator(`[data-testid^="${prefix}-chunk-"][data-testid$="-text"]`).evaluateAll(
+    (els, [t, g]) =>
+      els.find(e => {
+        const face = document.querySelector(`[data-testid="${e.dataset.testid.replace(/-text$/, '-face')}"]`);
+        return e.textContent === t && getComputedStyle(face).backgroundColor.replace(/ /g, '') !== g;
+      })?.dataset.testid,
+    [text, GREEN],
+  );
+  if (!id) throw new Error(`no chunk "${text}"`);
+  return id.replace(/-text$/, '');
+}
+
+/** Drags the chunk showing `text` into the blank until it turns green (it may be judged wrong meanwhile). */
+export async function dropTextChunk(page, prefix, text) {
+  const id = await textChunk(page, prefix, text);
+  const end = Date.now() + 30000;
+  for (;;) {
+    await dragTo(page, id, centre(await page.getByTestId(`${prefix}-blank`).boundingBox()));
+    const green = await page
+      .waitForFunction(
+        ([cid, g]) => {
+          const el = document.querySelector(`[data-testid="${cid}-face"]`);
+          return !el || getComputedStyle(el).backgroundColor.replace(/ /g, '') === g;
+        },
+        [id, GREEN],
+        { timeout: 4000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (green) return id;
+    if (Date.now() > end) throw new Error(`chunk "${text}" never stayed in the blank`);
+  }
+}
+
+export async function playPhraseExercise3(page, content) {
+  await page.getByTestId('pe3-page').waitFor({ timeout: 20000 });
+  const choice = Array.isArray(content.choice) ? content.choice : [];
+  if (choice.length) await page.getByTestId('pe3-options').waitFor({ timeout: 30000 });
+  for (const chunk of choice) {
+    await dropTextChunk(page, 'pe3', chunk.content);
+    // The right sound, then the next chunk's audio.
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('pe3-finished').waitFor({ timeout: 20000 });
+  await nextUntilPageGone(page, 'pe3-page', null);
+}
+
+export async function playPhraseExercise7(page, content) {
+  await page.getByTestId('pe7-page').waitFor({ timeout: 20000 });
+  // The chunks come after the intro; the teacher once the right one is in (at once without a
+  // phrase); Next once she is done.
+  const overlay = page.getByTestId('follow-overlay');
+  const next = page.getByTestId('pe7-page').getByTestId(NEXT);
+  await page
+    .locator(
+      '[data-testid="pe7-options"], [data-testid="follow-overlay"], [data-testid="pe7-page"] [data-testid="legacy-next-button"]',
+    )
+    .first()
+    .waitFor({ timeout: 30000 });
+  if (!(await overlay.count()) && !(await next.count())) await dropTextChunk(page, 'pe7', content.choice);
+  if (!(await next.count())) {
+    await overlay.waitFor({ timeout: 20000 });
+    await overlay.waitFor({ state: 'detached', timeout: 40000 });
+  }
+  await nextUntilPageGone(page, 'pe7-page', null);
+}
+
 export const players = {
+  phrase_exercise_3: playPhraseExercise3,
+  phrase_exercise_7: playPhraseExercise7,
   phrase_exercise_5: playPhraseExercise5,
   phrase_exercise_6: playPhraseExercise6,
   phrase_exercise_2: playPhraseExercise2,

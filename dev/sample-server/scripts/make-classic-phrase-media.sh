@@ -88,3 +88,12 @@ say a-big-box en-us "a big box"
 draw boy "$SKY<g transform=\"translate(240 190)\"><circle cy=\"-70\" r=\"40\" fill=\"#FFD9A8\"/><path d=\"M-18 -62 Q0 -44 18 -62\" stroke=\"#A0402A\" stroke-width=\"6\" fill=\"none\" stroke-linecap=\"round\"/><rect x=\"-34\" y=\"-30\" width=\"68\" height=\"90\" rx=\"20\" fill=\"#3CA2FF\"/></g>"
 draw boy-face '<rect width="480" height="360" fill="#FFE297"/><circle cx="240" cy="180" r="120" fill="#FFD9A8"/><circle cx="200" cy="160" r="12" fill="#3A2A1A"/><circle cx="280" cy="160" r="12" fill="#3A2A1A"/><path d="M190 220 Q240 260 290 220" stroke="#A0402A" stroke-width="10" fill="none" stroke-linecap="round"/>'
 draw red-ball "$SKY<circle cx=\"240\" cy=\"220\" r=\"70\" fill=\"#E63946\"/>"
+
+# Day 5: text chunks into the picture's blank.
+say fly en-us "fly"
+say a-big en-us "a big"
+say kite en-us "kite"
+say fly-a-big-kite en-us "fly a big kite"
+say nice-to-meet-you en-us "Nice to meet you."
+draw kite "$SKY<polygon points=\"300,60 360,130 300,210 240,130\" fill=\"#FF5A5F\"/><line x1=\"300\" y1=\"60\" x2=\"300\" y2=\"210\" stroke=\"#FFFFFF\" stroke-width=\"4\"/><line x1=\"240\" y1=\"130\" x2=\"360\" y2=\"130\" stroke=\"#FFFFFF\" stroke-width=\"4\"/><path d=\"M300 210 Q270 250 200 290\" stroke=\"#6B3A17\" stroke-width=\"3\" fill=\"none\"/><circle cx=\"190\" cy=\"260\" r=\"22\" fill=\"#FFD9A8\"/><rect x=\"172\" y=\"282\" width=\"36\" height=\"50\" rx=\"12\" fill=\"#3CA2FF\"/>"
+draw meet "$SKY<g transform=\"translate(160 200)\"><circle cy=\"-50\" r=\"36\" fill=\"#FFD9A8\"/><rect x=\"-30\" y=\"-14\" width=\"60\" height=\"84\" rx=\"18\" fill=\"#3CA2FF\"/><rect x=\"30\" y=\"-104\" width=\"14\" height=\"96\" rx=\"7\" fill=\"#FFD9A8\" transform=\"rotate(20 37 -8)\"/></g><g transform=\"translate(320 200)\"><circle cy=\"-50\" r=\"36\" fill=\"#F2C28B\"/><rect x=\"-30\" y=\"-14\" width=\"60\" height=\"84\" rx=\"18\" fill=\"#FF7A59\"/><rect x=\"-44\" y=\"-104\" width=\"14\" height=\"96\" rx=\"7\" fill=\"#F2C28B\" transform=\"rotate(-20 -37 -8)\"/></g>"

@@ -137,6 +137,19 @@ const BALL = {
   distractors: [a('a-blue-ball'), a('a-big-box')],
 };
 
+const KITE = {
+  stem: { image: m('kite.png'), audio: a('fly-a-big-kite') },
+  choice: [
+    { content: 'fly', audio: a('fly') },
+    { content: 'a big', audio: a('a-big') },
+    { content: 'kite', audio: a('kite') },
+  ],
+  isChunk: false,
+};
+
+// No distractors: the wrong chunk is the template's own.
+const MEET = { stem: { image: m('meet.png'), audio: a('nice-to-meet-you') }, choice: 'Nice to meet you.' };
+
 const days = [
   {
     title: 'Day 1: I have a dog',
@@ -171,6 +184,16 @@ const days = [
       chapter('听音选图', [
         ['phrase_exercise_5', 'He is happy.', happy(true)],
         ['phrase_exercise_6', 'a red ball', BALL],
+      ]),
+    ],
+  },
+  {
+    title: 'Day 5: Build the phrase',
+    cover: '{media}/lessons/cover-day2.png',
+    chapters: [
+      chapter('拼短语', [
+        ['phrase_exercise_3', 'fly a big kite', KITE],
+        ['phrase_exercise_7', 'Nice to meet you.', MEET],
       ]),
     ],
   },

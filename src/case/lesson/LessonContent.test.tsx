@@ -405,6 +405,10 @@ describe('cases the host cannot draw', () => {
         text: ['a'],
       },
     ],
+    [
+      'picture-blank phrase fields of the wrong shape (phrase_exercise_3, phrase_exercise_7)',
+      { stem: { image: 5, audio: {} }, choice: [null, { content: { a: 1 } }, 7], isChunk: 'x', distractors: {} },
+    ],
   ];
   it.each(JUNK)('every registered template takes %s without throwing out of the host', async (_name, content) => {
     // The built templates themselves, not the stand-ins that wait for their code.

@@ -64,7 +64,7 @@ const WordExercise4 = lazy('WordExercise4', () =>
 );
 const RoadChoice = lazy('RoadChoice', () => import('../templates/classicWord/RoadChoice').then(m => m.RoadChoice));
 
-// Classic phrase lessons: the phrase pick and the grammar explanation.
+// Classic phrase lessons: the phrase pick, the grammar explanation and the bubble and chunk blanks.
 const GrammarExercise5 = lazy('GrammarExercise5', () =>
   import('../templates/classicGrammar/GrammarExercise5').then(m => m.GrammarExercise5),
 );
@@ -82,6 +82,12 @@ const PhraseExercise5 = lazy('PhraseExercise5', () =>
 );
 const PhraseExercise6 = lazy('PhraseExercise6', () =>
   import('../templates/classicGrammar/PhraseExercise6').then(m => m.PhraseExercise6),
+);
+const PhraseExercise3 = lazy('PhraseExercise3', () =>
+  import('../templates/classicGrammar/PhraseExercise3').then(m => m.PhraseExercise3),
+);
+const PhraseExercise7 = lazy('PhraseExercise7', () =>
+  import('../templates/classicGrammar/PhraseExercise7').then(m => m.PhraseExercise7),
 );
 
 // Pick and drag cases: delete chunk, audio select, picture select, word transform, comprehend, word poster, order select.
@@ -271,11 +277,11 @@ export const registryRows: readonly RegistryRow[] = [
   row('word_exercise_4', 'WordExercise4', WordExercise4, undefined, 'X'),
   row('phrase_exercise_1', 'PhraseExercise1', PhraseExercise1, undefined, 'X'),
   row('phrase_exercise_2', 'PhraseExercise2', PhraseExercise2, undefined, 'X'),
-  row('phrase_exercise_3', 'PhraseExercise3', pending, undefined, 'X'),
+  row('phrase_exercise_3', 'PhraseExercise3', PhraseExercise3, undefined, 'X'),
   row('phrase_exercise_4', 'PhraseExercise4', PhraseExercise4, undefined, 'X'),
   row('phrase_exercise_5', 'PhraseExercise5', PhraseExercise5, undefined, 'X'),
   row('phrase_exercise_6', 'PhraseExercise6', PhraseExercise6, undefined, 'X'),
-  row('phrase_exercise_7', 'PhraseExercise7', pending, undefined, 'X'),
+  row('phrase_exercise_7', 'PhraseExercise7', PhraseExercise7, undefined, 'X'),
   row('phrase_exercise_8', 'PhraseExercise8', PhraseExercise8, undefined, 'PX'),
   row('grammar_exercise_1', 'GrammarExercise1', GrammarExercise1, undefined, 'X'),
   row('grammar_exercise_2', 'PhraseExercise1', PhraseExercise1, undefined, 'X'),
