@@ -1,3 +1,4 @@
+/* eslint-env browser */
 // Every route of the app's table and the way the browser tests reach it. The routes-*.e2e.mjs
 // files each walk their share; a route added to src/app/routes.tsx without a way here fails the
 // check in routes-account.e2e.mjs. With SAVE_SCREENSHOTS=1 one picture per screen group also goes
@@ -58,6 +59,25 @@ export const WAYS = {
   MedalPage: ['lesson', 'CourseTestEntry: "跳过"'],
 };
 
+/** Waits a while for a card's fade or entrance to end, so the picture shows the screen itself. */
+async function opaque(locator) {
+  await locator
+    .evaluate(
+      el =>
+        new Promise(resolve => {
+          const end = performance.now() + 3000;
+          const check = () => {
+            let faded = false;
+            for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) faded = true;
+            if (!faded || performance.now() > end) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    )
+    .catch(() => undefined);
+}
+
 /** The routes one file walks, and what each showed. */
 export class RouteWalk {
   constructor(file) {
@@ -69,8 +89,12 @@ export class RouteWalk {
   async reached(app, name, shown) {
     assert.ok(WAYS[name], `no way for ${name}`);
     await app.waitForRoute(name);
-    if (shown) await shown.first().waitFor({ state: 'visible', timeout: 15000 });
+    if (shown) {
+      await shown.first().waitFor({ state: 'visible', timeout: 15000 });
+      await opaque(shown.first());
+    }
     app.assertNoPageErrors();
+    await app.screenshot(`route-${name}`);
     this.seen.push(name);
   }
 

@@ -73,7 +73,7 @@ appTest(
     await app.waitForRoute('ExpandingMore');
     await list.getByText('Greetings', { exact: true }).waitFor();
     await list.getByTestId('expanding-item-601').click();
-    await walk.reached(app, 'ExpandingSpokenVideo', page.getByTestId('spoken-video'));
+    await walk.reached(app, 'ExpandingSpokenVideo', page.getByTestId('spoken-video').locator('video'));
 
     walk.finish();
   },
