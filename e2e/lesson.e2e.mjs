@@ -293,3 +293,25 @@ appTest('"今日知识点" opens the summary review of the day, whose Next retur
   await app.page.getByTestId('review-next').getByTestId('next-button').click();
   await app.waitForRoute('LessonEntry');
 });
+
+appTest("the family's today lesson opens from its card and its cases play with their own templates", async app => {
+  await instrumentMedia(app.page);
+  await app.openSignedIn(undefined, PAGE);
+  await app.waitForRoute('MyLesson');
+  await app.page.getByTestId(`today-card-button-${TERM}`).click();
+  const board = await app.waitForRoute('LessonEntry');
+  assert.equal(board.params.lessonEntryInfo.index, 3);
+  await app.page.getByTestId('chapter-card-1010310').click();
+  await app.page.getByTestId('pretask').waitFor();
+  await app.screenshot('today-listen');
+  await playDayCase(app.page, TERM, 3, 1010311);
+  await playDayCase(app.page, TERM, 3, 1010312);
+  await app.page.getByTestId('chapter-feedback').waitFor();
+  assert.equal(await app.page.getByTestId('unsupported-case').count(), 0);
+  await app.waitForRecords('/monitor/syncCaseRecordBatch');
+  const records = (await bodies(app, '/monitor/syncCaseRecordBatch')).flatMap(b => b.caseRecordList);
+  assert.deepEqual(records.map(r => [r.dimension.caseId, r.caseMetric.type, r.caseMetric.star]).sort(), [
+    [1010311, 'audio-select-text', 3],
+    [1010312, 'pic-select', 3],
+  ]);
+});
