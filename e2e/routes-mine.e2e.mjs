@@ -74,6 +74,8 @@ appTest(
     await list.getByText('Greetings', { exact: true }).waitFor();
     await list.getByTestId('expanding-item-601').click();
     await walk.reached(app, 'ExpandingSpokenVideo', page.getByTestId('spoken-video').locator('video'));
+    await page.waitForFunction(() => document.querySelector('[data-testid="spoken-video"] video')?.readyState >= 2);
+    await app.screenshot('spoken-video-playing');
 
     walk.finish();
   },
