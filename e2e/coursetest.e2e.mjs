@@ -1,9 +1,10 @@
 /* eslint-env browser */
 // The course test road on the sample server: day 4 of term 101 ends on the test's cover; the
 // test is skipped, or answered, submitted, explained and rated, left and resumed, and retaken.
-// The day's practice cases have no template in the app, so they are passed with "跳过".
 import assert from 'node:assert/strict';
+import { playDayCase } from './dayCases.mjs';
 import { appTest } from './harness.mjs';
+import { instrumentMedia } from './play.mjs';
 
 const TERM = 101;
 const LESSON = 1010400;
@@ -18,6 +19,7 @@ const WRONG_ONCE = { 0: 0, 1: 0, 2: 0 }; // sun; sun for the tree picture (wrong
 const TREE = 0; // "“树”用英语怎么说？": tree, boat, sun
 
 async function openBoard(app) {
+  await instrumentMedia(app.page);
   await app.openSignedIn();
   await app.waitForRoute('Main');
   // The first required chapter is done on the server, so the day is one chapter from its end.
@@ -27,18 +29,11 @@ async function openBoard(app) {
   await app.waitForRecords('/monitor/getChaptersStars');
 }
 
-/** Plays the last required chapter (its cases are passed) until the lesson ends on the cover. */
+/** Plays the last required chapter until the lesson ends on the cover. */
 async function reachCover(app) {
   await openBoard(app);
   await app.page.getByTestId(`chapter-card-${PRACTISE}`).click();
-  for (let i = 0; i < 2; i++) {
-    const skip = app.page.getByTestId('unsupported-case').getByText('跳过', { exact: true });
-    await skip.waitFor({ timeout: 10000 });
-    // The next case draws a page of its own: wait until this one has gone.
-    const shown = await skip.elementHandle();
-    await shown.click();
-    await shown.waitForElementState('hidden');
-  }
+  for (const caseId of [1010431, 1010432]) await playDayCase(app.page, TERM, 4, caseId);
   return app.waitForRoute('CourseTestEntry');
 }
 

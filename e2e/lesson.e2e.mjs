@@ -1,19 +1,21 @@
 /* eslint-env browser */
 // The lesson road on the sample server: the board of day 4 (or 5) of term 101, chapters with
-// their intro, cases, end page and uploads, leaving and resuming, and the medal page. The app
-// runs as the "lessonroad" test page, which is the whole app with the sample course's practice
-// template registered.
+// their intro, cases (picture and listening selects), end page and uploads, leaving and resuming,
+// and the medal page.
 import assert from 'node:assert/strict';
+import { playDayCase } from './dayCases.mjs';
 import { appTest } from './harness.mjs';
+import { instrumentMedia } from './play.mjs';
 
-const PAGE = '/?dev=lessonroad';
+const PAGE = '/';
 const TERM = 101;
 const day = index => ({ lessonEntryInfo: { termId: TERM, termName: 'Mivo英语 启蒙年课 第一期', index } });
 const DAY4_LESSON = 1010400;
-const LEARN = 1010410; // 学单词: two practice cases and the summary
-const PRACTISE = 1010430; // 练单词: two practice cases
+const LEARN = 1010410; // 学单词: two picture selects and the summary
+const PRACTISE = 1010430; // 练单词: a listening select and a picture select
 
 async function openBoard(app, index = 4) {
+  await instrumentMedia(app.page);
   await app.openSignedIn(undefined, PAGE);
   await app.waitForRoute('Main');
   await app.nav('navigate', 'LessonEntry', day(index));
@@ -22,29 +24,28 @@ async function openBoard(app, index = 4) {
   await app.waitForRecords('/monitor/getChaptersStars');
 }
 
-/** Answers the practice case on screen and presses Next; the caller waits for what comes next. */
-async function answer(app, question, option) {
-  await app.page.getByText(question, { exact: true }).waitFor({ timeout: 10000 });
-  await app.page.getByTestId(`option-${option}`).click();
-  await app.page.getByTestId('next-button').first().click();
-}
+/** Answers the case of day 4 or 5 and presses its Next; the caller waits for what comes next. */
+const answer = (app, caseId, options) => playDayCase(app.page, TERM, Math.floor(caseId / 100) % 100, caseId, options);
 
 /** Day 5 from its board: both chapters, one case each, to the medal page. */
 async function studyDay5(app, { beforeLastChapter = async () => {} } = {}) {
   await openBoard(app, 5);
   await app.page.getByTestId('chapter-card-1010510').click();
-  await answer(app, 'Which one is a boat?', 'boat');
+  await answer(app, 1010511);
   await app.page.getByTestId('chapter-feedback').waitFor();
   await beforeLastChapter();
   await app.page.getByTestId('next-button').first().click();
-  await answer(app, 'The boat is on the ...?', 'water');
+  await answer(app, 1010521);
   await app.waitForRoute('MedalPage');
 }
 
+/** The word of the picture select on screen. */
+const picWord = (app, word) => app.page.getByTestId('pic-select-case').getByText(word, { exact: true });
+
 async function playLearnChapter(app) {
   await app.page.getByTestId('pretask').waitFor();
-  await answer(app, 'Which one is the sun?', 'sun');
-  await answer(app, 'Which one is a tree?', 'tree');
+  await answer(app, 1010411);
+  await answer(app, 1010412);
 }
 
 const bodies = async (app, path) => (await app.records(path)).map(r => r.body);
@@ -168,8 +169,8 @@ appTest('a chapter plays intro, cases and end page, uploads at its end and hands
 
   await app.page.getByTestId('next-button').first().click();
   await app.page.getByTestId('pretask').waitFor();
-  await answer(app, 'Which one can float?', 'boat');
-  await answer(app, 'What is hot?', 'sun');
+  await answer(app, 1010431);
+  await answer(app, 1010432);
   // The last required chapter ends the lesson; this lesson has a course test.
   const cover = await app.waitForRoute('CourseTestEntry');
   assert.equal(cover.params.isFinalTest, false);
@@ -189,8 +190,8 @@ appTest('leaving mid-chapter offers "继续学习" and "重新学习", each doin
   await openBoard(app);
   await app.page.getByTestId(`chapter-card-${LEARN}`).click();
   await app.page.getByTestId('pretask').waitFor();
-  await answer(app, 'Which one is the sun?', 'sun');
-  await app.page.getByText('Which one is a tree?').waitFor();
+  await answer(app, 1010411);
+  await picWord(app, 'tree').waitFor();
   await app.page.getByTestId('safe-back-button').click();
   await app.page.getByText('退出', { exact: true }).click();
   await app.waitForRoute('LessonEntry');
@@ -204,8 +205,8 @@ appTest('leaving mid-chapter offers "继续学习" and "重新学习", each doin
   await app.page.getByText('继续学习', { exact: true }).click();
   // The intro, then straight to the case after the one finished.
   await app.page.getByTestId('pretask').waitFor();
-  await app.page.getByText('Which one is a tree?').waitFor({ timeout: 10000 });
-  assert.equal(await app.page.getByText('Which one is the sun?').count(), 0);
+  await picWord(app, 'tree').waitFor({ timeout: 10000 });
+  assert.equal(await picWord(app, 'sun').count(), 0);
   assert.equal(await app.page.getByTestId('case-header-star-count').innerText(), '3');
 
   await app.page.getByTestId('safe-back-button').click();
@@ -214,7 +215,7 @@ appTest('leaving mid-chapter offers "继续学习" and "重新学习", each doin
   await app.page.getByTestId(`chapter-card-${LEARN}`).click();
   await app.page.getByText('你想继续之前的学习吗?').waitFor();
   await app.page.getByText('重新学习', { exact: true }).click();
-  await app.page.getByText('Which one is the sun?').waitFor({ timeout: 10000 });
+  await picWord(app, 'sun').waitFor({ timeout: 10000 });
   assert.equal(await app.page.getByTestId('case-header-star-count').innerText(), '0');
   assert.equal(await app.storeRecord(`10001-star-${LEARN}`), undefined);
   const stored = await app.localStorage();
@@ -256,12 +257,10 @@ appTest(
     await app.page.getByText('再学一次', { exact: true }).click();
     await app.page.getByTestId('pretask').waitFor();
     // One wrong try first: the replay's first case gives 2 stars.
-    await app.page.getByText('Which one is a boat?', { exact: true }).waitFor({ timeout: 10000 });
-    await app.page.getByTestId('option-sun').click();
-    await answer(app, 'Which one is a boat?', 'boat');
+    await answer(app, 1010511, { wrongFirst: true });
     await app.page.getByTestId('chapter-feedback').waitFor();
     await app.page.getByTestId('next-button').first().click();
-    await answer(app, 'The boat is on the ...?', 'water');
+    await answer(app, 1010521);
     // Back on the one medal page, which uploads and asks for the report again.
     await app.page.getByTestId('medal-loading').waitFor({ timeout: 10000 });
     await fullyShown(app, '再学一次');
@@ -293,4 +292,26 @@ appTest('"今日知识点" opens the summary review of the day, whose Next retur
   await app.screenshot('summary');
   await app.page.getByTestId('review-next').getByTestId('next-button').click();
   await app.waitForRoute('LessonEntry');
+});
+
+appTest("the family's today lesson opens from its card and its cases play with their own templates", async app => {
+  await instrumentMedia(app.page);
+  await app.openSignedIn(undefined, PAGE);
+  await app.waitForRoute('MyLesson');
+  await app.page.getByTestId(`today-card-button-${TERM}`).click();
+  const board = await app.waitForRoute('LessonEntry');
+  assert.equal(board.params.lessonEntryInfo.index, 3);
+  await app.page.getByTestId('chapter-card-1010310').click();
+  await app.page.getByTestId('pretask').waitFor();
+  await app.screenshot('today-listen');
+  await playDayCase(app.page, TERM, 3, 1010311);
+  await playDayCase(app.page, TERM, 3, 1010312);
+  await app.page.getByTestId('chapter-feedback').waitFor();
+  assert.equal(await app.page.getByTestId('unsupported-case').count(), 0);
+  await app.waitForRecords('/monitor/syncCaseRecordBatch');
+  const records = (await bodies(app, '/monitor/syncCaseRecordBatch')).flatMap(b => b.caseRecordList);
+  assert.deepEqual(records.map(r => [r.dimension.caseId, r.caseMetric.type, r.caseMetric.star]).sort(), [
+    [1010311, 'audio-select-text', 3],
+    [1010312, 'pic-select', 3],
+  ]);
 });

@@ -3,17 +3,19 @@
 // its first chapter, whatever became of the test; and a medal page whose animation cannot play
 // draws the medal's still picture, with no request to any host but the app's own.
 import assert from 'node:assert/strict';
+import { playDayCase } from './dayCases.mjs';
 import { appTest } from './harness.mjs';
+import { instrumentMedia } from './play.mjs';
 
 const TERM = 101;
 const LEARN = 1010410;
 const PRACTISE = 1010430;
 const day4 = { lessonEntryInfo: { termId: TERM, termName: 'Mivo英语 启蒙年课 第一期', index: 4 } };
 const LONG = { timeout: 150000 };
-// The whole app with the sample course's practice template registered.
-const PAGE = '/?dev=lessonroad';
+const PAGE = '/';
 
 async function openBoard(app) {
+  await instrumentMedia(app.page);
   await app.openSignedIn(undefined, PAGE);
   await app.waitForRoute('Main');
   // The first required chapter is done on the server, so the day is one chapter from its end.
@@ -23,15 +25,12 @@ async function openBoard(app) {
   await app.waitForRecords('/monitor/getChaptersStars');
 }
 
-async function answer(app, question, choice) {
-  await app.page.getByText(question, { exact: true }).waitFor({ timeout: 10000 });
-  await app.page.getByTestId(`option-${choice}`).click();
-  await app.page.getByTestId('next-button').first().click();
-}
+/** Plays a case of day 4 and presses its Next. */
+const answer = (app, caseId) => playDayCase(app.page, TERM, 4, caseId);
 
 async function playPractice(app) {
-  await answer(app, 'Which one can float?', 'boat');
-  await answer(app, 'What is hot?', 'sun');
+  await answer(app, 1010431);
+  await answer(app, 1010432);
 }
 
 async function reachCover(app) {
@@ -86,8 +85,8 @@ for (const [road, finishTest] of Object.entries(ROADS)) {
       assert.equal(await app.page.getByTestId('quiz-question-page').count(), 0);
       await app.screenshot(`replay-${road.replace(/ /g, '-')}`);
 
-      await answer(app, 'Which one is the sun?', 'sun');
-      await answer(app, 'Which one is a tree?', 'tree');
+      await answer(app, 1010411);
+      await answer(app, 1010412);
       await app.page.getByTestId('chapter-feedback').waitFor();
       await app.page.getByTestId('next-button').first().click();
       await playPractice(app);
@@ -127,13 +126,14 @@ appTest(
 
 appTest('a chapter end page whose animation cannot load shows the animation’s picture', LONG, async app => {
   await app.page.route('**/*.wasm', route => route.abort());
+  await instrumentMedia(app.page);
   await app.openSignedIn(undefined, PAGE);
   await app.waitForRoute('Main');
   await app.nav('navigate', 'LessonEntry', day4);
   await app.page.getByTestId(`chapter-card-${LEARN}`).click();
   await app.page.getByTestId('pretask').waitFor();
-  await answer(app, 'Which one is the sun?', 'sun');
-  await answer(app, 'Which one is a tree?', 'tree');
+  await answer(app, 1010411);
+  await answer(app, 1010412);
   const still = app.page.getByTestId('chapter-feedback').getByTestId('animation-still');
   await still.waitFor();
   const box = await still.boundingBox();

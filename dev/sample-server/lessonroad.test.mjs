@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { postApi } from './postApi.mjs';
 import { startSampleServer } from './server.mjs';
@@ -48,5 +49,31 @@ describe('lesson road lessons', () => {
     assert.equal((await ask()).newSliceTerm, false);
     server.state.newSliceTerms = [101];
     assert.equal((await ask()).newSliceTerm, true);
+  });
+});
+
+describe("the sample family's lessons", () => {
+  // The keys whose row in the app's template table draws a template of its own.
+  const registry = fs.readFileSync(new URL('../../src/case/lesson/caseRegistry.ts', import.meta.url), 'utf8');
+  const drawn = new Set(
+    [...registry.matchAll(/row\('([^']+)', '[^']+', (\w+)/g)].filter(m => m[2] !== 'pending').map(m => m[1]),
+  );
+
+  it('are made of keys the app draws, each with content of its own', () => {
+    const read = file => JSON.parse(fs.readFileSync(new URL(`./fixtures/${file}`, import.meta.url), 'utf8'));
+    const family = read('users.json').find(u => u.info.userPhone === '13800138000');
+    assert.deepEqual(family.termIds, [101, 102]);
+    const unknown = [];
+    for (const termId of family.termIds) {
+      for (const day of read(`lessons/${termId}.json`).lessons) {
+        for (const item of day.caseInfoList) {
+          if (item.type !== 2) continue;
+          // A title and a word list alone is no case's content.
+          const fields = Object.keys(JSON.parse(item.content)).filter(k => k !== 'title' && k !== 'words');
+          if (!drawn.has(item.tpl) || !fields.length) unknown.push(`${item.id} ${item.tpl}`);
+        }
+      }
+    }
+    assert.deepEqual(unknown, []);
   });
 });
