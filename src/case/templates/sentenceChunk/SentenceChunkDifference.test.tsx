@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -108,6 +108,40 @@ describe('SentenceChunkDifference', () => {
     fireEvent.press(screen.getByTestId('understand-button'));
     await settle(1500);
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('without reset the found looks stay into the next item, except on the chunks it asks for', async () => {
+    // The second item asks for "red" again and for "apples." (31-37) in place of "green".
+    const again = {
+      questionAudio: `${M}q2.mp3`,
+      explainVideo: {
+        ...ITEM.explainVideo,
+        textUnderlineList: [
+          [
+            { start: 7, end: 9 },
+            { start: 31, end: 37 },
+          ],
+        ],
+      },
+    };
+    show({ ccq: [ITEM, again] });
+    await settle(1000);
+    await finish('q.mp3');
+    await settle(SPLIT_MS);
+    await tapChunk(0, 2);
+    await tapChunk(1, 2);
+    await settle(500);
+    await finish('explain.mp3');
+    fireEvent.press(screen.getByTestId('understand-button'));
+    await settle(1000);
+    await finish('q2.mp3');
+    const look = (line: number, i: number) =>
+      within(screen.getByTestId(`difference-chunk-${line}-${i}`)).getByRole('button').props.accessibilityState;
+    expect(look(1, 2)).toMatchObject({ selected: true });
+    expect(look(0, 2)).toMatchObject({ selected: false, disabled: false });
+    await tapChunk(0, 2);
+    await tapChunk(1, 3);
+    expect(records()[1]).toEqual(['1', { isCorrect: true, selections: ['red', 'apples.'] }]);
   });
 
   it('plays the notice after 10 s without a tap, and goes back to selecting at its end', async () => {

@@ -5,6 +5,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { parseTiming } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
+import { appSettings } from '../../../platform/appSettings';
 import { DotSeparator } from '../../kit/CasePanels';
 import { kitSounds } from '../../kit/kitAssets';
 import { PlayerBubble } from '../../kit/PlayerBubble';
@@ -51,8 +52,9 @@ const S = DifferenceStatus;
 
 interface CcqItem {
   questionVideo?: string;
+  questionVideoCover?: string;
   questionAudio?: string;
-  explainVideo?: TextSliceConfig & { audio?: string; video?: string };
+  explainVideo?: TextSliceConfig & { audio?: string; video?: string; videoCover?: string };
   reset?: boolean;
 }
 
@@ -60,6 +62,7 @@ export interface SentenceChunkDifferenceProps extends Partial<CaseTemplateProps>
   ccq?: unknown;
   noticeVideo?: string;
   noticeAudio?: string;
+  noticeVideoCover?: string;
   secondTiming?: string;
   splitTiming?: string;
   nonConversation?: boolean;
@@ -95,6 +98,19 @@ function buildLines(item: CcqItem | undefined): { segments: DifferenceSegment[];
     logger.warn(TAG, 'lines unreadable', e);
     return { segments: [], marks: [] };
   }
+}
+
+/**
+ * The right-answer looks that stay on into the next item. A look on a chunk the new item asks for
+ * would make it untappable and the item endless, so those start fresh.
+ */
+export function keptLooks(found: Record<string, true>, segments: readonly DifferenceSegment[]) {
+  const kept: Record<string, true> = {};
+  for (const key of Object.keys(found)) {
+    const [line, chunk] = key.split('-').map(Number);
+    if (!segments[line]?.chunks[chunk]?.correct) kept[key] = true;
+  }
+  return kept;
 }
 
 /** Find the chunks where the sentences differ, hear why, and confirm each item. */
@@ -165,7 +181,9 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
     const audio = textOf(explaining ? item?.explainVideo?.audio : item?.questionAudio) || video;
     const edition = editionOf(this.state.segments.length, this.props.nonConversation === true);
     const videoMode = edition === 1 && video !== '';
-    return { video, audio, videoMode };
+    // Only whether a cover is given counts: the poster itself is ours.
+    const covered = textOf(explaining ? item?.explainVideo?.videoCover : item?.questionVideoCover) !== '';
+    return { video, audio, videoMode, poster: covered ? appSettings.differenceVideoPoster : undefined };
   }
 
   private currentAddress(ui: DifferenceStatus = this.state.uiStatus) {
@@ -209,7 +227,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
       const reset = this.items[index - 1]?.reset === true;
       const { segments, marks } = buildLines(this.items[index]);
       this.marks = marks;
-      this.setState(s => ({ index, segments, found: reset ? {} : s.found }));
+      this.setState(s => ({ index, segments, found: reset ? {} : keptLooks(s.found, segments) }));
       this.realTransformTo(target, true);
       return;
     }
@@ -470,7 +488,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
     const edition = editionOf(segments.length, this.props.nonConversation === true);
     const drawn = segments.slice(0, drawnLines(edition));
     const half = drawn.length / 2;
-    const { video, audio, videoMode } = this.media(uiStatus);
+    const { video, audio, videoMode, poster } = this.media(uiStatus);
     const noticeVideo = textOf(this.props.noticeVideo);
     const noticeAudio = textOf(this.props.noticeAudio) || noticeVideo;
     const confirmable = uiStatus === S.Confirming || uiStatus === S.ReExplaining;
@@ -496,6 +514,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
             ref={this.notice}
             videoSource={videoMode && noticeVideo ? { uri: noticeVideo } : undefined}
             audioSource={!videoMode && noticeAudio ? { uri: noticeAudio } : undefined}
+            poster={textOf(this.props.noticeVideoCover) || undefined}
             avatar={avatar}
             extraInfo={extraInfo}
             initEntered
@@ -512,6 +531,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
             key={`${this.state.index}-${uiStatus >= S.Explaining ? 'explain' : 'question'}`}
             videoSource={videoMode ? { uri: video } : undefined}
             audioSource={videoMode ? undefined : { uri: audio }}
+            poster={poster}
             avatar={avatar}
             extraInfo={extraInfo}
             initEntered={uiStatus !== S.Init}
