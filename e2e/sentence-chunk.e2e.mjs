@@ -234,10 +234,13 @@ appTest(
       ],
     );
     assert.equal(record.caseMetric.score, '');
-    await until('both cases studied', () =>
-      [PAIR_AND_DIALOGUE, VERSUS].every(id =>
+    // The day's last chapter: the medal page, with the chapter and the day studied on the server.
+    await app.waitForRoute('MedalPage', { timeout: 30000 });
+    await until('the chapter and the day studied', () =>
+      [DIFFERENCE, 2060100].every(id =>
         app.server.state.uploads.caseStates.some(s => Number(s.caseId) === id && s.caseState === 2),
       ),
     );
+    await app.screenshot('difference-medal');
   },
 );
