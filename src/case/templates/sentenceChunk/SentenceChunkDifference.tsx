@@ -635,7 +635,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
             avatar={avatar}
             extraInfo={extraInfo}
             initEntered={uiStatus !== S.Init}
-            withHintBubble={uiStatus !== S.Finished}
+            withHintBubble={uiStatus !== S.Noticing && uiStatus !== S.Finished}
             overrideHintBubbleText={replayHintText}
             onProgressChange={this.onProgress}
             onEnd={this.onMediaEnd}
