@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
 import { SplitableChunks, type SplitableChunksProps, type SplitableType } from './SplitableChunks';
 
@@ -13,12 +13,14 @@ function line(extra: Partial<SplitableChunksProps> = {}) {
   return <SplitableChunks testID="difference-line-0" type="sentence" index={0} chunks={CHUNKS} {...extra} />;
 }
 const chunkViews = () => screen.queryAllByTestId(/^difference-chunk-0-\d+$/);
+type Node = { type: unknown; props: { style?: StyleProp<TextStyle>; children?: unknown } };
+
+/** The single characters drawn in the highlight colour. */
 const litCharacters = () =>
-  screen.UNSAFE_root.findAll(
-    n => typeof n.type === 'string' && typeof n.props.children === 'string' && n.props.children.length === 1,
-  )
-    .filter(n => StyleSheet.flatten(n.props.style)?.color === colors.HIGHLIGHT_COLOR)
-    .map(n => n.props.children);
+  screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && typeof n.props.children === 'string')
+    .filter((n: Node) => (n.props.children as string).length === 1)
+    .filter((n: Node) => StyleSheet.flatten(n.props.style)?.color === colors.HIGHLIGHT_COLOR)
+    .map((n: Node) => n.props.children);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
