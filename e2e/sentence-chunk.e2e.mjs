@@ -213,7 +213,9 @@ appTest(
     await waitForSound(page, mediaOf(dialogue.explainVideo.audio));
     await app.screenshot('difference-dialogue-explaining');
     // The last item's button ends the case without stars.
-    await stableClick(page.getByTestId('understand-button'), { timeout: 30000 });
+    await page.getByTestId('understand-button').waitFor({ timeout: 30000 });
+    await app.screenshot('difference-confirm');
+    await stableClick(page.getByTestId('understand-button'));
     assert.equal(await stars(page), '0');
 
     // The VS cards, then the chapter's records go up.

@@ -645,8 +645,20 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
             onReplayPress={this.onReplayPress}
           />
         </View>
-        {confirmable ? (
+        {confirmable && videoMode ? (
           <UnderstandButton position="bottom-right" text={textOf(confirmText)} onPress={this.onConfirm} />
+        ) : null}
+        {confirmable && !videoMode ? (
+          // Beside the audio bubble the button sits lower than its usual place.
+          <SafeAreaInsetsContext.Consumer>
+            {insets => (
+              <View
+                pointerEvents="box-none"
+                style={[styles.audioConfirm, { bottom: px2dp(26) + (insets?.bottom ?? 0) }]}>
+                <UnderstandButton text={textOf(confirmText)} onPress={this.onConfirm} />
+              </View>
+            )}
+          </SafeAreaInsetsContext.Consumer>
         ) : null}
       </CaseContainer>
     );
@@ -672,6 +684,7 @@ const styles = StyleSheet.create({
   line: { width: px2dp(670), marginVertical: px2dp(20) },
   versusLine: { width: px2dp(670), marginVertical: px2dp(5) },
   separator: { width: px2dp(670) },
+  audioConfirm: { position: 'absolute', right: px2dp(70) },
   vs: {
     position: 'absolute',
     right: px2dp(108),
