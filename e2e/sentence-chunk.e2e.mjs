@@ -1,12 +1,12 @@
 /* eslint-env browser */
 // The sentence-chunk term (206) of the template family 13900139000: a classic case behind its
-// guide video, then a new one with free filling, take-back and submit. The family reaches the day
+// guide video, then a new one with free filling, take-back and submit; then the difference chapter. The family reaches the day
 // through the phone login, the term card and its calendar.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { appTest, until } from './harness.mjs';
-import { instrumentMedia, stableClick, waitIntro } from './play.mjs';
-import { players, poolChunk } from './players/sentenceChunk.mjs';
+import { appSound, instrumentMedia, mediaOf, soundCount, stableClick, waitForSound, waitIntro } from './play.mjs';
+import { differenceTargets, players, poolChunk, tappableChunk } from './players/sentenceChunk.mjs';
 import { signInTemplateFamily, openDayBoard, openChapter } from './templateDays.mjs';
 
 const TERM = 206;
@@ -112,3 +112,137 @@ appTest('the player answers both cases right at the first try', { timeout: 18000
   for (const k of [1, 2]) await players['sentence-chunk'](page, content(k));
   await until('three stars each', () => app.server.state.uploads.caseRecords.length >= 2);
 });
+
+const DIFFERENCE = 2060120;
+const PAIR_AND_DIALOGUE = DIFFERENCE + 1;
+const VERSUS = DIFFERENCE + 2;
+const differenceContent = id => JSON.parse(DAY.find(item => item.id === id).content);
+const differenceSaved = async app => {
+  const text = (await app.localStorage())[`save_case_inner_progress_10006-${TERM}-2060100-${DIFFERENCE}`];
+  const kept = text ? JSON.parse(text) : undefined;
+  return ((kept?.rawData ?? kept)?.uploadCaseEntity?.baseElementList ?? []).map(e => [e.problem_id, e.answer_result]);
+};
+/** How many chunk views of the difference case show their right-answer look (the green face). */
+const greenChunks = page =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="difference-chunk-"][data-testid$="-face"]')].filter(
+        el => getComputedStyle(el).backgroundColor === 'rgb(122, 210, 105)',
+      ).length,
+  );
+/** Whether a chunk view is drawn lit (scaled up with the explanation). */
+const lit = (page, id) =>
+  page.getByTestId(id).evaluate(el => {
+    const m = /matrix\(([^,]+)/.exec(getComputedStyle(el).transform);
+    return !!m && Number(m[1]) > 1.05;
+  });
+
+appTest(
+  'the family finds the differences: question, split, wrong and right chunks, notice, replay, explanation, records',
+  { timeout: 300000 },
+  async app => {
+    const { page } = app;
+    // The sentence chapter was studied before, so the difference chapter is open on the board.
+    const early = (app.server.state.earlierProgress ??= {});
+    (early.caseStates ??= []).push(
+      ...[CHAPTER, CHAPTER + 1, CHAPTER + 2].map(caseId => ({
+        userId: 10006,
+        caseId,
+        sliceTermId: TERM,
+        caseState: 2,
+      })),
+    );
+    await instrumentMedia(page);
+    await signInTemplateFamily(app);
+    await openDayBoard(app, TERM, 1);
+    await openChapter(app, DIFFERENCE);
+    await waitIntro(page);
+    const [pair, dialogue] = differenceContent(PAIR_AND_DIALOGUE).ccq;
+
+    // The pair: the question video plays; the second line and the split come with its timings.
+    await page.getByTestId('difference-case').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('difference-line-1').count(), 0);
+    assert.equal(await page.getByTestId('difference-chunk-0-0').count(), 0);
+    const question = mediaOf(pair.questionVideo);
+    await waitForSound(page, question);
+    await page.getByTestId('video-bubble').waitFor();
+    await page.getByTestId('difference-line-1').waitFor({ timeout: 10000 });
+    await app.screenshot('difference-question');
+    await page.getByTestId('difference-chunk-1-3').waitFor({ timeout: 10000 });
+    assert.equal(await soundCount(page, question, 'ended'), 0, 'the lines split before the question ends');
+    await app.screenshot('difference-split');
+
+    // Selecting: a wrong chunk shakes with the wrong sound, a right one turns green.
+    const wrong = appSound('feedback_wrong');
+    await stableClick(tappableChunk(page, 0, 0), { timeout: 30000 });
+    await waitForSound(page, wrong);
+    await stableClick(tappableChunk(page, 0, 2));
+    await until('red green', async () => (await greenChunks(page)) === 1);
+    assert.deepEqual(await differenceSaved(app), []);
+    await app.screenshot('difference-first-right');
+    // The last right chunk stores the item and plays the explanation with its chunks lit.
+    await stableClick(tappableChunk(page, 1, 2));
+    await until('the pair record', async () => (await differenceSaved(app)).length === 1);
+    assert.deepEqual(await differenceSaved(app), [['0', '{"isCorrect":false,"selections":["I","red","green"]}']]);
+    await waitForSound(page, mediaOf(pair.explainVideo.video));
+    await until('red lit', () => lit(page, 'difference-chunk-0-2'));
+    await app.screenshot('difference-explaining');
+    await stableClick(page.getByTestId('understand-button'), { timeout: 30000 });
+
+    // The dialogue: the pair's reset took the green away.
+    const dialogueQuestion = mediaOf(dialogue.questionAudio);
+    await waitForSound(page, dialogueQuestion);
+    await page.getByTestId('difference-line-3').waitFor({ timeout: 10000 });
+    await tappableChunk(page, 0, 1).waitFor({ timeout: 30000 });
+    assert.equal(await greenChunks(page), 0);
+    await app.screenshot('difference-dialogue');
+    // 10 s without a tap play the notice; after it a tap on the teacher replays the question.
+    const notice = mediaOf(differenceContent(PAIR_AND_DIALOGUE).noticeAudio);
+    await waitForSound(page, notice, { timeout: 16000 });
+    await app.screenshot('difference-notice');
+    await waitForSound(page, notice, { kind: 'ended', timeout: 15000 });
+    await stableClick(page.getByTestId('audio-bubble'));
+    await waitForSound(page, dialogueQuestion, { times: 2 });
+    // A tap while the question replays stops it and counts.
+    for (const [line, k] of differenceTargets(dialogue)) await stableClick(tappableChunk(page, line, k));
+    await until('the dialogue record', async () => (await differenceSaved(app)).length === 2);
+    assert.deepEqual((await differenceSaved(app))[1], [
+      '1',
+      '{"isCorrect":true,"selections":["do","you","does","he"]}',
+    ]);
+    await waitForSound(page, mediaOf(dialogue.explainVideo.audio));
+    await app.screenshot('difference-dialogue-explaining');
+    // The last item's button ends the case without stars.
+    await page.getByTestId('understand-button').waitFor({ timeout: 30000 });
+    await app.screenshot('difference-confirm');
+    await stableClick(page.getByTestId('understand-button'));
+    assert.equal(await stars(page), '0');
+
+    // The VS cards, then the chapter's records go up.
+    await page.getByTestId('difference-chunk-1-0').getByText('They').waitFor({ timeout: 30000 });
+    await app.screenshot('difference-versus');
+    await players['sentence-chunk-difference'](page, differenceContent(VERSUS));
+    await until('the records on the server', () => {
+      const ids = app.server.state.uploads.caseRecords.map(r => r.dimension.caseId);
+      return ids.includes(PAIR_AND_DIALOGUE) && ids.includes(VERSUS);
+    });
+    const sent = (await app.records('/monitor/syncCaseRecordBatch')).flatMap(r => r.body.caseRecordList ?? []);
+    const record = sent.find(r => r.dimension.caseId === PAIR_AND_DIALOGUE);
+    assert.deepEqual(
+      record.problems.map(p => [p.id, JSON.parse(p.result).isCorrect]),
+      [
+        ['0', false],
+        ['1', true],
+      ],
+    );
+    assert.equal(record.caseMetric.score, '');
+    // The day's last chapter: the medal page, with the chapter and the day studied on the server.
+    await app.waitForRoute('MedalPage', { timeout: 30000 });
+    await until('the chapter and the day studied', () =>
+      [DIFFERENCE, 2060100].every(id =>
+        app.server.state.uploads.caseStates.some(s => Number(s.caseId) === id && s.caseState === 2),
+      ),
+    );
+    await app.screenshot('difference-medal');
+  },
+);

@@ -40,40 +40,51 @@ async function playSentenceChunk(page, content) {
   await finish(page, content);
 }
 
-/** Taps every underlined chunk of each item once the lines split, then "我理解了". */
+/** The chunks to find of an item, as [line, chunk] pairs, in the app's chunk form. */
+export function differenceTargets(item) {
+  const ranges = (item?.explainVideo?.textUnderlineList ?? []).flat();
+  const lines = String(item?.explainVideo?.text ?? '').split('\n');
+  // A pair draws two lines, the four-line editions four; fewer than two lines draw none.
+  const drawn = lines.length >= 4 ? 4 : lines.length >= 2 ? 2 : 0;
+  const targets = [];
+  let start = 0;
+  for (const [line, text] of lines.entries()) {
+    // Words at white space, an underlined range as one chunk; positions count without line breaks.
+    let i = 0;
+    let k = 0;
+    while (i < text.length) {
+      const range = ranges.find(r => r.start === start + i);
+      if (range) {
+        if (line < drawn) targets.push([line, k]);
+        k++;
+        i = range.end - start + 1;
+      } else if (/\s/.test(text[i])) {
+        i++;
+      } else {
+        while (i < text.length && !/\s/.test(text[i]) && !ranges.some(r => r.start === start + i)) i++;
+        k++;
+      }
+    }
+    start += text.length;
+  }
+  return targets;
+}
+
+/** A chunk view once it takes taps (the lines have split and the question is over). */
+export const tappableChunk = (page, line, k) =>
+  page.getByTestId(`difference-chunk-${line}-${k}`).getByRole('button', { disabled: false });
+
+/** Taps every chunk to find of each item once it takes taps, then "我理解了" after the explanation. */
 async function playDifference(page, content) {
   const items = Array.isArray(content.ccq) ? content.ccq : [];
   for (const [n, item] of items.entries()) {
-    const ranges = (item.explainVideo?.textUnderlineList ?? []).flat();
-    const lines = String(item.explainVideo?.text ?? '').split('\n');
-    let start = 0;
-    for (const [line, text] of lines.entries()) {
-      const words = [];
-      // The chunk form: words at white space, an underlined range as one chunk.
-      let i = 0;
-      while (i < text.length) {
-        const range = ranges.find(r => r.start === start + i);
-        if (range) {
-          words.push({ correct: true });
-          i = range.end - start + 1;
-        } else if (/\s/.test(text[i])) {
-          i++;
-        } else {
-          let j = i;
-          while (j < text.length && !/\s/.test(text[j]) && !ranges.some(r => r.start === start + j)) j++;
-          words.push({ correct: false });
-          i = j;
-        }
-      }
-      for (const [k, w] of words.entries()) {
-        if (w.correct) await stableClick(page.getByTestId(`difference-chunk-${line}-${k}`), { timeout: 60000 });
-      }
-      start += text.length;
+    for (const [line, k] of differenceTargets(item)) {
+      await stableClick(tappableChunk(page, line, k), { timeout: 60000 });
     }
     const button = page.getByTestId('understand-button');
     await button.waitFor({ timeout: 60000 });
     await stableClick(button);
-    if (n < items.length - 1) await sleep(500);
+    if (n < items.length - 1) await button.waitFor({ state: 'detached', timeout: 15000 });
   }
 }
 

@@ -39,6 +39,8 @@ export interface AppSettings {
   companyNames: { ios: string; other: string };
   /** Cover picture of a lesson whose head content is missing, on the media CDN. */
   defaultLessonCover: string;
+  /** Poster over the difference case's teacher video whenever the content gives it a cover. */
+  differenceVideoPoster: string;
   /**
    * The testers' access code on the about page, at most 15 characters; empty: the build has no
    * test mode at all.

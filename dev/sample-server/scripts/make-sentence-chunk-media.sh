@@ -43,7 +43,27 @@ say n-translate cmn "猫在盒子里。"
 say n-slot-cat en-us "cat"
 say n-slot-in en-us "in the box."
 
-# Difference: the teacher's question, explanation and the idle notice.
+# Difference. The pair: question and explanation as short still-picture videos, with the fixed poster
+# the app shows over a covered video. The dialogue and the "VS" cards: speech only. The idle notice.
+video() { # name, wav, poster png
+  local seconds
+  seconds=$(printf '%.1f' "$(soxi -D "$2")")
+  ffmpeg -nostdin -hide_banner -loglevel error -y -loop 1 -framerate 5 -i "$3" -i "$2" \
+    -t "$seconds" -c:v libx264 -profile:v baseline -pix_fmt yuv420p -preset veryslow -crf 36 -g 10 -r 5 -threads 1 \
+    -c:a aac -b:a 24k -ac 1 -ar $RATE \
+    -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact -movflags +faststart \
+    "$out/$1.mp4"
+}
 say d-question cmn "这两个句子哪里不一样？点一点。"
 say d-explain cmn "red 是红色，green 是绿色。"
 say d-notice cmn "找一找不一样的地方吧。"
+svg "$tmp/teacher.png" 320 240 "<rect width=\"320\" height=\"240\" fill=\"#DFF3FF\"/><circle cx=\"160\" cy=\"100\" r=\"50\" fill=\"#F2C7A5\"/><rect x=\"100\" y=\"150\" width=\"120\" height=\"80\" rx=\"30\" fill=\"#F07C5A\"/>
+<circle cx=\"70\" cy=\"60\" r=\"22\" fill=\"#E53935\"/><circle cx=\"250\" cy=\"60\" r=\"22\" fill=\"#43A047\"/>"
+video d-question-video "$tmp/d-question.wav" "$tmp/teacher.png"
+video d-explain-video "$tmp/d-explain.wav" "$tmp/teacher.png"
+rm "$out/d-question.mp3"
+svg "$out/d-poster.png" 320 240 "<rect width=\"320\" height=\"240\" fill=\"#FFE9A4\"/><circle cx=\"160\" cy=\"110\" r=\"56\" fill=\"#FFFFFF\"/><polygon points=\"144,84 144,136 186,110\" fill=\"#F5A623\"/>"
+say d2-question en-us "What do you like? I like cats. What does he like? He likes dogs."
+say d2-explain cmn "问你用 do you，问他用 does he。"
+say d3-question cmn "四张卡片，哪里不一样？"
+say d3-explain cmn "is 跟着 he，are 跟着 they。"

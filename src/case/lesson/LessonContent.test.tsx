@@ -554,6 +554,14 @@ describe('scene family content', () => {
     ['scene-intro', { guide: 7 }, true],
     ['scene-intro', { pages: [{ audios: 'x' }, null, { audios: [null, 3, { text: {} }] }] }, false],
     ['select-same-meaning', { correctOptions: 'x', interfaceOptions: { value: 'a' }, sentence: 5 }, false],
+    ['sentence-chunk-difference', { ccq: 'x' }, true],
+    ['sentence-chunk-difference', { ccq: [] }, true],
+    ['sentence-chunk-difference', { ccq: [null, { explainVideo: 'x', questionAudio: 5 }], secondTiming: 'x' }, false],
+    [
+      'sentence-chunk-difference',
+      { ccq: [{ explainVideo: { text: 7, textUnderlineList: 'x' } }], noticeAudio: 3 },
+      false,
+    ],
     ['rule-define', { material: 'x', sentenceAudio: 3 }, false],
     ['rule-explain', { material: { text: 5, textSliceList: 'x', video: 7 }, sentenceAudios: 'x' }, false],
   ])('"%s" takes %j without throwing (skip page: %s)', async (tpl, content, skipped) => {

@@ -234,9 +234,12 @@ const PhraseExercise8 = lazy('PhraseExercise8', () =>
 const GrammarExerciseReview = lazy('GrammarExerciseReview', () =>
   import('../templates/classicGrammar/GrammarExerciseReview').then(m => m.GrammarExerciseReview),
 );
-// Sentence-chunk family: the two sentence-chunk versions.
+// Sentence-chunk family: the two sentence-chunk versions and the chunk difference case.
 const SentenceChunk = lazy('SentenceChunk', () =>
   import('../templates/sentenceChunk/SentenceChunk').then(m => m.SentenceChunk),
+);
+const SentenceChunkDifference = lazy('SentenceChunkDifference', () =>
+  import('../templates/sentenceChunk/SentenceChunkDifference').then(m => m.SentenceChunkDifference),
 );
 
 // Practice and teacher explanation cases: multi options, practice, mock test, board, combine, explanations.
@@ -336,7 +339,7 @@ export const registryRows: readonly RegistryRow[] = [
   row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
   row('video-sentence', 'VideoSentenceCase', VideoSentenceCase, 3),
   row('order-select', 'OrderSelectCase', OrderSelectCase, 3),
-  row('sentence-chunk-difference', 'SentenceChunkDifference', pending, undefined),
+  row('sentence-chunk-difference', 'SentenceChunkDifference', SentenceChunkDifference, undefined),
   row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', TeacherBubbleDialogue, undefined),
   row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning, 3),
   row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue, 3),

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
+import { fakeVideo } from '../../../platform/testing/fakeVideo';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseInfo } from '../../lesson/types';
 import {
@@ -39,6 +40,7 @@ let saves: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['queueMicrotask'] });
   fakeSound.reset();
+  fakeVideo.reset();
   saves = jest.spyOn(CaseContainer.prototype, 'saveProgress');
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -110,6 +112,40 @@ describe('SentenceChunkDifference', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('without reset the found looks stay into the next item, except on the chunks it asks for', async () => {
+    // The second item asks for "red" again and for "apples." (31-37) in place of "green".
+    const again = {
+      questionAudio: `${M}q2.mp3`,
+      explainVideo: {
+        ...ITEM.explainVideo,
+        textUnderlineList: [
+          [
+            { start: 7, end: 9 },
+            { start: 31, end: 37 },
+          ],
+        ],
+      },
+    };
+    show({ ccq: [ITEM, again] });
+    await settle(1000);
+    await finish('q.mp3');
+    await settle(SPLIT_MS);
+    await tapChunk(0, 2);
+    await tapChunk(1, 2);
+    await settle(500);
+    await finish('explain.mp3');
+    fireEvent.press(screen.getByTestId('understand-button'));
+    await settle(1000);
+    await finish('q2.mp3');
+    const look = (line: number, i: number) =>
+      within(screen.getByTestId(`difference-chunk-${line}-${i}`)).getByRole('button').props.accessibilityState;
+    expect(look(1, 2)).toMatchObject({ selected: true });
+    expect(look(0, 2)).toMatchObject({ selected: false, disabled: false });
+    await tapChunk(0, 2);
+    await tapChunk(1, 3);
+    expect(records()[1]).toEqual(['1', { isCorrect: true, selections: ['red', 'apples.'] }]);
+  });
+
   it('plays the notice after 10 s without a tap, and goes back to selecting at its end', async () => {
     show();
     await settle(1000);
@@ -131,6 +167,36 @@ describe('SentenceChunkDifference', () => {
     await tapChunk(0, 2);
     await tapChunk(1, 2);
     expect(records()).toEqual([['0', { isCorrect: true, selections: ['red', 'green'] }]]);
+  });
+
+  it.each([
+    ['no progress follows it, counts as the end', false, true],
+    ['progress follows it (a retry worked), does not', true, false],
+  ])('a question video error that %s', async (_n, progress, ended) => {
+    // A pair with a video plays it in the video bubble; the late split keeps timing out of it.
+    show({ ccq: [{ questionVideo: `${M}q.mp4`, explainVideo: ITEM.explainVideo }], splitTiming: '0:30' });
+    await settle(1000);
+    const video = fakeVideo.latest();
+    await act(async () => video.error('decode failed'));
+    await settle(3000);
+    if (progress)
+      await act(async () => fakeVideo.latest().report({ isLoaded: true, positionMillis: 500, isPlaying: true }));
+    await settle(8000);
+    await settle(SPLIT_MS + 500);
+    expect(screen.queryByTestId('difference-chunk-0-2') !== null).toBe(ended);
+  });
+
+  it('a replay tap while selecting replays the question; a chunk tap then stops it', async () => {
+    show();
+    await settle(1000);
+    await finish('q.mp3');
+    await settle(SPLIT_MS);
+    fireEvent.press(screen.getByTestId('audio-bubble'));
+    await settle(300);
+    expect(playing()).toEqual(['q.mp3']);
+    await tapChunk(0, 0);
+    expect(playing()).toEqual([]);
+    expect(screen.getByTestId('difference-chunk-0-0')).toBeTruthy();
   });
 
   it('an item without lines or media runs on to its understand button', async () => {

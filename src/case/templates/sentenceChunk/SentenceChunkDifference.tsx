@@ -1,11 +1,21 @@
 import { Component, createRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { parseTiming } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
-import { DotSeparator } from '../../kit/CasePanels';
+import { appSettings } from '../../../platform/appSettings';
+import { BottomShadow, DotSeparator, TopShadow } from '../../kit/CasePanels';
 import { kitSounds } from '../../kit/kitAssets';
 import { PlayerBubble } from '../../kit/PlayerBubble';
 import { SimpleSound } from '../../kit/SimpleSound';
@@ -15,8 +25,9 @@ import { UnderstandButton } from '../../kit/UnderstandButton';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { UnsupportedCase } from '../../lesson/UnsupportedCase';
-import { SplitChunkView } from '../chunk/SplitChunkView';
+import { getAvatar } from '../teacherVideo/teacherVideoRules';
 import {
+  DifferenceEdition,
   drawnLines,
   editionOf,
   isAllCorrect,
@@ -26,6 +37,7 @@ import {
   type DifferenceSegment,
 } from './differenceSegments';
 import { textOf } from './sentenceChunkContent';
+import { SplitableChunks } from './SplitableChunks';
 
 const TAG = 'SentenceChunkDifference';
 /** Without a tap this long the notice plays. */
@@ -34,6 +46,8 @@ export const IDLE_MS = 10000;
 export const VIDEO_ERROR_MS = 10000;
 export const SPLIT_MS = 750;
 const STEP_MS = 200;
+const FADE_MS = 300;
+const VS_DELAY_MS = 150;
 
 export const DifferenceStatus = {
   Init: 0,
@@ -51,8 +65,9 @@ const S = DifferenceStatus;
 
 interface CcqItem {
   questionVideo?: string;
+  questionVideoCover?: string;
   questionAudio?: string;
-  explainVideo?: TextSliceConfig & { audio?: string; video?: string };
+  explainVideo?: TextSliceConfig & { audio?: string; video?: string; videoCover?: string };
   reset?: boolean;
 }
 
@@ -60,10 +75,15 @@ export interface SentenceChunkDifferenceProps extends Partial<CaseTemplateProps>
   ccq?: unknown;
   noticeVideo?: string;
   noticeAudio?: string;
+  noticeVideoCover?: string;
   secondTiming?: string;
   splitTiming?: string;
   nonConversation?: boolean;
   avatar?: string;
+  avatarA?: string;
+  avatarB?: string;
+  avatarC?: string;
+  avatarD?: string;
   replayHintText?: string;
   confirmText?: string;
   guide?: GuideInfo | null;
@@ -75,6 +95,9 @@ interface State {
   segments: DifferenceSegment[];
   secondShown: boolean;
   hasSplit: boolean;
+  allHighlighted: boolean;
+  topShadow: boolean;
+  contentHeight: number;
   /** Chunks found so far, by line and chunk, kept across items unless an item resets them. */
   found: Record<string, true>;
 }
@@ -95,6 +118,19 @@ function buildLines(item: CcqItem | undefined): { segments: DifferenceSegment[];
     logger.warn(TAG, 'lines unreadable', e);
     return { segments: [], marks: [] };
   }
+}
+
+/**
+ * The right-answer looks that stay on into the next item. A look on a chunk the new item asks for
+ * would make it untappable and the item endless, so those start fresh.
+ */
+export function keptLooks(found: Record<string, true>, segments: readonly DifferenceSegment[]) {
+  const kept: Record<string, true> = {};
+  for (const key of Object.keys(found)) {
+    const [line, chunk] = key.split('-').map(Number);
+    if (!segments[line]?.chunks[chunk]?.correct) kept[key] = true;
+  }
+  return kept;
 }
 
 /** Find the chunks where the sentences differ, hear why, and confirm each item. */
@@ -118,6 +154,12 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
   private readonly failed = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
+  private readonly firstOpacity = new Animated.Value(0);
+  private readonly secondOpacity = new Animated.Value(0);
+  private readonly vsColor = new Animated.Value(0);
+  private readonly animations = new Set<Animated.CompositeAnimation>();
+  /** One stable tap handler per line, so unchanged lines are not redrawn. */
+  private readonly lineClicks = [0, 1, 2, 3].map(line => (i: number) => this.onChunkClick(line, i));
 
   constructor(props: SentenceChunkDifferenceProps) {
     super(props);
@@ -127,11 +169,28 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
     this.marks = marks;
     this.secondTiming = timing(props.secondTiming);
     this.splitTiming = timing(props.splitTiming);
-    this.state = { uiStatus: S.Init, index: 0, segments, secondShown: false, hasSplit: false, found: {} };
+    this.state = {
+      uiStatus: S.Init,
+      index: 0,
+      segments,
+      secondShown: false,
+      hasSplit: false,
+      allHighlighted: true,
+      topShadow: false,
+      contentHeight: 0,
+      found: {},
+    };
+  }
+
+  componentDidMount() {
+    this.run(
+      Animated.timing(this.firstOpacity, { toValue: 1, duration: FADE_MS, delay: STEP_MS, useNativeDriver: false }),
+    );
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.animations.forEach(a => a.stop());
     this.clearIdle();
     if (this.videoError) clearTimeout(this.videoError);
     this.timers.forEach(clearTimeout);
@@ -165,7 +224,9 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
     const audio = textOf(explaining ? item?.explainVideo?.audio : item?.questionAudio) || video;
     const edition = editionOf(this.state.segments.length, this.props.nonConversation === true);
     const videoMode = edition === 1 && video !== '';
-    return { video, audio, videoMode };
+    // Only whether a cover is given counts: the poster itself is ours.
+    const covered = textOf(explaining ? item?.explainVideo?.videoCover : item?.questionVideoCover) !== '';
+    return { video, audio, videoMode, poster: covered ? appSettings.differenceVideoPoster : undefined };
   }
 
   private currentAddress(ui: DifferenceStatus = this.state.uiStatus) {
@@ -209,7 +270,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
       const reset = this.items[index - 1]?.reset === true;
       const { segments, marks } = buildLines(this.items[index]);
       this.marks = marks;
-      this.setState(s => ({ index, segments, found: reset ? {} : s.found }));
+      this.setState(s => ({ index, segments, found: reset ? {} : keptLooks(s.found, segments) }));
       this.realTransformTo(target, true);
       return;
     }
@@ -294,14 +355,36 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
   };
 
   private showSecond() {
-    if (!this.state.secondShown) this.setState({ secondShown: true });
+    if (this.state.secondShown) return;
+    this.setState({ secondShown: true });
+    this.run(Animated.timing(this.secondOpacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }));
   }
 
   private split() {
     if (this.splitStarted) return;
     this.splitStarted = true;
-    this.later(SPLIT_MS, () => this.setState({ hasSplit: true }));
+    this.setState({ allHighlighted: false });
+    this.later(SPLIT_MS, () => {
+      this.setState({ hasSplit: true });
+      this.run(
+        Animated.timing(this.vsColor, { toValue: 1, duration: FADE_MS, delay: VS_DELAY_MS, useNativeDriver: false }),
+      );
+    });
   }
+
+  private run(animation: Animated.CompositeAnimation) {
+    this.animations.add(animation);
+    animation.start(() => this.animations.delete(animation));
+  }
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const top = e.nativeEvent.contentOffset.y > 4;
+    if (top !== this.state.topShadow) this.setState({ topShadow: top });
+  };
+
+  private onContentSize = (_w: number, h: number) => {
+    if (h !== this.state.contentHeight) this.setState({ contentHeight: h });
+  };
 
   private onProgress = (position: number) => {
     if (this.videoError) {
@@ -418,48 +501,62 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
 
   // ---- drawing ----
 
-  private renderLine(segment: DifferenceSegment, line: number) {
-    const { hasSplit, uiStatus, found } = this.state;
-    const clickable =
-      segment.answer !== 0 && ([S.ReQuestioning, S.Selecting, S.Noticing] as number[]).includes(uiStatus);
-    const lit = segment.highlights;
-    if (!hasSplit || segment.chunks.length <= 1) {
-      const text = segment.chunks.map(c => c.text).join(' ');
-      const slices = lit.type === 'slice' ? new Set(lit.subs) : new Set<number>();
-      return (
-        <View key={line} testID={`difference-line-${line}`} style={styles.running}>
-          <Text style={styles.runningText}>
-            {slices.size
-              ? [...text].map((ch, k) => (
-                  <Text key={k} style={slices.has(k) ? styles.lit : undefined}>
-                    {ch}
-                  </Text>
-                ))
-              : text}
-          </Text>
-        </View>
-      );
-    }
+  private renderLine(segment: DifferenceSegment, line: number, edition: DifferenceEdition) {
+    const { hasSplit, uiStatus, found, allHighlighted } = this.state;
+    const clickable = segment.answer !== 0 && TAPPABLE.includes(uiStatus);
+    const type =
+      edition === DifferenceEdition.Pair
+        ? 'sentence'
+        : edition === DifferenceEdition.Conversation
+          ? 'dialogue'
+          : 'versus';
+    const right = line % 2 === 1 && type !== 'sentence';
+    const lineFound = segment.chunks.flatMap((_c, i) => (found[`${line}-${i}`] ? [i] : []));
+    const versusBadge = type === 'versus' && !right;
     return (
-      <View key={line} testID={`difference-line-${line}`} style={styles.chunks}>
-        {segment.chunks.map((chunk, i) => (
-          <SplitChunkView
-            key={`${this.state.index}-${i}`}
-            testID={`difference-chunk-${line}-${i}`}
-            text={chunk.text}
-            position={i}
-            correct={chunk.correct}
-            clickable={clickable && !found[`${line}-${i}`]}
-            ascent={!!found[`${line}-${i}`]}
-            highlighted={lit.type === 'chunk' && lit.subs.includes(i)}
-            feedBackAudio={chunk.correct ? this.right : this.wrong}
-            compact
-            style={styles.chunk}
-            textStyle={styles.chunkText}
-            onClick={() => this.onChunkClick(line, i)}
-          />
-        ))}
+      <View key={line} style={type === 'versus' ? styles.versusLine : styles.line}>
+        <SplitableChunks
+          // A new item's lines start afresh; the looks that stay come from `found`.
+          key={`${this.state.index}-${line}`}
+          testID={`difference-line-${line}`}
+          type={type}
+          direction={right ? 'right' : 'left'}
+          index={line}
+          avatar={getAvatar(this.props, line)}
+          chunks={segment.chunks}
+          highlights={segment.highlights}
+          split={hasSplit}
+          ascent={allHighlighted || (segment.chunks.length > 1 && !hasSplit)}
+          clickable={clickable}
+          found={lineFound}
+          correctSound={this.right}
+          incorrectSound={this.wrong}
+          onClick={this.lineClicks[line]}
+        />
+        {versusBadge ? this.renderVersusBadge() : null}
       </View>
+    );
+  }
+
+  private renderVersusBadge() {
+    const circle = this.vsColor.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.VERSUS_COLOR, colors.WHITE_COLOR],
+    });
+    const text = this.vsColor.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.WHITE_COLOR, colors.VERSUS_COLOR],
+    });
+    return (
+      <Animated.View pointerEvents="none" style={[styles.vs, { backgroundColor: circle }]}>
+        <Animated.Text style={[styles.vsText, { color: text }]}>VS</Animated.Text>
+      </Animated.View>
+    );
+  }
+
+  private renderGroup(lines: DifferenceSegment[], from: number, edition: DifferenceEdition, opacity: Animated.Value) {
+    return (
+      <Animated.View style={{ opacity }}>{lines.map((s, i) => this.renderLine(s, i + from, edition))}</Animated.View>
     );
   }
 
@@ -467,10 +564,12 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
     if (!this.items.length) return <UnsupportedCase onComplete={this.props.onComplete} />;
     const { tpl, guide, caseStructureProps, avatar, replayHintText, confirmText, extraInfo } = this.props;
     const { uiStatus, segments, secondShown } = this.state;
+    const windowHeight = Dimensions.get('window').height;
     const edition = editionOf(segments.length, this.props.nonConversation === true);
     const drawn = segments.slice(0, drawnLines(edition));
     const half = drawn.length / 2;
-    const { video, audio, videoMode } = this.media(uiStatus);
+    const layout = LAYOUT[edition];
+    const { video, audio, videoMode, poster } = this.media(uiStatus);
     const noticeVideo = textOf(this.props.noticeVideo);
     const noticeAudio = textOf(this.props.noticeAudio) || noticeVideo;
     const confirmable = uiStatus === S.Confirming || uiStatus === S.ReExplaining;
@@ -484,18 +583,38 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
         isTopPadding={false}
         showNextButton={false}
         onGuideComplete={this.onGuideComplete}>
-        <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
-          <View testID="difference-case" style={styles.lines}>
-            {drawn.slice(0, half).map((s, i) => this.renderLine(s, i))}
-            {drawn.length ? <DotSeparator style={styles.separator} /> : null}
-            {secondShown ? drawn.slice(half).map((s, i) => this.renderLine(s, i + half)) : null}
-          </View>
-        </ScrollView>
+        <SafeAreaInsetsContext.Consumer>
+          {insets => (
+            <>
+              <ScrollView
+                bounces={false}
+                style={styles.scroll}
+                contentContainerStyle={[styles.content, { paddingBottom: layout.below + (insets?.bottom ?? 0) }]}
+                scrollEventThrottle={16}
+                onScroll={this.onScroll}
+                onContentSizeChange={this.onContentSize}>
+                <View style={{ height: CONTENT_TOP_PADDING + (insets?.top ?? 0) }} />
+                <View testID="difference-case" style={styles.lines}>
+                  {this.renderGroup(drawn.slice(0, half), 0, edition, this.firstOpacity)}
+                  {drawn.length ? (
+                    <DotSeparator
+                      style={[styles.separator, { marginVertical: layout.separator, opacity: this.firstOpacity }]}
+                    />
+                  ) : null}
+                  {secondShown ? this.renderGroup(drawn.slice(half), half, edition, this.secondOpacity) : null}
+                </View>
+              </ScrollView>
+              {this.state.topShadow ? <TopShadow /> : null}
+              {!videoMode && this.state.contentHeight > windowHeight + 0.5 ? <BottomShadow /> : null}
+            </>
+          )}
+        </SafeAreaInsetsContext.Consumer>
         {uiStatus === S.Noticing ? (
           <PlayerBubble
             ref={this.notice}
             videoSource={videoMode && noticeVideo ? { uri: noticeVideo } : undefined}
             audioSource={!videoMode && noticeAudio ? { uri: noticeAudio } : undefined}
+            poster={textOf(this.props.noticeVideoCover) || undefined}
             avatar={avatar}
             extraInfo={extraInfo}
             initEntered
@@ -512,10 +631,11 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
             key={`${this.state.index}-${uiStatus >= S.Explaining ? 'explain' : 'question'}`}
             videoSource={videoMode ? { uri: video } : undefined}
             audioSource={videoMode ? undefined : { uri: audio }}
+            poster={poster}
             avatar={avatar}
             extraInfo={extraInfo}
             initEntered={uiStatus !== S.Init}
-            withHintBubble={uiStatus !== S.Finished}
+            withHintBubble={uiStatus !== S.Noticing && uiStatus !== S.Finished}
             overrideHintBubbleText={replayHintText}
             onProgressChange={this.onProgress}
             onEnd={this.onMediaEnd}
@@ -525,8 +645,20 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
             onReplayPress={this.onReplayPress}
           />
         </View>
-        {confirmable ? (
+        {confirmable && videoMode ? (
           <UnderstandButton position="bottom-right" text={textOf(confirmText)} onPress={this.onConfirm} />
+        ) : null}
+        {confirmable && !videoMode ? (
+          // Beside the audio bubble the button sits lower than its usual place.
+          <SafeAreaInsetsContext.Consumer>
+            {insets => (
+              <View
+                pointerEvents="box-none"
+                style={[styles.audioConfirm, { bottom: px2dp(26) + (insets?.bottom ?? 0) }]}>
+                <UnderstandButton text={textOf(confirmText)} onPress={this.onConfirm} />
+              </View>
+            )}
+          </SafeAreaInsetsContext.Consumer>
         ) : null}
       </CaseContainer>
     );
@@ -535,22 +667,35 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
 
 export default SentenceChunkDifference;
 
+const TAPPABLE: readonly number[] = [S.ReQuestioning, S.Selecting, S.Noticing];
+
+/** Separator margin and the space below the lines, by edition. */
+const LAYOUT: Record<DifferenceEdition, { separator: number; below: number }> = {
+  [DifferenceEdition.Unknown]: { separator: 0, below: px2dp(200) },
+  [DifferenceEdition.Pair]: { separator: px2dp(10), below: px2dp(480) },
+  [DifferenceEdition.Conversation]: { separator: px2dp(28), below: px2dp(200) },
+  [DifferenceEdition.NonConversation]: { separator: px2dp(43), below: px2dp(200) },
+};
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingTop: CONTENT_TOP_PADDING + px2dp(40), paddingBottom: px2dp(480), alignItems: 'center' },
-  lines: { width: px2dp(670) },
-  running: {
-    borderRadius: px2dp(20),
-    padding: px2dp(30),
-    backgroundColor: colors.WHITE_COLOR,
-    marginVertical: px2dp(20),
+  content: { alignItems: 'center' },
+  lines: { width: px2dp(750), alignItems: 'center' },
+  line: { width: px2dp(670), marginVertical: px2dp(20) },
+  versusLine: { width: px2dp(670), marginVertical: px2dp(5) },
+  separator: { width: px2dp(670) },
+  audioConfirm: { position: 'absolute', right: px2dp(70) },
+  vs: {
+    position: 'absolute',
+    right: px2dp(108),
+    bottom: -px2dp(20),
+    width: px2dp(50),
+    height: px2dp(50),
+    borderRadius: px2dp(25),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  runningText: { color: colors.TEXT_COLOR, fontSize: px2dp(40), lineHeight: px2dp(48) },
-  lit: { color: colors.HIGHLIGHT_COLOR },
-  chunks: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: px2dp(20) },
-  chunk: { marginHorizontal: px2dp(5), marginVertical: px2dp(11) },
-  chunkText: { paddingHorizontal: px2dp(16), fontSize: px2dp(34), lineHeight: px2dp(40) },
-  separator: { marginVertical: px2dp(10) },
+  vsText: { fontSize: px2dp(25), lineHeight: px2dp(34), fontWeight: 'bold' },
   hidden: { opacity: 0, ...StyleSheet.absoluteFillObject },
   shown: { ...StyleSheet.absoluteFillObject },
 });
