@@ -84,6 +84,8 @@ appTest('chunks are dragged onto the board and back in both sentence-chunk cases
   await drag(page, poolChunk(page, 'Do you'), await onBoard(page));
   const overlay = page.getByTestId('answer-feedback-overlay');
   await overlay.waitFor({ timeout: 10000 });
+  await overlay.locator('canvas, img').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
   await app.screenshot('classic-feedback');
   const placed = await page.getByText('Do you', { exact: true }).first().boundingBox();
   const around = await overlay.boundingBox();

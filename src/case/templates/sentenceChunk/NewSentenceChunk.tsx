@@ -248,6 +248,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     if (this.unmounted || this.blinking || isSubmittable(this.state.rows.question)) return true;
     if (!rect || !board || !checkCross(rect, board)) return true;
     this.fillIn(slot);
+    await this.committed();
     return false;
   };
 
@@ -257,8 +258,14 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     const next = takeBack(this.state.rows, index);
     if (!next) return true;
     this.changeRows(next);
+    await this.committed();
     return false;
   };
+
+  /** After the pending state is drawn: a chunk put home only then never flashes at home first. */
+  private committed() {
+    return new Promise<void>(resolve => this.setState({}, resolve));
+  }
 
   private onDragCancel = () => {
     this.boardRect = undefined;
