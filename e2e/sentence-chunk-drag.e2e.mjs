@@ -158,5 +158,6 @@ appTest('chunks are dragged onto the board and back in both sentence-chunk cases
   await drag(page, poolChunk(page, 'cat'), await onBoard(page));
   await stableClick(page.getByTestId('sentence-chunk-submit'));
   await page.getByTestId('sentence-chunk-complete').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
   await app.screenshot('new-complete');
 });
