@@ -15,7 +15,7 @@ import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
-import { ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
+import { BLINK_MS, ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
 import {
   ChunkAnswerRecord,
   ChunkDialogue,
@@ -28,11 +28,13 @@ import {
 } from './SentenceChunkFrame';
 import {
   buildSlotRows,
+  checkCross,
   currentSlotIndex,
   fillSlot,
   isCompleted,
   isSubmittable,
   judgeSlots,
+  lastFilledIndex,
   nothingToFill,
   seatWrong,
   slotText,
@@ -40,6 +42,7 @@ import {
   textOf,
   usableOptions,
   type ChunkSlot,
+  type Rect,
   type SlotRows,
 } from './sentenceChunkContent';
 import { newSentenceChunkTextCounts } from './sentenceChunkTextCounts';
@@ -49,16 +52,20 @@ const TAG = 'NewSentenceChunk';
 export const NEED_GUIDE_KEY = 'new-sentence-chunk-need-guide';
 export const UNDO_HINT = '点击可撤回';
 export const ORDER_HINT = '撤回需依次点击';
-/** Each half of the blink after a submit. */
-export const BLINK_MS = 200;
+export { BLINK_MS };
+
+type DragGroup = 'question' | 'option';
 
 interface State {
   rows: SlotRows;
   guideComplete: boolean;
   showDialogue?: boolean;
   firstFillGuide: boolean;
-  blinking: boolean;
+  /** The blink of a submit: chunks fade out, then back in; nothing responds meanwhile. */
+  blink?: 'out' | 'in';
   hint?: string;
+  /** The group a chunk is being dragged from: drawn above the other, with the board's drop mask. */
+  dragging?: DragGroup;
 }
 
 /** Fill the sentence in any order, take back from the end, submit the whole row. */
@@ -67,6 +74,10 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
   private readonly record = new ChunkAnswerRecord();
   private readonly container = createRef<CaseContainer>();
   private readonly speaker = createRef<ChunkSpeaker>();
+  private readonly board = createRef<HotSpotZone>();
+  /** The board's window rectangle, measured again at each move of the current drag. */
+  private boardRect?: Rect;
+  private boardMeasure?: Promise<unknown>;
   private readonly player = new SoundPlayer();
   private readonly click = new SimpleSound(kitSounds.nextButton);
   private readonly offset = new Animated.Value(0);
@@ -91,7 +102,6 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
       rows: buildSlotRows(props.correctOptions, props.interfaceOptions),
       guideComplete: chunksShownAtStart(props.guide),
       firstFillGuide: false,
-      blinking: false,
     };
   }
 
@@ -149,7 +159,8 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
 
   private showHint(text: string) {
     if (this.hintTimer) clearTimeout(this.hintTimer);
-    this.setState({ hint: text });
+    // A drag on a fixed slot asks at every move: only the time restarts.
+    if (this.state.hint !== text) this.setState({ hint: text });
     this.hintTimer = setTimeout(() => {
       this.hintTimer = null;
       if (!this.unmounted) this.setState({ hint: undefined });
@@ -168,9 +179,12 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     this.setState({ rows }, this.playCurrentGuideAudio);
   }
 
-  private onOptionPress = (slot: ChunkSlot) => {
-    const { rows, blinking } = this.state;
-    if (blinking || !slot.visible || isSubmittable(rows.question)) return;
+  private get blinking() {
+    return this.state.blink !== undefined;
+  }
+
+  private fillIn(slot: ChunkSlot) {
+    const { rows } = this.state;
     this.stopGuide();
     this.speaker.current?.endAnimation();
     const next = fillSlot(rows, slot.id);
@@ -179,12 +193,16 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     this.filledOnce = true;
     this.changeRows(next);
     if (firstFill && this.state.firstFillGuide) this.showHint(UNDO_HINT);
+  }
+
+  private onOptionPress = (slot: ChunkSlot) => {
+    if (this.blinking || !slot.visible || isSubmittable(this.state.rows.question)) return;
+    this.fillIn(slot);
   };
 
   private onSlotPress = (slot: ChunkSlot, index: number) => {
-    const { rows, blinking } = this.state;
-    if (blinking || slot.status !== 'filled') return;
-    const next = takeBack(rows, index);
+    if (this.blinking || slot.status !== 'filled') return;
+    const next = takeBack(this.state.rows, index);
     if (!next) {
       this.showHint(ORDER_HINT);
       return;
@@ -193,17 +211,80 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     this.changeRows(next);
   };
 
+  private moveDrag(group: DragGroup) {
+    if (this.state.dragging !== group) this.setState({ dragging: group });
+    const board = this.board.current;
+    if (!board) return;
+    const measuring = board.measure().then(rect => {
+      if (rect) this.boardRect = rect;
+    });
+    this.boardMeasure = measuring;
+  }
+
+  /** Ends the drag: the board's last rectangle, once the measurement in flight is back. */
+  private async endDrag(): Promise<Rect | undefined> {
+    await this.boardMeasure;
+    const rect = this.boardRect;
+    this.boardRect = undefined;
+    this.boardMeasure = undefined;
+    if (!this.unmounted && this.state.dragging) this.setState({ dragging: undefined });
+    return rect;
+  }
+
+  private onOptionDragMove = () => this.moveDrag('option');
+
+  private onSlotDragMove = (slot: ChunkSlot, index: number) => {
+    if (slot.status !== 'filled') return;
+    if (index !== lastFilledIndex(this.state.rows.question)) {
+      this.showHint(ORDER_HINT);
+      return;
+    }
+    this.hideHint();
+    this.moveDrag('question');
+  };
+
+  private onOptionDragEnd = async (slot: ChunkSlot, _index: number, rect: Rect | undefined) => {
+    const board = await this.endDrag();
+    if (this.unmounted || this.blinking || isSubmittable(this.state.rows.question)) return true;
+    if (!rect || !board || !checkCross(rect, board)) return true;
+    this.fillIn(slot);
+    await this.committed();
+    return false;
+  };
+
+  private onSlotDragEnd = async (_slot: ChunkSlot, index: number, rect: Rect | undefined) => {
+    const board = await this.endDrag();
+    if (this.unmounted || this.blinking || !rect || !board || checkCross(rect, board)) return true;
+    const next = takeBack(this.state.rows, index);
+    if (!next) return true;
+    this.changeRows(next);
+    await this.committed();
+    return false;
+  };
+
+  /** After the pending state is drawn: a chunk put home only then never flashes at home first. */
+  private committed() {
+    return new Promise<void>(resolve => this.setState({}, resolve));
+  }
+
+  private onDragCancel = () => {
+    this.boardRect = undefined;
+    this.boardMeasure = undefined;
+    if (!this.unmounted) this.setState({ dragging: undefined });
+  };
+
   private onSubmitPress = () => {
-    if (this.state.blinking) return;
+    if (this.blinking) return;
     this.click.replay();
     const { rows, wrong } = judgeSlots(this.state.rows);
     this.changeRows(rows);
     if (wrong === 0) return;
-    this.setState({ blinking: true });
+    this.setState({ blink: 'out' });
     this.later(BLINK_MS, () => {
       this.changeRows(seatWrong(this.state.rows));
+      this.setState({ blink: 'in' });
       this.record.judge(this.container.current, false);
-      this.later(BLINK_MS, () => this.setState({ blinking: false }));
+      this.later(BLINK_MS, () => this.setState({ blink: undefined }));
     });
   };
 
@@ -245,9 +326,12 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
           slots={this.state.rows.question}
           textOf={this.questionText}
           isQuestion
-          blinking={this.state.blinking}
+          blinking={this.state.blink === 'out'}
           hint={this.state.hint}
           onPress={this.onSlotPress}
+          onDragMove={this.onSlotDragMove}
+          onDragEnd={this.onSlotDragEnd}
+          onDragCancel={this.onDragCancel}
         />
       </KeyframeView>
     );
@@ -256,14 +340,21 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
   private renderPool() {
     if (this.completed || !this.state.guideComplete) return null;
     return (
-      <KeyframeView animation="fadeIn" delay={200} duration={300} style={styles.pool}>
+      <KeyframeView
+        animation="fadeIn"
+        delay={200}
+        duration={300}
+        style={[styles.pool, this.state.dragging === 'option' && styles.above]}>
         <ChunkSlotGroup
           testID="sentence-chunk"
           slots={this.state.rows.options}
           textOf={this.optionText}
           isQuestion={false}
-          blinking={this.state.blinking}
+          blinking={this.state.blink === 'out'}
           onPress={this.onOptionPress}
+          onDragMove={this.onOptionDragMove}
+          onDragEnd={this.onOptionDragEnd}
+          onDragCancel={this.onDragCancel}
           style={styles.poolRow}
         />
       </KeyframeView>
@@ -300,7 +391,11 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
           <Animated.View
             testID="sentence-chunk-new"
             style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
-            <HotSpotZone testID="sentence-chunk-board" style={frameStyles.board}>
+            <HotSpotZone
+              ref={this.board}
+              testID="sentence-chunk-board"
+              maskVisible={!!this.state.dragging}
+              style={[frameStyles.board, this.state.dragging === 'question' && styles.above]}>
               <View style={frameStyles.speakerBox}>
                 <ChunkSpeaker
                   ref={this.speaker}
@@ -330,6 +425,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, width: '100%' },
   content: { alignItems: 'center', paddingBottom: px2dp(60) },
   column: { alignItems: 'center' },
+  above: { zIndex: 3 },
   pool: { width: px2dp(640), marginTop: px2dp(50), marginBottom: px2dp(200), alignItems: 'center' },
   poolRow: { width: px2dp(640) },
   submitBar: {

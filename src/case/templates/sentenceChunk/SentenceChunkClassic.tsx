@@ -49,7 +49,12 @@ interface State {
   placeIndex: number;
   guideComplete: boolean;
   showDialogue?: boolean;
+  /** Set at the first right drop: every chunk placed from then on celebrates as it appears. */
+  placeFeedback: boolean;
 }
+
+/** The celebration around a placed chunk is this much larger than the chunk. */
+const PLACE_FEEDBACK_EXTRA = 100;
 
 const firstOpen = (chunks: readonly ClassicChunk[]) => chunks.findIndex(c => !c.fill);
 
@@ -96,7 +101,12 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
     const longest = getMaxTextLength([...correct, ...distractors].map(c => ({ text: c.value })));
     this.sizeRow = getTextFontSize(longest, CHUNK_WORD_TEXT_COUNTS);
     this.translateRow = getTextFontSize(textOf(props.translate).length, CHUNK_WORD_TEXT_COUNTS);
-    this.state = { chunks, placeIndex: firstOpen(chunks), guideComplete: chunksShownAtStart(props.guide) };
+    this.state = {
+      chunks,
+      placeIndex: firstOpen(chunks),
+      guideComplete: chunksShownAtStart(props.guide),
+      placeFeedback: false,
+    };
   }
 
   componentDidMount() {
@@ -139,7 +149,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
     this.speaker.current?.endAnimation();
     const { chunks, placeIndex } = this.state;
     const next = chunks.map((c, i) => (i === placeIndex ? { ...c, fill: true } : c));
-    this.setState({ chunks: next, placeIndex: firstOpen(next) }, this.playCurrentGuideAudio);
+    this.setState({ chunks: next, placeIndex: firstOpen(next), placeFeedback: true }, this.playCurrentGuideAudio);
   };
 
   private onSentenceBegin = () => {
@@ -156,6 +166,8 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
     <TextButton
       text={String(chunk.value ?? '')}
       correct
+      animateImmediate={this.state.placeFeedback}
+      lottieAdditionalNum={px2dp(PLACE_FEEDBACK_EXTRA)}
       style={styles.filled}
       textStyle={[styles.chunkText, this.sizeRow?.style]}
     />
