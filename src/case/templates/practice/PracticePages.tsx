@@ -331,7 +331,8 @@ export class PracticeExplain extends Component<PracticeExplainProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { width: WIDTH, flex: 1 },
+  // The case's host grows with its content: the page takes the screen so that it scrolls inside it.
+  page: { width: WIDTH, height: HEIGHT },
   placeholder: { width: WIDTH },
   content: { alignItems: 'center' },
   bar: {
