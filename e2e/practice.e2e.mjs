@@ -117,6 +117,26 @@ appTest(
       () => document.querySelector('[data-testid="case-header-star-count"]')?.textContent === '2',
     );
     await app.screenshot('practice-feedback');
+    // The header band comes in as the feedback list scrolls under it.
+    const scroll = page.getByTestId('practice-scroll').filter({ has: page.getByTestId('feedback-card-0') });
+    const band = scroll.locator('xpath=..').getByTestId('shadow-header');
+    const bandOpacity = async () => Number(await band.evaluate(el => getComputedStyle(el).opacity));
+    assert.equal(await bandOpacity(), 0, 'no band at the top');
+    const area = await scroll.boundingBox();
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    // 0 at the top, 0.3 at 20 px, solid from 30 px on.
+    const bandAt = y => (y >= 30 ? 1 : y >= 20 ? 0.3 + (0.7 * (y - 20)) / 10 : (0.3 * y) / 20);
+    const bandFollows = async min => {
+      const y = await scroll.evaluate(el => el.scrollTop);
+      return y >= min && Math.abs((await bandOpacity()) - bandAt(y)) < 0.02;
+    };
+    await page.mouse.wheel(0, 10);
+    await until('the band faint a little way down', () => bandFollows(5));
+    await page.mouse.wheel(0, 300);
+    await until('the band near solid further down', () => bandFollows(25));
+    await app.screenshot('practice-feedback-scrolled');
+    await page.mouse.wheel(0, -1000);
+    await until('the band gone at the top again', async () => (await bandOpacity()) === 0);
     await stableClick(page.getByTestId('feedback-explain-button'));
     await page.getByText('正确答案').first().waitFor();
     await page.getByText('我的答案').first().waitFor();
@@ -242,6 +262,59 @@ appTest('grammar-sentence-combine: chunks light and merge; two replays, then "�
   await page.getByTestId('combine-chunk-0-lit').waitFor({ timeout: 15000 });
   await app.screenshot('practice-combine-chunks');
   await page.getByTestId('combine-chunk-1-lit').waitFor({ timeout: 15000 });
+  // Watch the merge frame by frame, and hold the frames once halfway for a picture.
+  await page.evaluate(() => {
+    const centre = id => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return r ? r.top + r.height / 2 : undefined;
+    };
+    const native = window.requestAnimationFrame.bind(window);
+    const sentence = centre('combine-sentence');
+    const from = centre('combine-slot-0');
+    const watch = { sentence, from, samples: [], held: [], frozen: false };
+    window.__merge = watch;
+    // Each frame is read after its callback has moved the chunks.
+    const frame = cb => ts => {
+      cb(ts);
+      const c0 = centre('combine-slot-0');
+      const c1 = centre('combine-slot-1');
+      if (c0 === undefined) return;
+      watch.samples.push([c0, c1]);
+      const done = (c0 - from) / (sentence - from);
+      if (done > 0.3 && done < 0.8 && !watch.pictured) {
+        watch.pictured = true;
+        watch.frozen = true;
+      }
+    };
+    window.requestAnimationFrame = cb => {
+      if (!watch.frozen) return native(frame(cb));
+      watch.held.push(cb);
+      return 0;
+    };
+    watch.release = () => {
+      watch.frozen = false;
+      watch.held.splice(0).forEach(cb => native(frame(cb)));
+    };
+    watch.restore = () => {
+      window.requestAnimationFrame = native;
+    };
+  });
+  await page.waitForFunction(() => window.__merge.frozen, null, { timeout: 15000 });
+  await app.screenshot('practice-combine-merging');
+  await page.evaluate(() => window.__merge.release());
+  await page.getByTestId('combine-chunks').waitFor({ state: 'detached', timeout: 5000 });
+  const merge = await page.evaluate(() => {
+    window.__merge.restore();
+    return window.__merge;
+  });
+  const [first0, first1] = merge.samples[0];
+  assert.ok(
+    Math.abs(first0 - merge.sentence) > 5 && Math.abs(first1 - merge.sentence) > 5,
+    `the chunks start at ${first0} and ${first1}, away from the sentence at ${merge.sentence}`,
+  );
+  const [last0, last1] = merge.samples.at(-1);
+  assert.ok(Math.abs(last0 - merge.sentence) < 2, `chunk 1 ends at ${last0}, the sentence at ${merge.sentence}`);
+  assert.ok(Math.abs(last1 - merge.sentence) < 2, `chunk 2 ends at ${last1}, the sentence at ${merge.sentence}`);
   for (let i = 0; i < 2; i++) {
     await page.getByText('我理解了').last().waitFor({ timeout: 20000 });
     await page.getByTestId('combine-speaker').waitFor();

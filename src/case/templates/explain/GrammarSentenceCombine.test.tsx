@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import { fakeVideo, settleVideo } from '../../../platform/testing/fakeVideo';
@@ -86,4 +88,69 @@ it('lights chunks in their intervals, merges, then after two replays saves the c
   expect(saves.mock.calls.map(([, e]) => e?.answer_result)).toEqual(['{"replayCount":2}']);
   expect(onComplete).toHaveBeenCalledTimes(1);
   expect(VIDEO_GIVE_UP_MS).toBe(10000);
+});
+
+describe('the merge move', () => {
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const shiftOf = (testID: string) =>
+    (styleOf(testID).transform as Record<string, number>[] | undefined)?.find(t => 'translateY' in t)?.translateY;
+  const layout = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+
+  async function openAt(ms: number) {
+    render(
+      <GrammarSentenceCombine caseStructureProps={{ caseInfo: CASE }} tpl="grammar-sentence-combine" {...CONTENT} />,
+    );
+    await settle(1500);
+    await act(async () => {
+      fakeVideo.latest().load({ durationMillis: 7000 });
+      await settleVideo();
+    });
+    await play(ms);
+  }
+
+  // Centres above the bottom: chunk 0 at 560 + 25 + 10 + 60, chunk 1 at 560 + 30, the sentence at 610 + 40.
+  const d0 = px2dp(560) + 25 + px2dp(10) + 60 - (px2dp(610) + 40);
+  const d1 = px2dp(560) + 30 - (px2dp(610) + 40);
+
+  it.each([
+    ['every height measured', 80, [d0, d1]],
+    ['the sentence never measured', undefined, [0, 0]],
+  ])(
+    '%s: chunks converge in 300 ms, the sentence fades in from 200 to 500 ms, then takes over',
+    async (_, sentence, [to0, to1]) => {
+      await openAt(2500);
+      layout('combine-slot-0', 50);
+      layout('combine-slot-1', 60);
+      if (sentence !== undefined) layout('combine-sentence', sentence);
+      await play(1500);
+      expect(screen.getByTestId('combine-chunks')).toBeTruthy();
+      await settle(150);
+      if (to0 !== 0) {
+        expect(Math.abs(shiftOf('combine-slot-0')!)).toBeGreaterThan(Math.abs(to0) * 0.2);
+        expect(Math.abs(shiftOf('combine-slot-0')!)).toBeLessThan(Math.abs(to0) * 0.8);
+      }
+      expect(styleOf('combine-sentence').opacity).toBe(0);
+      await settle(160);
+      expect(shiftOf('combine-slot-0')).toBeCloseTo(to0, 1);
+      expect(shiftOf('combine-slot-1')).toBeCloseTo(to1, 1);
+      expect(styleOf('combine-chunks').opacity).toBeCloseTo(0.5, 2);
+      expect(styleOf('combine-sentence').opacity).toBeLessThan(0.9);
+      await settle(250);
+      expect(screen.queryByTestId('combine-chunks')).toBeNull();
+      expect(styleOf('combine-sentence').opacity).toBe(1);
+    },
+  );
+
+  it('lets the move go when the case leaves in the middle of it', async () => {
+    await openAt(4000);
+    await settle(100);
+    expect(screen.getByTestId('combine-chunks')).toBeTruthy();
+    const errors = jest.spyOn(console, 'error');
+    screen.unmount();
+    const frames = jest.spyOn(global, 'requestAnimationFrame');
+    await settle(1000);
+    expect(frames).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
 });

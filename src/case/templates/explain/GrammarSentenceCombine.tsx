@@ -1,9 +1,11 @@
 import { Component, createRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
+import { FadeAnimate } from '../../kit/FadeAnimate';
 import { SegmentText } from '../../kit/SegmentText';
 import { binarySearchSliceItem } from '../../kit/SliceItem';
 import { SlicedTextList, type SlicedTextItem } from '../../kit/SlicedTextList';
@@ -19,12 +21,16 @@ import { addressOf } from '../select/selectContent';
 import {
   anchorPosition,
   anchorsOf,
+  CHUNK_GAP,
+  CHUNKS_BOTTOM,
   chunkStatus,
   CombineChunkStatus,
   combineChunks,
   CombineStatus,
   combineTextStyle,
   COMBINE_TEXT_COUNTS,
+  mergeDistances,
+  SENTENCE_BOTTOM,
   timingOf,
   type CombineChunk,
 } from './explainModel';
@@ -53,6 +59,9 @@ interface State {
   highlights: number[];
   speakerPlaying: boolean;
   hasFinished: boolean;
+  /** Measured card heights by chunk index; the move waits for nothing, an unknown one just stays. */
+  chunkHeights: (number | undefined)[];
+  sentenceHeight?: number;
 }
 
 /** Chunks that light with the teacher's video and merge into one sentence. */
@@ -63,6 +72,7 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
     highlights: [],
     speakerPlaying: false,
     hasFinished: false,
+    chunkHeights: [],
   };
   private readonly container = createRef<CaseContainer>();
   private readonly bubble = createRef<VideoBubble>();
@@ -202,6 +212,68 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
     else leave();
   };
 
+  private onChunkLayout = (index: number, e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (this.unmounted || this.state.chunkHeights[index] === h) return;
+    this.setState(s => {
+      const chunkHeights = s.chunkHeights.slice();
+      chunkHeights[index] = h;
+      return { chunkHeights };
+    });
+  };
+
+  private onSentenceLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (this.state.sentenceHeight !== h) this.update({ sentenceHeight: h });
+  };
+
+  private renderChunks(bottom: number) {
+    const { position, chunkHeights, sentenceHeight } = this.state;
+    const chunkStyle = combineTextStyle(this.chunks);
+    const drawn = this.chunks
+      .map((chunk, index) => ({ chunk, index, status: chunkStatus(chunk, position) }))
+      .filter(c => c.status !== CombineChunkStatus.Hidden);
+    const distances = mergeDistances(
+      drawn.map(c => chunkHeights[c.index]),
+      sentenceHeight,
+    );
+    return (
+      <Animated.View
+        testID="combine-chunks"
+        style={[
+          styles.chunks,
+          { bottom: CHUNKS_BOTTOM + bottom },
+          { opacity: this.merge.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] }) },
+        ]}>
+        {drawn.map(({ chunk, index, status }, k) => {
+          const lit = status === CombineChunkStatus.Highlighted;
+          return (
+            <Animated.View
+              key={index}
+              testID={`combine-slot-${index}`}
+              onLayout={e => this.onChunkLayout(index, e)}
+              style={[
+                styles.chunkSlot,
+                {
+                  transform: [
+                    { translateY: this.merge.interpolate({ inputRange: [0, 1], outputRange: [0, distances[k]] }) },
+                  ],
+                },
+              ]}>
+              <FadeAnimate>
+                <View testID={`combine-chunk-${index}${lit ? '-lit' : ''}`} style={styles.chunk}>
+                  <Text style={[styles.text, chunkStyle, { color: lit ? CHUNK_LIT_COLOR : colors.WRONG_TEXT_COLOR }]}>
+                    {chunk.text}
+                  </Text>
+                </View>
+              </FadeAnimate>
+            </Animated.View>
+          );
+        })}
+      </Animated.View>
+    );
+  }
+
   private onSliced = (_segments: TextSegment[], markList: MarkItem[]) => {
     this.markList = markList;
   };
@@ -222,8 +294,7 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
 
   render() {
     const { tpl, caseStructureProps, video, videoCover, avatar, extraInfo, highlight } = this.props;
-    const { status, position, hasFinished } = this.state;
-    const chunkStyle = combineTextStyle(this.chunks);
+    const { status, hasFinished } = this.state;
     const showChunks = status === CombineStatus.Explaining || status === CombineStatus.Merging;
     const merged = status >= CombineStatus.Merged;
     return (
@@ -234,37 +305,29 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
         showNextButton={false}
         showCoverBg={false}>
         <View testID="grammar-sentence-combine" style={styles.page}>
-          {showChunks ? (
-            <Animated.View
-              style={[
-                styles.chunks,
-                { opacity: this.merge.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] }) },
-              ]}>
-              {this.chunks.map((chunk, i) => {
-                const s = chunkStatus(chunk, position);
-                if (s === CombineChunkStatus.Hidden) return null;
-                const lit = s === CombineChunkStatus.Highlighted;
-                return (
-                  <View key={i} testID={`combine-chunk-${i}${lit ? '-lit' : ''}`} style={styles.chunk}>
-                    <Text style={[styles.text, chunkStyle, { color: lit ? CHUNK_LIT_COLOR : colors.WRONG_TEXT_COLOR }]}>
-                      {chunk.text}
-                    </Text>
-                  </View>
-                );
-              })}
-            </Animated.View>
-          ) : null}
-          <Animated.View
-            pointerEvents={merged ? 'auto' : 'none'}
-            style={[styles.sentence, { opacity: merged ? 1 : this.sentenceOpacity }]}>
-            <SlicedTextList
-              config={highlight && typeof highlight === 'object' ? highlight : undefined}
-              split={false}
-              textCounts={COMBINE_TEXT_COUNTS}
-              onSliceSuccess={this.onSliced}
-              renderItem={this.renderSentence}
-            />
-          </Animated.View>
+          <SafeAreaInsetsContext.Consumer>
+            {insets => (
+              <>
+                {showChunks ? this.renderChunks(insets?.bottom ?? 0) : null}
+                <Animated.View
+                  testID="combine-sentence"
+                  pointerEvents={merged ? 'auto' : 'none'}
+                  onLayout={this.onSentenceLayout}
+                  style={[
+                    styles.sentence,
+                    { bottom: SENTENCE_BOTTOM + (insets?.bottom ?? 0), opacity: merged ? 1 : this.sentenceOpacity },
+                  ]}>
+                  <SlicedTextList
+                    config={highlight && typeof highlight === 'object' ? highlight : undefined}
+                    split={false}
+                    textCounts={COMBINE_TEXT_COUNTS}
+                    onSliceSuccess={this.onSliced}
+                    renderItem={this.renderSentence}
+                  />
+                </Animated.View>
+              </>
+            )}
+          </SafeAreaInsetsContext.Consumer>
           {addressOf(video) ? (
             <VideoBubble
               ref={this.bubble}
@@ -292,15 +355,15 @@ export default GrammarSentenceCombine;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chunks: { position: 'absolute', left: 0, right: 0, bottom: px2dp(560), alignItems: 'center' },
+  chunks: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  chunkSlot: { marginTop: CHUNK_GAP },
   chunk: {
-    marginTop: px2dp(10),
     paddingVertical: px2dp(14),
     paddingHorizontal: px2dp(30),
     borderRadius: px2dp(24),
     backgroundColor: colors.WHITE_COLOR,
   },
-  sentence: { position: 'absolute', left: 0, right: 0, bottom: px2dp(610), alignItems: 'center' },
+  sentence: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   card: {
     width: px2dp(640),
     paddingVertical: px2dp(24),

@@ -7,6 +7,7 @@ import {
   combineChunks,
   combineTextStyle,
   exampleNextDue,
+  mergeDistances,
 } from './explainModel';
 
 describe('combine chunks', () => {
@@ -57,5 +58,20 @@ describe('example Next', () => {
     [undefined, 0, true],
   ])('audio of %p ms at %p ms: %p', (duration, ms, due) => {
     expect(exampleNextDue(ms, duration)).toBe(due);
+  });
+});
+
+describe('merge distances', () => {
+  const sentence = px2dp(610) + 40;
+  it.each([
+    ['all measured', [50, 60], 80, [px2dp(570) + 85 - sentence, px2dp(560) + 30 - sentence]],
+    ['a later chunk unknown keeps the ones above it still', [50, undefined], 80, [0, 0]],
+    ['an earlier chunk unknown still moves the last one', [undefined, 60], 80, [0, px2dp(560) + 30 - sentence]],
+    ['the sentence unknown', [50, 60], undefined, [0, 0]],
+    ['no chunks drawn', [], 80, []],
+  ])('%s', (_, heights, sentenceHeight, expected) => {
+    const got = mergeDistances(heights, sentenceHeight);
+    expect(got).toHaveLength(expected.length);
+    got.forEach((d, i) => expect(d).toBeCloseTo(expected[i], 6));
   });
 });

@@ -92,6 +92,24 @@ export function combineTextStyle(chunks: readonly CombineChunk[]): Pick<TextStyl
   );
 }
 
+/** Where the chunk column and the merged sentence rest, above the screen bottom. */
+export const CHUNKS_BOTTOM = px2dp(560);
+export const SENTENCE_BOTTOM = px2dp(610);
+export const CHUNK_GAP = px2dp(10);
+
+/**
+ * How far each drawn chunk travels (downwards when positive) so that its centre lands on the
+ * merged sentence's; a chunk whose geometry is not measured yet stays put.
+ */
+export function mergeDistances(heights: readonly (number | undefined)[], sentenceHeight: number | undefined): number[] {
+  return heights.map((h, i) => {
+    const later = heights.slice(i + 1);
+    if (h === undefined || sentenceHeight === undefined || later.some(x => x === undefined)) return 0;
+    const centre = CHUNKS_BOTTOM + h / 2 + later.reduce<number>((sum, x) => sum + CHUNK_GAP + (x as number), 0);
+    return centre - (SENTENCE_BOTTOM + sentenceHeight / 2);
+  });
+}
+
 /** Without a reply the example offers Next near its audio's end, or after 4 s at the latest. */
 export function exampleNextDue(ms: number, durationMs: number | undefined): boolean {
   if (!durationMs) return true;

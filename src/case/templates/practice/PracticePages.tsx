@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
@@ -9,6 +10,7 @@ import { ExplainOption } from '../../kit/ExplainOption';
 import { HelpFeedback, type HelpValue } from '../../kit/HelpFeedback';
 import { NextButton } from '../../kit/NextButton';
 import { PracticeQuestionOption } from '../../kit/PracticeQuestionOption';
+import { ShadowHeader } from '../../kit/ShadowHeader';
 import { ShadowPressable } from '../../kit/ShadowPressable';
 import { BlankBar } from './BlankWord';
 import { countErrors, splitLines, starsByErrors, type PracticeQuestionData } from './practiceModel';
@@ -40,6 +42,16 @@ export interface PracticePageProps {
 /** A scrolling page whose Next never covers its text. */
 export class PracticePage extends Component<PracticePageProps, { contentHeight: number }> {
   state = { contentHeight: HEIGHT };
+  private readonly scrollY = new Animated.Value(0);
+  // Text scrolled under the lesson header gets a solid band to pass beneath.
+  private readonly headerOpacity = this.scrollY.interpolate({
+    inputRange: [0, 20, 30],
+    outputRange: [0, 0.3, 1],
+    extrapolate: 'clamp',
+  });
+  private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+    useNativeDriver: false,
+  });
   private onLayout = (_w: number, h: number) => this.setState({ contentHeight: h });
 
   render() {
@@ -47,10 +59,21 @@ export class PracticePage extends Component<PracticePageProps, { contentHeight: 
     const short = this.state.contentHeight < HEIGHT - px2dp(100);
     return (
       <View style={[styles.page, style]}>
-        <ScrollView bounces={false} onContentSizeChange={this.onLayout} contentContainerStyle={styles.content}>
-          {children}
-          <View style={{ height: BAR_HEIGHT }} />
-        </ScrollView>
+        <SafeAreaInsetsContext.Consumer>
+          {insets => (
+            <Animated.ScrollView
+              testID="practice-scroll"
+              bounces={false}
+              scrollEventThrottle={16}
+              onScroll={this.onScroll}
+              onContentSizeChange={this.onLayout}
+              contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP_PADDING + (insets?.top ?? 0) }]}>
+              {children}
+              <View style={{ height: BAR_HEIGHT }} />
+            </Animated.ScrollView>
+          )}
+        </SafeAreaInsetsContext.Consumer>
+        <ShadowHeader style={{ opacity: this.headerOpacity }} />
         {showNextButton ? (
           short ? (
             <NextButton position="bottom-center" onPress={onNextButtonPress} />
@@ -308,9 +331,10 @@ export class PracticeExplain extends Component<PracticeExplainProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { width: WIDTH, flex: 1 },
+  // The case's host grows with its content: the page takes the screen so that it scrolls inside it.
+  page: { width: WIDTH, height: HEIGHT },
   placeholder: { width: WIDTH },
-  content: { paddingTop: CONTENT_TOP_PADDING, alignItems: 'center' },
+  content: { alignItems: 'center' },
   bar: {
     position: 'absolute',
     left: 0,
