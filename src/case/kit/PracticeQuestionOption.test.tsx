@@ -32,6 +32,15 @@ describe('SerialOption', () => {
 });
 
 describe('PracticeQuestionOption', () => {
+  it('takes its margins on the frame, so the drawn edge stays under the box', () => {
+    mount({ style: { marginTop: 10 } });
+    expect(style('option-box').marginTop).toBeUndefined();
+    // The nearest view holding both the edge and the box carries the margin.
+    let frame = screen.getByTestId('option-edge').parent;
+    while (frame && frame.type !== 'View') frame = frame.parent;
+    expect(StyleSheet.flatten(frame?.props.style).marginTop).toBe(10);
+  });
+
   it('reports its position when pressed, without sinking', () => {
     const { onPress } = mount();
     fireEvent.press(screen.getByTestId('option'));

@@ -12,6 +12,7 @@ export interface PracticeQuestionOptionProps {
   textStyle?: StyleProp<TextStyle>;
   isActive?: boolean;
   onPress?: (position: number) => void;
+  /** Places the whole option (box and drawn edge), e.g. its margins. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -37,7 +38,8 @@ export class PracticeQuestionOption extends Component<PracticeQuestionOptionProp
         testID={testID}
         canPressDown={false}
         onPress={this.onPress}
-        style={[style, isActive && styles.activeBox]}>
+        wrapperStyle={style}
+        style={isActive && styles.activeBox}>
         <SerialOption
           position={position}
           text={text}
