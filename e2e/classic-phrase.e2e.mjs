@@ -12,6 +12,7 @@ import {
   mediaOf,
   playChunkFill,
   soundCount,
+  swipe,
   waitForSound,
 } from './play.mjs';
 import { dropTextChunk, passFollowOverlay, players } from './players/classicPhrase.mjs';
@@ -122,14 +123,51 @@ appTest(
   },
 );
 
+/** The page element drawn now, known apart from the next case's page of the same key. */
+const drawnPage = page => page.getByTestId('pe5-page').elementHandle({ timeout: 20000 });
+
+/** Whether `drawn` leaves the screen within a few seconds. */
+const leaves = (page, drawn) =>
+  page
+    .waitForFunction(el => !el.isConnected, drawn, { timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+
+/** A one-finger swipe as a touch screen sends it. */
+async function touchSwipe(page, dx, y) {
+  const cdp = await page.context().newCDPSession(page);
+  const from = dx < 0 ? 300 : 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 appTest(
-  'phrase_exercise_5 and _6: bubbles under the scene and on the picture card, to the medal page',
+  'phrase_exercise_5 and _6: a listening page left by a swipe, bubbles under the scene and on the picture card, to the medal page',
   SLOW,
   async app => {
     const { page } = app;
     await openDay(app, 4);
-    const [scene, ball] = casesOf(4);
-    await page.getByTestId('pe5-page').waitFor({ timeout: 20000 });
+    const [listening, scene, ball] = casesOf(4);
+    // The listening page: the scene and its audio, neither face nor bubbles nor Next.
+    const drawn = await drawnPage(page);
+    const audio = mediaOf(listening.content.stem.audios);
+    await waitForSound(page, audio);
+    await swipe(page, -160, 300);
+    assert.equal(await soundCount(page, audio, 'ended'), 0, 'the swipe came while the scene was heard');
+    await waitForSound(page, audio, { kind: 'ended' });
+    assert.ok(await drawn.evaluate(el => el.isConnected), 'a swipe while the scene is heard does nothing');
+    for (const id of ['pe5-avatar', 'bubble-0', 'legacy-next-button']) {
+      assert.equal(await page.getByTestId(id).count(), 0, `no ${id}`);
+    }
+    await app.screenshot('pe5-listening');
+    await swipe(page, -160, 300);
+    assert.ok(await leaves(page, drawn), 'a left swipe ends the listening page');
+    await app.screenshot('pe5-swiped');
+
     // The face and the blank come once the scene has been heard; the bubbles play by themselves.
     await page.getByTestId('pe5-avatar').waitFor({ timeout: 20000 });
     await app.screenshot('pe5-face');
@@ -140,6 +178,25 @@ appTest(
     await players.phrase_exercise_6(page, ball.content);
     assert.ok((await app.localStorage()).pe6, 'the instruction is counted');
     await classicDayEnds(app, TERM, 4);
+  },
+);
+
+appTest(
+  'phrase_exercise_5: a left swipe on a touch screen ends the listening page, a short one does not',
+  { ...SLOW, context: { hasTouch: true } },
+  async app => {
+    const { page } = app;
+    await openDay(app, 4);
+    const [listening, scene] = casesOf(4);
+    const drawn = await drawnPage(page);
+    await waitForSound(page, mediaOf(listening.content.stem.audios), { kind: 'ended' });
+    await touchSwipe(page, -60, 300);
+    assert.equal(await leaves(page, drawn), false, 'a 60-point swipe does nothing');
+    await touchSwipe(page, -160, 300);
+    assert.ok(await leaves(page, drawn), 'the touch swipe ends the listening page');
+    // The next case is heard: the scene with a face.
+    await waitForSound(page, mediaOf(scene.content.stem.audios));
+    await app.screenshot('pe5-touch-swiped');
   },
 );
 

@@ -82,12 +82,18 @@ async function dropRightBubble(page, prefix, content) {
   }
 }
 
-/** Presses Next until the page showing `text` has gone (the next case may be of the same key). */
+/** Whether the page element drawn now is still on screen: a next case of the same key draws its own. */
+async function pageShown(page, testId) {
+  const drawn = await page.getByTestId(testId).elementHandle();
+  return () => drawn.evaluate(el => el.isConnected);
+}
+
+/** Presses Next until the page showing `text` (or, with none, the page drawn now) has gone. */
 async function nextUntilPageGone(page, testId, text) {
-  const shown = () =>
+  const shown =
     text === null
-      ? page.getByTestId(testId).count()
-      : page.getByTestId(testId).getByText(text, { exact: true }).count();
+      ? await pageShown(page, testId)
+      : () => page.getByTestId(testId).getByText(text, { exact: true }).count();
   while (await shown()) {
     const next = page.getByTestId(NEXT);
     if (await next.count()) await next.click().catch(() => undefined);
@@ -133,8 +139,9 @@ export async function playPhraseExercise5(page, content) {
   await page.getByTestId('pe5-page').waitFor({ timeout: 20000 });
   if (!content.stem.avatar) {
     // A listening page: a left swipe ends it once its audio has played.
+    const shown = await pageShown(page, 'pe5-page');
     const end = Date.now() + 30000;
-    while (await page.getByTestId('pe5-page').count()) {
+    while (await shown()) {
       await quiet(page);
       await swipe(page, -160, 300);
       await page.waitForTimeout(500);

@@ -120,9 +120,10 @@ const CUP = {
   explain: { text: 'That is her cup.', audio: a('her-cup-sentence'), audioCN: a('my-bag-cn') },
 };
 
+// Without a face the page only plays its scene and waits for a left swipe.
 const happy = avatar => ({
   stem: {
-    image: m('boy.png'),
+    image: m(avatar ? 'boy.png' : 'park.png'),
     audios: a(avatar ? 'park-scene' : 'park-listen'),
     ...(avatar ? { avatar: m('boy-face.png') } : {}),
   },
@@ -182,6 +183,7 @@ const days = [
     cover: '{media}/lessons/cover-day1.png',
     chapters: [
       chapter('听音选图', [
+        ['phrase_exercise_5', 'In the park', happy(false)],
         ['phrase_exercise_5', 'He is happy.', happy(true)],
         ['phrase_exercise_6', 'a red ball', BALL],
       ]),
