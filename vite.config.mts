@@ -28,6 +28,31 @@ function rnLibs(): Plugin {
   };
 }
 
+// The navigators reach the screens package through a guarded require(); Rolldown then wraps it
+// and everything it imports (all of react-native-web) as lazily started CommonJS, which keeps
+// unused exports and shared modules in the entry chunk. On web the package is always there, so
+// the require becomes a plain import.
+const SCREENS_REQUIRE = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
+const SCREENS_USERS = /node_modules\/@react-navigation\/(stack|bottom-tabs)\/lib\/module\/views\/(Screens|ScreenFallback)\.js$/;
+
+function screensImport(): Plugin {
+  return {
+    name: 'screens-import',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!SCREENS_USERS.test(id.split('?')[0])) return null;
+      if (!SCREENS_REQUIRE.test(code)) {
+        throw new Error(`screens-import: ${id} no longer requires react-native-screens as expected`);
+      }
+      const out = code.replace(
+        SCREENS_REQUIRE,
+        "import * as ScreensPackage from 'react-native-screens';\nconst Screens = ScreensPackage;",
+      );
+      return { code: out, map: null };
+    },
+  };
+}
+
 // The animation player falls back to fetching its WASM from public CDN hosts when the bundled
 // copy fails to load. The page never runs code from outside its own bundle: the fallback is cut
 // out (a failed load leaves the animation empty, as the guarded player already handles), and the
@@ -57,7 +82,7 @@ export function noOutsideWasm(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), noOutsideWasm()],
+  plugins: [rnLibs(), screensImport(), noOutsideWasm()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
