@@ -80,6 +80,44 @@ export function noOutsideWasm(): Plugin {
   };
 }
 
+// The first screen after the start comes as one file (two with the code the login screen shares
+// with the home tabs), not as dozens of small shared chunks: over HTTP/1.1 those queue six at a
+// time, and the start-up road's server calls queue behind them.
+const INITIAL_ROOT = fileURLToPath(new URL('./web/main.tsx', import.meta.url));
+const FIRST_SCREENS = {
+  home: fileURLToPath(new URL('./src/screens/home/Main.tsx', import.meta.url)),
+  login: fileURLToPath(new URL('./src/screens/account/LoginView.tsx', import.meta.url)),
+};
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const stack = [root];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function firstScreenChunks() {
+  let closures: { initial: Set<string>; home: Set<string>; login: Set<string> } | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    closures ??= {
+      initial: staticClosure(INITIAL_ROOT, graph),
+      home: staticClosure(FIRST_SCREENS.home, graph),
+      login: staticClosure(FIRST_SCREENS.login, graph),
+    };
+    const { initial, home, login } = closures;
+    if (initial.has(id)) return null;
+    if (home.has(id)) return login.has(id) ? 'firstScreens' : 'home';
+    return login.has(id) ? 'login' : null;
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   plugins: [rnLibs(), screensImport(), noOutsideWasm()],
@@ -117,6 +155,15 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays in the entry file.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false },
+          ],
+        },
+      },
       onwarn(w, warn) {
         // 'use client' directives in react-native-web, eval() in expo's async-require
         if (w.code === 'MODULE_LEVEL_DIRECTIVE' || w.code === 'EVAL') return;
