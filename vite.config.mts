@@ -118,9 +118,57 @@ function firstScreenChunks() {
   };
 }
 
+// The first screen's files start downloading with the entry, not once the entry has run and
+// Splash has read the tokens: the home tabs when a login is stored, the login screen otherwise.
+// Splash still decides; a wrong guess only fetches a file early.
+const USER_TOKEN_KEY = 'cntToken';
+
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter(item => item.type === 'chunk');
+        const entry = chunks.find(c => c.isEntry);
+        const loaded = new Set<string>();
+        const closure = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') for (const next of chunk.imports) closure(next, into);
+        };
+        if (entry) closure(entry.fileName, loaded);
+        const filesOf = (root: string) => {
+          const chunk = chunks.find(c => c.facadeModuleId === root) ?? chunks.find(c => c.moduleIds.includes(root));
+          const files = new Set<string>();
+          if (chunk) closure(chunk.fileName, files);
+          return [...files].filter(f => !loaded.has(f)).map(f => base + f);
+        };
+        const home = filesOf(FIRST_SCREENS.home);
+        const login = filesOf(FIRST_SCREENS.login);
+        if (!home.length && !login.length) return;
+        const code =
+          `(function(){var f;try{f=localStorage.getItem(${JSON.stringify(USER_TOKEN_KEY)})?` +
+          `${JSON.stringify(home)}:${JSON.stringify(login)}}catch(e){return}` +
+          `f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';` +
+          `l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`;
+        return [{ tag: 'script', children: code, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), screensImport(), noOutsideWasm()],
+  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
