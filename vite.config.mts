@@ -32,8 +32,10 @@ function rnLibs(): Plugin {
 // and everything it imports (all of react-native-web) as lazily started CommonJS, which keeps
 // unused exports and shared modules in the entry chunk. On web the package is always there, so
 // the require becomes a plain import.
-const SCREENS_REQUIRE = /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
-const SCREENS_USERS = /node_modules\/@react-navigation\/(stack|bottom-tabs)\/lib\/module\/views\/(Screens|ScreenFallback)\.js$/;
+const SCREENS_REQUIRE =
+  /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
+const SCREENS_USERS =
+  /node_modules\/@react-navigation\/(stack|bottom-tabs)\/lib\/module\/views\/(Screens|ScreenFallback)\.js$/;
 
 function screensImport(): Plugin {
   return {

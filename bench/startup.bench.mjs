@@ -4,6 +4,21 @@ export const title = 'start-up (median of 5 fresh contexts; ms from navigation s
 
 const kB = bytes => (bytes / 1024).toFixed(1);
 
+// The JS+CSS a signed-in start fetched before Main when the start bundle was last trimmed; a start
+// that grows more than 5% past it has taken on code the way to Main does not need.
+export const RECORDED_BEFORE_MAIN_KB = 1218.6;
+const ALLOWED_GROWTH = 0.05;
+
+/** Whether the figure stays within 5% of the recorded one, with the change in percent. */
+export function beforeMainCheck(bytes, recordedKB = RECORDED_BEFORE_MAIN_KB) {
+  const change = bytes / 1024 / recordedKB - 1;
+  const pct = `${change >= 0 ? '+' : ''}${(change * 100).toFixed(1)}%`;
+  if (change > ALLOWED_GROWTH) return `beyond 5% (${pct})`;
+  // A start that shrank that much has a new figure to record.
+  if (change < -ALLOWED_GROWTH) return `smaller by over 5% (${pct}): record it`;
+  return `within 5% (${pct})`;
+}
+
 export default async function run(lib) {
   const appDist = lib.build('app');
   const floorDist = lib.build('floor');
@@ -37,6 +52,12 @@ export default async function run(lib) {
       app: kB(signedIn.loadedBytes),
       floor: kB(floor.loadedBytes),
       ratio: ratio(signedIn.loadedBytes, floor.loadedBytes),
+    },
+    {
+      figure: `JS+CSS fetched before Main, kB (recorded: ${RECORDED_BEFORE_MAIN_KB})`,
+      app: kB(signedIn.loadedBytes),
+      floor: '',
+      ratio: beforeMainCheck(signedIn.loadedBytes),
     },
     {
       figure: 'first screen (Splash)',
