@@ -14,6 +14,9 @@ const DAY = 1;
 /** In the page: navigates to the board and resolves with the ms until its cards are drawn and its stars asked. */
 function timeBoard({ params, lastCard }) {
   return new Promise(resolve => {
+    // Once Main is up the page has fetched hundreds of files; a full resource buffer would drop
+    // the stars' entry and the wait would never end.
+    performance.clearResourceTimings();
     const start = performance.now();
     const drawn = () => document.querySelector(`[data-testid="chapter-card-${lastCard}"]`) !== null;
     const starsAnswered = () =>
