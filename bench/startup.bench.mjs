@@ -1,6 +1,6 @@
 // Start-up: bundle size, and navigation start → first screen → LoginView in headless Chromium,
 // beside a bare react-native-web + stack page (the floor) built by the same toolchain.
-export const title = 'start-up (median of 5 fresh contexts; ms from navigation start)';
+export const title = 'start-up (median of 5 fresh contexts each, app and floor in turn; ms from navigation start)';
 
 const kB = bytes => (bytes / 1024).toFixed(1);
 
@@ -19,15 +19,36 @@ export function beforeMainCheck(bytes, recordedKB = RECORDED_BEFORE_MAIN_KB) {
   return `within 5% (${pct})`;
 }
 
+/**
+ * `lib.timeRoutes` for each plan, one fresh context of each in turn, so that a machine whose load
+ * changes during the run weighs on the app and the floor alike; medians over `runs` rounds.
+ */
+export async function interleaved(lib, plans, runs = 5) {
+  const rounds = plans.map(() => ({ first: [], second: [], loadedBytes: [] }));
+  for (let i = 0; i < runs; i++) {
+    for (const [k, [dist, first, second, options]] of plans.entries()) {
+      const one = await lib.timeRoutes(dist, first, second, { ...options, runs: 1 });
+      for (const key of Object.keys(rounds[k])) rounds[k][key].push(one[key]);
+    }
+  }
+  return rounds.map(r => ({
+    first: lib.median(r.first),
+    second: lib.median(r.second),
+    loadedBytes: lib.median(r.loadedBytes),
+  }));
+}
+
 export default async function run(lib) {
   const appDist = lib.build('app');
   const floorDist = lib.build('floor');
   const appSize = lib.bundleSize(appDist);
   const floorSize = lib.bundleSize(floorDist);
   const { ms, ratio } = lib;
-  const app = await lib.timeRoutes(appDist, 'route:Splash', 'route:LoginView');
-  const signedIn = await lib.timeRoutes(appDist, 'route:Splash', 'route:Main', { signedIn: true });
-  const floor = await lib.timeRoutes(floorDist, 'route:First', 'route:Second');
+  const [app, signedIn, floor] = await interleaved(lib, [
+    [appDist, 'route:Splash', 'route:LoginView'],
+    [appDist, 'route:Splash', 'route:Main', { signedIn: true }],
+    [floorDist, 'route:First', 'route:Second'],
+  ]);
   return [
     {
       figure: 'bundle JS+CSS, kB',
