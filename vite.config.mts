@@ -28,6 +28,33 @@ function rnLibs(): Plugin {
   };
 }
 
+// The navigators reach the screens package through a guarded require(); Rolldown then wraps it
+// and everything it imports (all of react-native-web) as lazily started CommonJS, which keeps
+// unused exports and shared modules in the entry chunk. On web the package is always there, so
+// the require becomes a plain import.
+const SCREENS_REQUIRE =
+  /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/;
+const SCREENS_USERS =
+  /node_modules\/@react-navigation\/(stack|bottom-tabs)\/lib\/module\/views\/(Screens|ScreenFallback)\.js$/;
+
+function screensImport(): Plugin {
+  return {
+    name: 'screens-import',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!SCREENS_USERS.test(id.split('?')[0])) return null;
+      if (!SCREENS_REQUIRE.test(code)) {
+        throw new Error(`screens-import: ${id} no longer requires react-native-screens as expected`);
+      }
+      const out = code.replace(
+        SCREENS_REQUIRE,
+        "import * as ScreensPackage from 'react-native-screens';\nconst Screens = ScreensPackage;",
+      );
+      return { code: out, map: null };
+    },
+  };
+}
+
 // The animation player falls back to fetching its WASM from public CDN hosts when the bundled
 // copy fails to load. The page never runs code from outside its own bundle: the fallback is cut
 // out (a failed load leaves the animation empty, as the guarded player already handles), and the
@@ -55,9 +82,95 @@ export function noOutsideWasm(): Plugin {
   };
 }
 
+// The first screen after the start comes as one file (two with the code the login screen shares
+// with the home tabs), not as dozens of small shared chunks: over HTTP/1.1 those queue six at a
+// time, and the start-up road's server calls queue behind them.
+const INITIAL_ROOT = fileURLToPath(new URL('./web/main.tsx', import.meta.url));
+const FIRST_SCREENS = {
+  home: fileURLToPath(new URL('./src/screens/home/Main.tsx', import.meta.url)),
+  login: fileURLToPath(new URL('./src/screens/account/LoginView.tsx', import.meta.url)),
+};
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const stack = [root];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function firstScreenChunks() {
+  let closures: { initial: Set<string>; home: Set<string>; login: Set<string> } | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    closures ??= {
+      initial: staticClosure(INITIAL_ROOT, graph),
+      home: staticClosure(FIRST_SCREENS.home, graph),
+      login: staticClosure(FIRST_SCREENS.login, graph),
+    };
+    const { initial, home, login } = closures;
+    if (initial.has(id)) return null;
+    if (home.has(id)) return login.has(id) ? 'firstScreens' : 'home';
+    return login.has(id) ? 'login' : null;
+  };
+}
+
+// The first screen's files start downloading with the entry, not once the entry has run and
+// Splash has read the tokens: the home tabs when a login is stored, the login screen otherwise.
+// Splash still decides; a wrong guess only fetches a file early.
+const USER_TOKEN_KEY = 'cntToken';
+
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter(item => item.type === 'chunk');
+        const entry = chunks.find(c => c.isEntry);
+        const loaded = new Set<string>();
+        const closure = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') for (const next of chunk.imports) closure(next, into);
+        };
+        if (entry) closure(entry.fileName, loaded);
+        const filesOf = (root: string) => {
+          const chunk = chunks.find(c => c.facadeModuleId === root) ?? chunks.find(c => c.moduleIds.includes(root));
+          const files = new Set<string>();
+          if (chunk) closure(chunk.fileName, files);
+          return [...files].filter(f => !loaded.has(f)).map(f => base + f);
+        };
+        const home = filesOf(FIRST_SCREENS.home);
+        const login = filesOf(FIRST_SCREENS.login);
+        if (!home.length && !login.length) return;
+        const code =
+          `(function(){var f;try{f=localStorage.getItem(${JSON.stringify(USER_TOKEN_KEY)})?` +
+          `${JSON.stringify(home)}:${JSON.stringify(login)}}catch(e){return}` +
+          `f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';` +
+          `l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`;
+        return [{ tag: 'script', children: code, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), noOutsideWasm()],
+  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -92,6 +205,15 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays in the entry file.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false },
+          ],
+        },
+      },
       onwarn(w, warn) {
         // 'use client' directives in react-native-web, eval() in expo's async-require
         if (w.code === 'MODULE_LEVEL_DIRECTIVE' || w.code === 'EVAL') return;

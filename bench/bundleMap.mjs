@@ -29,14 +29,14 @@ export function groupOf(id, byFile = false) {
 }
 
 /** The chunks of a build: name → { file, bytes, imports, dynamicImports, modules: { id: bytes } }. */
-export async function buildChunks() {
+export async function buildChunks({ floor = false } = {}) {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mivo-bundle-map-'));
   const chunks = new Map();
   const imported = new Map();
   const entries = [];
   try {
     await build({
-      configFile: path.join(REPO_ROOT, 'vite.config.mts'),
+      configFile: path.join(REPO_ROOT, ...(floor ? ['bench', 'floor'] : []), 'vite.config.mts'),
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true },
       plugins: [
@@ -108,7 +108,7 @@ async function main() {
   const byFile = args.includes('--files');
   const why = args.includes('--why');
   const wanted = args.find(a => !a.startsWith('--'));
-  const { chunks, css, imported, entries } = await buildChunks();
+  const { chunks, css, imported, entries } = await buildChunks({ floor: args.includes('--floor') });
   const start = startChunks(chunks);
 
   if (why) {

@@ -3,9 +3,10 @@
 // second screen; then, on the lessonroad test page, opening the board of the benchmark term's
 // 40-case day and stepping through its first chapter.
 import { startSampleServer } from '../dev/sample-server/server.mjs';
+import { interleaved } from './startup.bench.mjs';
 import { benchLesson, boardParams, grantBenchTerm, PAGE, playChapter, settle, waitForRoute } from './lessonPlay.mjs';
 
-export const title = 'road of a signed-in user (median of 5 fresh contexts; ms)';
+export const title = 'road of a signed-in user (median of 5 fresh contexts, app and floor in turn; ms)';
 
 const RUNS = 5;
 const kB = bytes => (bytes / 1024).toFixed(1);
@@ -14,6 +15,9 @@ const DAY = 1;
 /** In the page: navigates to the board and resolves with the ms until its cards are drawn and its stars asked. */
 function timeBoard({ params, lastCard }) {
   return new Promise(resolve => {
+    // Once Main is up the page has fetched hundreds of files; a full resource buffer would drop
+    // the stars' entry and the wait would never end.
+    performance.clearResourceTimings();
     const start = performance.now();
     const drawn = () => document.querySelector(`[data-testid="chapter-card-${lastCard}"]`) !== null;
     const starsAnswered = () =>
@@ -79,8 +83,14 @@ export default async function run(lib) {
   const { ms, ratio, median } = lib;
   const appDist = lib.build('app');
   const floorDist = lib.build('floor');
-  const app = await lib.timeRoutes(appDist, 'route:Splash', 'route:Main', { runs: RUNS, signedIn: true });
-  const floor = await lib.timeRoutes(floorDist, 'route:First', 'route:Second', { runs: RUNS });
+  const [app, floor] = await interleaved(
+    lib,
+    [
+      [appDist, 'route:Splash', 'route:Main', { signedIn: true }],
+      [floorDist, 'route:First', 'route:Second'],
+    ],
+    RUNS,
+  );
   const road = await boardAndSteps(lib, appDist);
   const { caseCount, chapters } = road.lesson;
   return [

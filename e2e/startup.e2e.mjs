@@ -95,3 +95,43 @@ appTest('a titled route shows the centred title and a back button that goes back
     ['Main'],
   );
 });
+
+/** The app's own script files the page fetched, as { file, start } in ms from navigation start. */
+function scriptsFetched(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter(r => /\/assets\/[^/]+\.js$/.test(new URL(r.name).pathname))
+      .map(r => ({ file: new URL(r.name).pathname.split('/').pop(), start: r.startTime })),
+  );
+}
+
+appTest(
+  'the first screen comes with the entry: the home tabs with a stored login, the login screen without',
+  async app => {
+    await app.openSignedIn();
+    await app.waitForRoute('Main');
+    let marks = await app.marks();
+    let scripts = await scriptsFetched(app.page);
+    const home = scripts.filter(s => s.file.startsWith('home-'));
+    assert.equal(home.length, 1, 'the home tabs come as one file');
+    assert.ok(home[0].start < marks['route:Splash'], 'the home tabs were asked for before Splash ran');
+    assert.deepEqual(
+      scripts.filter(s => s.file.startsWith('login-')),
+      [],
+      'a stored login never loads the login screen',
+    );
+
+    await app.page.context().clearCookies();
+    await app.page.evaluate(() => localStorage.clear());
+    await app.open();
+    await app.waitForRoute('LoginView');
+    marks = await app.marks();
+    scripts = await scriptsFetched(app.page);
+    const login = scripts.filter(s => s.file.startsWith('login-'));
+    assert.equal(login.length, 1, 'the login screen comes as one file');
+    assert.ok(login[0].start < marks['route:Splash'], 'the login screen was asked for before Splash ran');
+    const early = scripts.filter(s => s.file.startsWith('home-') && s.start < marks['route:LoginView']);
+    assert.deepEqual(early, [], 'the home tabs wait until the login screen is drawn');
+  },
+);

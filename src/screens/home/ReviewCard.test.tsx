@@ -9,6 +9,7 @@ import { appEmitter, appEvents } from '../../services/events';
 import { UserInfoManager } from '../../services/UserInfoManager';
 import type { CaseInfoItem } from '../../stores/caseRecords';
 import { CaseStorage } from '../../stores/CaseStorage';
+import * as courseStores from '../../stores/loadVumStore';
 import { ReviewCard, type ReviewCardProps } from './ReviewCard';
 import type { MyCourseTerm } from './termTypes';
 
@@ -69,6 +70,17 @@ describe('ReviewCard', () => {
     expect(button()).toHaveTextContent('去复习');
     fireEvent.press(button());
     expect(navigate).toHaveBeenCalledWith('OneTerm', { name: '引导课', termId: 105, myTeacher: TEACHER });
+  });
+
+  it('course stores that fail to load leave a warning and the review, and ask the server nothing', async () => {
+    server.on(LESSON, { code: 0, data: { caseInfoList: lastLesson(1, 0) } });
+    const failure = new Error('chunk failed');
+    jest.spyOn(courseStores, 'loadVumStore').mockRejectedValueOnce(failure);
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    await mount(term());
+    expect(button()).toHaveTextContent('去复习');
+    expect(warn).toHaveBeenCalledWith('ReviewCard', 'loadLessonByDay', failure);
+    expect(server.bodies(LESSON)).toEqual([]);
   });
 
   it('a short term whose last lesson is not studied asks to finish the lessons before the test', async () => {

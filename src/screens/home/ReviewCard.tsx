@@ -15,7 +15,7 @@ import { CaseState } from '../../stores/CaseState';
 import { CaseStorage } from '../../stores/CaseStorage';
 import { CaseType } from '../../stores/CaseType';
 import { StudyReportUtil, type LessonEntity } from '../../stores/StudyReportUtil';
-import { vumStore } from '../../stores/vumStore';
+import { loadVumStore } from '../../stores/loadVumStore';
 import { CardActionButton } from './CardActionButton';
 import { LessonButtonTitle } from './lessonStatus';
 import { TermCardHeader } from './TermCardHeader';
@@ -90,7 +90,8 @@ export class ReviewCard extends Component<ReviewCardProps, State> {
     }
     let reply: LessonDto | undefined;
     try {
-      reply = (await vumStore.lesson.loadLessonByDay(sliceTermId, lessonCount)) as LessonDto | undefined;
+      const store = await loadVumStore();
+      reply = (await store.lesson.loadLessonByDay(sliceTermId, lessonCount)) as LessonDto | undefined;
     } catch (e) {
       logger.warn(TAG, 'loadLessonByDay', e);
     }
@@ -174,10 +175,12 @@ export class ReviewCard extends Component<ReviewCardProps, State> {
     }
     const caseInfo = finalLesson.caseInfo;
     if (!caseInfo) return;
-    const [tempCaseInfoEntity, caseCompleteData] = await Promise.all([
+    const [tempCaseInfoEntity, caseCompleteData, store] = await Promise.all([
       CaseStorage.getCaseInnerProgress(caseInfo).catch(() => undefined),
       CaseStorage.getCaseCompleteData(caseInfo).catch(() => undefined),
+      loadVumStore().catch(e => logger.warn(TAG, 'gotoTest, the course stores did not load', e)),
     ]);
+    if (!store) return;
     const params: NewLessonParams = {
       caseInfo,
       cases: finalLesson.cases,
@@ -186,7 +189,7 @@ export class ReviewCard extends Component<ReviewCardProps, State> {
       caseCompleteData,
       jumpPosition: 0,
     };
-    vumStore.lesson.updateLesson(caseInfo.sliceTermId ?? 0, caseInfo.lessonIndex ?? 0, {
+    store.lesson.updateLesson(caseInfo.sliceTermId ?? 0, caseInfo.lessonIndex ?? 0, {
       caseInfoList: finalLesson.cases,
     });
     Analytics.logEvent('click_test', { page_name: PAGE });

@@ -10,6 +10,7 @@ import { logger } from '../../services/logger';
 import { UserInfoManager } from '../../services/UserInfoManager';
 import type { CaseInfoItem } from '../../stores/caseRecords';
 import { CaseStorage } from '../../stores/CaseStorage';
+import * as courseStores from '../../stores/loadVumStore';
 import { vumStore } from '../../stores/vumStore';
 import { starMedals } from './homeImages';
 import type { MyCourseTerm } from './termTypes';
@@ -168,6 +169,21 @@ describe('TodayStudyCard', () => {
     await act(() => settle());
     expect(push).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith({ data: '网络加载出错，请退出重试' });
+  });
+
+  it('does not open the test when the course stores cannot be loaded, and asks the server nothing', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    server.on('/quenta/queryLessonLearnReport', { code: 0, data: { newSliceTerm: false } });
+    await mount(term(lesson({ head: 2, first: 2, second: 2 })));
+    const failure = new Error('chunk failed');
+    jest.spyOn(courseStores, 'loadVumStore').mockRejectedValueOnce(failure);
+    fireEvent.press(button());
+    await act(() => settle());
+    expect(push).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith({ data: '网络加载出错，请退出重试' });
+    expect(warn).toHaveBeenCalledWith('TodayStudyCard', 'gotoTest, the course stores did not load', failure);
+    expect(server.bodies('/course/getAssignLesson')).toEqual([]);
   });
 
   it.each([

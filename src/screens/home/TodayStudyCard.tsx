@@ -13,7 +13,8 @@ import type { CaseStateRecord } from '../../stores/caseRecords';
 import { CaseState } from '../../stores/CaseState';
 import { CaseStorage } from '../../stores/CaseStorage';
 import { StudyReportUtil, type LearnReport } from '../../stores/StudyReportUtil';
-import { vumStore } from '../../stores/vumStore';
+import { loadVumStore } from '../../stores/loadVumStore';
+import type { VumStoreAccess } from '../../stores/vumStore';
 import { CardActionButton } from './CardActionButton';
 import { starMedals } from './homeImages';
 import {
@@ -163,6 +164,14 @@ export class TodayStudyCard extends Component<TodayStudyCardProps, State> {
     const caseInfo = testData.caseInfo;
     if (!caseInfo) return;
     const list = this.props.data.todayLesson?.caseInfoList;
+    let vumStore: VumStoreAccess;
+    try {
+      vumStore = await loadVumStore();
+    } catch (e) {
+      logger.warn(TAG, 'gotoTest, the course stores did not load', e);
+      Toast.show({ data: '网络加载出错，请退出重试' });
+      return;
+    }
     // The home reply's entries carry no content: after a fresh start the test's questions must be
     // loaded first, or the child would get an empty test.
     if (!vumStore.lesson.hasCaseContent(caseInfo.caseId)) {
