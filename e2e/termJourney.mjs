@@ -52,6 +52,29 @@ function shooter(app, { family, shot }) {
     ]);
     if (!shown || taken) return;
     taken = true;
+    // Not mid-entrance: on screen, at rest for a few frames and fully opaque (a moment at most).
+    await locator
+      .evaluate(
+        el =>
+          new Promise(resolve => {
+            let last = '';
+            let still = 0;
+            const end = performance.now() + 3000;
+            const check = () => {
+              const r = el.getBoundingClientRect();
+              const box = `${r.x},${r.y},${r.width},${r.height}`;
+              still = box === last ? still + 1 : 0;
+              last = box;
+              let opaque = true;
+              for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) opaque = false;
+              const onScreen = r.left >= -1 && r.right <= innerWidth + 1;
+              if ((still >= 5 && opaque && onScreen) || performance.now() > end) resolve();
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      )
+      .catch(() => undefined);
     const file = await app.screenshot(`${family}-in-play`);
     if (process.env.SAVE_SCREENSHOTS === '1') {
       fs.mkdirSync(DOCS, { recursive: true });
