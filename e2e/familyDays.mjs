@@ -2,6 +2,7 @@
 // One day of each case-template term of the sample family 13900139000, played with the per-key
 // players: the day's plan (required chapters and their cases), the play from the first chapter's
 // intro to the medal page, and what the app sent for it. Used by the browser tests and the benchmarks.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { lessonItems, passChapterEnd, waitIntro } from './play.mjs';
@@ -18,7 +19,7 @@ export const MIC_ARGS = [`--use-file-for-fake-audio-capture=${READING}`];
  * while a case of the family is in play (the picture of the family).
  */
 export const FAMILY_DAYS = [
-  { family: 'book-chunks', term: 201, day: 1, shot: '[data-testid="match-word-page"]' },
+  { family: 'book-chunks', term: 201, day: 1, shot: '[data-testid="chapter-page-1"]' },
   { family: 'select', term: 202, day: 1, shot: '[data-testid="delete-chunk-chunks"]' },
   { family: 'practice', term: 203, day: 1, shot: '[data-testid="multi-options-case"]' },
   { family: 'spoken', term: 204, day: 1, shot: '[data-testid="spoken-button"]', mic: true },
@@ -33,7 +34,20 @@ export const FAMILY_DAYS = [
 
 export const familyDay = term => FAMILY_DAYS.find(d => d.term === term);
 
-/** The day's lesson head, its chapters ({ id, must, cases }) and the required ones, in order. */
+const REGISTRY = fs.readFileSync(path.join(ROOT, 'src/case/lesson/caseRegistry.ts'), 'utf8');
+
+/** Keys whose registry row still waits for its template. */
+export const unbuilt = keys => keys.filter(key => new RegExp(`row\\('${key}', '\\w+', pending\\b`).test(REGISTRY));
+
+/** The term's name as its card shows it. */
+export const termName = term =>
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'dev/sample-server/fixtures/sampleTerms', `${term}.json`), 'utf8')).term
+    .name;
+
+/**
+ * The day's lesson head, its chapters ({ id, must, cases }), the required ones in order, and the
+ * keys of those whose template is not built yet.
+ */
 export function dayPlan(term, day) {
   const items = lessonItems(term, day);
   const chapters = [];
@@ -44,7 +58,9 @@ export function dayPlan(term, day) {
     } else if (item.type === 2) chapters.at(-1).cases.push(item);
   }
   const required = chapters.filter(c => c.must);
-  return { lesson: items[0], chapters, required, caseCount: required.reduce((n, c) => n + c.cases.length, 0) };
+  const keys = [...new Set(required.flatMap(c => c.cases.map(i => i.tpl)))];
+  const caseCount = required.reduce((n, c) => n + c.cases.length, 0);
+  return { lesson: items[0], chapters, required, caseCount, waiting: unbuilt(keys) };
 }
 
 /**

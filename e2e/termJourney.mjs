@@ -34,47 +34,42 @@ function repeated(items, keyOf) {
   return [...seen].filter(([, n]) => n > 1).map(([key]) => key);
 }
 
-/** Takes the family's picture once its element shows while `played` is still running. */
+const nothing = () => false;
+
+/** Resolves once the element is on screen, at rest for a few frames and fully opaque. */
+const atRest = el =>
+  new Promise(resolve => {
+    let last = '';
+    let still = 0;
+    const end = performance.now() + 60000;
+    const check = () => {
+      if (!el.isConnected || performance.now() > end) return resolve(false);
+      const r = el.getBoundingClientRect();
+      const box = `${r.x},${r.y},${r.width},${r.height}`;
+      still = box === last ? still + 1 : 0;
+      last = box;
+      let opaque = true;
+      for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) opaque = false;
+      const onScreen = r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+      if (still >= 5 && opaque && onScreen) resolve(true);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+
+/** Takes the family's picture once its element is at rest on screen while a case is in play. */
 function shooter(app, { family, shot }) {
   let taken = false;
   return async (item, played) => {
     if (taken) return;
-    const locator = app.page.locator(shot).locator('visible=true').first();
-    const shown = await Promise.race([
-      locator.waitFor({ timeout: 60000 }).then(
-        () => true,
-        () => false,
-      ),
-      played.then(
-        () => false,
-        () => false,
-      ),
-    ]);
+    const locator = app.page.locator(shot).first();
+    const ready = locator
+      .waitFor({ state: 'attached', timeout: 60000 })
+      .then(() => locator.evaluate(atRest))
+      .catch(() => false);
+    const shown = await Promise.race([ready, played.then(nothing, nothing)]);
     if (!shown || taken) return;
     taken = true;
-    // Not mid-entrance: on screen, at rest for a few frames and fully opaque (a moment at most).
-    await locator
-      .evaluate(
-        el =>
-          new Promise(resolve => {
-            let last = '';
-            let still = 0;
-            const end = performance.now() + 3000;
-            const check = () => {
-              const r = el.getBoundingClientRect();
-              const box = `${r.x},${r.y},${r.width},${r.height}`;
-              still = box === last ? still + 1 : 0;
-              last = box;
-              let opaque = true;
-              for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) opaque = false;
-              const onScreen = r.left >= -1 && r.right <= innerWidth + 1;
-              if ((still >= 5 && opaque && onScreen) || performance.now() > end) resolve();
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-      )
-      .catch(() => undefined);
     const file = await app.screenshot(`${family}-in-play`);
     if (process.env.SAVE_SCREENSHOTS === '1') {
       fs.mkdirSync(DOCS, { recursive: true });
@@ -83,18 +78,13 @@ function shooter(app, { family, shot }) {
   };
 }
 
-const REGISTRY = fs.readFileSync(path.join(ROOT, 'src/case/lesson/caseRegistry.ts'), 'utf8');
-/** Keys whose registry row still waits for its template. */
-const unbuilt = keys => keys.filter(key => new RegExp(`row\\('${key}', '\\w+', pending\\b`).test(REGISTRY));
-
 /** Registers the journey of one term's day (a to-do while one of its templates is not built yet). */
 export function termJourney(term) {
   const family = familyDay(term);
   const { day } = family;
   const plan = dayPlan(term, day);
-  const waiting = unbuilt([...new Set(plan.required.flatMap(c => c.cases.map(i => i.tpl)))]);
-  if (waiting.length) {
-    test.todo(`${family.family} (term ${term}, day ${day}): waits for the template of ${waiting.join(', ')}`);
+  if (plan.waiting.length) {
+    test.todo(`${family.family} (term ${term}, day ${day}): waits for the template of ${plan.waiting.join(', ')}`);
     return;
   }
   const options = { timeout: 180000, ...(family.mic ? { browserArgs: MIC_ARGS } : {}) };
