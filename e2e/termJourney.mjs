@@ -36,22 +36,36 @@ function repeated(items, keyOf) {
 
 const nothing = () => false;
 
-/** Resolves once the element is on screen, at rest for a few frames and fully opaque. */
+/**
+ * Resolves once the element is on screen and fully opaque, and it and what it holds have not moved
+ * or faded for a third of a second (staggered entrances over), or, after a second, it has kept its place.
+ */
 const atRest = el =>
   new Promise(resolve => {
     let last = '';
     let still = 0;
+    let lastPlace = '';
+    let placed = 0;
     const end = performance.now() + 60000;
+    const patience = performance.now() + 1000;
     const check = () => {
       if (!el.isConnected || performance.now() > end) return resolve(false);
       const r = el.getBoundingClientRect();
-      const box = `${r.x},${r.y},${r.width},${r.height}`;
+      const inner = [...el.querySelectorAll('*')].slice(0, 300).map(e => {
+        const style = getComputedStyle(e);
+        return `${style.opacity}${style.transform}`;
+      });
+      const place = `${r.x},${r.y},${r.width},${r.height}`;
+      const box = `${place}|${inner.join()}`;
       still = box === last ? still + 1 : 0;
+      placed = place === lastPlace ? placed + 1 : 0;
       last = box;
+      lastPlace = place;
       let opaque = true;
       for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) opaque = false;
       const onScreen = r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
-      if (still >= 5 && opaque && onScreen) resolve(true);
+      // A looping hint never rests: after a second in place on screen, its picture is taken as it is.
+      if (opaque && onScreen && (still >= 20 || (placed >= 5 && performance.now() > patience))) resolve(true);
       else requestAnimationFrame(check);
     };
     check();
