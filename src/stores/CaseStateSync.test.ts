@@ -131,7 +131,12 @@ describe('syncCaseState', () => {
       CaseStateSync.syncCaseState(CaseType.Lesson, pos, CaseState.Studied),
     ]);
     await settle();
-    expect(server.bodies(SINGLE).slice(1).map(b => b.caseState)).toEqual([1, 2]);
+    expect(
+      server
+        .bodies(SINGLE)
+        .slice(1)
+        .map(b => b.caseState),
+    ).toEqual([1, 2]);
     await AsyncStorage.clear();
     await sync(CaseType.Chapter, pos, CaseState.Studied);
     expect(server.bodies(SINGLE)).toHaveLength(4);
