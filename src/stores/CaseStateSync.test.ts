@@ -116,6 +116,32 @@ describe('syncCaseState', () => {
     expect(server.bodies(BATCH)).toEqual([{ caseStateList: [{ sliceTermId: 12, caseId: 301, caseState: 2 }] }]);
   });
 
+  it('posts a state once when two callers report it before either write has landed', async () => {
+    // The case stepper and the chapter's end both mark a finished chapter studied, back to back.
+    await Promise.all([
+      CaseStateSync.syncCaseState(CaseType.Chapter, pos, CaseState.Studied),
+      CaseStateSync.syncCaseState(CaseType.Chapter, pos, CaseState.Studied),
+      CaseStateSync.syncCaseState(CaseType.Chapter, pos, CaseState.Studying),
+    ]);
+    await settle();
+    expect(server.bodies(SINGLE)).toEqual([{ caseId: 301, sliceTermId: 12, caseState: 2 }]);
+    // A rise reported meanwhile still goes, and the key is free again afterwards.
+    await Promise.all([
+      CaseStateSync.syncCaseState(CaseType.Lesson, pos, CaseState.Studying),
+      CaseStateSync.syncCaseState(CaseType.Lesson, pos, CaseState.Studied),
+    ]);
+    await settle();
+    expect(
+      server
+        .bodies(SINGLE)
+        .slice(1)
+        .map(b => b.caseState),
+    ).toEqual([1, 2]);
+    await AsyncStorage.clear();
+    await sync(CaseType.Chapter, pos, CaseState.Studied);
+    expect(server.bodies(SINGLE)).toHaveLength(4);
+  });
+
   it('does not lower a higher state stored while the first upload was under way', async () => {
     const first = server.hold(SINGLE);
     await CaseStateSync.syncCaseState(CaseType.Chapter, pos, CaseState.Studying);

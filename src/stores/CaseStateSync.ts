@@ -43,6 +43,12 @@ async function markUploaded(pairs: Array<[string, CaseStateRecord]>, touched: Re
   await CaseStorage.updateCaseDataCache(merge, new Map(sent));
 }
 
+/**
+ * The state each key is being written with. The case stepper and the chapter's end both report a
+ * finished chapter, the second before the first's write has landed: without this both would post it.
+ */
+const writing = new Map<string, number>();
+
 /** Lesson, chapter and case states: on the device, and lessons and chapters on the server. */
 export class CaseStateSync {
   /**
@@ -62,6 +68,12 @@ export class CaseStateSync {
     const uploadNow = caseType !== CaseType.Case || forceUpload;
     if (isBlank(id) || isBlank(position.sliceTermId)) return;
     const lessonPart = isBlank(position.lessonId) ? 0 : (position.lessonId as number);
+    const key = CaseStorage.caseStateKey(lessonPart, caseType, id as number);
+    if ((writing.get(key) ?? -1) >= caseState) return;
+    writing.set(key, caseState);
+    const release = (): void => {
+      if (writing.get(key) === caseState) writing.delete(key);
+    };
 
     let stored: CaseStateRecord | undefined;
     try {
@@ -70,7 +82,10 @@ export class CaseStateSync {
       logger.warn(TAG, 'read state failed', e);
     }
     // A stored state only ever rises.
-    if (stored && typeof stored.caseState === 'number' && stored.caseState >= caseState) return;
+    if (stored && typeof stored.caseState === 'number' && stored.caseState >= caseState) {
+      release();
+      return;
+    }
 
     const record: CaseStateRecord = {
       caseType,
@@ -82,8 +97,8 @@ export class CaseStateSync {
       termId: position.sliceTermId,
       ...(caseType === CaseType.Case && forceUpload ? { forceUpload: true } : {}),
     };
-    const key = CaseStorage.caseStateKey(lessonPart, caseType, id as number);
     const written = CaseStorage.saveCaseState(record, lessonPart, id as number);
+    written.then(release, release);
     // Started after our own write, so it sees only what comes later under this key.
     const watch = uploadNow ? CaseStorage.watchWrites() : undefined;
 

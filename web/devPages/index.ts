@@ -22,4 +22,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   picturebook: () => import('./PictureBookPage'),
   account: () => import('./AccountPage'),
   widgets: () => import('./WidgetsPage'),
+  templatecase: () => import('./TemplateCasePage'),
 };
