@@ -7,7 +7,12 @@ import { fileURLToPath } from 'node:url';
 const REGISTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../../src/case/lesson/caseRegistry.ts');
 
 /** Keys whose templates are still being built; they are let off only while their row waits. */
-export const PENDING_ELSEWHERE = ['phrase_exercise_3', 'phrase_exercise_7', 'sentence-chunk-difference', 'board-explain'];
+export const PENDING_ELSEWHERE = [
+  'phrase_exercise_3',
+  'phrase_exercise_7',
+  'sentence-chunk-difference',
+  'board-explain',
+];
 
 /** Every row of the table: { key, templateName, component } in table order. */
 export function registryRows(file = REGISTRY) {
