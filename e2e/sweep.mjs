@@ -31,11 +31,16 @@ const caseId = (day, n) => chapterId(day) + n;
 function sampleCases() {
   const fixtures = loadFixtures(path.join(ROOT, 'dev/sample-server/fixtures'));
   const byTerm = Object.fromEntries(fixtures.lessonTermIds().map(id => [id, fixtures.load(`lessons/${id}`).lessons]));
+  const homes = new Map();
+  for (const days of Object.values(byTerm)) {
+    for (const day of days) for (const item of day.caseInfoList) homes.set(item.id, day.caseInfoList[0]);
+  }
   const out = new Map();
   let chapter;
   for (const item of allTemplatesLesson(byTerm).caseInfoList) {
     if (item.type === 1) chapter = item;
-    if (item.type === 2) out.set(item.tpl, { item, chapter });
+    // The head of the lesson the case comes from: some templates read its lesson type.
+    if (item.type === 2) out.set(item.tpl, { item, chapter, head: homes.get(item.id) });
   }
   return out;
 }
@@ -96,13 +101,13 @@ function sweepLessons(keys) {
   const days = [];
   for (const k of keys) {
     if (!k.sample) continue;
-    const { item, chapter } = k.sample;
+    const { item, chapter, head } = k.sample;
     const d = k.day;
     const selfContent = JSON.stringify({ ...JSON.parse(chapter.selfContent ?? '{}'), mustLearn: 1 });
     const bad = badContents(item.content ?? '{}');
     days[d - 1] = {
       caseInfoList: [
-        { id: lessonId(d), name: `第${d}课`, type: 0, tpl: 'lesson', caseState: 0, content: '{"title":"sweep"}' },
+        { ...head, id: lessonId(d), name: `第${d}课`, type: 0, caseState: 0 },
         { ...chapter, id: chapterId(d), caseState: 0, selfContent },
         { ...item, id: caseId(d, 1), caseState: 0 },
         ...bad.map(([name, content], n) => ({ ...item, id: caseId(d, n + 2), name, caseState: 0, content })),
@@ -144,7 +149,10 @@ function drawsSomething() {
 
 /** The centre of the n-th (round robin) thing of the case that takes a tap, or null. */
 function tapSpot(n) {
-  const spots = [...document.querySelectorAll('[role="button"], [tabindex="0"]')].filter(el => {
+  const takesTaps = el =>
+    el.matches('[role="button"], [tabindex="0"], [data-testid$="-button"]') ||
+    getComputedStyle(el).cursor === 'pointer';
+  const spots = [...document.querySelectorAll('body *')].filter(takesTaps).filter(el => {
     if (el.closest('[data-testid="case-header"]') || el.closest('[data-testid="safe-back-button"]')) return false;
     const r = el.getBoundingClientRect();
     return r.width >= 8 && r.height >= 8 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
@@ -170,7 +178,7 @@ async function waitPassed(page, d, id, timeout) {
   }
 }
 
-/** The family's board of the key's day, then its chapter's card, up to the chapter intro. */
+/** The family's board of the key's day, then its chapter's card, into the lesson runner. */
 async function openDay(app, k) {
   await app.openSignedIn(FAMILY);
   await app.waitForRoute('Main');
@@ -184,7 +192,7 @@ async function openDay(app, k) {
     )
     .first();
   await stableClick(card);
-  await app.page.getByTestId('pretask').waitFor({ timeout: 15000 });
+  await app.waitForRoute('NewLesson');
 }
 
 /**
@@ -239,10 +247,11 @@ async function sweepKey(app, k) {
   const { page } = app;
   const row = { key: k.key, template: k.templateName, good: '-', bad: '-' };
   const errorsBefore = app.pageErrors.length;
-  await openDay(app, k);
-  await page.evaluate(() => (window.__skipPages = 0));
+  const linesBefore = app.consoleLines.length;
   const content = JSON.parse(k.sample.item.content ?? 'null');
   try {
+    await openDay(app, k);
+    await page.evaluate(() => (window.__skipPages = 0));
     await withTimeout(k.player(page, content), 60000, 'the player');
     await waitPassed(page, k.day, caseId(k.day, 1), 30000);
     const skipped = await page.evaluate(() => window.__skipPages);
@@ -263,6 +272,9 @@ async function sweepKey(app, k) {
     }
   }
   row.bad = survived.join(', ');
+  // What the page said when a case fell back to the skip page, for whoever mends it.
+  const failed = app.consoleLines.slice(linesBefore).filter(l => /template failed|\[error\]/.test(l));
+  if (failed.length) console.log(`${k.key}:\n  ${failed.slice(0, 3).join('\n  ')}`);
   const errors = app.pageErrors.slice(errorsBefore);
   if (errors.length) row.bad += ` + ${errors.length} page error(s): ${String(errors[0].message).slice(0, 80)}`;
   return row;

@@ -133,6 +133,18 @@ describe('phrase_exercise_2', () => {
   });
 });
 
+describe('a content without the right bubble', () => {
+  it.each([
+    ['phrase_exercise_2', PhraseExercise2Case, {}],
+    ['phrase_exercise_2', PhraseExercise2Case, { ...PE2, choice: '' }],
+    ['grammar_exercise_3', GrammarExercise3Case, { stem: { text: 'This is ____.' }, distractors: `${M}hat.mp3` }],
+  ])('%s ends at once instead of leaving a blank nothing can fill', async (_key, Case, content) => {
+    const { onComplete } = await show(Case, content);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(loads()).toEqual([]);
+  });
+});
+
 const G3 = {
   stem: { text: 'This is ____.', audio: `${M}sentence.mp3`, needConversation: true },
   choice: `${M}bag.mp3`,
