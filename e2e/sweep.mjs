@@ -121,14 +121,30 @@ function sweepLessons(keys) {
 
 // ---- in the page ----
 
-/** Notes every skip page that shows, so a case that only flashed it is still caught. */
+/**
+ * Notes when each skip page showed and when the lesson passed each case (its resume point
+ * written), so a skip page is told to belong to the case before or after a pass.
+ */
 function watchSkipPage() {
-  window.__skipPages = 0;
+  window.__skipShown = [];
+  window.__passedAt = {};
+  let last = null;
   new MutationObserver(() => {
     const page = document.querySelector('[data-testid="unsupported-case"]');
-    if (page && page !== window.__lastSkip) window.__skipPages++;
-    window.__lastSkip = page;
+    if (page && page !== last) window.__skipShown.push(performance.now());
+    last = page;
   }).observe(document, { childList: true, subtree: true });
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (String(key).startsWith('save_lesson_progress_')) window.__passedAt[value] ??= performance.now();
+    return setItem.call(this, key, value);
+  };
+}
+
+/** How many skip pages showed (since the page loaded) before the lesson passed case `id`. */
+function skipPagesUntil(id) {
+  const until = window.__passedAt[String(id)] ?? Infinity;
+  return window.__skipShown.filter(t => t < until).length;
 }
 
 /** Something visible besides the header: a text, a picture, a video or a canvas. */
@@ -251,10 +267,9 @@ async function sweepKey(app, k) {
   const content = JSON.parse(k.sample.item.content ?? 'null');
   try {
     await openDay(app, k);
-    await page.evaluate(() => (window.__skipPages = 0));
     await withTimeout(k.player(page, content), 60000, 'the player');
     await waitPassed(page, k.day, caseId(k.day, 1), 30000);
-    const skipped = await page.evaluate(() => window.__skipPages);
+    const skipped = await page.evaluate(skipPagesUntil, caseId(k.day, 1));
     row.good = skipped ? 'skip page' : 'played';
   } catch (e) {
     row.good = 'FAILED: ' + String(e.message ?? e).split('\n')[0];
