@@ -37,7 +37,8 @@ function sampleCases() {
   }
   const out = new Map();
   let chapter;
-  for (const item of allTemplatesLesson(byTerm).caseInfoList) {
+  const firstTerms = fixtures.sampleTerms().map(t => t.term.sliceTermId);
+  for (const item of allTemplatesLesson(byTerm, firstTerms).caseInfoList) {
     if (item.type === 1) chapter = item;
     // The head of the lesson the case comes from: some templates read its lesson type.
     if (item.type === 2) out.set(item.tpl, { item, chapter, head: homes.get(item.id) });

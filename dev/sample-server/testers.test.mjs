@@ -61,7 +61,11 @@ describe('/course/getLessonById', () => {
 
   it('holds a case of every key of the template table, so a tester reaches each in one tap', async () => {
     const { data } = await byId(ALL_TEMPLATES_LESSON_ID);
-    const listed = new Set(data.caseInfoList.filter(i => i.type === 2).map(i => i.tpl));
+    const cases = data.caseInfoList.filter(i => i.type === 2);
+    const listed = new Set(cases.map(i => i.tpl));
+    // The sample of a key comes from the case-template terms when one of them has the key.
+    const chapterBook = cases.find(c => c.tpl === 'chapter-book');
+    assert.ok(JSON.parse(chapterBook.content).wordMatch, 'the chapter book is a real one');
     const { built, pending } = templateKeys();
     // A row still waiting for its template is let off only if its template is on its way.
     assert.deepEqual(
