@@ -12,7 +12,7 @@ import { loadFixtures } from '../dev/sample-server/lib/fixtures.mjs';
 import { PENDING_ELSEWHERE, templateKeys } from '../dev/sample-server/lib/templateKeys.mjs';
 import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
-import { instrumentMedia, stableClick, swipe } from './play.mjs';
+import { answerBookExercise, centre, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
 import { players } from './players.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -97,8 +97,14 @@ export function sweepPlan() {
   return { keys, problems, pending: pending.map(r => r.key) };
 }
 
+/** Keys whose case ends on the lesson board ("完成学习"): their bad twins come before it. */
+const LEAVES_LESSON = ['course-test'];
+
+/** A key the table does not know: drawn by the skip page. */
+const SPACER_KEY = 'sweep-between';
+
 /** The sweep term's lesson days: head, the sample's chapter, the sample case and its three bad twins. */
-function sweepLessons(keys) {
+export function sweepLessons(keys) {
   const days = [];
   for (const k of keys) {
     if (!k.sample) continue;
@@ -106,12 +112,15 @@ function sweepLessons(keys) {
     const d = k.day;
     const selfContent = JSON.stringify({ ...JSON.parse(chapter.selfContent ?? '{}'), mustLearn: 1 });
     const bad = badContents(item.content ?? '{}');
+    const good = { ...item, id: caseId(d, 1), caseState: 0 };
+    // A case of another look between: a player that waits for its page to go sees it go.
+    const between = { id: caseId(d, 2), name: 'between', type: 2, tpl: SPACER_KEY, caseState: 0, content: '{}' };
+    const twins = bad.map(([name, content], n) => ({ ...item, id: caseId(d, n + 3), name, caseState: 0, content }));
     days[d - 1] = {
       caseInfoList: [
         { ...head, id: lessonId(d), name: `第${d}课`, type: 0, caseState: 0 },
         { ...chapter, id: chapterId(d), caseState: 0, selfContent },
-        { ...item, id: caseId(d, 1), caseState: 0 },
-        ...bad.map(([name, content], n) => ({ ...item, id: caseId(d, n + 2), name, caseState: 0, content })),
+        ...(LEAVES_LESSON.includes(k.key) ? [...twins, good] : [good, between, ...twins]),
       ],
     };
   }
@@ -142,10 +151,11 @@ function watchSkipPage() {
   };
 }
 
-/** How many skip pages showed (since the page loaded) before the lesson passed case `id`. */
-function skipPagesUntil(id) {
+/** How many skip pages showed after the lesson passed case `after` (0: from the start) and before it passed `id`. */
+function skipPagesUntil([after, id]) {
+  const from = window.__passedAt[String(after)] ?? 0;
   const until = window.__passedAt[String(id)] ?? Infinity;
-  return window.__skipShown.filter(t => t < until).length;
+  return window.__skipShown.filter(t => t >= from && t < until).length;
 }
 
 /** Something visible besides the header: a text, a picture, a video or a canvas. */
@@ -217,7 +227,7 @@ async function openDay(app, k) {
  * case's own next button, else taps on what it offers and swipes. Resolves with what was on
  * screen: "skip page", "template" or "went on" (the case ended before it was seen).
  */
-async function passBadCase(page, d, id) {
+async function passBadCase(page, d, id, drag) {
   const end = Date.now() + 20000;
   const started = Date.now();
   let drawn = false;
@@ -244,11 +254,34 @@ async function passBadCase(page, d, id) {
       const spot = tries % 3 === 2 ? null : await page.evaluate(tapSpot, tries);
       if (spot) await page.mouse.click(spot.x, spot.y);
       else await swipe(page, -150);
+      await (drag ?? dragIntoBlank)(page).catch(() => {});
       tries++;
     }
     await new Promise(r => setTimeout(r, 250));
   }
 }
+
+/** Drags each bubble that shows into the blank of the page, as the bubble pages ask. */
+async function dragIntoBlank(page) {
+  const blank = page.locator('[data-testid$="-blank"]').locator('visible=true').first();
+  if (!(await blank.count())) return;
+  const bubbles = await page
+    .locator('[data-testid^="bubble-"]')
+    .evaluateAll(els => els.map(e => e.dataset.testid).filter(id => /^bubble-\d+$/.test(id)));
+  for (const id of bubbles) {
+    const box = await blank.boundingBox();
+    if (box) await dragTo(page, id, centre(box));
+    await page.waitForTimeout(600);
+  }
+}
+
+/** Ways forward that taps and swipes do not find: a drag the case asks for once it shows. */
+const DRAGS = {
+  // A book without pages of its own reads the sample book, which closes with its exercise.
+  picture_book: async page => {
+    if (await page.getByTestId('exercise-drop-area').isVisible()) await answerBookExercise(page);
+  },
+};
 
 /** A player that waits for something that never comes must not hold up the keys after it. */
 function withTimeout(promise, ms, what) {
@@ -265,35 +298,56 @@ async function sweepKey(app, k) {
   const row = { key: k.key, template: k.templateName, good: '-', bad: '-' };
   const errorsBefore = app.pageErrors.length;
   const linesBefore = app.consoleLines.length;
-  const content = JSON.parse(k.sample.item.content ?? 'null');
+  const leaves = LEAVES_LESSON.includes(k.key);
   try {
     await openDay(app, k);
-    await withTimeout(k.player(page, content), 60000, 'the player');
-    await waitPassed(page, k.day, caseId(k.day, 1), 30000);
-    const skipped = await page.evaluate(skipPagesUntil, caseId(k.day, 1));
-    row.good = skipped ? 'skip page' : 'played';
   } catch (e) {
     row.good = 'FAILED: ' + String(e.message ?? e).split('\n')[0];
-    await app.screenshot(`${k.key}-good`);
+    await app.screenshot(`${k.key}-open`);
     return row;
   }
+  if (!leaves && !(await playGood(app, k, row))) return row;
   const survived = [];
-  for (let n = 2; n <= 4; n++) {
+  for (let n = 3; n <= 5; n++) {
     try {
-      survived.push(await passBadCase(page, k.day, caseId(k.day, n)));
+      survived.push(await passBadCase(page, k.day, caseId(k.day, n), DRAGS[k.key]));
     } catch (e) {
-      await app.screenshot(`${k.key}-bad-${n - 1}`);
+      await app.screenshot(`${k.key}-bad-${n - 2}`);
       survived.push(`FAILED(${e.message})`);
       break;
     }
   }
   row.bad = survived.join(', ');
+  if (leaves) await playGood(app, k, row);
   // What the page said when a case fell back to the skip page, for whoever mends it.
   const failed = app.consoleLines.slice(linesBefore).filter(l => /template failed|\[error\]/.test(l));
   if (failed.length) console.log(`${k.key}:\n  ${failed.slice(0, 3).join('\n  ')}`);
   const errors = app.pageErrors.slice(errorsBefore);
   if (errors.length) row.bad += ` + ${errors.length} page error(s): ${String(errors[0].message).slice(0, 80)}`;
   return row;
+}
+
+/** The sample case played to its end (and, in a lesson that goes on, the case after it passed). */
+async function playGood(app, k, row) {
+  const { page } = app;
+  const id = caseId(k.day, 1);
+  try {
+    await withTimeout(k.player(page, JSON.parse(k.sample.item.content ?? 'null')), 60000, 'the player');
+    if (LEAVES_LESSON.includes(k.key)) {
+      await page.getByText('完成学习', { exact: true }).click({ timeout: 15000 });
+      await app.waitForRoute('LessonEntry');
+    } else {
+      await waitPassed(page, k.day, id, 30000);
+    }
+    const after = LEAVES_LESSON.includes(k.key) ? caseId(k.day, 5) : 0;
+    row.good = (await page.evaluate(skipPagesUntil, [after, id])) ? 'skip page' : 'played';
+    if (!LEAVES_LESSON.includes(k.key)) await passBadCase(page, k.day, caseId(k.day, 2));
+    return true;
+  } catch (e) {
+    row.good = 'FAILED: ' + String(e.message ?? e).split('\n')[0];
+    await app.screenshot(`${k.key}-good`);
+    return false;
+  }
 }
 
 const ok = row => row.good === 'played' && row.bad.split(', ').length === 3 && !/FAILED|error/.test(row.bad);

@@ -24,15 +24,27 @@ export async function pictureTestId(page, prefix, address) {
   }
 }
 
-/** The file the page told to play last, known by its content among the candidates' files. */
-export async function lastPlayed(page, addresses) {
+/**
+ * The candidates' file the page told to play last (from log entry `since` on), known by its
+ * content; other sounds (the teacher's, the sentence) may play in between.
+ */
+export async function lastPlayed(page, addresses, since = 0) {
   const files = addresses.map(mediaOf);
-  return page.evaluate(fs => {
-    const last = window.__audioLog.filter(e => e.kind === 'play').at(-1);
-    if (!last) return undefined;
-    const hash = window.__blobHashes.get(last.src);
-    return fs.find(f => f.hash === hash || last.src.split('?')[0].endsWith('/' + f.file))?.file;
-  }, files);
+  return page.evaluate(
+    ([fs, n]) => {
+      const fileOf = e => {
+        const hash = window.__blobHashes.get(e.src);
+        return fs.find(f => f.hash === hash || e.src.split('?')[0].endsWith('/' + f.file))?.file;
+      };
+      return window.__audioLog
+        .slice(n)
+        .filter(e => e.kind === 'play')
+        .map(fileOf)
+        .filter(Boolean)
+        .at(-1);
+    },
+    [files, since],
+  );
 }
 
 /** Taps every audio chip once and answers which chip plays which address: { address: testId }. */
@@ -45,8 +57,9 @@ export async function mapAudioChips(page, content) {
   for (const id of chips) {
     const before = await page.evaluate(() => window.__audioLog.length);
     await page.getByTestId(id).click();
-    await page.waitForFunction(n => window.__audioLog.slice(n).some(e => e.kind === 'play'), before);
-    const file = await lastPlayed(page, addresses);
+    let file;
+    const end = Date.now() + 15000;
+    while (!(file = await lastPlayed(page, addresses, before)) && Date.now() < end) await page.waitForTimeout(100);
     const address = addresses.find(a => mediaOf(a).file === file);
     if (address) map[address] = id;
   }
