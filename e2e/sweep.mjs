@@ -103,7 +103,10 @@ const LEAVES_LESSON = ['course-test'];
 /** A key the table does not know: drawn by the skip page. */
 const SPACER_KEY = 'sweep-between';
 
-/** The sweep term's lesson days: head, the sample's chapter, the sample case and its three bad twins. */
+/**
+ * The sweep term's lesson days: the sample's lesson head and chapter, the sample case, a case of
+ * another key, then the sample's three bad twins (before the sample when it leaves the lesson).
+ */
 export function sweepLessons(keys) {
   const days = [];
   for (const k of keys) {
