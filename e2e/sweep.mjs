@@ -14,6 +14,7 @@ import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
 import { answerBookExercise, centre, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
 import { players } from './players.mjs';
+import { dragWord } from './players/dialogueFill.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const READING = path.join(ROOT, 'dev/sample-server/fixtures/media/speech/child-reading.wav');
@@ -254,10 +255,14 @@ async function passBadCase(page, d, id, drag) {
         .catch(() => {});
     } else if (drawn && Date.now() - started > 2500) {
       // No button to go on: tap what the case offers, one thing a round, and turn its pages.
-      const spot = tries % 3 === 2 ? null : await page.evaluate(tapSpot, tries);
-      if (spot) await page.mouse.click(spot.x, spot.y);
-      else await swipe(page, -150);
-      await (drag ?? dragIntoBlank)(page).catch(() => {});
+      if (drag) {
+        await drag(page).catch(() => {});
+      } else {
+        const spot = tries % 3 === 2 ? null : await page.evaluate(tapSpot, tries);
+        if (spot) await page.mouse.click(spot.x, spot.y);
+        else await swipe(page, -150);
+        await dragIntoBlank(page).catch(() => {});
+      }
       tries++;
     }
     await new Promise(r => setTimeout(r, 250));
@@ -278,11 +283,16 @@ async function dragIntoBlank(page) {
   }
 }
 
-/** Ways forward that taps and swipes do not find: a drag the case asks for once it shows. */
+/** Ways forward that taps and swipes do not find, tried in their place: what the case asks for. */
 const DRAGS = {
   // A book without pages of its own reads the sample book, which closes with its exercise.
+  // The word is judged by dragging it up (right) or down (wrong); either answer goes on.
+  'word-correct': async page => {
+    if (await page.getByTestId('word-correct-chunk').isVisible()) await dragWord(page, Math.random() < 0.5);
+  },
   picture_book: async page => {
     if (await page.getByTestId('exercise-drop-area').isVisible()) await answerBookExercise(page);
+    else await swipe(page, -150);
   },
 };
 

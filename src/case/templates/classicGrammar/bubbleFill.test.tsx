@@ -222,6 +222,17 @@ describe('the picture bubble fills', () => {
     expect(isShortScreen(w, h)).toBe(short);
   });
 
+  it.each([
+    ['no content', {}],
+    ['a right bubble of the wrong type', { image: `${M}ball.png`, choice: { a: 1 }, distractors: [`${M}b.mp3`] }],
+  ])('phrase_exercise_6 with %s ends at once: no bubble could fill its card', async (_name, data) => {
+    const { PhraseExercise6Case } = jest.requireActual('./PhraseExercise5Case');
+    const onComplete = jest.fn();
+    render(<PhraseExercise6Case data={data} resources={RESOURCES} onComplete={onComplete} />);
+    await settle();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('ends a page without a face on a left swipe of more than 80 points, once its audio has played', async () => {
     const { PhraseExercise5Case } = jest.requireActual('./PhraseExercise5Case');
     const ref: { current: { onTouchBegin(e: object): void; onTouchEnded(e: object): void } | null } = { current: null };
