@@ -98,7 +98,10 @@ export function sweepPlan() {
   return { keys, problems, pending: pending.map(r => r.key) };
 }
 
-/** Keys whose case ends on the lesson board ("完成学习"): their bad twins come before it. */
+/**
+ * Keys whose case ends on the lesson board ("完成学习") and draws only as the first case of its
+ * chapter: the sample is played there; the twins have no case before them to follow.
+ */
 const LEAVES_LESSON = ['course-test'];
 
 /** A key the table does not know: drawn by the skip page. */
@@ -124,7 +127,7 @@ export function sweepLessons(keys) {
       caseInfoList: [
         { ...head, id: lessonId(d), name: `第${d}课`, type: 0, caseState: 0 },
         { ...chapter, id: chapterId(d), caseState: 0, selfContent },
-        ...(LEAVES_LESSON.includes(k.key) ? [...twins, good] : [good, between, ...twins]),
+        ...(LEAVES_LESSON.includes(k.key) ? [good] : [good, between, ...twins]),
       ],
     };
   }
@@ -232,7 +235,8 @@ async function openDay(app, k) {
  * screen: "skip page", "template" or "went on" (the case ended before it was seen).
  */
 async function passBadCase(page, d, id, drag) {
-  const end = Date.now() + 20000;
+  // A case answered by its own way (a whole book read, say) takes longer than a tap.
+  const end = Date.now() + (drag ? 60000 : 20000);
   const started = Date.now();
   let drawn = false;
   let kind = 'template';
@@ -291,8 +295,15 @@ const DRAGS = {
     if (await page.getByTestId('word-correct-chunk').isVisible()) await dragWord(page, Math.random() < 0.5);
   },
   picture_book: async page => {
-    if (await page.getByTestId('exercise-drop-area').isVisible()) await answerBookExercise(page);
+    // The exercise waits beside the pages, drawn but off screen, until the book reaches it.
+    const area = await page
+      .getByTestId('exercise-drop-area')
+      .boundingBox({ timeout: 500 })
+      .catch(() => null);
+    if (area && area.x >= 0 && area.x < 375) await answerBookExercise(page);
     else await swipe(page, -150);
+    // A page turns once the last turn has settled.
+    await page.waitForTimeout(1500);
   },
 };
 
@@ -311,7 +322,6 @@ async function sweepKey(app, k) {
   const row = { key: k.key, template: k.templateName, good: '-', bad: '-' };
   const errorsBefore = app.pageErrors.length;
   const linesBefore = app.consoleLines.length;
-  const leaves = LEAVES_LESSON.includes(k.key);
   try {
     await openDay(app, k);
   } catch (e) {
@@ -319,7 +329,11 @@ async function sweepKey(app, k) {
     await app.screenshot(`${k.key}-open`);
     return row;
   }
-  if (!leaves && !(await playGood(app, k, row))) return row;
+  if (!(await playGood(app, k, row))) return row;
+  if (LEAVES_LESSON.includes(k.key)) {
+    row.bad = 'not swept: ends on the board';
+    return row;
+  }
   const survived = [];
   for (let n = 3; n <= 5; n++) {
     try {
@@ -331,7 +345,6 @@ async function sweepKey(app, k) {
     }
   }
   row.bad = survived.join(', ');
-  if (leaves) await playGood(app, k, row);
   // What the page said when a case fell back to the skip page, for whoever mends it.
   const failed = app.consoleLines.slice(linesBefore).filter(l => /template failed|\[error\]/.test(l));
   if (failed.length) console.log(`${k.key}:\n  ${failed.slice(0, 3).join('\n  ')}`);
@@ -352,8 +365,7 @@ async function playGood(app, k, row) {
     } else {
       await waitPassed(page, k.day, id, 30000);
     }
-    const after = LEAVES_LESSON.includes(k.key) ? caseId(k.day, 5) : 0;
-    row.good = (await page.evaluate(skipPagesUntil, [after, id])) ? 'skip page' : 'played';
+    row.good = (await page.evaluate(skipPagesUntil, [0, id])) ? 'skip page' : 'played';
     if (!LEAVES_LESSON.includes(k.key)) await passBadCase(page, k.day, caseId(k.day, 2));
     return true;
   } catch (e) {
@@ -363,7 +375,9 @@ async function playGood(app, k, row) {
   }
 }
 
-const ok = row => row.good === 'played' && row.bad.split(', ').length === 3 && !/FAILED|error/.test(row.bad);
+const ok = row =>
+  row.good === 'played' &&
+  (LEAVES_LESSON.includes(row.key) || (row.bad.split(', ').length === 3 && !/FAILED|error/.test(row.bad)));
 
 function printTable(rows) {
   const cols = ['key', 'template', 'good', 'bad'];
