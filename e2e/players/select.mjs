@@ -2,6 +2,7 @@
 // Players of the pick and drag cases: each answers its case right at the first try and presses
 // the case's last Next (or "我理解了").
 import { centre, dragTo, mediaOf, stableClick } from '../play.mjs';
+import { quiet } from './classicWord.mjs';
 
 /** The test id (of those starting with `prefix`) whose picture shows the content's address. */
 export async function pictureTestId(page, prefix, address) {
@@ -56,10 +57,13 @@ export async function mapAudioChips(page, content) {
   const map = {};
   for (const id of chips) {
     const before = await page.evaluate(() => window.__audioLog.length);
-    await page.getByTestId(id).click();
+    // A chip tapped while the teacher still speaks may stay silent: tap it again until it plays.
     let file;
-    const end = Date.now() + 15000;
-    while (!(file = await lastPlayed(page, addresses, before)) && Date.now() < end) await page.waitForTimeout(100);
+    for (let tap = 0; tap < 4 && !file; tap++) {
+      await page.getByTestId(id).click();
+      const end = Date.now() + 4000;
+      while (!(file = await lastPlayed(page, addresses, before)) && Date.now() < end) await page.waitForTimeout(100);
+    }
     const address = addresses.find(a => mediaOf(a).file === file);
     if (address) map[address] = id;
   }
@@ -86,6 +90,8 @@ export const players = {
   },
   'audio-select': async (page, content) => {
     await page.getByTestId('audio-select-chip-0').waitFor({ timeout: 15000 });
+    // The chips answer once the teacher's words have ended.
+    await quiet(page);
     const chips = await mapAudioChips(page, content);
     for (const [i, option] of content.correctOptions.entries()) {
       await dropOnZone(page, chips[option.value], 'audio-select-zone');
