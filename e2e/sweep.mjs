@@ -234,7 +234,7 @@ async function openDay(app, k) {
  * case's own next button, else taps on what it offers and swipes. Resolves with what was on
  * screen: "skip page", "template" or "went on" (the case ended before it was seen).
  */
-async function passBadCase(page, d, id, drag) {
+async function passBadCase(page, d, id, drag, onDrawn) {
   // A case answered by its own way (a whole book read, say) takes longer than a tap.
   const end = Date.now() + (drag ? 60000 : 20000);
   const started = Date.now();
@@ -244,7 +244,7 @@ async function passBadCase(page, d, id, drag) {
   for (;;) {
     if (await passed(page, d, id)) return drawn ? kind : 'went on';
     if (Date.now() > end) throw new Error(drawn ? 'no way forward' : 'blank page');
-    drawn ||= await page.evaluate(drawsSomething);
+    if (!drawn && (drawn = await page.evaluate(drawsSomething))) await onDrawn?.();
     const skip = page.getByTestId('unsupported-case').getByText('跳过', { exact: true });
     const next = page
       .locator('[data-testid="next-button"], [data-testid="legacy-next-button"]')
@@ -337,7 +337,9 @@ async function sweepKey(app, k) {
   const survived = [];
   for (let n = 3; n <= 5; n++) {
     try {
-      survived.push(await passBadCase(page, k.day, caseId(k.day, n), DRAGS[k.key]));
+      // What each template makes of an empty content, to look at.
+      const shoot = n === 3 ? () => app.screenshot(`${k.key}-empty`) : undefined;
+      survived.push(await passBadCase(page, k.day, caseId(k.day, n), DRAGS[k.key], shoot));
     } catch (e) {
       await app.screenshot(`${k.key}-bad-${n - 2}`);
       survived.push(`FAILED(${e.message})`);
