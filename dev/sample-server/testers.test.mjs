@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { postApi } from './postApi.mjs';
+import { PENDING_ELSEWHERE, templateKeys } from './lib/templateKeys.mjs';
 import { ALL_TEMPLATES_LESSON_ID } from './routes/testers.mjs';
 import { startSampleServer } from './server.mjs';
 
@@ -56,6 +57,27 @@ describe('/course/getLessonById', () => {
         .findLast(i => i.type === 1);
       assert.equal(chapter.id, own.id);
     }
+  });
+
+  it('holds a case of every key of the template table, so a tester reaches each in one tap', async () => {
+    const { data } = await byId(ALL_TEMPLATES_LESSON_ID);
+    const cases = data.caseInfoList.filter(i => i.type === 2);
+    const listed = new Set(cases.map(i => i.tpl));
+    // The sample of a key comes from the case-template terms when one of them has the key.
+    const chapterBook = cases.find(c => c.tpl === 'chapter-book');
+    assert.ok(JSON.parse(chapterBook.content).wordMatch, 'the chapter book is a real one');
+    const { built, pending } = templateKeys();
+    // A row still waiting for its template is let off only if its template is on its way.
+    assert.deepEqual(
+      pending.map(r => r.key).filter(k => !PENDING_ELSEWHERE.includes(k)),
+      [],
+      'rows without a template',
+    );
+    assert.deepEqual(
+      built.map(r => r.key).filter(k => !listed.has(k)),
+      [],
+      'template keys without a sample case',
+    );
   });
 });
 

@@ -18,5 +18,17 @@ export const players = {
   grammar_exercise_11: (page, content) => playChunkFill(page, chunksToPlace(content)),
   picture_book: playPictureBook,
   'spoken-follow-exercise': page => playSpokenFollow(page),
-  'course-test': playCourseTest,
+  'course-test': async (page, content) => {
+    // Opened from its board card the quiz draws its questions at once; from the lesson's end it
+    // shows its cover with "开始测试" first.
+    const start = page.getByText('开始测试', { exact: true });
+    const questions = page.getByTestId('quiz-question-page');
+    await start.or(questions).first().waitFor({ timeout: 15000 });
+    if (await start.isVisible()) return playCourseTest(page, content);
+    for (const [q, question] of content.questions.entries()) {
+      await page.getByTestId(`quiz-option-${q}-${question.options.findIndex(o => o.correct)}`).click();
+    }
+    await page.getByText('提交测试', { exact: true }).click();
+    await page.getByText('测试结果', { exact: true }).waitFor({ timeout: 15000 });
+  },
 };

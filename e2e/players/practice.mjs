@@ -15,7 +15,14 @@ export async function playOfficialPractice(page, content, { answer = q => q.opti
     await stableClick(practice.getByText(answer(questions[i], i).text, { exact: true }).first());
     await stableClick(next(page));
   }
-  await stableClick(page.getByTestId('feedback-explain-button'));
+  // The summary slides in under the button: a press while it moves can miss, so press again.
+  const explained = page.getByText('正确答案').first();
+  const end = Date.now() + 30000;
+  while (!(await explained.isVisible())) {
+    if (Date.now() > end) throw new Error('the explanations never opened');
+    await stableClick(page.getByTestId('feedback-explain-button')).catch(() => undefined);
+    await explained.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
   for (let i = 0; i < questions.length; i++) {
     await page.getByText('正确答案').first().waitFor({ timeout: 15000 });
     await stableClick(next(page));

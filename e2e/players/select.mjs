@@ -2,6 +2,7 @@
 // Players of the pick and drag cases: each answers its case right at the first try and presses
 // the case's last Next (or "我理解了").
 import { centre, dragTo, mediaOf, stableClick } from '../play.mjs';
+import { quiet } from './classicWord.mjs';
 
 /** The test id (of those starting with `prefix`) whose picture shows the content's address. */
 export async function pictureTestId(page, prefix, address) {
@@ -24,15 +25,27 @@ export async function pictureTestId(page, prefix, address) {
   }
 }
 
-/** The file the page told to play last, known by its content among the candidates' files. */
-export async function lastPlayed(page, addresses) {
+/**
+ * The candidates' file the page told to play last (from log entry `since` on), known by its
+ * content; other sounds (the teacher's, the sentence) may play in between.
+ */
+export async function lastPlayed(page, addresses, since = 0) {
   const files = addresses.map(mediaOf);
-  return page.evaluate(fs => {
-    const last = window.__audioLog.filter(e => e.kind === 'play').at(-1);
-    if (!last) return undefined;
-    const hash = window.__blobHashes.get(last.src);
-    return fs.find(f => f.hash === hash || last.src.split('?')[0].endsWith('/' + f.file))?.file;
-  }, files);
+  return page.evaluate(
+    ([fs, n]) => {
+      const fileOf = e => {
+        const hash = window.__blobHashes.get(e.src);
+        return fs.find(f => f.hash === hash || e.src.split('?')[0].endsWith('/' + f.file))?.file;
+      };
+      return window.__audioLog
+        .slice(n)
+        .filter(e => e.kind === 'play')
+        .map(fileOf)
+        .filter(Boolean)
+        .at(-1);
+    },
+    [files, since],
+  );
 }
 
 /** Taps every audio chip once and answers which chip plays which address: { address: testId }. */
@@ -44,9 +57,13 @@ export async function mapAudioChips(page, content) {
   const map = {};
   for (const id of chips) {
     const before = await page.evaluate(() => window.__audioLog.length);
-    await page.getByTestId(id).click();
-    await page.waitForFunction(n => window.__audioLog.slice(n).some(e => e.kind === 'play'), before);
-    const file = await lastPlayed(page, addresses);
+    // A chip tapped while the teacher still speaks may stay silent: tap it again until it plays.
+    let file;
+    for (let tap = 0; tap < 4 && !file; tap++) {
+      await page.getByTestId(id).click();
+      const end = Date.now() + 4000;
+      while (!(file = await lastPlayed(page, addresses, before)) && Date.now() < end) await page.waitForTimeout(100);
+    }
     const address = addresses.find(a => mediaOf(a).file === file);
     if (address) map[address] = id;
   }
@@ -73,6 +90,8 @@ export const players = {
   },
   'audio-select': async (page, content) => {
     await page.getByTestId('audio-select-chip-0').waitFor({ timeout: 15000 });
+    // The chips answer once the teacher's words have ended.
+    await quiet(page);
     const chips = await mapAudioChips(page, content);
     for (const [i, option] of content.correctOptions.entries()) {
       await dropOnZone(page, chips[option.value], 'audio-select-zone');

@@ -11,16 +11,19 @@ const headOf = lesson => lesson.caseInfoList.find(item => item.type === 0);
 
 /**
  * The first case of every template key over all the lessons, in lesson order, each under the
- * chapter it stands in there (a chapter is written once before its cases).
+ * chapter it stands in there (a chapter is written once before its cases). The terms of
+ * `firstTerms` are looked at first: the case-template terms hold each key's real sample, where
+ * the older terms have stand-in contents for some keys.
  */
-export function allTemplatesLesson(lessonsByTerm) {
+export function allTemplatesLesson(lessonsByTerm, firstTerms = []) {
   const seen = new Set();
   const list = [];
   let firstHead;
   let lastChapter;
+  const rank = id => (firstTerms.includes(id) ? 0 : 1);
   for (const termId of Object.keys(lessonsByTerm)
     .map(Number)
-    .sort((a, b) => a - b)) {
+    .sort((a, b) => rank(a) - rank(b) || a - b)) {
     for (const lesson of lessonsByTerm[termId] ?? []) {
       firstHead ??= headOf(lesson);
       let chapter;
@@ -51,7 +54,10 @@ export default function register(api, ctx) {
       if (!user) return reply;
       const id = Number(request.body.lessonId);
       const lessons = ctx.state.lessons ?? {};
-      if (id === ALL_TEMPLATES_LESSON_ID) return ctx.ok(withMedia(request, allTemplatesLesson(lessons)));
+      if (id === ALL_TEMPLATES_LESSON_ID) {
+        const firstTerms = ctx.fixtures.sampleTerms().map(t => t.term.sliceTermId);
+        return ctx.ok(withMedia(request, allTemplatesLesson(lessons, firstTerms)));
+      }
       for (const days of Object.values(lessons)) {
         const lesson = (days ?? []).find(l => headOf(l)?.id === id);
         if (lesson) return ctx.ok(withMedia(request, { caseInfoList: lesson.caseInfoList }));

@@ -331,6 +331,27 @@ describe('ChunkSplit', () => {
   });
 });
 
+describe('ChunkSplit without phrases', () => {
+  it.each([
+    ['no content at all', { left: undefined, right: undefined, checkPoints: undefined, video: undefined }],
+    ['phrases of the wrong type', { right: 7 as unknown as ChunkSplitProps['right'] }],
+  ])('ends once started with %s, instead of waiting for a check point that never comes', async (_name, extra) => {
+    const onComplete = jest.fn();
+    render(
+      <ChunkSplit
+        tpl="chunk-split"
+        caseStructureProps={{ caseInfo: CASE }}
+        {...CONTENT}
+        {...extra}
+        onComplete={onComplete}
+      />,
+    );
+    await run(0);
+    await run(500 + 600);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ChunkSplitHighlight', () => {
   it('draws the lines of its marked text and plays the video of its right object', async () => {
     render(

@@ -221,6 +221,12 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
 
   private maybeStart() {
     if (!this.measured || !this.guideDone || this.startTimer || this.unmounted) return;
+    if (this.lines.length === 0) {
+      // Nothing to split: no check point could ever be reached, so the child moves on.
+      logger.warn(TAG, 'no phrases to split: the case ends');
+      this.complete();
+      return;
+    }
     this.startTimer = setTimeout(() => {
       this.explain.current?.enter(() => {
         if (!this.unmounted && this.status === Status.Initializing) this.transition(Status.BeforeSplit);

@@ -101,6 +101,13 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
   }
 
   componentDidMount() {
+    const { choice } = this.content;
+    if (choice === undefined || choice === null || choice === '') {
+      // Without the right bubble nothing could fill the blank: the child would be stuck.
+      logger.warn(TAG, 'no right bubble: the case ends at once');
+      this.props.onComplete?.();
+      return;
+    }
     this.start();
   }
 

@@ -373,6 +373,12 @@ export class PhraseExercise6Case extends PhraseExercise5Case {
   private instruction: { stop(): Promise<unknown> } | null = null;
 
   protected start() {
+    if (!present(this.data.choice)) {
+      // No right bubble to drop on the card: nothing the child does could end the page.
+      logger.warn(TAG, 'no right bubble: the case ends at once');
+      this.props.onComplete?.();
+      return;
+    }
     this.setState({ canMove: true });
     introCounter
       .reach('pe6', 1000)

@@ -133,6 +133,18 @@ describe('phrase_exercise_2', () => {
   });
 });
 
+describe('a content without the right bubble', () => {
+  it.each([
+    ['phrase_exercise_2', PhraseExercise2Case, {}],
+    ['phrase_exercise_2', PhraseExercise2Case, { ...PE2, choice: '' }],
+    ['grammar_exercise_3', GrammarExercise3Case, { stem: { text: 'This is ____.' }, distractors: `${M}hat.mp3` }],
+  ])('%s ends at once instead of leaving a blank nothing can fill', async (_key, Case, content) => {
+    const { onComplete } = await show(Case, content);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(loads()).toEqual([]);
+  });
+});
+
 const G3 = {
   stem: { text: 'This is ____.', audio: `${M}sentence.mp3`, needConversation: true },
   choice: `${M}bag.mp3`,
@@ -208,6 +220,17 @@ describe('the picture bubble fills', () => {
     [375, 812, false],
   ])('a %i × %i screen is short: %s', (w, h, short) => {
     expect(isShortScreen(w, h)).toBe(short);
+  });
+
+  it.each([
+    ['no content', {}],
+    ['a right bubble of the wrong type', { image: `${M}ball.png`, choice: { a: 1 }, distractors: [`${M}b.mp3`] }],
+  ])('phrase_exercise_6 with %s ends at once: no bubble could fill its card', async (_name, data) => {
+    const { PhraseExercise6Case } = jest.requireActual('./PhraseExercise5Case');
+    const onComplete = jest.fn();
+    render(<PhraseExercise6Case data={data} resources={RESOURCES} onComplete={onComplete} />);
+    await settle();
+    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it('ends a page without a face on a left swipe of more than 80 points, once its audio has played', async () => {
