@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadFixtures } from '../dev/sample-server/lib/fixtures.mjs';
-import { PENDING_ELSEWHERE, templateKeys } from '../dev/sample-server/lib/templateKeys.mjs';
+import { templateKeys } from '../dev/sample-server/lib/templateKeys.mjs';
 import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
 import { answerBookExercise, centre, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
@@ -93,7 +93,7 @@ export function sweepPlan() {
   const problems = [
     ...keys.filter(k => !k.sample).map(k => `${k.key}: no sample case`),
     ...keys.filter(k => !k.player).map(k => `${k.key}: no player`),
-    ...pending.filter(r => !PENDING_ELSEWHERE.includes(r.key)).map(r => `${r.key}: no template`),
+    ...pending.map(r => `${r.key}: no template`),
   ];
   return { keys, problems, pending: pending.map(r => r.key) };
 }

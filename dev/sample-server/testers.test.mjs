@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { postApi } from './postApi.mjs';
-import { PENDING_ELSEWHERE, templateKeys } from './lib/templateKeys.mjs';
+import { templateKeys } from './lib/templateKeys.mjs';
 import { ALL_TEMPLATES_LESSON_ID } from './routes/testers.mjs';
 import { startSampleServer } from './server.mjs';
 
@@ -67,9 +67,8 @@ describe('/course/getLessonById', () => {
     const chapterBook = cases.find(c => c.tpl === 'chapter-book');
     assert.ok(JSON.parse(chapterBook.content).wordMatch, 'the chapter book is a real one');
     const { built, pending } = templateKeys();
-    // A row still waiting for its template is let off only if its template is on its way.
     assert.deepEqual(
-      pending.map(r => r.key).filter(k => !PENDING_ELSEWHERE.includes(k)),
+      pending.map(r => r.key),
       [],
       'rows without a template',
     );

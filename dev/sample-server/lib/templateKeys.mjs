@@ -6,13 +6,7 @@ import { fileURLToPath } from 'node:url';
 // template joins the sample-course checks without edits here.
 const REGISTRY = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../../src/case/lesson/caseRegistry.ts');
 
-/** Keys whose templates are still being built; they are let off only while their row waits. */
-export const PENDING_ELSEWHERE = [
-  'phrase_exercise_3',
-  'phrase_exercise_7',
-  'sentence-chunk-difference',
-  'board-explain',
-];
+const SKIP_PAGE = ['pending', 'UnsupportedCase'];
 
 /** Every row of the table: { key, templateName, component } in table order. */
 export function registryRows(file = REGISTRY) {
@@ -27,13 +21,13 @@ export function registryRows(file = REGISTRY) {
 }
 
 /**
- * The keys with a template of their own (`built`), and those whose row still waits (`pending`);
- * pass-through keys are in neither.
+ * The keys with a template of their own (`built`), and rows that draw the skip page instead
+ * (`pending`, which should stay empty); pass-through keys are in neither.
  */
 export function templateKeys(file = REGISTRY) {
   const rows = registryRows(file).filter(r => r.component !== 'passThrough');
   return {
-    built: rows.filter(r => r.component !== 'pending'),
-    pending: rows.filter(r => r.component === 'pending'),
+    built: rows.filter(r => !SKIP_PAGE.includes(r.component)),
+    pending: rows.filter(r => SKIP_PAGE.includes(r.component)),
   };
 }

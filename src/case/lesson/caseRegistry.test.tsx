@@ -83,16 +83,14 @@ describe('caseRegistry table', () => {
     expect(usesCaseContainer(key)).toBe(!NO_CONTAINER.includes(key));
   });
 
-  it('points rows without a built template at the unsupported page, and the pass-through keys at PassThroughCase', () => {
+  it('gives every row a template, the pass-through keys PassThroughCase, and unknown keys the unsupported page', () => {
     for (const key of ['summary', 'lesson_comment', 'lesson_data_upload']) {
       expect(contents[key]).toBe(PassThroughCase);
       expect(isUnsupported(key)).toBe(false);
     }
     expect(isUnsupported('scene-options')).toBe(true);
     expect(isUnsupported('no-such-key')).toBe(true);
-    for (const r of registryRows) {
-      if (r.component === (UnsupportedCase as unknown)) expect(isUnsupported(r.key)).toBe(true);
-    }
+    expect(registryRows.filter(r => r.component === (UnsupportedCase as unknown) || isUnsupported(r.key))).toEqual([]);
   });
 });
 

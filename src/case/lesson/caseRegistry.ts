@@ -1,6 +1,5 @@
 // The template registry: the one place that joins template keys to the template families.
-// A family wires its templates in by swapping its rows' component; until then a row points at
-// `UnsupportedCase`, so every key of the table already resolves to something that draws.
+// A key the table does not know draws `UnsupportedCase`, whose "跳过" moves the lesson on.
 // The table, its stars and its header flags are here at start-up; each template's own code is
 // fetched when it is first drawn (or when `preloadTemplates` asks), so the start bundle leaves it out.
 import { lazyComponent, type LazyComponent } from '../../components/lazyComponent';
@@ -138,7 +137,7 @@ const OralShowSentence = lazy('OralShowSentence', () =>
  */
 export interface RegistryRow {
   key: string;
-  /** The template's component name, also while the row still points at `UnsupportedCase`. */
+  /** The template's component name. */
   templateName: string;
   component: CaseTemplate;
   /** The stars a case of this key can give; absent = no entry. */
@@ -146,7 +145,6 @@ export interface RegistryRow {
   flags: string;
 }
 
-const pending = UnsupportedCase as CaseTemplate;
 const passThrough = PassThroughCase as CaseTemplate;
 
 function row(
@@ -403,10 +401,10 @@ export function preloadTemplates(): Promise<void> {
   ).then(() => undefined);
 }
 
-/** True for keys that still wait for their template (or have none). */
+/** True for keys with no template in the table. */
 export function isUnsupported(tpl: string | undefined | null): boolean {
   const component = getTemplate(tpl);
-  return !component || component === pending;
+  return !component;
 }
 
 export function isNewCase(tpl: string | undefined | null): boolean {
