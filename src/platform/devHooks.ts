@@ -3,4 +3,6 @@ export function exposeNavigationState(_state: unknown, _isDrawn?: (route: string
 
 export function markTiming(_name: string): void {}
 
+export function markAfterPaint(_name: string): void {}
+
 export function exposeNavigator(_service: unknown): void {}

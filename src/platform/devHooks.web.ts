@@ -29,6 +29,28 @@ export function markTiming(name: string): void {
   if (marks[name] === undefined) marks[name] = performance.now();
 }
 
+/**
+ * Marks `name` once the frame that shows what was just committed has been painted: a task queued
+ * from the next animation frame runs after that frame's style, layout and paint. A hidden page
+ * draws no frames, so it marks at once.
+ */
+export function markAfterPaint(name: string): void {
+  if (typeof window === 'undefined') return;
+  const afterFrame = () => {
+    // A task of the highest priority runs ahead of the ones the page had queued before the frame.
+    const tasks = (window as { scheduler?: { postTask?: (cb: () => void, o: object) => unknown } }).scheduler;
+    if (tasks?.postTask) return void tasks.postTask(() => markTiming(name), { priority: 'user-blocking' });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      markTiming(name);
+    };
+    channel.port2.postMessage(null);
+  };
+  if (document.visibilityState === 'hidden') afterFrame();
+  else requestAnimationFrame(afterFrame);
+}
+
 function routeNames(state: unknown, out: string[] = []): string[] {
   const s = state as { routes?: Array<{ name: string; state?: unknown }> } | undefined;
   for (const r of s?.routes ?? []) {
