@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { isLateNavigation, lazyComponent, type LazyComponent } from '../components/lazyComponent';
-import { markAfterPaint } from '../platform/devHooks';
+import { afterPaint, markTiming } from '../platform/devHooks';
 
 // The login screens and the home tabs are fetched when the start-up road knows which of them comes
 // first: a signed-in user never loads the login screens, a signed-out one loads the home tabs only
@@ -53,9 +53,14 @@ export function startScreen<P extends object>(
     () =>
       load().then(Screen => {
         function Drawn(props: P) {
-          // Queued in the commit that puts the screen in the page, so the mark follows its first paint.
-          useLayoutEffect(() => markAfterPaint('route:' + name), []);
-          useEffect(() => onDrawn?.(), []);
+          // Asked for in the commit that puts the screen in the page: the mark and what waits
+          // for the screen follow its first paint.
+          useLayoutEffect(() => {
+            afterPaint(() => {
+              markTiming('route:' + name);
+              onDrawn?.();
+            });
+          }, []);
           const navigation = (props as { navigation?: NavigationLike }).navigation;
           if (!isLateNavigation(navigation)) return <Screen {...props} />;
           return (

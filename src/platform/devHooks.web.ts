@@ -30,20 +30,20 @@ export function markTiming(name: string): void {
 }
 
 /**
- * Marks `name` once the frame that shows what was just committed has been painted: a task queued
+ * Runs `done` once the frame that shows what was just committed has been painted: a task queued
  * from the next animation frame runs after that frame's style, layout and paint. A hidden page
- * draws no frames, so it marks at once.
+ * draws no frames, so it runs at once.
  */
-export function markAfterPaint(name: string): void {
-  if (typeof window === 'undefined') return;
+export function afterPaint(done: () => void): void {
+  if (typeof window === 'undefined') return done();
   const afterFrame = () => {
     // A task of the highest priority runs ahead of the ones the page had queued before the frame.
     const tasks = (window as { scheduler?: { postTask?: (cb: () => void, o: object) => unknown } }).scheduler;
-    if (tasks?.postTask) return void tasks.postTask(() => markTiming(name), { priority: 'user-blocking' });
+    if (tasks?.postTask) return void tasks.postTask(done, { priority: 'user-blocking' });
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      markTiming(name);
+      done();
     };
     channel.port2.postMessage(null);
   };
