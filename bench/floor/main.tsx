@@ -22,7 +22,10 @@ function markAfterPaint(name: string) {
   requestAnimationFrame(() => {
     // A task of the highest priority runs ahead of the ones the page had queued before the frame.
     const tasks = (window as { scheduler?: { postTask?: (cb: () => void, o: object) => unknown } }).scheduler;
-    if (tasks?.postTask) return void tasks.postTask(() => mark(name), { priority: 'user-blocking' });
+    if (tasks?.postTask) {
+      tasks.postTask(() => mark(name), { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();

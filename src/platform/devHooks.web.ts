@@ -39,7 +39,10 @@ export function afterPaint(done: () => void): void {
   const afterFrame = () => {
     // A task of the highest priority runs ahead of the ones the page had queued before the frame.
     const tasks = (window as { scheduler?: { postTask?: (cb: () => void, o: object) => unknown } }).scheduler;
-    if (tasks?.postTask) return void tasks.postTask(done, { priority: 'user-blocking' });
+    if (tasks?.postTask) {
+      tasks.postTask(done, { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
