@@ -27,8 +27,26 @@ appTest('a fresh profile goes from Splash to LoginView', async app => {
 });
 
 appTest('a stored valid token goes to Main on MyLesson with the terms', async app => {
+  // What the page holds at the moment Main is marked: its first painted frame already has the cards.
+  await app.page.addInitScript(() => {
+    window.__mivoMarks = new Proxy(
+      {},
+      {
+        set(marks, name, value) {
+          marks[name] = value;
+          if (name === 'route:Main') {
+            window.__atMainMark = [...document.querySelectorAll('[data-testid]')].map(e => e.dataset.testid);
+          }
+          return true;
+        },
+      },
+    );
+  });
   await app.openSignedIn();
   const main = await app.waitForRoute('Main');
+  const atMark = await app.page.evaluate(() => window.__atMainMark);
+  assert.ok(atMark.includes('today-card-101'), `cards at the Main mark: ${atMark}`);
+  assert.ok(!atMark.includes('my-lesson-status'), 'no empty or loading view at the Main mark');
   const expectedTerms = app.server.state.terms.filter(t => [101, 102].includes(t.sliceTermId));
   assert.equal(main.params.tab, 'MyLesson');
   // The lesson board reorders today's lesson in place, so that part of each term is left out here.

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { isLateNavigation, lazyComponent, type LazyComponent } from '../components/lazyComponent';
-import { markTiming } from '../platform/devHooks';
+import { afterPaint, markTiming } from '../platform/devHooks';
 
 // The login screens and the home tabs are fetched when the start-up road knows which of them comes
 // first: a signed-in user never loads the login screens, a signed-out one loads the home tabs only
@@ -42,7 +42,7 @@ function FocusReplay({ navigation, children }: { navigation: NavigationLike; chi
   return <NavigationContext.Provider value={value as never}>{children}</NavigationContext.Provider>;
 }
 
-/** A lazy route whose route mark is set when it is drawn, not when the route is entered. */
+/** A lazy route whose route mark is set once it is painted, not when the route is entered. */
 export function startScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
@@ -53,9 +53,13 @@ export function startScreen<P extends object>(
     () =>
       load().then(Screen => {
         function Drawn(props: P) {
-          useEffect(() => {
-            markTiming('route:' + name);
-            onDrawn?.();
+          // Asked for in the commit that puts the screen in the page: the mark and what waits
+          // for the screen follow its first paint.
+          useLayoutEffect(() => {
+            afterPaint(() => {
+              markTiming('route:' + name);
+              onDrawn?.();
+            });
           }, []);
           const navigation = (props as { navigation?: NavigationLike }).navigation;
           if (!isLateNavigation(navigation)) return <Screen {...props} />;

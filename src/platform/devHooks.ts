@@ -3,4 +3,9 @@ export function exposeNavigationState(_state: unknown, _isDrawn?: (route: string
 
 export function markTiming(_name: string): void {}
 
+/** Native builds have no frame to wait for. */
+export function afterPaint(done: () => void): void {
+  done();
+}
+
 export function exposeNavigator(_service: unknown): void {}

@@ -29,6 +29,31 @@ export function markTiming(name: string): void {
   if (marks[name] === undefined) marks[name] = performance.now();
 }
 
+/**
+ * Runs `done` once the frame that shows what was just committed has been painted: a task queued
+ * from the next animation frame runs after that frame's style, layout and paint. A hidden page
+ * draws no frames, so it runs at once.
+ */
+export function afterPaint(done: () => void): void {
+  if (typeof window === 'undefined') return done();
+  const afterFrame = () => {
+    // A task of the highest priority runs ahead of the ones the page had queued before the frame.
+    const tasks = (window as { scheduler?: { postTask?: (cb: () => void, o: object) => unknown } }).scheduler;
+    if (tasks?.postTask) {
+      tasks.postTask(done, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  };
+  if (document.visibilityState === 'hidden') afterFrame();
+  else requestAnimationFrame(afterFrame);
+}
+
 function routeNames(state: unknown, out: string[] = []): string[] {
   const s = state as { routes?: Array<{ name: string; state?: unknown }> } | undefined;
   for (const r of s?.routes ?? []) {

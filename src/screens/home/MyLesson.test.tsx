@@ -113,6 +113,17 @@ describe('MyLesson', () => {
     expect(server.bodies(COURSES)).toEqual([{}]);
   });
 
+  it.each([
+    ['the terms given at login', TERMS, /^today-card-101$/],
+    ['the loading view without them', undefined, '章节加载中'],
+  ])('the first frame, before any focus, shows %s, never the empty view', (_name, termInfos, shown) => {
+    const page = fakeScreenProps('MyLesson', termInfos ? { termInfos } : undefined);
+    render(<MyLesson {...page.props} />);
+    if (typeof shown === 'string') expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText('暂未更新学习内容哦\n请点击下方拓展按钮开始学习~')).toBeNull();
+  });
+
   it('every focus logs the view and tells the cards to refresh', async () => {
     const refreshed = jest.fn();
     const remove = appEmitter.on(appEvents.UPDATE_CARD_DATA, refreshed);

@@ -55,11 +55,23 @@ interface State {
   showAllLesson: boolean;
 }
 
+function givenSections(termInfos: MyCourseTerm[] | undefined): TermSection[] {
+  if (!termInfos) return [];
+  try {
+    return resolveSliceTermData({ sliceTermDtoList: termInfos }) ?? [];
+  } catch (e) {
+    logger.warn(TAG, 'resolveSliceTermData', e);
+    return [];
+  }
+}
+
 /** The first tab: the user's terms in their sections, each drawn by its term card. */
 export class MyLesson extends Component<Props, State> {
+  // The first frame already shows what the first load will: the list given at login, or else
+  // the loading view, never the empty view before the load has begun.
   state: State = {
-    termInfoList: [],
-    refreshing: false,
+    termInfoList: givenSections(this.props.route.params?.termInfos),
+    refreshing: !this.props.route.params?.termInfos,
     refreshingActive: false,
     failed: false,
     showAllLesson: SetUtil.isQA(),
