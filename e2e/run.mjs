@@ -8,7 +8,26 @@ import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG 
 const args = process.argv.slice(2);
 let build = true;
 // Each file runs its own server and browser: half the cores, from 2 to 8 at a time.
-let jobs = Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
+let jobs = Math.max(2, Math.min(8, Math.ceil(os.availableParallelism() / 2)));
+// The longest files start first, so that none of them is left running alone at the end.
+const LONG_FIRST = [
+  'sweep-',
+  'classic-phrase',
+  'journey-terms',
+  'spoken',
+  'scenes',
+  'teacher-video',
+  'classic-grammar',
+  'practice',
+  'classic-word',
+  'sentence-chunk',
+  'dialogue-fill',
+  'lesson',
+];
+const weight = f => {
+  const i = LONG_FIRST.findIndex(prefix => f.startsWith(prefix));
+  return i < 0 ? LONG_FIRST.length : i;
+};
 const filters = [];
 for (let i = 0; i < args.length; i++) {
   if (args[i] === '--no-build') build = false;
@@ -22,7 +41,8 @@ const files = fs
   .readdirSync(e2eDir)
   .filter(f => f.endsWith('.e2e.mjs'))
   .filter(f => !filters.length || filters.some(x => f.includes(x)))
-  .sort();
+  .sort()
+  .sort((a, b) => weight(a) - weight(b));
 if (!files.length) {
   console.log(`e2e: no test files match ${filters.join(' ')}`);
   process.exit(1);

@@ -1,5 +1,6 @@
 // `npm test`: type-check, lint, unit and component tests, sample-server tests, then the browser tests.
 // Every step runs; the summary says which failed.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG } from './lib/system.mjs';
@@ -17,16 +18,40 @@ const nodeTests = ['dev', 'scripts'].flatMap(dir =>
 const bin = name => path.join(REPO_ROOT, 'node_modules', '.bin', name);
 const node = (...args) => [process.execPath, args];
 
-const steps = [
+// The checks that only read the sources run side by side; the test steps one after another.
+const checks = [
   ['type-check', [bin('tsc'), ['--noEmit']]],
   ['lint', [bin('eslint'), ['--max-warnings=0', 'src', 'web', 'e2e', 'dev', 'bench', 'scripts']]],
   ['format', [bin('prettier'), ['--check', '--log-level', 'warn', 'src', 'web']]],
+];
+const steps = [
   ['jest', [bin('jest'), ['--silent']]],
   ['server and script tests', node('--test', TEST_REPORTER_FLAG, ...nodeTests)],
   ['browser tests', node(path.join('e2e', 'run.mjs'))],
 ];
 
-const results = [];
+/** Runs a command with its output kept, and prints that output once it has ended. */
+function runQuietly(name, command, args) {
+  const started = Date.now();
+  return new Promise(resolve => {
+    const chunks = [];
+    const child = spawn(command, args, { cwd: REPO_ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', c => chunks.push(c));
+    child.stderr.on('data', c => chunks.push(c));
+    const end = status => {
+      console.log(`\n=== ${name}`);
+      process.stdout.write(Buffer.concat(chunks));
+      resolve([name, status === 0 ? 'ok' : 'FAILED', `${((Date.now() - started) / 1000).toFixed(1)} s`]);
+    };
+    child.on('error', e => {
+      chunks.push(Buffer.from(`${e.message}\n`));
+      end(1);
+    });
+    child.on('close', end);
+  });
+}
+
+const results = await Promise.all(checks.map(([name, [command, args]]) => runQuietly(name, command, args)));
 for (const [name, [command, args]] of steps) {
   console.log(`\n=== ${name}`);
   if (name === 'browser tests' && !ensureChromium()) {
