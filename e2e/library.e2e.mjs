@@ -163,7 +163,8 @@ appTest('a term without books, and a failed term list with 重试', async app =>
   const page = app.page;
   await app.fault('/course/listAllSliceTerms', 'drop', { times: 100 });
   await openLibrary(app, 102);
-  await page.getByText('加载中').waitFor();
+  // The term screen below may be loading too: the library's own loading box is the one to see.
+  await page.getByTestId('loading-box').getByText('加载中').waitFor();
   await page.getByText('重试').waitFor();
   await app.screenshot('library-failed');
   await app.clearFaults();

@@ -18,6 +18,13 @@ export function stillPictureOf(source: unknown): string | undefined {
 }
 
 /**
+ * How long an animation may take to load before its picture is drawn instead. The player's load
+ * and error events are listened to only after it has mounted, so a load that fails at once can
+ * go unheard; without this the page would wait for that animation for ever.
+ */
+export const LOAD_PATIENCE_MS = 5000;
+
+/**
  * The animation view. Where it cannot play (the shared player has trapped, or this animation
  * failed to load) it draws the picture the animation is made of, or keeps its place empty when
  * it has none, and reports that it failed, so a flow that waits for its end goes on.
@@ -25,7 +32,8 @@ export function stillPictureOf(source: unknown): string | undefined {
 const LottieView = forwardRef<Lottie, Props>(function SafeLottieView(props, ref) {
   const [available] = useState(animationsAvailable);
   const [failed, setFailed] = useState(false);
-  const { onAnimationFailure } = props;
+  const [loaded, setLoaded] = useState(false);
+  const { onAnimationFailure, onAnimationLoaded } = props;
   useEffect(() => {
     if (available) return undefined;
     const timer = setTimeout(() => onAnimationFailure?.('animations unavailable'), 0);
@@ -39,7 +47,18 @@ const LottieView = forwardRef<Lottie, Props>(function SafeLottieView(props, ref)
     },
     [onAnimationFailure],
   );
-  if (available && !failed) return <Lottie ref={ref} {...props} onAnimationFailure={onFailure} />;
+  const onLoaded = useCallback(() => {
+    setLoaded(true);
+    onAnimationLoaded?.();
+  }, [onAnimationLoaded]);
+  useEffect(() => {
+    if (!available || failed || loaded) return undefined;
+    const timer = setTimeout(() => onFailure('animation did not load in time'), LOAD_PATIENCE_MS);
+    return () => clearTimeout(timer);
+  }, [available, failed, loaded, onFailure]);
+  if (available && !failed) {
+    return <Lottie ref={ref} {...props} onAnimationLoaded={onLoaded} onAnimationFailure={onFailure} />;
+  }
   const still = stillPictureOf(props.source);
   const style = (props.style ?? props.webStyle) as StyleProp<ImageStyle>;
   return still ? (
