@@ -94,6 +94,8 @@ export const players = {
     await quiet(page);
     const chips = await mapAudioChips(page, content);
     for (const [i, option] of content.correctOptions.entries()) {
+      // The last chip heard, then the right sound of the last fill, end before the next drag.
+      await quiet(page);
       await dropOnZone(page, chips[option.value], 'audio-select-zone');
       await page.locator('[data-testid="audio-select-filled"]').nth(i).waitFor({ timeout: 10000 });
     }
