@@ -14,6 +14,7 @@ import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
 import { answerBookExercise, centre, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
 import { players } from './players.mjs';
+import { quiet } from './players/classicWord.mjs';
 import { dragWord } from './players/dialogueFill.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -235,12 +236,15 @@ async function openDay(app, k) {
  * screen: "skip page", "template" or "went on" (the case ended before it was seen).
  */
 async function passBadCase(page, d, id, drag, onDrawn) {
-  // A case answered by its own way (a whole book read, say) takes longer than a tap.
-  const end = Date.now() + (drag ? 60000 : 20000);
+  // A case answered by its own way (a whole book read, say) takes longer than a tap; a chunk
+  // dropped right may still be followed by a teacher's read-along before Next.
+  const end = Date.now() + (drag ? 60000 : 40000);
   const started = Date.now();
   let drawn = false;
   let kind = 'template';
   let tries = 0;
+  // Taps count apart from the rounds: a round that swipes must not skip a spot for good.
+  let taps = 0;
   for (;;) {
     if (await passed(page, d, id)) return drawn ? kind : 'went on';
     if (Date.now() > end) throw new Error(drawn ? 'no way forward' : 'blank page');
@@ -262,10 +266,10 @@ async function passBadCase(page, d, id, drag, onDrawn) {
       if (drag) {
         await drag(page).catch(() => {});
       } else {
-        const spot = tries % 3 === 2 ? null : await page.evaluate(tapSpot, tries);
+        const spot = tries % 3 === 2 ? null : await page.evaluate(tapSpot, taps++);
         if (spot) await page.mouse.click(spot.x, spot.y);
         else await swipe(page, -150);
-        await dragIntoBlank(page).catch(() => {});
+        await dragIntoBlank(page, tries).catch(() => {});
       }
       tries++;
     }
@@ -273,17 +277,23 @@ async function passBadCase(page, d, id, drag, onDrawn) {
   }
 }
 
-/** Drags each bubble that shows into the blank of the page, as the bubble pages ask. */
-async function dragIntoBlank(page) {
+/**
+ * Drags each bubble or text chunk that shows into the blank of the page, as those pages ask,
+ * from the `n`-th on, each once the judgement of the last has ended: a page still judging one
+ * drop sends the next home unjudged, so the right one coming second could be missed every round.
+ */
+async function dragIntoBlank(page, n) {
   const blank = page.locator('[data-testid$="-blank"]').locator('visible=true').first();
   if (!(await blank.count())) return;
-  const bubbles = await page
-    .locator('[data-testid^="bubble-"]')
-    .evaluateAll(els => els.map(e => e.dataset.testid).filter(id => /^bubble-\d+$/.test(id)));
-  for (const id of bubbles) {
+  const ids = await page
+    .locator('[data-testid^="bubble-"], [data-testid*="-chunk-"]')
+    .evaluateAll(els => els.map(e => e.dataset.testid).filter(id => /^(bubble|[a-z0-9]+-chunk)-\d+$/.test(id)));
+  for (let i = 0; i < ids.length; i++) {
     const box = await blank.boundingBox();
-    if (box) await dragTo(page, id, centre(box));
-    await page.waitForTimeout(600);
+    if (box) await dragTo(page, ids[(n + i) % ids.length], centre(box));
+    await page.waitForTimeout(300);
+    await quiet(page);
+    await page.waitForTimeout(700);
   }
 }
 

@@ -212,9 +212,11 @@ export async function playPhraseExercise3(page, content) {
   const choice = Array.isArray(content.choice) ? content.choice : [];
   if (choice.length) await page.getByTestId('pe3-options').waitFor({ timeout: 30000 });
   for (const chunk of choice) {
-    await dropTextChunk(page, 'pe3', chunk.content);
-    // The right sound, then the next chunk's audio.
+    // A chunk is dragged once the last one's right sound and this one's audio are over, as a
+    // child hears them: the page takes no drop while it judges one.
     await page.waitForTimeout(300);
+    await quiet(page);
+    await dropTextChunk(page, 'pe3', chunk.content);
   }
   await page.getByTestId('pe3-finished').waitFor({ timeout: 20000 });
   await nextUntilPageGone(page, 'pe3-page', null);

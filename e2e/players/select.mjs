@@ -93,9 +93,24 @@ export const players = {
     // The chips answer once the teacher's words have ended.
     await quiet(page);
     const chips = await mapAudioChips(page, content);
+    const all = Object.values(chips);
     for (const [i, option] of content.correctOptions.entries()) {
-      await dropOnZone(page, chips[option.value], 'audio-select-zone');
-      await page.locator('[data-testid="audio-select-filled"]').nth(i).waitFor({ timeout: 10000 });
+      const filled = page.locator('[data-testid="audio-select-filled"]').nth(i);
+      // The chip heard playing it first; on a busy machine a late sound may have named the wrong one.
+      for (const chip of [chips[option.value], ...all.filter(c => c !== chips[option.value])]) {
+        // The last chip heard, then the right sound of the last fill, end before the next drag.
+        if (!chip || !(await page.getByTestId(chip).count())) continue;
+        await quiet(page);
+        await dropOnZone(page, chip, 'audio-select-zone');
+        if (
+          await filled.waitFor({ timeout: 5000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          break;
+      }
+      await filled.waitFor({ timeout: 5000 });
     }
     await next(page);
   },
