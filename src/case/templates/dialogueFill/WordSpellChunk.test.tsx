@@ -19,7 +19,7 @@ import {
 import { HollowWordsText, splitHollowWords } from './HollowWordsText';
 import { buildParts, lastFlags, TEXT_COUNTS, WordSpellChunk, type WordSpellChunkProps } from './WordSpellChunk';
 
-const PARTS = [
+const PIECES = [
   { value: 'I can', chunks: [{ value: 'I' }, { value: 'can' }] },
   { value: 'see', isReference: true },
   { value: 'a red kite.', chunks: [{ value: 'a' }, { value: 'red' }, { value: 'kite.' }] },
@@ -34,7 +34,7 @@ function show(extra: Partial<WordSpellChunkProps> = {}) {
     <WordSpellChunk
       tpl="word-chunk"
       caseStructureProps={{ caseInfo: CASE }}
-      options={PARTS}
+      options={PIECES}
       interfaceOptions={[{ value: 'blue' }]}
       image={`${M}kite.png`}
       audio={`${M}sentence.mp3`}
@@ -87,11 +87,11 @@ describe('word-chunk sizes and words', () => {
   });
 
   it.each([
-    ['the last part', [PARTS[0], PARTS[2]], [false, true]],
-    ['the part before a closing mark', [...PARTS, { value: '!', isReference: true }], [false, false, true, true]],
-    ['not before a longer reference', [PARTS[0], { value: 'is.', isReference: true }], [false, true]],
-  ])('leaves out the gap after %s', (_name, parts, flags) => {
-    expect(lastFlags(buildParts(parts))).toEqual(flags);
+    ['the last piece', [PIECES[0], PIECES[2]], [false, true]],
+    ['the piece before a closing mark', [...PIECES, { value: '!', isReference: true }], [false, false, true, true]],
+    ['not before a longer reference', [PIECES[0], { value: 'is.', isReference: true }], [false, true]],
+  ])('leaves out the gap after %s', (_name, pieces, flags) => {
+    expect(lastFlags(buildParts(pieces))).toEqual(flags);
   });
 });
 
@@ -119,7 +119,7 @@ describe('WordSpellChunk answers', () => {
   });
 
   it('leaves out a piece with neither chunks nor a reference, and does not wait for it', async () => {
-    show({ options: [...PARTS, { value: 'never', chunks: 'none' }] });
+    show({ options: [...PIECES, { value: 'never', chunks: 'none' }] });
     await settle();
     expect(screen.queryByText('never')).toBeNull();
     for (const text of RIGHT_ORDER) await tap(text);
