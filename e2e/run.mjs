@@ -7,8 +7,9 @@ import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG 
 
 const args = process.argv.slice(2);
 let build = true;
-// Each file runs its own server and browser: half the cores, from 2 to 8 at a time.
-let jobs = Math.max(2, Math.min(8, Math.ceil(os.availableParallelism() / 2)));
+// Each file runs its own server and browser, which mostly wait on media played in real time (8 files
+// kept 15 cores about a quarter busy): three quarters of the cores, from 2 to 12 at a time.
+let jobs = Math.max(2, Math.min(12, Math.ceil((os.availableParallelism() * 3) / 4)));
 // The longest files start first, so that none of them is left running alone at the end.
 const LONG_FIRST = [
   'sweep-',

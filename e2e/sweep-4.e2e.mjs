@@ -1,4 +1,4 @@
-// One sixth of the sweep over the template table (see sweep.mjs).
+// One eighth of the sweep over the template table (see sweep.mjs).
 import { sweepShard } from './sweep.mjs';
 
-sweepShard(4, 6);
+sweepShard(4, 8);
