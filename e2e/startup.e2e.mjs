@@ -139,6 +139,20 @@ appTest(
       [],
       'a stored login never loads the login screen',
     );
+    const tabs = f => f.startsWith('Mine-') || f.startsWith('ExpandingPage-');
+    assert.deepEqual(
+      scripts.filter(s => tabs(s.file) && s.start < marks['route:Main']).map(s => s.file),
+      [],
+      "the other tabs' code waits until Main is drawn",
+    );
+    // Fetched once Main is up, so each tab draws as soon as it is chosen.
+    await app.page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter(r => /\/(Mine|ExpandingPage)-/.test(r.name)).length === 2,
+    );
+    await app.page.getByTestId('tab-Expanding').click();
+    await app.page.getByTestId('expanding').waitFor();
+    await app.page.getByTestId('tab-Mine').click();
+    await app.page.getByTestId('mine-user').waitFor();
 
     await app.page.context().clearCookies();
     await app.page.evaluate(() => localStorage.clear());

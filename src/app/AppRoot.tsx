@@ -3,10 +3,10 @@ import '../components/SmartView';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Component } from 'react';
-import { InteractionManager, Platform, StatusBar } from 'react-native';
+import { Dimensions, InteractionManager, Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { colors } from '../components/colors';
 import { px2dp } from '../components/DeviceUtil';
 import { exposeNavigationState } from '../platform/devHooks';
@@ -19,6 +19,17 @@ import { isRouteDrawn } from './startScreens';
 
 // Installed when this module loads, before the root is constructed.
 installScriptErrorHandler();
+
+/**
+ * Without metrics to start from, the safe-area provider draws nothing until it has measured the
+ * insets: the first screen would wait a render and a frame for them. The browser has no starting
+ * metrics, so the window with no insets stands in until the measured ones arrive.
+ */
+export function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -97,7 +108,7 @@ export class AppRoot extends Component {
   render() {
     return (
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           {/* Toasts and overlays draw above every screen of the navigator. */}
           <RootSiblingParent>
             <NavigationContainer theme={navigationTheme} onStateChange={this.onStateChange}>

@@ -1,11 +1,20 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, type ComponentType } from 'react';
-import { AppState, Image, StyleSheet, View, type AppStateStatus, type ImageSourcePropType } from 'react-native';
+import {
+  AppState,
+  Image,
+  InteractionManager,
+  StyleSheet,
+  View,
+  type AppStateStatus,
+  type ImageSourcePropType,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { FontWeightText } from '../../components/FontWeightText';
+import { lazyComponent } from '../../components/lazyComponent';
 import { addHardwareBackListener } from '../../platform/backHandler';
 import { getUserAgent } from '../../platform/device';
 import { nativeModules } from '../../platform/nativeModules';
@@ -23,9 +32,7 @@ import { UserInfoManager } from '../../services/UserInfoManager';
 import { VersionController } from '../../services/VersionController';
 import { CaseRecordSync } from '../../stores/CaseRecordSync';
 import { CaseStateSync } from '../../stores/CaseStateSync';
-import { ExpandingPage } from './ExpandingPage';
 import { homeImages } from './homeImages';
-import { Mine } from './Mine';
 import { MyLesson } from './MyLesson';
 import { RedPoint } from './RedPoint';
 import { reportRedPointState } from './reportRedPointState';
@@ -56,6 +63,11 @@ interface TabRow {
   component: ComponentType<any>;
 }
 
+// The second and third tabs are drawn only once chosen: their code (and the animation library the
+// extension cards bring) stays out of the file Main's first frame waits for, and is fetched after it.
+export const ExpandingTab = lazyComponent(() => import('./ExpandingPage').then(m => m.ExpandingPage), 'ExpandingPage');
+export const MineTab = lazyComponent(() => import('./Mine').then(m => m.Mine), 'Mine');
+
 const TABS: readonly TabRow[] = [
   {
     name: 'MyLesson',
@@ -69,14 +81,14 @@ const TABS: readonly TabRow[] = [
     label: '拓展',
     focusedIcon: homeImages.tab_picbook_pressed,
     icon: homeImages.tab_picbook_normal,
-    component: ExpandingPage,
+    component: ExpandingTab,
   },
   {
     name: 'Mine',
     label: '我的',
     focusedIcon: homeImages.tab_me_pressed,
     icon: homeImages.tab_me_normal,
-    component: Mine,
+    component: MineTab,
   },
 ];
 
@@ -143,6 +155,15 @@ export class Main extends Component<Props, State> {
     this.checkHotUpdate();
     this.checkLocalVersion();
     this.checkLogColor();
+  }
+
+  componentDidMount(): void {
+    // Once the first frame is up, the other tabs' code comes, so choosing one draws it at once.
+    const preload = InteractionManager.runAfterInteractions(() => {
+      ExpandingTab.preload().catch(() => undefined);
+      MineTab.preload().catch(() => undefined);
+    });
+    this.subscriptions.push(() => preload.cancel());
   }
 
   componentWillUnmount(): void {
