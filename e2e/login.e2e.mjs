@@ -2,6 +2,7 @@
 // The login road: consent box, phone and account logins, the guest entry, and the child form.
 import assert from 'node:assert/strict';
 import { SAMPLE_NEW_USER, appTest } from './harness.mjs';
+import { turnWheel } from './play.mjs';
 
 const PRIVACY_TOAST = '请阅读并同意Mivo《用户协议》、《隐私条款》《儿童隐私》';
 const PASSWORD = 'mivo-sample-pw';
@@ -18,13 +19,6 @@ async function openLogin(app) {
 
 async function tickBox(app) {
   await app.page.getByTestId('login.agree').click();
-}
-
-/** Taps a wheel's row and waits until the wheel has taken it as its value. */
-async function turnWheel(app, wheel, label) {
-  const testID = `wheelPicker.wheel${wheel}`;
-  await app.page.getByTestId(testID).getByText(label, { exact: true }).click();
-  await app.page.locator(`[data-testid="${testID}"][aria-valuetext="${label}"]`).waitFor();
 }
 
 /** Waits for the toast with the text, fully faded in. */
@@ -227,9 +221,9 @@ appTest('the child form saves its six fields through the pickers', async app => 
   await page.getByTestId('collectInfo.mask').waitFor();
   await page.getByText('2000年', { exact: true }).waitFor();
   await app.screenshot('birthday-picker');
-  await turnWheel(app, 0, '2016年');
-  await turnWheel(app, 1, '3月');
-  await turnWheel(app, 2, '8日');
+  await turnWheel(app.page, 0, '2016年');
+  await turnWheel(app.page, 1, '3月');
+  await turnWheel(app.page, 2, '8日');
   await app.screenshot('birthday-picked');
   await page.getByTestId('wheelPicker.confirm').click();
   await sheet.waitFor({ state: 'detached' });
@@ -238,9 +232,9 @@ appTest('the child form saves its six fields through the pickers', async app => 
   await page.getByTestId('collectInfo.city').click();
   await sheet.waitFor();
   await app.screenshot('city-picker');
-  await turnWheel(app, 0, '浙江省');
+  await turnWheel(app.page, 0, '浙江省');
   await page.getByTestId('wheelPicker.wheel1').getByText('杭州市', { exact: true }).waitFor();
-  await turnWheel(app, 1, '宁波市');
+  await turnWheel(app.page, 1, '宁波市');
   await page.getByTestId('wheelPicker.confirm').click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('宁波市', { exact: true }).waitFor();

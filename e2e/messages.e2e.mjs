@@ -4,6 +4,7 @@
 // on their own, and the phone and WeChat rows of a family with nothing bound).
 import assert from 'node:assert/strict';
 import { SAMPLE_USER, appTest, until } from './harness.mjs';
+import { turnWheel } from './play.mjs';
 
 const UNBOUND_USER = { token: 'sample-unbound-user-token', dorvaneToken: 'sample-unbound-maker-token', userId: 10007 };
 // The card times are written for the family's own clock.
@@ -166,13 +167,6 @@ appTest('a list that fails to load shows "暂无消息" without a toast', async 
   await app.screenshot('failed-unread');
 });
 
-/** Taps a wheel's row and waits until the wheel has taken it as its value. */
-async function turnWheel(app, wheel, label) {
-  const testID = `wheelPicker.wheel${wheel}`;
-  await app.page.getByTestId(testID).getByText(label, { exact: true }).click();
-  await app.page.locator(`[data-testid="${testID}"][aria-valuetext="${label}"]`).waitFor();
-}
-
 const wheelValue = (app, wheel) => app.page.getByTestId(`wheelPicker.wheel${wheel}`).getAttribute('aria-valuetext');
 const rowText = (app, row) => app.page.getByTestId(`personalInfo.${row}`).innerText();
 
@@ -229,7 +223,7 @@ appTest('an unbound family changes each field on its wheel; a failed save keeps 
   await page.getByTestId('personalInfo.mask').waitFor();
   assert.equal(await wheelValue(app, 0), '男孩');
   await app.screenshot('sex-picker');
-  await turnWheel(app, 0, '女孩');
+  await turnWheel(app.page, 0, '女孩');
   await page.getByTestId('wheelPicker.confirm').click();
   await sheet.waitFor({ state: 'detached' });
   await until('the sex row', async () => /女孩/.test(await rowText(app, 'sex')));
@@ -241,16 +235,16 @@ appTest('an unbound family changes each field on its wheel; a failed save keeps 
     [await wheelValue(app, 0), await wheelValue(app, 1), await wheelValue(app, 2)],
     ['2021年', '6月', '15日'],
   );
-  await turnWheel(app, 0, '2019年');
+  await turnWheel(app.page, 0, '2019年');
   await page.getByTestId('wheelPicker.confirm').click();
   await sheet.waitFor({ state: 'detached' });
 
   await page.getByTestId('personalInfo.city').click();
   await sheet.waitFor();
   assert.deepEqual([await wheelValue(app, 0), await wheelValue(app, 1)], ['广东省', '深圳市']);
-  await turnWheel(app, 0, '浙江省');
+  await turnWheel(app.page, 0, '浙江省');
   await page.getByTestId('wheelPicker.wheel1').getByText('杭州市', { exact: true }).waitFor();
-  await turnWheel(app, 1, '杭州市');
+  await turnWheel(app.page, 1, '杭州市');
   await page.getByTestId('wheelPicker.confirm').click();
   await sheet.waitFor({ state: 'detached' });
   await until('the city row', async () => /杭州市/.test(await rowText(app, 'city')));
@@ -269,7 +263,7 @@ appTest('an unbound family changes each field on its wheel; a failed save keeps 
   await app.fault('/account/setBaby', 'http500', { times: 1 });
   await page.getByTestId('personalInfo.age').click();
   await sheet.waitFor();
-  await turnWheel(app, 0, '2018年');
+  await turnWheel(app.page, 0, '2018年');
   await page.getByTestId('wheelPicker.confirm').click();
   await toast(app, '设置宝贝信息失败');
   await sheet.waitFor({ state: 'detached' });

@@ -209,10 +209,22 @@ export async function waitCurrent(page, testId) {
 
 // ---- signing up ----
 
-async function turnWheel(page, wheel, label) {
+/**
+ * Taps a wheel's row and waits until the wheel has taken it as its value. A tap that lands while
+ * the sheet still slides in, or while the wheel still glides, can settle on a neighbour: tap again.
+ */
+export async function turnWheel(page, wheel, label) {
   const testID = `wheelPicker.wheel${wheel}`;
-  await page.getByTestId(testID).getByText(label, { exact: true }).click();
-  await page.locator(`[data-testid="${testID}"][aria-valuetext="${label}"]`).waitFor();
+  const taken = page.locator(`[data-testid="${testID}"][aria-valuetext="${label}"]`);
+  for (let tries = 1; ; tries++) {
+    await page.getByTestId(testID).getByText(label, { exact: true }).click();
+    try {
+      await taken.waitFor({ timeout: 5000 });
+      return;
+    } catch (e) {
+      if (tries === 4) throw e;
+    }
+  }
 }
 
 /** A fresh profile signs in as a parent does: the consent box, 手机登录, the code, up to "MyLesson". */

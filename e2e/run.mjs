@@ -8,8 +8,9 @@ import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG 
 const args = process.argv.slice(2);
 let build = true;
 // Each file runs its own server and browser, which mostly wait on media played in real time (8 files
-// kept 15 cores about a quarter busy): three quarters of the cores, from 2 to 12 at a time.
-let jobs = Math.max(2, Math.min(12, Math.ceil((os.availableParallelism() * 3) / 4)));
+// kept 15 cores about a quarter busy, 12 kept them over half busy and made timing-bound steps slip):
+// two thirds of the cores, from 2 to 10 at a time.
+let jobs = Math.max(2, Math.min(10, Math.ceil((os.availableParallelism() * 2) / 3)));
 // The longest files start first, so that none of them is left running alone at the end.
 const LONG_FIRST = [
   'sweep-',

@@ -4,7 +4,7 @@
 // information, notice and legal pages.
 import assert from 'node:assert/strict';
 import { SAMPLE_USER, appTest, until } from './harness.mjs';
-import { phoneLogin } from './play.mjs';
+import { phoneLogin, turnWheel } from './play.mjs';
 
 const TEST_MODE_CODE = 'mivo-qa-2026';
 const HOME_USER = { token: 'sample-home-user-token', dorvaneToken: 'sample-home-maker-token', userId: 10003 };
@@ -359,8 +359,7 @@ appTest('debug: the QA switch opens a locked day, and the test environment holds
   // The developer choice without an address changes nothing.
   await page.getByText('切换环境-正式环境').click();
   await page.getByTestId('wheelPicker').waitFor();
-  await page.getByTestId('wheelPicker.wheel0').getByText('开发环境', { exact: true }).click();
-  await page.locator('[data-testid="wheelPicker.wheel0"][aria-valuetext="开发环境"]').waitFor();
+  await turnWheel(page, 0, '开发环境');
   await page.getByTestId('wheelPicker.confirm').click();
   await toastShown(page, '未输入开发环境..');
   assert.equal((await app.localStorage()).mivoEnvironment ?? null, null);
@@ -368,8 +367,7 @@ appTest('debug: the QA switch opens a locked day, and the test environment holds
   await page.getByText('选择环境-开发环境').click();
   await page.getByTestId('wheelPicker').waitFor();
   await app.screenshot('env-picker');
-  await page.getByTestId('wheelPicker.wheel0').getByText('测试环境', { exact: true }).click();
-  await page.locator('[data-testid="wheelPicker.wheel0"][aria-valuetext="测试环境"]').waitFor();
+  await turnWheel(page, 0, '测试环境');
   await page.getByTestId('wheelPicker.confirm').click();
   await toastShown(page, '重新微信登录or重启app生效..');
   await page.getByText('选择环境-测试环境').waitFor();
