@@ -141,11 +141,11 @@ speechTest('records after the video, streams to the stand-in, colours the words,
 
   await app.page.getByTestId('listen-mine-button').click();
   await app.page.getByLabel('停止播放我的录音').waitFor();
-  const played = await app.page.evaluate(() => window.__played);
-  assert.ok(
-    played.some(src => src.startsWith('blob:')),
-    `the recording plays from its blob address: ${played}`,
-  );
+  // The button may turn before the player has started the sound.
+  const fromBlob = () => app.page.evaluate(() => window.__played.some(src => src.startsWith('blob:')));
+  await until('the recording playing from its blob address', fromBlob, { timeout: 10000 }).catch(async e => {
+    assert.fail(`${e.message}: ${await app.page.evaluate(() => window.__played)}`);
+  });
   await app.screenshot('listening');
   await app.page.getByLabel('听我的录音').waitFor({ timeout: 15000 });
 });
