@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin, type Rolldown } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
 // File extensions in React Native's platform order: *.web.* wins on web.
@@ -168,9 +168,52 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+const START_GROUPS: ReadonlyArray<[string, RegExp]> = [
+  ['start-react', /node_modules\/(react|react-dom|scheduler)\//],
+  ['start-rnw', /node_modules\/react-native-web\//],
+  ['start-navigation', /node_modules\/@react-navigation\//],
+];
+
+// Nearly every function of the start files runs before the first screen is up. Marked so, the
+// browser compiles them all while the files download, on other threads, instead of each one on the
+// main thread the first time it is called.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function startCompileHints(): Plugin {
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    // After the build's own rewrites, which put code above the first line.
+    generateBundle: { order: 'post', handler: (_options, bundle) => markStartFiles(bundle) },
+  };
+}
+
+/** The entry and the first screens' files, with every file they import statically. */
+function markStartFiles(bundle: Rolldown.OutputBundle): void {
+  const start = new Set<string>();
+  const closure = (file: string) => {
+    const chunk = bundle[file];
+    if (start.has(file) || chunk?.type !== 'chunk') return;
+    start.add(file);
+    chunk.imports.forEach(closure);
+  };
+  const chunks = Object.values(bundle).filter(item => item.type === 'chunk');
+  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName);
+  for (const root of Object.values(FIRST_SCREENS)) {
+    const chunk = chunks.find(c => c.facadeModuleId === root) ?? chunks.find(c => c.moduleIds.includes(root));
+    if (chunk) closure(chunk.fileName);
+  }
+  for (const file of start) {
+    const chunk = bundle[file] as Rolldown.OutputChunk;
+    chunk.code = COMPILE_HINT + chunk.code;
+    // One more line at the top: every mapped line moves down by one.
+    if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload()],
+  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload(), startCompileHints()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -208,7 +251,11 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // What the entry loads stays in the entry file.
+            // The start code comes as four files instead of one: the browser compiles each file
+            // on a thread of its own while they download. The order matters: a group also takes
+            // the packages its modules import that no group before it has taken.
+            ...START_GROUPS.map(([name, test]) => ({ name, test, tags: ['$initial' as const], priority: 3 })),
+            // What the entry loads beyond them stays in the entry file.
             { name: 'index', tags: ['$initial'], priority: 2 },
             { name: firstScreenChunks(), debugName: 'first screens', includeDependenciesRecursively: false },
           ],

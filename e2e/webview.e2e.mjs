@@ -122,6 +122,11 @@ appTest('the help page: marks, progress, title, teacher dialog, back handler, hi
     (await frame.locator('#ua').innerText()).endsWith(` MivoApp/${VERSION} MivoSystem/0.0.4`),
   );
   assert.equal(await frame.locator('#system').innerText(), 'object');
+  // Marked before the page's first script ran, not only by the time it had loaded.
+  assert.ok(
+    (await frame.locator('#ua-first').innerText()).endsWith(` MivoSystem/0.0.4`),
+    'marked for the first script',
+  );
   // The maker's page gets the login cookies.
   const [first] = app.server.state.pageRequests.filter(r => r.path === HELP);
   assert.equal(first.cookies.mivo_access_token, SAMPLE_USER.token);

@@ -63,6 +63,9 @@ export class PlatformWebView
     this.index = -1;
     this.pending = null;
     frame.addEventListener('load', this.onFrameLoad);
+    // The first page replaces the frame's empty document: watched closely from then, it is caught
+    // before its first script runs, as every later page is.
+    frame.contentWindow?.addEventListener('pagehide', this.watchClosely);
     this.startLoad(url);
     frame.src = url;
   }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySnapshot } from 'mobx-state-tree';
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { Toast } from '../../components/Toast';
@@ -94,6 +95,18 @@ describe('TodayStudyCard', () => {
       lessonEntryInfo: { termId: 101, termName: '启蒙年课', index: 3 },
       myTeacher: TEACHER,
     });
+  });
+
+  it('a day with nothing stored to read is drawn once: mounting does not draw it again', async () => {
+    const phases: string[] = [];
+    render(
+      <Profiler id="card" onRender={(_id, phase) => phases.push(phase)}>
+        <TodayStudyCard data={term(lesson({ head: 0 }))} />
+      </Profiler>,
+    );
+    await act(() => settle());
+    expect(phases).toEqual(['mount']);
+    expect(button()).toHaveTextContent('开始学习');
   });
 
   it('without a lesson list shows 0% and opens the term calendar', async () => {

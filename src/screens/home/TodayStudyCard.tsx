@@ -24,6 +24,7 @@ import {
   progressText,
   selectTitle,
   type LessonStatus,
+  sameStatus,
 } from './lessonStatus';
 import { StudyProgressBar } from './StudyProgressBar';
 import { TermCardHeader } from './TermCardHeader';
@@ -92,7 +93,9 @@ export class TodayStudyCard extends Component<TodayStudyCardProps, State> {
     // The status comes first: it tells whether the report to ask for is the term's end report.
     const { status, isFinalTest } = this.computeStatus();
     this.isFinalTest = isFinalTest;
-    this.setState({ lessonStatus: status });
+    // Unchanged (nothing stored was read): no update inside the mount, which would redraw the
+    // home screen before its first frame is painted.
+    if (!sameStatus(status, this.state.lessonStatus)) this.setState({ lessonStatus: status });
     if (head && head.caseState === CaseState.Studied) this.handleReport(this.props.data.sliceTermId, head.id);
   }
 
