@@ -370,7 +370,9 @@ async function playGood(app, k, row) {
   const { page } = app;
   const id = caseId(k.day, 1);
   try {
-    await withTimeout(k.player(page, JSON.parse(k.sample.item.content ?? 'null')), 90000, 'the player');
+    // The spoken keys play their video and recordings in real time, which a fully loaded machine
+    // stretches to well over a minute.
+    await withTimeout(k.player(page, JSON.parse(k.sample.item.content ?? 'null')), 150000, 'the player');
     if (LEAVES_LESSON.includes(k.key)) {
       await page.getByText('完成学习', { exact: true }).click({ timeout: 15000 });
       await app.waitForRoute('LessonEntry');
