@@ -1,6 +1,6 @@
 // Start-up: bundle size, and navigation start → first screen → LoginView in headless Chromium,
 // beside a bare react-native-web + stack page (the floor) built by the same toolchain.
-export const title = 'start-up (median of 5 fresh contexts each, app and floor in turn; ms from navigation start)';
+export const title = 'start-up (median of 11 fresh contexts each, app and floor in turn; ms from navigation start)';
 
 const kB = bytes => (bytes / 1024).toFixed(1);
 
@@ -24,7 +24,7 @@ export function beforeMainCheck(bytes, recordedKB = RECORDED_BEFORE_MAIN_KB) {
  * `lib.timeRoutes` for each plan, one fresh context of each in turn, so that a machine whose load
  * changes during the run weighs on the app and the floor alike; medians over `runs` rounds.
  */
-export async function interleaved(lib, plans, runs = 5) {
+export async function interleaved(lib, plans, runs = 11) {
   const rounds = plans.map(() => ({ first: [], second: [], loadedBytes: [] }));
   for (let i = 0; i < runs; i++) {
     for (const [k, [dist, first, second, options]] of plans.entries()) {
