@@ -125,6 +125,29 @@ function firstScreenChunks() {
 // Splash still decides; a wrong guess only fetches a file early.
 const USER_TOKEN_KEY = 'cntToken';
 
+/** `file` and every file it imports statically, added to `into`. */
+function staticFiles(bundle: Rolldown.OutputBundle, file: string, into = new Set<string>()): Set<string> {
+  const chunk = bundle[file];
+  if (into.has(file) || chunk?.type !== 'chunk') return into;
+  into.add(file);
+  for (const next of chunk.imports) staticFiles(bundle, next, into);
+  return into;
+}
+
+function entryFiles(bundle: Rolldown.OutputBundle): Set<string> {
+  const files = new Set<string>();
+  for (const item of Object.values(bundle))
+    if (item.type === 'chunk' && item.isEntry) staticFiles(bundle, item.fileName, files);
+  return files;
+}
+
+/** The files a first screen's module needs: the chunk it is the face of (or lives in) and its imports. */
+function screenFiles(bundle: Rolldown.OutputBundle, root: string): Set<string> {
+  const chunks = Object.values(bundle).filter(item => item.type === 'chunk');
+  const chunk = chunks.find(c => c.facadeModuleId === root) ?? chunks.find(c => c.moduleIds.includes(root));
+  return chunk ? staticFiles(bundle, chunk.fileName) : new Set();
+}
+
 function firstScreenPreload(): Plugin {
   let base = '/';
   return {
@@ -138,22 +161,8 @@ function firstScreenPreload(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter(item => item.type === 'chunk');
-        const entry = chunks.find(c => c.isEntry);
-        const loaded = new Set<string>();
-        const closure = (file: string, into: Set<string>) => {
-          if (into.has(file)) return;
-          into.add(file);
-          const chunk = bundle[file];
-          if (chunk?.type === 'chunk') for (const next of chunk.imports) closure(next, into);
-        };
-        if (entry) closure(entry.fileName, loaded);
-        const filesOf = (root: string) => {
-          const chunk = chunks.find(c => c.facadeModuleId === root) ?? chunks.find(c => c.moduleIds.includes(root));
-          const files = new Set<string>();
-          if (chunk) closure(chunk.fileName, files);
-          return [...files].filter(f => !loaded.has(f)).map(f => base + f);
-        };
+        const loaded = entryFiles(bundle);
+        const filesOf = (root: string) => [...screenFiles(bundle, root)].filter(f => !loaded.has(f)).map(f => base + f);
         const home = filesOf(FIRST_SCREENS.home);
         const login = filesOf(FIRST_SCREENS.login);
         if (!home.length && !login.length) return;
@@ -190,19 +199,8 @@ function startCompileHints(): Plugin {
 
 /** The entry and the first screens' files, with every file they import statically. */
 function markStartFiles(bundle: Rolldown.OutputBundle): void {
-  const start = new Set<string>();
-  const closure = (file: string) => {
-    const chunk = bundle[file];
-    if (start.has(file) || chunk?.type !== 'chunk') return;
-    start.add(file);
-    chunk.imports.forEach(closure);
-  };
-  const chunks = Object.values(bundle).filter(item => item.type === 'chunk');
-  for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName);
-  for (const root of Object.values(FIRST_SCREENS)) {
-    const chunk = chunks.find(c => c.facadeModuleId === root) ?? chunks.find(c => c.moduleIds.includes(root));
-    if (chunk) closure(chunk.fileName);
-  }
+  const start = entryFiles(bundle);
+  for (const root of Object.values(FIRST_SCREENS)) for (const file of screenFiles(bundle, root)) start.add(file);
   for (const file of start) {
     const chunk = bundle[file] as Rolldown.OutputChunk;
     chunk.code = COMPILE_HINT + chunk.code;

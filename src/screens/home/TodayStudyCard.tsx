@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { jumpUtils } from '../../app/jumpUtils';
 import { NavigationService } from '../../app/NavigationService';
+import { deepEqual } from '../../case/kit/equality';
 import type { NewLessonParams } from '../../case/lesson/types';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
@@ -24,7 +25,6 @@ import {
   progressText,
   selectTitle,
   type LessonStatus,
-  sameStatus,
 } from './lessonStatus';
 import { StudyProgressBar } from './StudyProgressBar';
 import { TermCardHeader } from './TermCardHeader';
@@ -95,7 +95,7 @@ export class TodayStudyCard extends Component<TodayStudyCardProps, State> {
     this.isFinalTest = isFinalTest;
     // Unchanged (nothing stored was read): no update inside the mount, which would redraw the
     // home screen before its first frame is painted.
-    if (!sameStatus(status, this.state.lessonStatus)) this.setState({ lessonStatus: status });
+    if (!deepEqual(status, this.state.lessonStatus)) this.setState({ lessonStatus: status });
     if (head && head.caseState === CaseState.Studied) this.handleReport(this.props.data.sliceTermId, head.id);
   }
 

@@ -43,27 +43,6 @@ export const emptyLessonStatus = (): LessonStatus => ({
   testData: { hasTest: false, isTestFinished: false },
 });
 
-export function sameStatus(a: LessonStatus, b: LessonStatus): boolean {
-  const x = a.testData;
-  const y = b.testData;
-  return (
-    a.progress === b.progress &&
-    x.hasTest === y.hasTest &&
-    x.isTestFinished === y.isTestFinished &&
-    x.chapterIndex === y.chapterIndex &&
-    sameFields(x.caseInfo, y.caseInfo)
-  );
-}
-
-function sameFields(a: object | undefined, b: object | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  const keys = Object.keys(x);
-  return keys.length === Object.keys(y).length && keys.every(k => x[k] === y[k]);
-}
-
 /** False only when the chapter's own content says `mustLearn` is false, 0, null or empty. */
 export function isRequiredChapter(selfContent: unknown): boolean {
   let parsed: unknown = selfContent;
