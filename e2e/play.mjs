@@ -482,8 +482,9 @@ export async function playSpokenFollow(page, { onRecording } = {}) {
   }
   await stop.waitFor({ timeout: 30000 });
   await onRecording?.();
-  // After the video the first recording starts by itself; a weak try offers one more.
-  const end = Date.now() + 90000;
+  // After the video the first recording starts by itself; a weak try offers one more. Video and
+  // recordings run in real time, which a fully loaded machine stretches to past a minute and a half.
+  const end = Date.now() + 150000;
   for (;;) {
     if (await next.count()) break;
     if ((await start.count()) && !(await stop.count())) await start.click().catch(() => {});

@@ -371,8 +371,8 @@ async function playGood(app, k, row) {
   const id = caseId(k.day, 1);
   try {
     // The spoken keys play their video and recordings in real time, which a fully loaded machine
-    // stretches to well over a minute.
-    await withTimeout(k.player(page, JSON.parse(k.sample.item.content ?? 'null')), 150000, 'the player');
+    // stretches to well over a minute (their player waits up to 30 s, then 150 s, for its steps).
+    await withTimeout(k.player(page, JSON.parse(k.sample.item.content ?? 'null')), 210000, 'the player');
     if (LEAVES_LESSON.includes(k.key)) {
       await page.getByText('完成学习', { exact: true }).click({ timeout: 15000 });
       await app.waitForRoute('LessonEntry');
