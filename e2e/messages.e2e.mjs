@@ -278,3 +278,56 @@ appTest('an unbound family changes each field on its wheel; a failed save keeps 
     analytics(app, 'click_my_phone').find(e => e.params.page_name === 'personal_detail'),
   );
 });
+
+/** Taps where a finger would: the element's centre, once that point is on screen and the element's own. */
+async function tap(page, locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  assert.ok(at.x >= 0 && at.x < 375 && at.y >= 0 && at.y < 812, `on screen: ${JSON.stringify(at)}`);
+  const own = await locator.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+  assert.ok(own, 'nothing covers the spot');
+  await page.mouse.click(at.x, at.y);
+}
+
+appTest('a message whose web address is a script opens a page that runs nothing', SHANGHAI, async app => {
+  const page = app.page;
+  // The server's reply gains one unread message whose "Web" intent carries a script.
+  await page.route('**/quenta/getMessage', async route => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (route.request().postDataJSON()?.unread === true) {
+      json.data.commonMessages.unshift({
+        id: 9901,
+        title: '脚本链接',
+        message: '点开看看',
+        iconUrl: '',
+        createdTime: 1710000000000,
+        unread: true,
+        // eslint-disable-next-line no-script-url
+        intent: { action: 1, url: 'javascript:top.__ranFromMessage=document.cookie||"ran";void 0' },
+      });
+    }
+    await route.fulfill({ response, json });
+  });
+  await openScreen(app, SAMPLE_USER, 'MessageCenter');
+  await tap(page, card(app, 'unread', '脚本链接'));
+  const web = await app.waitForRoute('Web');
+  assert.match(web.params.url, /^javascript:/);
+  // Whichever comes first: the script's mark in the app's window, or the page's failure view.
+  await page.waitForFunction(
+    () => window.__ranFromMessage !== undefined || document.body.innerText.includes('内容加载失败'),
+  );
+  assert.equal(await page.evaluate(() => typeof window.__ranFromMessage), 'undefined');
+  await page.getByTestId('web-page').getByText('内容加载失败').waitFor();
+  await app.screenshot('script-address');
+  // No frame was pointed at it.
+  assert.equal(await page.locator('iframe').count(), 0);
+  const refusals = app.consoleLines.filter(l => l.includes('address refused'));
+  assert.equal(refusals.length, 1);
+  assert.match(refusals[0], /scheme: javascript:$/);
+  // The stored tokens are where they were, and back leaves the page.
+  assert.equal((await app.storeRecord('cntToken'))?.token, SAMPLE_USER.token);
+  await tap(page, page.getByTestId('web-page').getByTestId('toolbar-back'));
+  await app.waitForRoute('MessageCenter');
+});

@@ -27,9 +27,10 @@ export interface AppSettings {
   wechatMiniProgramId: string;
   /**
    * The maker's own web pages, as address prefixes (scheme, host, port and path): only these may
-   * talk to the app through the in-app web page's bridge.
+   * talk to the app through the in-app web page's bridge. Production lists the production hosts;
+   * any other environment (test, a developer's server) adds the development web host.
    */
-  makerPageAddresses: string[];
+  makerPageAddresses: { production: string[]; test: string[] };
   /** Thumbnails of the shared study-report cards. */
   lessonReportShareImage: string;
   courseReportShareImage: string;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { PlatformWebView } from './webview';
+import { EVALUATION_LIMIT_MS, PlatformWebView } from './webview';
 
 // The phone's web view as a recorder: the scripts it was given and the props to fire events with.
 let mockInjected: string[] = [];
@@ -72,5 +72,42 @@ describe('the phone web view', () => {
     const result = web.evaluateScript('x');
     view.unmount();
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('resolves with nothing when the page does not answer in time, and lets a late answer go by', async () => {
+    jest.useFakeTimers();
+    try {
+      const { web, onMessage } = renderView();
+      let settled: string | undefined | 'waiting' = 'waiting';
+      web.evaluateScript('x').then(v => (settled = v));
+      await act(async () => jest.advanceTimersByTime(EVALUATION_LIMIT_MS - 1));
+      expect(settled).toBe('waiting');
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(settled).toBeUndefined();
+      // Nobody waits for it any more: it is the page's text like any other.
+      post(replyTo(mockInjected[0], { ok: true, value: '1' }));
+      expect(onMessage).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['without the bridge', {}],
+    [
+      'with a bridge that throws',
+      {
+        ReactNativeWebView: {
+          postMessage: () => {
+            throw new Error('gone');
+          },
+        },
+      },
+    ],
+  ])('the evaluation script throws nothing into a page %s', (_n, page) => {
+    const { web } = renderView();
+    web.evaluateScript('1');
+    // eslint-disable-next-line no-new-func
+    expect(() => new Function('window', mockInjected[0])(page)).not.toThrow();
   });
 });

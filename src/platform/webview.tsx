@@ -19,10 +19,13 @@ export function deviceUserAgent(): string {
 }
 
 const REPLY_KEY = '__mivoEvalReply';
+/** A page without the bridge (one that failed to load) never answers: the caller is not kept waiting. */
+export const EVALUATION_LIMIT_MS = 1500;
 
 interface Pending {
   resolve(value: string | undefined): void;
   reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 let counter = 0;
@@ -37,7 +40,10 @@ export class PlatformWebView extends Component<PlatformWebViewProps> implements 
   private readonly pending = new Map<string, Pending>();
 
   componentWillUnmount(): void {
-    for (const p of this.pending.values()) p.resolve(undefined);
+    for (const p of this.pending.values()) {
+      clearTimeout(p.timer);
+      p.resolve(undefined);
+    }
     this.pending.clear();
   }
 
@@ -61,9 +67,13 @@ export class PlatformWebView extends Component<PlatformWebViewProps> implements 
       ';try{m.value=String((0,eval)(' +
       JSON.stringify(script) +
       '));m.ok=true}catch(e){m.ok=false;m.error=String(e)}' +
-      'window.ReactNativeWebView.postMessage(JSON.stringify(m))})();true;';
+      // The post itself may throw (no bridge in this page): the limit below answers then.
+      'try{window.ReactNativeWebView.postMessage(JSON.stringify(m))}catch(e){}})();true;';
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        if (this.pending.delete(id)) resolve(undefined);
+      }, EVALUATION_LIMIT_MS);
+      this.pending.set(id, { resolve, reject, timer });
       view.injectJavaScript(wrapped);
     });
   };
@@ -76,6 +86,7 @@ export class PlatformWebView extends Component<PlatformWebViewProps> implements 
         const id = reply[REPLY_KEY];
         const waiting = id ? this.pending.get(id) : undefined;
         if (waiting && id) {
+          clearTimeout(waiting.timer);
           this.pending.delete(id);
           if (reply.ok) waiting.resolve(reply.value);
           else waiting.reject(new Error(reply.error ?? 'evaluation failed'));

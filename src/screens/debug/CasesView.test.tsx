@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { appSettings } from '../../platform/appSettings';
 import { AppRequest } from '../../services/AppRequest';
+import { SetUtil } from '../../services/SetUtil';
 import { vumStore } from '../../stores/vumStore';
 import { CasesView, parseTeacherInfo } from './CasesView';
 
@@ -22,6 +23,7 @@ let teacher: jest.SpyInstance;
 
 beforeEach(() => {
   jest.replaceProperty(appSettings, 'testModeCode', 'jest-code');
+  jest.spyOn(SetUtil, 'isTesting').mockReturnValue(true);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   update = jest.spyOn(vumStore.lesson, 'updateLesson').mockImplementation(() => {});
   teacher = jest.spyOn(AppRequest.course, 'getFakeTeacherInfo').mockResolvedValue({
@@ -81,8 +83,13 @@ describe('CasesView', () => {
     expect(screen.getByTestId('cases-back')).toBeTruthy();
   });
 
-  it('in a build without test mode only the back button is drawn', async () => {
-    jest.replaceProperty(appSettings, 'testModeCode', '');
+  it.each([
+    ['a build without test mode', ''],
+    ['a build whose test mode was never entered', 'jest-code'],
+  ])('in %s only the back button is drawn', async (_n, code) => {
+    jest.replaceProperty(appSettings, 'testModeCode', code);
+    (SetUtil.isTesting as jest.Mock).mockRestore();
+    expect(SetUtil.isTesting()).toBe(false);
     await open();
     expect(screen.queryByText(/caseid-/)).toBeNull();
     expect(teacher).not.toHaveBeenCalled();

@@ -70,7 +70,7 @@ export class CasesView extends Component<CasesViewProps> {
 
   componentDidMount(): void {
     this.mounted = true;
-    if (!SetUtil.hasTestMode()) return;
+    if (!SetUtil.isTesting()) return;
     AppRequest.course
       .getFakeTeacherInfo(FAKE_USER_TERM_ID)
       .then(reply => {
@@ -120,7 +120,7 @@ export class CasesView extends Component<CasesViewProps> {
   }
 
   render() {
-    const testing = SetUtil.hasTestMode();
+    const testing = SetUtil.isTesting();
     return (
       <View style={styles.page} testID="cases-view">
         {testing ? (

@@ -27,6 +27,7 @@ let pickEnvRow: (row: string) => Promise<void>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.replaceProperty(appSettings, 'testModeCode', 'jest-code');
+  jest.spyOn(SetUtil, 'isTesting').mockReturnValue(true);
   native = installFakeInterfaceModule();
   net = installFakeFetch();
   setAppHost(settings.ENV_VALUE_NORMAL);
@@ -58,8 +59,13 @@ async function open() {
 }
 
 describe('DebugView', () => {
-  it('in a build without test mode draws nothing', async () => {
-    jest.replaceProperty(appSettings, 'testModeCode', '');
+  it.each([
+    ['a build without test mode', ''],
+    ['a build whose test mode was never entered', 'jest-code'],
+  ])('in %s draws nothing', async (_n, code) => {
+    jest.replaceProperty(appSettings, 'testModeCode', code);
+    (SetUtil.isTesting as jest.Mock).mockRestore();
+    expect(SetUtil.isTesting()).toBe(false);
     await open();
     expect(screen.getByTestId('debug-view-empty')).toBeTruthy();
     expect(screen.queryByText('全部章节开关')).toBeNull();

@@ -83,7 +83,7 @@ export class DebugView extends Component<object, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    if (!SetUtil.hasTestMode()) return;
+    if (!SetUtil.isTesting()) return;
     SetUtil.loadEnv().then(address => {
       if (this.mounted) this.setState({ env: envLabel(address) });
     });
@@ -203,8 +203,8 @@ export class DebugView extends Component<object, State> {
   }
 
   render() {
-    // A build without test mode has nothing here but the header's back button.
-    if (!SetUtil.hasTestMode()) return <View style={styles.page} testID="debug-view-empty" />;
+    // Outside test mode there is nothing here but the header's back button.
+    if (!SetUtil.isTesting()) return <View style={styles.page} testID="debug-view-empty" />;
     const { env, lessonSwitchEnable, dateLabel } = this.state;
     return (
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="debug-view">

@@ -17,6 +17,11 @@ import { starMedals } from './homeImages';
 import type { MyCourseTerm } from './termTypes';
 import { TodayStudyCard } from './TodayStudyCard';
 
+// Pictures are all one stub under Jest: the medals get names of their own.
+jest.mock('./homeImages', () => ({
+  ...jest.requireActual('./homeImages'),
+  starMedals: [0, 1, 2, 3, 4, 5, 6].map(i => ({ uri: `starnum${i}` })),
+}));
 // The bar's own animation is tested beside it.
 jest.mock('./StudyProgressBar', () => ({ StudyProgressBar: () => null }));
 
@@ -133,8 +138,8 @@ describe('TodayStudyCard', () => {
     await mount(term(list));
     expect(screen.getByTestId('today-card-progress')).toHaveTextContent('100%');
     expect(button()).toHaveTextContent('随堂测试');
-    // Done: the medal shows (no stars can be earned here, so the top one).
-    expect(screen.getByTestId('today-card-medal').props.source).toBe(starMedals[6]);
+    // Done: the medal shows; none of the 12 stars of the required chapters was earned, the lowest.
+    expect(screen.getByTestId('today-card-medal').props.source).toBe(starMedals[1]);
 
     fireEvent.press(button());
     await act(() => settle());
@@ -250,5 +255,26 @@ describe('TodayStudyCard', () => {
     await act(() => settle());
     expect(button()).toHaveTextContent('学习报告');
     expect(server.bodies('/quenta/queryLearnReport')).toHaveLength(2);
+  });
+
+  it("shows a done day's medal by its stars at once, also when the tab hands the day over anew", async () => {
+    server.on('/quenta/queryLessonLearnReport', { code: 0, data: {} });
+    // 10 of the 12 stars of the two required chapters: medal level 4.
+    const day = (): MyCourseTerm => ({
+      ...term(lesson({ head: 2, first: 2, second: 2, testState: 2 })),
+      todayLesson: {
+        passDay: 3,
+        caseInfoList: lesson({ head: 2, first: 2, second: 2, testState: 2 }),
+        chapterInfo: { 310: 6, 320: 4 },
+      },
+    });
+    const medal = () => screen.getByTestId('today-card-medal').props.source;
+    const view = await mount(day());
+    expect(medal()).toBe(starMedals[5]);
+    // Back from the course test the tab's next reply brings the same day in new objects.
+    view.rerender(<TodayStudyCard data={day()} />);
+    expect(medal()).toBe(starMedals[5]);
+    await act(() => settle());
+    expect(medal()).toBe(starMedals[5]);
   });
 });

@@ -60,6 +60,23 @@ export function isRequiredChapter(selfContent: unknown): boolean {
   return !(mustLearn === false || mustLearn === 0 || mustLearn === null || mustLearn === '');
 }
 
+/** A chapter counts unless its content says otherwise; a course-test chapter never does. */
+function isRequiredEntry(item: CaseInfoItem): boolean {
+  if (typeof item.tpl === 'string' && item.tpl.includes('course_test')) return false;
+  return isRequiredChapter(item.selfContent);
+}
+
+/**
+ * Marks every chapter entry with `isMust`, as the status computation does. A list handed over
+ * anew (the tab's next reply) carries no marks until then, and the star sums must not read that
+ * as "nothing is required".
+ */
+function markRequiredChapters(list: CaseInfoItem[] | null | undefined): void {
+  for (const item of Array.isArray(list) ? list : []) {
+    if (item?.type === CaseType.Chapter) item.isMust = isRequiredEntry(item);
+  }
+}
+
 /**
  * Walks the lesson's flat list (head, then each chapter followed by its cases). Marks every chapter
  * entry with `isMust`, which the star sums read afterwards. Local case states count only inside a
@@ -90,10 +107,9 @@ export function getLessonStatus(
     }
     if (item.type === CaseType.Chapter) {
       chapterIndex += 1;
-      let required = isRequiredChapter(item.selfContent);
+      const required = isRequiredEntry(item);
       if (typeof item.tpl === 'string' && item.tpl.includes('course_test')) {
         isFinalTest = item.tpl.includes('course_test_final');
-        required = false;
         const next = list[i + 1];
         if (next && next.tpl === 'course-test') {
           status.testData = {
@@ -183,6 +199,7 @@ export function exeStarTotal(list: CaseInfoItem[] | null | undefined): number {
 /** Which medal picture shows: 0 until the lesson is done, then 1 to 6 for medal levels 0 to 5. */
 export function getStarLevelMedal(todayLesson: TodayLesson | null | undefined, status: LessonStatus): number {
   if (status.progress !== 1) return 0;
+  markRequiredChapters(todayLesson?.caseInfoList);
   const level = StarUtil.getBigStarLevel(getUserStar(todayLesson), exeStarTotal(todayLesson?.caseInfoList));
   return level + 1;
 }

@@ -11,30 +11,22 @@ import {
 } from 'react-native';
 import { px2dp } from '../../components/DeviceUtil';
 import { Analytics } from '../../services/Analytics';
-import { handleFetch, isSuccessCode } from '../../services/baseql';
+import { handleFetch } from '../../services/baseql';
 import { LogUtil, safeJson } from '../../services/LogUtil';
 import { openLessonDetail } from '../web/webRoutes';
-import {
-  isEndReport,
-  mergeReports,
-  nextTotalPage,
-  pagingEnded,
-  shownItems,
-  type LessonReportItem,
-  type ReportTermData,
-} from './reportPaging';
+import { isEndReport, shownItems, type LessonReportItem, type ReportTermData } from './reportPaging';
 import { reportImages } from './reportImages';
 
 export const PAGE_NAME = 'lesson_report_list';
 
-interface ReportListReply {
-  learnReportList?: unknown;
-  pageCount?: unknown;
-}
-
 export interface LessonReportListProps {
   termData: ReportTermData;
   updateLessonData: (data: ReportTermData) => void;
+  /**
+   * The screen's request of the next page of the shown filter. The screen runs it: its reply
+   * updates the term's record and the list that shows the term, whichever instance that is.
+   */
+  requestByTerm: (data: ReportTermData) => void;
   /** Changes whenever the screen redraws after a change made in place. */
   version?: number;
 }
@@ -72,61 +64,18 @@ export class LessonReportList extends Component<LessonReportListProps> {
   // A filter shown for the first time fetches its first page; `isLoading` keeps it to one request.
   private requestIfFirst(): void {
     const data = this.props.termData;
-    if ((data.isAll ? data.all : data.unread).isFirst) this.requestByTerm(data);
+    if ((data.isAll ? data.all : data.unread).isFirst) this.props.requestByTerm(data);
   }
 
   private update(data: ReportTermData): void {
     if (this.mounted) this.props.updateLessonData(data);
   }
 
-  requestByTerm = async (data: ReportTermData): Promise<void> => {
-    const isAll = data.isAll;
-    const status = isAll ? data.all : data.unread;
-    LogUtil.dlog('requestByTerm:' + isAll + ':' + data.termName);
-    if (pagingEnded(status)) {
-      LogUtil.dlog("don't request anymore");
-      return;
-    }
-    if (status.isLoading) return;
-    if (status.isFirst) Analytics.logEvent('view', { page_name: PAGE_NAME, term_id: data.termId });
-    status.isLoading = true;
-    this.update(data);
-    const page = status.pageIndex;
-    let reply: Awaited<ReturnType<typeof handleFetch<ReportListReply>>> | undefined;
-    try {
-      reply = await handleFetch<ReportListReply>('/quenta/queryLearnReport', {
-        pageIndex: page,
-        pageSize: status.pageSize,
-        read: isAll ? null : false,
-        termId: data.termId,
-        showEndReport: true,
-      });
-    } catch (e) {
-      LogUtil.dlog('queryLearnReport fail:' + safeJson(String(e)));
-    }
-    if (reply && isSuccessCode(reply.code)) {
-      const body = (reply as { data?: ReportListReply }).data ?? {};
-      status.isFirst = false;
-      const merged = mergeReports(data.list, body.learnReportList);
-      data.list = merged.list;
-      status.pageIndex = page + 1;
-      status.isLoading = false;
-      status.totalPage = nextTotalPage(body.pageCount, page);
-      // A page of repeats shows nothing new: go on to the next one at once.
-      if (merged.added === 0 && this.mounted) this.requestByTerm(data);
-      this.update(data);
-      return;
-    }
-    status.isLoading = false;
-    status.isFirst = false;
-    this.update(data);
-  };
-
   private onEndReached = (): void => {
     const data = this.props.termData;
     if ((data.isAll ? data.all : data.unread).isFirst) return;
     LogUtil.dlog('to the end');
-    this.requestByTerm(data);
+    this.props.requestByTerm(data);
   };
 
   private select(isAll: boolean): void {

@@ -175,4 +175,50 @@ describe('StudyReport', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByText('暂无报告')).toBeTruthy();
   });
+
+  it('a term left and found again while its first page loads shows that page, and what follows it', async () => {
+    // Term 101's first page adds nothing, so its second follows at once; term 102 has one report.
+    const pages: Record<number, Record<number, unknown[]>> = {
+      101: { 1: [], 2: [report(1, 10, 1, true)] },
+      102: { 1: [report(2, 20, 1, true)] },
+    };
+    server.on(LIST, body => ({
+      code: 0,
+      data: { learnReportList: pages[body.termId][body.pageIndex] ?? [], pageCount: 2 },
+    }));
+    const first = server.hold(LIST);
+    await open();
+    await first.arrived;
+    expect(screen.getByText('数据加载中')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-term-102'));
+    await act(async () => settle());
+    expect(screen.getByText('第1章')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-term-101'));
+    await act(async () => first.release());
+    await act(async () => settle());
+    expect(listBodies().map(b => [b.termId, b.pageIndex])).toEqual([
+      [101, 1],
+      [102, 1],
+      [101, 2],
+    ]);
+    expect(screen.queryByText('数据加载中')).toBeNull();
+    expect(screen.getByTestId('report-row-1')).toBeTruthy();
+    // Its red dot follows the loaded items: all of them read.
+    expect(screen.queryByTestId('report-dot-101')).toBeNull();
+  });
+
+  it.each([
+    ['lesson 0', 0, '第4章', 0],
+    ['no lesson', undefined, '学习报告', -1],
+  ])('a report of %s is titled %s and chosen as lesson %p', async (_n, lessonId, title, chosen) => {
+    serve({ 1: [report(5, lessonId, 4)] });
+    await open();
+    fireEvent.press(screen.getByText(title));
+    expect(logEvent).toHaveBeenCalledWith('choose_report', {
+      page_name: 'lesson_report_list',
+      term_id: 101,
+      lesson_Id: chosen,
+      pass_day: 4,
+    });
+  });
 });

@@ -2,14 +2,28 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { px2dp } from '../../components/DeviceUtil';
 import { Position, Toast } from '../../components/Toast';
-import { handleGetFetch, isSuccessCode } from '../../services/baseql';
+import { Analytics } from '../../services/Analytics';
+import { handleFetch, handleGetFetch, isSuccessCode } from '../../services/baseql';
 import { logger } from '../../services/logger';
-import { LessonReportList, NoReport } from './LessonReportList';
-import { newTermData, type ReportTerm, type ReportTermData } from './reportPaging';
+import { LogUtil, safeJson } from '../../services/LogUtil';
+import { LessonReportList, NoReport, PAGE_NAME } from './LessonReportList';
+import {
+  mergeReports,
+  newTermData,
+  nextTotalPage,
+  pagingEnded,
+  type ReportTerm,
+  type ReportTermData,
+} from './reportPaging';
 import { ReportTermTabs } from './ReportTermTabs';
 
 const TAG = 'StudyReport';
 export const NETWORK_TOAST = '网络出问题了~稍后再试试吧~';
+
+interface ReportListReply {
+  learnReportList?: unknown;
+  pageCount?: unknown;
+}
 
 interface State {
   curTermId: number;
@@ -57,6 +71,56 @@ export class StudyReport extends Component<object, State> {
 
   private syncCurTerm = (termId: number): void => this.setState({ curTermId: termId });
 
+  // ---- paging ----
+
+  /**
+   * The next page of the shown filter of a term. Run here, not in the list: a term switch
+   * replaces the list, and the reply still belongs to the term's record and to whichever list
+   * shows it then.
+   */
+  requestByTerm = async (data: ReportTermData): Promise<void> => {
+    const isAll = data.isAll;
+    const status = isAll ? data.all : data.unread;
+    LogUtil.dlog('requestByTerm:' + isAll + ':' + data.termName);
+    if (pagingEnded(status)) {
+      LogUtil.dlog("don't request anymore");
+      return;
+    }
+    if (status.isLoading) return;
+    if (status.isFirst) Analytics.logEvent('view', { page_name: PAGE_NAME, term_id: data.termId });
+    status.isLoading = true;
+    this.updateLessonData(data);
+    const page = status.pageIndex;
+    let reply: Awaited<ReturnType<typeof handleFetch<ReportListReply>>> | undefined;
+    try {
+      reply = await handleFetch<ReportListReply>('/quenta/queryLearnReport', {
+        pageIndex: page,
+        pageSize: status.pageSize,
+        read: isAll ? null : false,
+        termId: data.termId,
+        showEndReport: true,
+      });
+    } catch (e) {
+      LogUtil.dlog('queryLearnReport fail:' + safeJson(String(e)));
+    }
+    if (reply && isSuccessCode(reply.code)) {
+      const body = (reply as { data?: ReportListReply }).data ?? {};
+      status.isFirst = false;
+      const merged = mergeReports(data.list, body.learnReportList);
+      data.list = merged.list;
+      status.pageIndex = page + 1;
+      status.isLoading = false;
+      status.totalPage = nextTotalPage(body.pageCount, page);
+      // A page of repeats shows nothing new: go on to the next one at once.
+      if (merged.added === 0 && this.mounted) this.requestByTerm(data);
+      this.updateLessonData(data);
+      return;
+    }
+    status.isLoading = false;
+    status.isFirst = false;
+    this.updateLessonData(data);
+  };
+
   private updateLessonData = (data: ReportTermData): void => {
     data.showRedPoint = data.list.some(item => item.read === false);
     if (this.mounted) this.setState(s => ({ version: s.version + 1 }));
@@ -74,6 +138,7 @@ export class StudyReport extends Component<object, State> {
               key={current.termId}
               termData={current}
               updateLessonData={this.updateLessonData}
+              requestByTerm={this.requestByTerm}
               version={version}
             />
           </View>

@@ -12,7 +12,8 @@ describe('merging a page into the list', () => {
   it.each([
     ['a repeat of a listed lesson is dropped', [item(1, 10, 1)], [entry(2, 10, 1)], [1], 0],
     ['an end report repeats another end report', [item(1, undefined, 9)], [entry(2, undefined, 9)], [1], 0],
-    ['a lesson id of 0 is an end report too', [item(1, 0, 9)], [entry(2, undefined, 9)], [1], 0],
+    ['a lesson id of 0 is a lesson, not an end report', [item(1, 0, 9)], [entry(2, undefined, 9)], [1, 2], 1],
+    ['a lesson id of 0 repeats lesson 0', [item(1, 0, 9)], [entry(2, 0, 9)], [1], 0],
     ['items of one reply are not compared with each other', [], [entry(1, 10, 1), entry(2, 10, 1)], [1, 2], 2],
     ['new lessons are added, latest day first', [item(1, 10, 1)], [entry(2, 11, 3), entry(3, 12, 2)], [2, 3, 1], 2],
     [

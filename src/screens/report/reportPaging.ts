@@ -59,9 +59,9 @@ export function toReportItem(entry: Record<string, unknown>): LessonReportItem {
   };
 }
 
-/** A lesson id of 0 (or none) is a term's end report. */
+/** A report without a lesson id is a term's end report; any id, 0 as well, names a lesson. */
 export function isEndReport(item: Pick<LessonReportItem, 'lessonId'>): boolean {
-  return item.lessonId === undefined || item.lessonId === null || item.lessonId === 0;
+  return item.lessonId === undefined || item.lessonId === null;
 }
 
 function sameLesson(a: LessonReportItem, b: LessonReportItem): boolean {

@@ -217,12 +217,15 @@ describe('Setting error report', () => {
     expect(native.uploads).toEqual([]);
   });
 
-  it('leaving within the 500 ms sends nothing', async () => {
+  it('leaving within the 500 ms still sends the report, and its toast tells the result', async () => {
     const { view } = await open();
     fireEvent.press(screen.getByText('错误上报'));
     view.unmount();
-    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(499));
     expect(native.uploads).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(native.uploads).toHaveLength(1);
+    expect(toasts).toEqual(['错误上报成功，谢谢您的反馈，我们会尽快处理哒~']);
   });
 });
 

@@ -45,7 +45,6 @@ export class Setting extends Component<Props, State> {
   private readonly confirmDialog = createRef<ConfirmDialog>();
   private isErrorUploaded = false;
   private clearCacheTimeOut: ReturnType<typeof setTimeout> | undefined;
-  private uploadTimers = new Set<ReturnType<typeof setTimeout>>();
   private removeFocus: (() => void) | undefined;
   private mounted = false;
 
@@ -66,8 +65,7 @@ export class Setting extends Component<Props, State> {
     this.removeFocus = undefined;
     if (this.clearCacheTimeOut) clearTimeout(this.clearCacheTimeOut);
     this.clearCacheTimeOut = undefined;
-    this.uploadTimers.forEach(clearTimeout);
-    this.uploadTimers.clear();
+    // A tapped error report is not cancelled: it goes out, and its toast still tells the result.
   }
 
   onFocus = (): void => {
@@ -117,8 +115,7 @@ export class Setting extends Component<Props, State> {
       return;
     }
     const request = { date, AppId: LOG_APP_ID, UnionId: String(phone), DeviceId: QorDeviceInfo.getUniqueId() };
-    const timer = setTimeout(async () => {
-      this.uploadTimers.delete(timer);
+    setTimeout(async () => {
       // The answer is shown even when the parent has left meanwhile: the upload did happen.
       const answer = await uploadLogFile(url, request);
       if (isUploadedAddress(answer)) {
@@ -129,7 +126,6 @@ export class Setting extends Component<Props, State> {
         showGreyToast('错误上报失败，请稍后再试试~');
       }
     }, UPLOAD_DELAY_MS);
-    this.uploadTimers.add(timer);
   };
 
   // ---- rows ----

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { fakeDeviceUserAgent, fakeTraits, lastWebView, progressTo } from '../../platform/testing/fakeWebView';
+import { logger } from '../../services/logger';
 import { SetUtil } from '../../services/SetUtil';
 import { AppWebView, type AppWebViewProps } from './AppWebView';
 
@@ -90,5 +91,50 @@ describe('AppWebView', () => {
     await expect(view.injectScriptWithResult('1')).rejects.toThrow('no page');
     lastWebView().evaluation = '1';
     await expect(view.injectScriptWithResult('1')).resolves.toBe('1');
+  });
+
+  /* eslint-disable no-script-url */
+  it.each([
+    ['a script', 'javascript:parent.localStorage.getItem("cntToken")', 'javascript:'],
+    ['a script in capitals, after blanks', '  JavaScript:alert(1)', 'javascript:'],
+    ['inline data', 'data:text/html,<script>parent.x=1</script>', 'data:'],
+    ['a file of the device', 'file:///data/user/0/app/shared_prefs/tokens.xml', 'file:'],
+    ['a blob', 'blob:https://h5.mivo-english.example/1d2c', 'blob:'],
+    ['a user name and password', 'https://user:secret@h5.mivo-english.example/tip', 'https:'],
+    ['a user name alone', 'http://h5.mivo-english.example@evil.example/', 'http:'],
+    ['nothing', '', '(none)'],
+  ])('refuses %s: no page loads, the log names the scheme only, the failure view shows', (_n, uri, scheme) => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    const onError = jest.fn();
+    const view = renderView({ source: { uri }, onError });
+    expect(screen.queryByTestId('fake-web-view')).toBeNull();
+    expect(screen.getByText('内容加载失败')).toBeOnTheScreen();
+    expect(warn.mock.calls).toEqual([['AppWebView', 'address refused, scheme:', scheme]]);
+    expect(onError).toHaveBeenCalledTimes(1);
+    // Refreshing loads nothing either.
+    fireEvent.press(screen.getByText('刷新'));
+    expect(screen.queryByTestId('fake-web-view')).toBeNull();
+    expect(view.goBack()).toBe(false);
+    warn.mockRestore();
+  });
+  /* eslint-enable no-script-url */
+
+  it.each([
+    ['https', 'https://h5.mivo-english.example/node/page/operate/mivo/tip?x=1'],
+    ['http with a port', 'http://127.0.0.1:8080/h5/node/page/operate/mivo/tip'],
+  ])('loads a web page over %s', (_n, uri) => {
+    renderView({ source: { uri } });
+    expect(lastWebView().props.source.uri).toBe(uri);
+    expect(screen.queryByText('内容加载失败')).toBeNull();
+  });
+
+  it('an address that turns into a script is refused as well', () => {
+    const ref = createRef<AppWebView>();
+    const view = render(<AppWebView ref={ref} source={{ uri: PAGE }} />);
+    expect(lastWebView().props.source.uri).toBe(PAGE);
+    // eslint-disable-next-line no-script-url
+    view.rerender(<AppWebView ref={ref} source={{ uri: 'javascript:void 0' }} />);
+    expect(screen.queryByTestId('fake-web-view')).toBeNull();
+    expect(screen.getByText('内容加载失败')).toBeOnTheScreen();
   });
 });

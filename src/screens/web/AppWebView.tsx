@@ -67,6 +67,29 @@ export function appUserAgent(extra?: string): string {
 
 const emptyErrorPage = () => <View />;
 
+/**
+ * Only web pages load: an http(s) address without a user name or password. Anything else
+ * (`javascript:`, `data:`, `file:`, `blob:` …) would run or read with the app's own rights.
+ */
+export function isLoadableAddress(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  return (u.protocol === 'http:' || u.protocol === 'https:') && !u.username && !u.password;
+}
+
+/** The scheme alone, for the log: the rest of a refused address may be a script or a secret. */
+function schemeOf(url: unknown): string {
+  const match = typeof url === 'string' ? /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url) : null;
+  return match ? match[1].toLowerCase() + ':' : '(none)';
+}
+
+const REFUSED: AppWebViewError = { domain: TAG, code: -1, desc: 'address refused' };
+
 /** The one web view of the app: user-agent mark, shared cookies, a progress bar, a failure panel, gated history. */
 export class AppWebView extends Component<AppWebViewProps, State> {
   static defaultProps = { showProgressBar: true };
@@ -79,10 +102,26 @@ export class AppWebView extends Component<AppWebViewProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.checkAddress();
+  }
+
+  componentDidUpdate(prev: AppWebViewProps): void {
+    if (prev.source?.uri !== this.props.source?.uri) this.checkAddress();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+  }
+
+  private refused(): boolean {
+    return !isLoadableAddress(this.props.source?.uri);
+  }
+
+  /** A refused address never reaches the platform view: the owner hears of it as a failed load. */
+  private checkAddress(): void {
+    if (!this.refused()) return;
+    logger.warn(TAG, 'address refused, scheme:', schemeOf(this.props.source?.uri));
+    this.props.onError?.({ nativeEvent: { domain: REFUSED.domain, code: REFUSED.code, description: REFUSED.desc } });
   }
 
   // ---- operations ----
@@ -174,23 +213,27 @@ export class AppWebView extends Component<AppWebViewProps, State> {
       onRefreshPress: _f,
       ...platformProps
     } = this.props;
-    const { error, progress } = this.state;
+    const refused = this.refused();
+    const error = refused ? REFUSED : this.state.error;
+    const { progress } = this.state;
     return (
       <View style={[styles.box, style]} testID="app-web-view">
-        <PlatformWebView
-          {...platformProps}
-          ref={this.webView}
-          style={styles.web}
-          userAgent={this.userAgent}
-          sharedCookiesEnabled
-          renderError={emptyErrorPage}
-          onLoadProgress={this.onLoadProgress}
-          onNavigationStateChange={this.onNavigationStateChange}
-          onLoad={this.onLoad}
-          onError={this.onError}
-        />
+        {refused ? null : (
+          <PlatformWebView
+            {...platformProps}
+            ref={this.webView}
+            style={styles.web}
+            userAgent={this.userAgent}
+            sharedCookiesEnabled
+            renderError={emptyErrorPage}
+            onLoadProgress={this.onLoadProgress}
+            onNavigationStateChange={this.onNavigationStateChange}
+            onLoad={this.onLoad}
+            onError={this.onError}
+          />
+        )}
         {error ? this.renderFailure(error) : null}
-        {showProgressBar ? (
+        {showProgressBar && !refused ? (
           <WebProgressBar
             progress={progress}
             style={styles.progress}

@@ -17,10 +17,10 @@ describe('the report link and title', () => {
     ],
     ['a course report (no lesson)', { id: 9003, passDay: 5 }, `/node/page/operate/course/report?id=9003`, '学习报告'],
     [
-      "the server's end report (lesson 0)",
+      'a lesson report of lesson 0',
       { id: 9004, lessonId: 0, passDay: 5 },
-      `/node/page/operate/course/report?id=9004`,
-      '学习报告',
+      `/node/page/operate/study/report?id=9004`,
+      '第5章',
     ],
     [
       'a lesson report without its day',
@@ -39,9 +39,13 @@ describe('the report link and title', () => {
     expect(reportLink({ id: 1, lessonId: 2 })).toBe(`${H5}/node/page/operate/study/report?id=1&tracer=0`);
   });
 
-  it('shares the picture of its kind', () => {
-    expect(shareImageOf({ id: 1, lessonId: 2 })).toMatch(/lesson-report/);
-    expect(shareImageOf({ id: 1, lessonId: -1 })).toMatch(/course-report/);
+  it.each([
+    ['a lesson', 2, /lesson-report/],
+    ['lesson 0', 0, /lesson-report/],
+    ['−1', -1, /course-report/],
+    ['no lesson', undefined, /course-report/],
+  ])('shares the picture of its kind: %s', (_n, lessonId, picture) => {
+    expect(shareImageOf({ id: 1, lessonId })).toMatch(picture);
   });
 });
 

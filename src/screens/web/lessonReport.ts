@@ -11,13 +11,10 @@ export const COURSE_REPORT_PATH = '/node/page/operate/course/report?id=';
 const isNumberLike = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
-/**
- * A lesson report has a lesson; a course report has none, −1, or 0 (the server's end reports
- * carry 0, which the analytics fields count as missing too).
- */
+/** A lesson report has a lesson (0 included); a course report has none, or −1. */
 export function isLessonReport(entity: Partial<LessonEntity> | undefined): boolean {
   const lessonId = entity?.lessonId;
-  return isNumberLike(lessonId) && Number(lessonId) !== -1 && Number(lessonId) !== 0;
+  return isNumberLike(lessonId) && Number(lessonId) !== -1;
 }
 
 export function reportLink(entity: Partial<LessonEntity> | undefined): string {
@@ -50,7 +47,7 @@ export function scoreOf(detail: unknown): number | undefined {
   return Math.ceil(Math.round(accuracy * 100 * 1e9) / 1e9);
 }
 
-/** The fields every analytics event of the report page carries. */
+/** The fields every analytics event of the report page carries; a lesson 0 is sent as −1. */
 export function reportAnalyticsFields(entity: Partial<LessonEntity> | undefined, score: number | undefined) {
   const lessonId = entity?.lessonId;
   return {

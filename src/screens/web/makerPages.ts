@@ -2,6 +2,7 @@
 // and its back script. A page is the maker's when its scheme, host and port are those of an
 // address in the settings and its path lies under that address's path.
 import { appSettings } from '../../platform/appSettings';
+import { SetUtil } from '../../services/SetUtil';
 
 interface Prefix {
   protocol: string;
@@ -18,13 +19,19 @@ function parsePrefix(address: string): Prefix | null {
   }
 }
 
+/** The maker's pages of the chosen environment: the development web host only outside production. */
+export function makerPageAddresses(): readonly string[] {
+  const { production, test } = appSettings.makerPageAddresses;
+  return SetUtil.isProductionEnv() ? production : test;
+}
+
 function underPath(pathname: string, prefix: string): boolean {
   if (prefix.endsWith('/')) return pathname.startsWith(prefix);
   return pathname === prefix || pathname.startsWith(prefix + '/');
 }
 
 /** True when `url` is a page of one of `addresses` (default: the settings' maker pages). */
-export function isMakerPage(url: unknown, addresses: readonly string[] = appSettings.makerPageAddresses): boolean {
+export function isMakerPage(url: unknown, addresses: readonly string[] = makerPageAddresses()): boolean {
   if (typeof url !== 'string' || url === '') return false;
   let u: URL;
   try {
@@ -44,7 +51,7 @@ export function isMakerPage(url: unknown, addresses: readonly string[] = appSett
  * The same test as page-side script text: the page script runs in every page the web view shows
  * and must give nothing to a page that is not the maker's.
  */
-export function makerPageTestScript(addresses: readonly string[] = appSettings.makerPageAddresses): string {
+export function makerPageTestScript(addresses: readonly string[] = makerPageAddresses()): string {
   return (
     'function(href){try{var u=new URL(href);if(u.username||u.password)return false;var list=' +
     JSON.stringify(addresses) +

@@ -1,13 +1,14 @@
+import { SetUtil } from '../../services/SetUtil';
 import { isMakerPage, makerPageTestScript } from './makerPages';
 import { BACK_SCRIPT, pageScript, parseBridgeMessage } from './webBridge';
 
 const ADDRESSES = ['https://h5.mivo-english.example/', 'http://127.0.0.1:8080/h5dev/', 'https://wiki.example/legal'];
 
 /** Runs the page script in a bare page with this address; the page's globals come back. */
-function runPageScript(href: string, page: Record<string, unknown> = {}) {
+function runPageScript(href: string, page: Record<string, unknown> = {}, script = pageScript(ADDRESSES)) {
   const window: Record<string, unknown> = { ...page, location: { href } };
   // eslint-disable-next-line no-new-func
-  const value = new Function('window', 'URL', `return eval(${JSON.stringify(pageScript(ADDRESSES))})`)(window, URL);
+  const value = new Function('window', 'URL', `return eval(${JSON.stringify(script)})`)(window, URL);
   return { window, value };
 }
 
@@ -45,6 +46,23 @@ describe('maker pages', () => {
   it('takes its addresses from the settings by default', () => {
     expect(isMakerPage('https://h5.mivo-english.example/node/page/operate/study/report?id=1')).toBe(true);
     expect(isMakerPage('https://evil.example/node/page/operate/study/report?id=1')).toBe(false);
+  });
+
+  it.each([
+    ['production', true, 'https://h5.mivo-english.example/node/tip', true],
+    ['production', true, 'https://h5-dev.mivo-english.example/node/tip', false],
+    ['production', true, 'https://wiki.mivo-english.example/privacy', true],
+    ['the test environment', false, 'https://h5-dev.mivo-english.example/node/tip', true],
+    ['the test environment', false, 'https://h5.mivo-english.example/node/tip', true],
+  ])('in %s (production %p): %s → %p, in the app and in the page script', (_env, production, url, allowed) => {
+    jest.spyOn(SetUtil, 'isProductionEnv').mockReturnValue(production);
+    try {
+      expect(isMakerPage(url)).toBe(allowed);
+      const { window } = runPageScript(url, {}, pageScript());
+      expect(window.mivoSystem !== undefined).toBe(allowed);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 
