@@ -1,6 +1,7 @@
 /* The phone twin of the platform video view, over a stand-in for expo-video's player. */
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { PlatformVideoHandle, PlatformVideoStatus, PlatformVideoViewProps } from './video.types';
 
 jest.unmock('./video');
@@ -188,6 +189,52 @@ describe('PlatformVideoView over expo-video', () => {
     const { player, onError } = renderView();
     act(() => player().emit('statusChange', { status: 'error', error: { message: 'Player error: null' } }));
     expect(onError).toHaveBeenCalledWith('Player error: null');
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s, expo-video error texts', os => {
+    const saved = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = os;
+    });
+    afterEach(() => {
+      Platform.OS = saved;
+    });
+    const LOST = 'Player error: null';
+    const onAndroid = (text: string) => (os === 'android' ? LOST : text);
+    const RENDERER =
+      'MediaCodecVideoRenderer error, index=0, format=Format(1, null, null, video/avc, avc1.64001F, -1, null, [960, 540, 25.0, null], [-1, -1])';
+    it.each([
+      [
+        'a decoder that failed while decoding (4003)',
+        `A playback exception has occurred: ${RENDERER}, format_supported=YES Decoder failed: c2.qti.avc.decoder`,
+        onAndroid,
+      ],
+      [
+        'a decoder that failed to start (4001)',
+        `A playback exception has occurred: ${RENDERER}, format_supported=YES Decoder init failed: OMX.qcom.video.decoder.avc, Format(1, null, null, video/avc, avc1.64001F, -1, null, [960, 540, 25.0, null], [-1, -1])`,
+        onAndroid,
+      ],
+      [
+        'a decoder taken back by the system (4006)',
+        `A playback exception has occurred: ${RENDERER}, format_supported=YES null`,
+        onAndroid,
+      ],
+      [
+        'a format the phone cannot decode',
+        `A playback exception has occurred: ${RENDERER}, format_supported=NO_EXCEEDS_CAPABILITIES Decoder init failed: c2.android.avc.decoder`,
+        (text: string) => text,
+      ],
+      [
+        'a network failure',
+        'A playback exception has occurred: Source error Unable to connect to https://cdn.example/v.mp4',
+        (text: string) => text,
+      ],
+      ['the lost-player text itself', LOST, (text: string) => text],
+    ])('%s', (_name, text, expected) => {
+      const { player, onError } = renderView();
+      act(() => player().emit('statusChange', { status: 'error', error: { message: text } }));
+      expect(onError).toHaveBeenCalledWith(expected(text));
+    });
   });
 
   it('reloads into a fresh player and lets the old one go', async () => {
