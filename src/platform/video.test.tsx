@@ -2,78 +2,12 @@
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import type { MockPlayer } from './testing/fakeExpoVideo';
 import type { PlatformVideoHandle, PlatformVideoStatus, PlatformVideoViewProps } from './video.types';
 
 jest.unmock('./video');
 
-interface MockPlayer {
-  source: unknown;
-  playing: boolean;
-  currentTime: number;
-  duration: number;
-  status: string;
-  loop: boolean;
-  playbackRate: number;
-  preservesPitch: boolean;
-  timeUpdateEventInterval: number;
-  keepScreenOnWhilePlaying: boolean;
-  seekTolerance?: { toleranceBefore: number; toleranceAfter: number };
-  videoTrack: { size: { width: number; height: number } } | null;
-  play: jest.Mock;
-  pause: jest.Mock;
-  release: jest.Mock;
-  emit(name: string, payload?: object): void;
-  listenerCount(): number;
-}
-
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const players: unknown[] = [];
-  class Player {
-    listeners: Record<string, Set<(payload?: object) => void>> = {};
-    playing = false;
-    currentTime = 0;
-    duration = 0;
-    status = 'loading';
-    loop = true;
-    volume = 1;
-    muted = false;
-    playbackRate = 1;
-    preservesPitch = true;
-    timeUpdateEventInterval = 0;
-    bufferedPosition = 0;
-    keepScreenOnWhilePlaying = true;
-    videoTrack = null;
-    availableVideoTracks = [];
-    play = jest.fn(() => {
-      this.playing = true;
-    });
-    pause = jest.fn(() => {
-      this.playing = false;
-    });
-    release = jest.fn();
-    source: unknown;
-    constructor(input: unknown) {
-      this.source = input;
-      players.push(this);
-    }
-    addListener(name: string, fn: (payload?: object) => void) {
-      (this.listeners[name] ??= new Set()).add(fn);
-      return { remove: () => this.listeners[name].delete(fn) };
-    }
-    emit(name: string, payload?: object) {
-      this.listeners[name]?.forEach(fn => fn(payload));
-    }
-    listenerCount() {
-      return Object.values(this.listeners).reduce((n, set) => n + set.size, 0);
-    }
-  }
-  const VideoView = React.forwardRef((props: { onFirstFrameRender?: () => void }, _ref: unknown) =>
-    React.createElement(View, { testID: 'expo-video-view', onFirstFrameRender: props.onFirstFrameRender }),
-  );
-  return { __esModule: true, createVideoPlayer: (source: unknown) => new Player(source), VideoView, players };
-});
+jest.mock('expo-video', () => require('./testing/fakeExpoVideo').fakeExpoVideoModule());
 
 const { players } = jest.requireMock('expo-video') as { players: MockPlayer[] };
 const { PlatformVideoView } = jest.requireActual('./video') as typeof import('./video');
