@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CourseTestEntry } from '../case/lesson/courseTest/CourseTestEntry';
 import { LessonContent } from '../case/lesson/LessonContent';
 import { NewLesson } from '../case/lesson/NewLesson';
+import * as registry from '../case/lesson/caseRegistry';
 import type { CaseInfoItem, StoredLesson } from '../case/lesson/types';
 import { nativeModules } from '../platform/nativeModules';
 import { showShortNativeToast } from '../platform/shortToast';
@@ -43,7 +44,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 const CASES: CaseInfoItem[] = [
   { id: 300, type: 0 },
   { id: 301, type: 1, isMust: true },
-  { id: 305, type: 2, tpl: 'no-such-template' },
+  { id: 305, type: 2, tpl: 'course-test' },
 ];
 const LESSON: StoredLesson = { id: 300, termId: 12, day: 3, chapters: [{ id: 301, tpl: 'learn', slice: [0, 2] }] };
 const LESSON_RECORD = {
@@ -63,7 +64,7 @@ function Above() {
 function Host() {
   return (
     <LessonContent
-      content={{ id: 305, tpl: 'no-such-template', content: {} }}
+      content={{ id: 305, tpl: 'course-test', content: {} }}
       lesson={LESSON}
       cases={CASES}
       caseInfo={{ sliceTermId: 12, lessonId: 300, chapterId: 301, lessonIndex: 3 }}
@@ -86,6 +87,11 @@ beforeEach(async () => {
   jest.spyOn(Analytics, 'init').mockImplementation(() => {});
   jest.spyOn(LogUploadService, 'init').mockImplementation(() => {});
   jest.spyOn(SourceCache, 'fetch').mockResolvedValue();
+  // The quiz's place, as a finished quiz under the medal page: the host forwards back to it.
+  const realGetTemplate = registry.getTemplate;
+  jest
+    .spyOn(registry, 'getTemplate')
+    .mockImplementation(tpl => (tpl === 'course-test' ? ((() => null) as never) : realGetTemplate(tpl)));
   backHome = jest.fn();
   Object.defineProperty(nativeModules, 'InterfaceModule', { value: { backHome }, configurable: true });
   onBackPressed = jest.fn();
