@@ -1,7 +1,7 @@
 // The video view over expo-video, shared by the phone and browser twins (video.tsx, video.web.tsx):
 // one expo-video player per loaded source, reports shaped as the kit's video status.
 import { Component, createRef } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { createVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 import {
   DEFAULT_VIDEO_INTERVAL_MS,
@@ -30,6 +30,25 @@ function toExpoSource(source: PlatformVideoSource): VideoSource {
 
 function toImageSource(source: PlatformVideoSource): ImageSourcePropType {
   return typeof source === 'string' ? { uri: source } : source;
+}
+
+/** The text the kit's player remounts on at once: the platform view lost its picture. */
+export const LOST_PLAYER_ERROR = 'Player error: null';
+const ANDROID_PLAYBACK_ERROR = 'A playback exception has occurred:';
+// Media3 words a video decoder's failure as its renderer's error on a format the phone can play:
+// a decoder that failed to start, failed while decoding, or was taken back by the system
+// (ERROR_CODE_DECODER_INIT_FAILED 4001, ERROR_CODE_DECODING_FAILED 4003,
+// ERROR_CODE_DECODING_RESOURCES_RECLAIMED 4006), which is what a lost surface or decoder gives.
+// A format the phone cannot play ("format_supported=NO…") and source errors stay as they are.
+const LOST_DECODER = /MediaCodecVideoRenderer error,.*format_supported=YES/;
+
+/** expo-video's error text as the kit reads it: Android's lost surface or decoder becomes the lost-player text. */
+export function playerErrorText(message: string | undefined, os: string = Platform.OS): string {
+  const text = message ?? 'unknown video error';
+  if (os === 'android' && text.startsWith(ANDROID_PLAYBACK_ERROR) && LOST_DECODER.test(text)) {
+    return LOST_PLAYER_ERROR;
+  }
+  return text;
 }
 
 const millis = (seconds: unknown) =>
@@ -128,7 +147,7 @@ export abstract class ExpoVideoViewBase
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') {
           this.loaded = false;
-          this.props.onError?.(error?.message ?? 'unknown video error');
+          this.props.onError?.(playerErrorText(error?.message));
         } else if (status === 'readyToPlay' && !this.loaded) {
           this.markLoaded(player);
         } else {

@@ -69,4 +69,33 @@ describe('the phone recorder', () => {
     expect(host.stop).not.toHaveBeenCalled();
     expect(host.cancel).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['stop', () => recorder.stop(), 'stop', '/data/rec/1.wav'],
+    ['cancel', () => recorder.cancel(), 'cancel', undefined],
+  ] as const)('a %s during a pending start waits for it, then ends that recording', async (_n, call, ended, result) => {
+    onPlatform('android');
+    let started: () => void = () => {};
+    host.start.mockImplementationOnce(() => new Promise<void>(resolve => (started = resolve)));
+    const start = recorder.start();
+    let outcome: unknown = 'pending';
+    call().then(v => (outcome = v));
+    await Promise.resolve();
+    expect(outcome).toBe('pending');
+    started();
+    await start;
+    await new Promise(r => setTimeout(r, 0));
+    expect(outcome).toBe(result);
+    expect(host[ended]).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stop after a start that failed finds nothing to end', async () => {
+    onPlatform('ios');
+    host.start.mockRejectedValueOnce(new Error('busy'));
+    const start = recorder.start();
+    const stopped = recorder.stop();
+    await expect(start).rejects.toThrow('busy');
+    await expect(stopped).resolves.toBeUndefined();
+    expect(host.stop).not.toHaveBeenCalled();
+  });
 });

@@ -40,6 +40,8 @@ export function isAndroidGrant(answer: unknown): boolean {
 
 class HostWavRecorder implements WavRecorder {
   private recording = false;
+  /** The start under way, so a stop or cancel that comes meanwhile waits for it (as the browser's does). */
+  private starting: Promise<void> | null = null;
 
   async requestPermission(): Promise<boolean> {
     try {
@@ -58,7 +60,20 @@ class HostWavRecorder implements WavRecorder {
     }
   }
 
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    const run = (async () => {
+      await this.settleStart();
+      await this.startHost();
+    })();
+    this.starting = run;
+    const done = () => {
+      if (this.starting === run) this.starting = null;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  private async startHost(): Promise<void> {
     const mod = hostRecorder();
     const stamp = Date.now();
     if (Platform.OS === 'android') {
@@ -83,6 +98,7 @@ class HostWavRecorder implements WavRecorder {
   }
 
   async stop(): Promise<string | undefined> {
+    await this.settleStart();
     if (!this.recording) return undefined;
     this.recording = false;
     const path = await hostRecorder().stop();
@@ -90,9 +106,14 @@ class HostWavRecorder implements WavRecorder {
   }
 
   async cancel(): Promise<void> {
+    await this.settleStart();
     if (!this.recording) return;
     this.recording = false;
     await hostRecorder().cancel();
+  }
+
+  private async settleStart(): Promise<void> {
+    if (this.starting) await this.starting.catch(() => {});
   }
 
   exists(path: string): Promise<boolean> {

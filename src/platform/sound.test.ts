@@ -1,61 +1,8 @@
 // The native twin over a hand-driven expo-audio player.
 import type { PlatformSoundStatus } from './sound.types';
+import { MockExpoPlayer } from './testing/fakeAudioBackends';
 
-type Listener = (status: Record<string, unknown>) => void;
-
-class MockExpoPlayer {
-  static made: MockExpoPlayer[] = [];
-  isLoaded = false;
-  playing = false;
-  muted = false;
-  loop = false;
-  volume = 1;
-  playbackRate = 1;
-  currentTime = 0;
-  duration = 4;
-  isBuffering = false;
-  currentStatus = {};
-  removed = false;
-  calls: string[] = [];
-  listeners = new Set<Listener>();
-  constructor(
-    public source: unknown,
-    public options: unknown,
-  ) {
-    MockExpoPlayer.made.push(this);
-  }
-  addListener(_event: string, fn: Listener) {
-    this.listeners.add(fn);
-    return { remove: () => this.listeners.delete(fn) };
-  }
-  emit(status: Record<string, unknown>) {
-    for (const fn of [...this.listeners]) fn(status);
-  }
-  play() {
-    this.calls.push('play');
-    this.playing = true;
-  }
-  pause() {
-    this.calls.push('pause');
-    this.playing = false;
-  }
-  async seekTo(seconds: number) {
-    this.calls.push(`seek ${seconds}`);
-    this.currentTime = seconds;
-  }
-  setPlaybackRate(rate: number) {
-    this.playbackRate = rate;
-  }
-  remove() {
-    this.removed = true;
-  }
-}
-
-jest.mock('expo-audio', () => ({
-  __esModule: true,
-  createAudioPlayer: (source: unknown, options: unknown) => new MockExpoPlayer(source, options),
-  setAudioModeAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('expo-audio', () => require('./testing/fakeAudioBackends').fakeExpoAudioModule());
 
 const { createSound, setAudioModeOnce, NOT_LOADED_MESSAGE } = jest.requireActual('./sound') as typeof import('./sound');
 

@@ -1,71 +1,8 @@
 // The browser twin over a hand-driven audio element.
 import type { PlatformSoundStatus } from './sound.types';
+import { installFakeAudioElement, MockAudioElement } from './testing/fakeAudioBackends';
 
-class MockAudioElement extends EventTarget {
-  static made: MockAudioElement[] = [];
-  src = '';
-  preload = '';
-  paused = true;
-  ended = false;
-  muted = false;
-  loop = false;
-  volume = 1;
-  playbackRate = 1;
-  duration = NaN;
-  readyState = 4;
-  error: { code: number } | null = null;
-  calls: string[] = [];
-  private time = 0;
-  constructor() {
-    super();
-    MockAudioElement.made.push(this);
-  }
-  get currentTime() {
-    return this.time;
-  }
-  set currentTime(t: number) {
-    this.calls.push(`seek ${t}`);
-    this.time = t;
-  }
-  load() {}
-  removeAttribute(name: string) {
-    if (name === 'src') this.src = '';
-  }
-  async play() {
-    this.calls.push('play');
-    this.paused = false;
-    this.dispatchEvent(new Event('playing'));
-  }
-  pause() {
-    this.calls.push('pause');
-    if (this.paused) return;
-    this.paused = true;
-    this.dispatchEvent(new Event('pause'));
-  }
-  // Test controls.
-  ready(durationSeconds: number) {
-    this.duration = durationSeconds;
-    this.dispatchEvent(new Event('loadedmetadata'));
-  }
-  fail(code: number) {
-    this.error = { code };
-    this.dispatchEvent(new Event('error'));
-  }
-  runTo(seconds: number) {
-    this.time = seconds;
-  }
-  end() {
-    this.time = this.duration;
-    this.paused = true;
-    this.ended = true;
-    this.dispatchEvent(new Event('pause'));
-    this.dispatchEvent(new Event('ended'));
-  }
-}
-
-const globals = globalThis as unknown as Record<string, unknown>;
-globals.Audio = MockAudioElement;
-globals.HTMLMediaElement = { HAVE_FUTURE_DATA: 3 };
+installFakeAudioElement();
 
 const { createSound, NOT_LOADED_MESSAGE } = require('./sound.web') as typeof import('./sound.web');
 

@@ -1,78 +1,13 @@
 /* The phone twin of the platform video view, over a stand-in for expo-video's player. */
 import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import type { MockPlayer } from './testing/fakeExpoVideo';
 import type { PlatformVideoHandle, PlatformVideoStatus, PlatformVideoViewProps } from './video.types';
 
 jest.unmock('./video');
 
-interface MockPlayer {
-  source: unknown;
-  playing: boolean;
-  currentTime: number;
-  duration: number;
-  status: string;
-  loop: boolean;
-  playbackRate: number;
-  preservesPitch: boolean;
-  timeUpdateEventInterval: number;
-  keepScreenOnWhilePlaying: boolean;
-  seekTolerance?: { toleranceBefore: number; toleranceAfter: number };
-  videoTrack: { size: { width: number; height: number } } | null;
-  play: jest.Mock;
-  pause: jest.Mock;
-  release: jest.Mock;
-  emit(name: string, payload?: object): void;
-  listenerCount(): number;
-}
-
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const players: unknown[] = [];
-  class Player {
-    listeners: Record<string, Set<(payload?: object) => void>> = {};
-    playing = false;
-    currentTime = 0;
-    duration = 0;
-    status = 'loading';
-    loop = true;
-    volume = 1;
-    muted = false;
-    playbackRate = 1;
-    preservesPitch = true;
-    timeUpdateEventInterval = 0;
-    bufferedPosition = 0;
-    keepScreenOnWhilePlaying = true;
-    videoTrack = null;
-    availableVideoTracks = [];
-    play = jest.fn(() => {
-      this.playing = true;
-    });
-    pause = jest.fn(() => {
-      this.playing = false;
-    });
-    release = jest.fn();
-    source: unknown;
-    constructor(input: unknown) {
-      this.source = input;
-      players.push(this);
-    }
-    addListener(name: string, fn: (payload?: object) => void) {
-      (this.listeners[name] ??= new Set()).add(fn);
-      return { remove: () => this.listeners[name].delete(fn) };
-    }
-    emit(name: string, payload?: object) {
-      this.listeners[name]?.forEach(fn => fn(payload));
-    }
-    listenerCount() {
-      return Object.values(this.listeners).reduce((n, set) => n + set.size, 0);
-    }
-  }
-  const VideoView = React.forwardRef((props: { onFirstFrameRender?: () => void }, _ref: unknown) =>
-    React.createElement(View, { testID: 'expo-video-view', onFirstFrameRender: props.onFirstFrameRender }),
-  );
-  return { __esModule: true, createVideoPlayer: (source: unknown) => new Player(source), VideoView, players };
-});
+jest.mock('expo-video', () => require('./testing/fakeExpoVideo').fakeExpoVideoModule());
 
 const { players } = jest.requireMock('expo-video') as { players: MockPlayer[] };
 const { PlatformVideoView } = jest.requireActual('./video') as typeof import('./video');
@@ -188,6 +123,52 @@ describe('PlatformVideoView over expo-video', () => {
     const { player, onError } = renderView();
     act(() => player().emit('statusChange', { status: 'error', error: { message: 'Player error: null' } }));
     expect(onError).toHaveBeenCalledWith('Player error: null');
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s, expo-video error texts', os => {
+    const saved = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = os;
+    });
+    afterEach(() => {
+      Platform.OS = saved;
+    });
+    const LOST = 'Player error: null';
+    const onAndroid = (text: string) => (os === 'android' ? LOST : text);
+    const RENDERER =
+      'MediaCodecVideoRenderer error, index=0, format=Format(1, null, null, video/avc, avc1.64001F, -1, null, [960, 540, 25.0, null], [-1, -1])';
+    it.each([
+      [
+        'a decoder that failed while decoding (4003)',
+        `A playback exception has occurred: ${RENDERER}, format_supported=YES Decoder failed: c2.qti.avc.decoder`,
+        onAndroid,
+      ],
+      [
+        'a decoder that failed to start (4001)',
+        `A playback exception has occurred: ${RENDERER}, format_supported=YES Decoder init failed: OMX.qcom.video.decoder.avc, Format(1, null, null, video/avc, avc1.64001F, -1, null, [960, 540, 25.0, null], [-1, -1])`,
+        onAndroid,
+      ],
+      [
+        'a decoder taken back by the system (4006)',
+        `A playback exception has occurred: ${RENDERER}, format_supported=YES null`,
+        onAndroid,
+      ],
+      [
+        'a format the phone cannot decode',
+        `A playback exception has occurred: ${RENDERER}, format_supported=NO_EXCEEDS_CAPABILITIES Decoder init failed: c2.android.avc.decoder`,
+        (text: string) => text,
+      ],
+      [
+        'a network failure',
+        'A playback exception has occurred: Source error Unable to connect to https://cdn.example/v.mp4',
+        (text: string) => text,
+      ],
+      ['the lost-player text itself', LOST, (text: string) => text],
+    ])('%s', (_name, text, expected) => {
+      const { player, onError } = renderView();
+      act(() => player().emit('statusChange', { status: 'error', error: { message: text } }));
+      expect(onError).toHaveBeenCalledWith(expected(text));
+    });
   });
 
   it('reloads into a fresh player and lets the old one go', async () => {

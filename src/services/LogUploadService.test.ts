@@ -19,6 +19,8 @@ let storedDays: string;
 let uploads: Array<{ url: string; params: LogUploadRequest }>;
 let lines: string[];
 let dayListings: number;
+/** The shell takes the calls and never calls back. */
+let silent: boolean;
 let onAppState: (s: AppStateStatus) => void;
 
 function load() {
@@ -30,11 +32,11 @@ function load() {
         log: (r: { log: string }) => lines.push(r.log),
         getLogInfo: (cb: (d: string) => void) => {
           dayListings += 1;
-          cb(storedDays);
+          if (!silent) cb(storedDays);
         },
         uploadLogInfo: (url: string, params: LogUploadRequest, cb: (r: string) => void) => {
           uploads.push({ url, params });
-          cb('http://logs.example/' + params.date + '.log');
+          if (!silent) cb('http://logs.example/' + params.date + '.log');
         },
       },
     });
@@ -55,6 +57,7 @@ beforeEach(() => {
   uploads = [];
   lines = [];
   dayListings = 0;
+  silent = false;
   quietConsole();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     onAppState = fn as (s: AppStateStatus) => void;
@@ -139,5 +142,26 @@ describe('checkUploadLog', () => {
     for (const s of ['background', 'active', 'inactive', 'active', 'inactive', 'background'] as const) onAppState(s);
     await flushTimers();
     expect(dayListings).toBe(3);
+  });
+});
+
+describe('a shell that never calls back', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the day listing settles after 10 s', () => m.LogUploadService.checkUploadLog(), 10_000],
+    ['an upload settles after 60 s', () => m.LogUploadService.uploadLogInfo('2024-03-05'), 60_000],
+  ])('%s', async (_name, call, limit) => {
+    silent = true;
+    m.UserInfoManager.setAll({ userId: 3, userPhone: '13800000000' });
+    fakeApiTransport(m.AppRequest.api);
+    let settled = false;
+    call().then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

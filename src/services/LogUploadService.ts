@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { nativeModules, type LogUploadRequest } from '../platform/nativeModules';
+import { answerWithin, NATIVE_READ_LIMIT_MS, NATIVE_UPLOAD_LIMIT_MS } from './answerWithin';
 import { AppRequest } from './AppRequest';
 import { appEmitter, appEvents } from './events';
 import { getuserPhone } from './userIds';
@@ -56,30 +57,28 @@ class LogUploadServiceImpl {
     };
     const module = nativeModules.InterfaceModule;
     if (!module) return;
-    await new Promise<void>(resolve => {
-      try {
+    const answered = await answerWithin(
+      NATIVE_UPLOAD_LIMIT_MS,
+      false,
+      answer =>
         module.uploadLogInfo(url, params, result => {
           logger.info('user', phone, 'uploadLogInfo success:', result);
-          resolve();
-        });
-      } catch (e) {
-        logger.info(TAG, 'uploadLogInfo', e);
-        resolve();
-      }
-    });
+          answer(true);
+        }),
+      e => logger.info(TAG, 'uploadLogInfo', e),
+    );
+    if (!answered) logger.info(TAG, 'uploadLogInfo, no answer', day);
   }
 
   private storedDays(): Promise<string> {
     const module = nativeModules.InterfaceModule;
     if (!module) return Promise.resolve('');
-    return new Promise(resolve => {
-      try {
-        module.getLogInfo(days => resolve(typeof days === 'string' ? days : ''));
-      } catch (e) {
-        logger.info(TAG, 'getLogInfo', e);
-        resolve('');
-      }
-    });
+    return answerWithin(
+      NATIVE_READ_LIMIT_MS,
+      '',
+      answer => module.getLogInfo(days => answer(typeof days === 'string' ? days : '')),
+      e => logger.info(TAG, 'getLogInfo', e),
+    );
   }
 
   async checkUploadLog(): Promise<void> {

@@ -6,6 +6,7 @@ import { fakeApiTransport } from '../platform/testing/fakeApiTransport';
 import { flushTimers } from '../platform/testing/fakeClock';
 import { quietConsole } from '../platform/testing/quietConsole';
 import { AppRequest } from './AppRequest';
+import { SetUtil } from './SetUtil';
 import { UserInfoManager } from './UserInfoManager';
 import type { DataUpdateType } from './routes/OpenRoute';
 import { VersionControllerService, type VersionInfo } from './VersionController';
@@ -41,14 +42,14 @@ let windows: unknown[];
 let lines: string[];
 let now: number;
 
-/** A controller as created at launch, on the given system, with the shell running usedVersion. */
-function load(os: 'ios' | 'android', usedVersion = '1.0.0') {
+/** A controller as created at launch, on the given system, with the shell running usedVersion (null: it never answers). */
+function load(os: 'ios' | 'android', usedVersion: string | null = '1.0.0') {
   mockDevice.os = os;
   Object.defineProperty(nativeModules, 'InterfaceModule', {
     configurable: true,
     value: {
       log: (r: { log: string }) => lines.push(r.log),
-      rnGetCurrentUseVersion: (cb: (v: string) => void) => cb(usedVersion),
+      rnGetCurrentUseVersion: (cb: (v: string) => void) => usedVersion !== null && cb(usedVersion),
     },
   });
   Object.defineProperty(nativeModules, 'UpdateModule', {
@@ -165,6 +166,22 @@ describe('checkVersionUpdate', () => {
     const t = fakeApiTransport(m.AppRequest.api, [{ data: { code: 0, data: info('2.0.0') } }]);
     await expect(m.VersionController.checkVersionUpdate()).resolves.toEqual(info('2.0.0'));
     expect(t.seen[0].body).toEqual({ currentVersion: '1.4.2', userId: 8, os: 'Android' });
+  });
+
+  it('posts the installed version name when the shell does not answer within 10 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    try {
+      load('android', null);
+      const t = fakeApiTransport(m.AppRequest.api, [{ data: { code: 0, data: info('2.0.0') } }]);
+      const checked = m.VersionController.checkVersionUpdate();
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(t.seen).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(checked).resolves.toEqual(info('2.0.0'));
+      expect(t.seen[0].body).toMatchObject({ currentVersion: SetUtil.getVersionName() });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('resolves with nothing and leaves the fields alone when the request fails', async () => {

@@ -4,6 +4,7 @@ import { showUpdateAlert, type UpdateAlertHandle } from '../components/UpdateAle
 import { appSettings } from '../platform/appSettings';
 import { isIOS } from '../platform/device';
 import { nativeModules } from '../platform/nativeModules';
+import { answerWithin, NATIVE_READ_LIMIT_MS } from './answerWithin';
 import { AppRequest } from './AppRequest';
 import { logger } from './logger';
 import { DataUpdateType, type VersionRecord } from './routes/OpenRoute';
@@ -46,14 +47,13 @@ export class VersionControllerService {
     const module = nativeModules.InterfaceModule;
     // Without the shell's answer the installed version name is the best guess.
     if (!module) return Promise.resolve(SetUtil.getVersionName());
-    return new Promise(resolve => {
-      try {
-        module.rnGetCurrentUseVersion(version => resolve(typeof version === 'string' ? version : ''));
-      } catch (e) {
-        logger.warn(TAG, 'rnGetCurrentUseVersion', e);
-        resolve(SetUtil.getVersionName());
-      }
-    });
+    // A shell that never answers gets the same guess once the limit is up.
+    return answerWithin(
+      NATIVE_READ_LIMIT_MS,
+      SetUtil.getVersionName(),
+      answer => module.rnGetCurrentUseVersion(version => answer(typeof version === 'string' ? version : '')),
+      e => logger.warn(TAG, 'rnGetCurrentUseVersion', e),
+    );
   }
 
   /** The server's version record, or nothing when the request failed; never rejects. */

@@ -1,7 +1,7 @@
 import { Toast } from '../components/Toast';
 import { nativeModules } from '../platform/nativeModules';
 import { fakeApiTransport } from '../platform/testing/fakeApiTransport';
-import { fakeWeChat, type FakeWeChat } from '../platform/testing/fakeWeChat';
+import { fakeWeChat, SILENT, type FakeWeChat } from '../platform/testing/fakeWeChat';
 import { getWeChatSdk } from '../platform/wechat';
 import { appSettings } from '../platform/appSettings';
 import { AppRequest } from './AppRequest';
@@ -118,5 +118,42 @@ describe('launchMiniProgram', () => {
     await expect(WeChatHelper.launchMiniProgram('gh_x', MiniProgramType.Preview, 'p')).resolves.toBeUndefined();
     expect(lines.some(l => l.includes('launchWeChatMini, error:'))).toBe(true);
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('an authorization WeChat never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['weChatLogin', () => WeChatHelper.weChatLogin()],
+    ['bindWeChat', () => WeChatHelper.bindWeChat()],
+  ])('%s rejects with "auth failed" after 60 s and drops the late answer', async (_name, call) => {
+    wx.answers.push(SILENT);
+    const t = fakeApiTransport(AppRequest.api, [{ data: { code: 0, data: { userId: 4, nickName: 'n' } } }]);
+    let outcome: unknown = 'pending';
+    call().then(
+      v => (outcome = v),
+      e => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('auth failed');
+    wx.answerLate({ errCode: 0, code: 'LATE' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.seen).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an answer within the limit goes through and leaves no timer behind', async () => {
+    wx.answers.push(SILENT);
+    const t = fakeApiTransport(AppRequest.api, [{ data: { code: 0, data: { nickName: '小红' } } }]);
+    const bound = WeChatHelper.bindWeChat();
+    await jest.advanceTimersByTimeAsync(30_000);
+    wx.answerLate({ errCode: 0, code: 'IN-TIME' });
+    await expect(bound).resolves.toEqual({ nickName: '小红' });
+    expect(t.seen.map(s => s.body)).toEqual([{ code: 'IN-TIME' }]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Toast } from '../components/Toast';
 import { appSettings } from '../platform/appSettings';
 import { getWeChatSdk, type WeChatSdk } from '../platform/wechat';
+import { promiseWithin } from './answerWithin';
 import { AppRequest } from './AppRequest';
 import { logger } from './logger';
 import type { AccountInfo } from './routes/AccountRoute';
@@ -8,6 +9,8 @@ import type { AccountInfo } from './routes/AccountRoute';
 const TAG = 'WeChatHelper';
 const AUTH_SCOPE = 'snsapi_userinfo';
 export const AUTH_FAILED = 'auth failed';
+/** A parent back from WeChat through the app switcher may never bring an answer. */
+export const AUTH_LIMIT_MS = 60_000;
 
 /** Which build of a mini program to open. */
 export const MiniProgramType = { Release: 0, Develop: 1, Preview: 2 } as const;
@@ -44,7 +47,7 @@ class WeChatHelperService {
     return this.handle.isWXAppInstalled();
   }
 
-  /** The authorization code, or nothing when WeChat is missing, refused or failed. */
+  /** The authorization code, or nothing when WeChat is missing, refused, failed or silent for a minute. */
   async sendAuthRequest(): Promise<string | undefined> {
     logger.info(TAG, 'sendAuthRequest');
     if (!(await this.isWeChatInstalled())) {
@@ -52,7 +55,11 @@ class WeChatHelperService {
       return undefined;
     }
     try {
-      const answer = await this.handle.sendAuthRequest(AUTH_SCOPE);
+      const answer = await promiseWithin(AUTH_LIMIT_MS, undefined, this.handle.sendAuthRequest(AUTH_SCOPE));
+      if (answer === undefined) {
+        logger.info(TAG, 'sendAuthRequest, no answer');
+        return undefined;
+      }
       if (answer && answer.errCode === 0) return answer.code;
       logger.info(TAG, 'sendAuthRequest, failed', answer);
     } catch (e) {

@@ -53,4 +53,54 @@ describe('OrientationHelper', () => {
       Platform.OS = saved;
     }
   });
+
+  it.each([
+    ['interface', 'getOrientation', 'turn'],
+    ['device', 'getDeviceOrientation', 'hold'],
+  ] as const)(
+    'a change of the %s orientation wins over a late answer to the first question',
+    async (_n, ask, change) => {
+      const platform = new FakeOrientation();
+      let answer: (value: FakeOrientation['current']) => void = () => {};
+      platform[ask] = () => new Promise(resolve => (answer = resolve));
+      const helper = new OrientationHelperService(platform);
+      platform[change]('LANDSCAPE-RIGHT');
+      answer('PORTRAIT');
+      await Promise.resolve();
+      if (ask === 'getOrientation') {
+        expect(helper.isLandscape()).toBe(true);
+      } else {
+        // iOS reads the way the phone is held: still landscape-right, so the two-step lock.
+        const saved = Platform.OS;
+        Platform.OS = 'ios';
+        try {
+          await helper.lockToLandscape();
+          expect(platform.locks).toEqual(['landscape-right', 'landscape']);
+        } finally {
+          Platform.OS = saved;
+        }
+      }
+    },
+  );
+
+  it('on ios a lockToPortrait while the landscape-right lock is pending leaves the screen portrait', async () => {
+    const saved = Platform.OS;
+    Platform.OS = 'ios';
+    try {
+      const { platform, helper } = setup();
+      platform.hold('LANDSCAPE-RIGHT');
+      let done: () => void = () => {};
+      platform.lockToLandscapeRight = () => {
+        platform.locks.push('landscape-right');
+        return new Promise<void>(resolve => (done = resolve));
+      };
+      const landscape = helper.lockToLandscape();
+      await helper.lockToPortrait();
+      done();
+      await landscape;
+      expect(platform.locks).toEqual(['landscape-right', 'portrait']);
+    } finally {
+      Platform.OS = saved;
+    }
+  });
 });

@@ -15,17 +15,29 @@ export class OrientationHelperService {
   private interfaceOrientation: InterfaceOrientation;
   private deviceOrientation: InterfaceOrientation = InterfaceOrientation.Unknown;
   private readonly listeners = new Set<LandscapeListener>();
+  // Change events counted, so an answer to the first question that comes after one is dropped:
+  // the event is newer than what the answer describes.
+  private interfaceChanges = 0;
+  private deviceChanges = 0;
+  // Each lock counts; a two-step lock stops when a newer one was asked for meanwhile.
+  private lockRequests = 0;
 
   constructor(private readonly platform: PlatformOrientation) {
     this.interfaceOrientation = platform.getInitialOrientation();
-    platform.addOrientationListener(value => this.onOrientationChange(value));
-    platform.addDeviceOrientationListener(value => this.onDeviceOrientationChange(value));
+    platform.addOrientationListener(value => {
+      this.interfaceChanges += 1;
+      this.onOrientationChange(value);
+    });
+    platform.addDeviceOrientationListener(value => {
+      this.deviceChanges += 1;
+      this.onDeviceOrientationChange(value);
+    });
     platform.getOrientation().then(
-      value => this.onOrientationChange(value),
+      value => this.interfaceChanges === 0 && this.onOrientationChange(value),
       () => {},
     );
     platform.getDeviceOrientation().then(
-      value => this.onDeviceOrientationChange(value),
+      value => this.deviceChanges === 0 && this.onDeviceOrientationChange(value),
       () => {},
     );
   }
@@ -43,14 +55,18 @@ export class OrientationHelperService {
   }
 
   lockToLandscape(): Promise<void> {
+    const request = ++this.lockRequests;
     // On iOS a phone already held landscape-right would otherwise swing to landscape-left first.
     if (Platform.OS === 'ios' && this.deviceOrientation === InterfaceOrientation.LandscapeRight) {
-      return this.platform.lockToLandscapeRight().then(() => this.platform.lockToLandscape());
+      return this.platform
+        .lockToLandscapeRight()
+        .then(() => (request === this.lockRequests ? this.platform.lockToLandscape() : undefined));
     }
     return this.platform.lockToLandscape();
   }
 
   lockToPortrait(): Promise<void> {
+    this.lockRequests += 1;
     return this.platform.lockToPortrait();
   }
 

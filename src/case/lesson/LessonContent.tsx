@@ -1,8 +1,9 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Component, createRef, type ErrorInfo, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { addFocusedBackListener, type FocusSource } from '../../components/focusedBackListener';
 import { NavigationService } from '../../app/NavigationService';
 import { DialogModal } from '../../components/DialogModal';
-import { addHardwareBackListener } from '../../platform/backHandler';
 import { appEmitter, appEvents } from '../../services/events';
 import { logger } from '../../services/logger';
 import { CaseType } from '../../stores/CaseType';
@@ -125,6 +126,8 @@ class CaseErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * The stepper keeps one host for the chapter and hands it the next case.
  */
 export class LessonContent extends Component<LessonContentProps, State> {
+  // The navigation of the screen that holds the host: its back key acts only while that screen is shown.
+  static contextType = NavigationContext;
   private readonly dialog = createRef<DialogModal>();
   private readonly feedback = createRef<CaseFinishFeedback>();
   private readonly header = createRef<CaseHeader>();
@@ -148,7 +151,7 @@ export class LessonContent extends Component<LessonContentProps, State> {
       appEmitter.on(appEvents.SHOW_CASE_COMMENT, this.showCommentDialog),
     ];
     // After the dialog layer's own handler (a child mounts first), so this one runs before it.
-    this.removeBackListener = addHardwareBackListener(this.onBackPress);
+    this.removeBackListener = addFocusedBackListener(() => this.context as FocusSource | undefined, this.onBackPress);
     this.setState({ shownStar: CaseUtil.getStarNum() });
     CaseUtil.clearCaseStar();
     this.checkCaseChange();

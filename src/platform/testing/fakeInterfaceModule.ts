@@ -1,5 +1,8 @@
 import { nativeModules, type InterfaceModuleApi, type LogUploadRequest } from '../nativeModules';
 
+/** A scripted answer that never comes: the callback is not called. */
+export const NO_ANSWER = Symbol('no answer');
+
 /** What the settings and debug screens ask of InterfaceModule, scripted per test. */
 export interface FakeInterfaceModule {
   /** The next answers of getCacheSize, one per call; the last one repeats. */
@@ -28,7 +31,7 @@ export function installFakeInterfaceModule(): FakeInterfaceModule {
   const module: Partial<InterfaceModuleApi> = {
     getCacheSize(callback) {
       const answer = fake.cacheSizes.length > 1 ? fake.cacheSizes.shift() : fake.cacheSizes[0];
-      callback(answer as string);
+      if (answer !== NO_ANSWER) callback(answer as string);
     },
     clearCache() {
       fake.clears += 1;
@@ -36,10 +39,10 @@ export function installFakeInterfaceModule(): FakeInterfaceModule {
     uploadLogInfo(url, params, callback) {
       fake.uploads.push({ url, params });
       const answer = fake.uploadAnswers.length ? fake.uploadAnswers.shift() : 'http://logs.example/' + params.date;
-      callback(answer as string);
+      if (answer !== NO_ANSWER) callback(answer as string);
     },
     getLogInfo(callback) {
-      callback(fake.logDays as string);
+      if (fake.logDays !== NO_ANSWER) callback(fake.logDays as string);
     },
     log() {},
   };

@@ -1,9 +1,16 @@
 import type { WeChatAuthAnswer, WeChatSdk } from '../wechat.types';
 
-/** A scripted WeChat SDK: set `installed`, queue authorization answers, read what was asked. */
+/** An authorization WeChat never answers (the parent came back without deciding). */
+export const SILENT = 'silent';
+
+/**
+ * A scripted WeChat SDK: set `installed`, queue authorization answers, read what was asked. A
+ * `SILENT` answer stays pending; `answerLate` gives the oldest such request its answer after all.
+ */
 export interface FakeWeChat extends WeChatSdk {
   installed: boolean;
-  answers: Array<WeChatAuthAnswer | Error>;
+  answers: Array<WeChatAuthAnswer | Error | typeof SILENT>;
+  answerLate(answer: WeChatAuthAnswer): void;
   registered: Array<[string, string]>;
   shared: unknown[];
   launched: unknown[];
@@ -11,6 +18,7 @@ export interface FakeWeChat extends WeChatSdk {
 }
 
 export function fakeWeChat(): FakeWeChat {
+  const silent: Array<(answer: WeChatAuthAnswer) => void> = [];
   const fake: FakeWeChat = {
     installed: true,
     answers: [],
@@ -18,6 +26,7 @@ export function fakeWeChat(): FakeWeChat {
     shared: [],
     launched: [],
     authScopes: [],
+    answerLate: answer => silent.shift()?.(answer),
     registerApp: async (appId, link) => {
       fake.registered.push([appId, link]);
       return true;
@@ -26,6 +35,7 @@ export function fakeWeChat(): FakeWeChat {
     sendAuthRequest: async scope => {
       fake.authScopes.push(scope);
       const a = fake.answers.shift() ?? { errCode: -2, errStr: 'cancelled' };
+      if (a === SILENT) return new Promise<WeChatAuthAnswer>(resolve => silent.push(resolve));
       if (a instanceof Error) throw a;
       return a;
     },

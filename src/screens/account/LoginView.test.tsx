@@ -9,7 +9,7 @@ import { appSettings } from '../../platform/appSettings';
 import { nativeModules } from '../../platform/nativeModules';
 import { fakeScreenProps } from '../../platform/testing/fakeNavigation';
 import { installFakeServer, settle, type FakeServer } from '../../platform/testing/fakeServer';
-import { fakeWeChat, type FakeWeChat } from '../../platform/testing/fakeWeChat';
+import { fakeWeChat, SILENT, type FakeWeChat } from '../../platform/testing/fakeWeChat';
 import { getWeChatSdk } from '../../platform/wechat';
 import { AppRequest } from '../../services/AppRequest';
 import { QorDeviceInfo } from '../../services/QorDeviceInfo';
@@ -268,6 +268,30 @@ describe('LoginView WeChat login', () => {
     fireEvent.press(await screen.findByText('确定'));
     await act(() => settle());
     expect(jumpUtils.jumpToMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('an authorization WeChat never answers toasts the time-out text after a minute, and login works again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      wx.answers.push(SILENT);
+      await openDialog();
+      fireEvent.press(screen.getByText('确定'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+        await settle();
+      });
+      expect(toast).toHaveBeenCalledWith({ data: '登录超时, 请重试' });
+      wx.answerLate({ errCode: 0, code: 'WX-LATE' });
+      answerWithCode();
+      server.on('/account/wxLogin', { code: 0, data: { userId: 9, userPhone: '13700137000' } });
+      fireEvent.press(screen.getByText('微信登录'));
+      fireEvent.press(await screen.findByText('确定'));
+      await act(() => settle());
+      expect(server.bodies('/account/wxLogin')).toHaveLength(1);
+      expect(jumpUtils.jumpToMain).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refused authorization toasts the time-out text and sends nothing', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { LARGE_LOADING_RENDER, VideoPlayer } from '../../case/kit/VideoPlayer';
 import { colors } from '../../components/colors';
-import { addHardwareBackListener } from '../../platform/backHandler';
+import { addFocusedBackListener } from '../../components/focusedBackListener';
 import { Analytics } from '../../services/Analytics';
 import { logger } from '../../services/logger';
 import { expandingHelper, type ExpandingItemDetail } from '../home/expandingHelper';
@@ -45,10 +45,13 @@ export class ExpandingSpokenVideo extends Component<Props, State> {
   private leaving = false;
   private exitTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly player = createRef<VideoPlayer>();
-  private readonly removeBackListener = addHardwareBackListener(() => {
-    this.exit();
-    return true;
-  });
+  private readonly removeBackListener = addFocusedBackListener(
+    () => this.props.navigation,
+    () => {
+      this.exit();
+      return true;
+    },
+  );
 
   constructor(props: Props) {
     super(props);

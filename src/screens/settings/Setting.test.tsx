@@ -3,7 +3,11 @@ import { jumpUtils } from '../../app/jumpUtils';
 import { NavigationService } from '../../app/NavigationService';
 import { Toast } from '../../components/Toast';
 import { installFakeFetch, type FakeFetch } from '../../platform/testing/fakeFetch';
-import { installFakeInterfaceModule, type FakeInterfaceModule } from '../../platform/testing/fakeInterfaceModule';
+import {
+  installFakeInterfaceModule,
+  NO_ANSWER,
+  type FakeInterfaceModule,
+} from '../../platform/testing/fakeInterfaceModule';
 import { fakeScreenProps } from '../../platform/testing/fakeNavigation';
 import { Analytics } from '../../services/Analytics';
 import { setAppHost, setUserAccessToken } from '../../services/baseql';
@@ -204,6 +208,16 @@ describe('Setting error report', () => {
     await act(async () => jest.advanceTimersByTime(500));
     expect(native.uploads).toHaveLength(2);
     expect(toasts[1]).toBe('错误上报成功，谢谢您的反馈，我们会尽快处理哒~');
+  });
+
+  it('when the shell never answers the upload, it says it failed after a minute', async () => {
+    native.uploadAnswers = [NO_ANSWER];
+    await open();
+    fireEvent.press(screen.getByText('错误上报'));
+    await act(async () => jest.advanceTimersByTime(500 + 59_999));
+    expect(toasts).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(toasts).toEqual(['错误上报失败，请稍后再试试~']);
   });
 
   it.each([

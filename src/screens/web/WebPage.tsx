@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { addFocusedBackListener } from '../../components/focusedBackListener';
 import { NavigationService } from '../../app/NavigationService';
 import { colors } from '../../components/colors';
 import { DialogModal } from '../../components/DialogModal';
 import { Toast } from '../../components/Toast';
 import { Toolbar } from '../../components/Toolbar';
-import { addHardwareBackListener } from '../../platform/backHandler';
 import type { WebViewEvent, WebViewMessage } from '../../platform/webview';
 import { AppRequest } from '../../services/AppRequest';
 import { logger } from '../../services/logger';
@@ -54,10 +54,13 @@ export class WebPage extends Component<Props, State> {
     this.mounted = true;
     this.exited = false;
     if (this.params.supportGoBack === true) {
-      this.removeBackListener = addHardwareBackListener(() => {
-        if (!this.dialogShown) this.onBackPress();
-        return true;
-      });
+      this.removeBackListener = addFocusedBackListener(
+        () => this.props.navigation,
+        () => {
+          if (!this.dialogShown) this.onBackPress();
+          return true;
+        },
+      );
     }
   }
 

@@ -1,12 +1,12 @@
 import { Component, createRef } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { addFocusedBackListener, type FocusSource } from '../../../components/focusedBackListener';
 import { NavigationService } from '../../../app/NavigationService';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { DialogModal } from '../../../components/DialogModal';
 import { FontWeightText } from '../../../components/FontWeightText';
 import { RoundButton } from '../../../components/RoundButton';
-import { addHardwareBackListener } from '../../../platform/backHandler';
 import { Analytics } from '../../../services/Analytics';
 import { logger } from '../../../services/logger';
 import { CaseStorage } from '../../../stores/CaseStorage';
@@ -26,6 +26,7 @@ export interface CourseTestEntryParams {
 
 export interface CourseTestEntryProps {
   route?: { params?: CourseTestEntryParams };
+  navigation?: FocusSource;
 }
 
 /** The cover before a lesson's course test: start (or go on with) the test, or skip to the medal page. */
@@ -40,7 +41,10 @@ export class CourseTestEntry extends Component<CourseTestEntryProps> {
 
   componentDidMount(): void {
     // The cover is left through its two buttons only.
-    this.removeBackListener = addHardwareBackListener(() => true);
+    this.removeBackListener = addFocusedBackListener(
+      () => this.props.navigation,
+      () => true,
+    );
     const guide = this.isFinalTest ? courseTestSounds.course_test_final_guide : courseTestSounds.course_test_guide;
     this.soundPlayer
       .play(guide, { onError: e => logger.warn(TAG, 'guide sound failed', e) })
