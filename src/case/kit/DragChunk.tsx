@@ -34,6 +34,8 @@ export interface DragChunkProps
   onDragStart?: (event: DragEvent) => void;
   onDragMove?: (event: DragEvent) => void;
   onDragRelease?: (event: DragEvent) => void;
+  /** The platform took the drag away; the chunk is on its way home. */
+  onDragCancel?: () => void;
   onDrop?: (hotID: HotID, destination: HotDestination, isCorrect: boolean, completed: boolean) => void;
   children?: ReactNode;
 }
@@ -108,6 +110,7 @@ export class DragChunk extends Component<DragChunkProps, State> {
     this.isPressed = false;
     this.hot.toggleMaskVisible(false);
     this.draggable.current?.reset();
+    this.props.onDragCancel?.();
   };
 
   private async measureLayout() {
@@ -241,6 +244,7 @@ export class DragChunk extends Component<DragChunkProps, State> {
       onDragStart: _onDragStart,
       onDragMove: _onDragMove,
       onDragRelease: _onDragRelease,
+      onDragCancel: _onDragCancel,
       onDrop: _onDrop,
       children,
       ...draggableProps

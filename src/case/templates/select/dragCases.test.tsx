@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
-import { firePan, fireTouch } from '../../../platform/testing/fakeGestures';
+import { firePan, firePanEnd, firePanStart, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import * as commonUtil from '../../../services/commonUtil';
@@ -129,6 +129,36 @@ describe('audio-select', () => {
     await drop(0);
     expect(tries()).toEqual([]);
     await hear(2);
+    await drop(0);
+    expect(tries()).toEqual([true]);
+  });
+
+  it('one chip drags at a time: while one is held the others do not move; let go, every chip drags again', async () => {
+    show();
+    await settle(1000);
+    // Different chips heard first, as a child does before choosing.
+    await hear(0);
+    await hear(1);
+    await hear(2);
+    firePanStart(screen.getByTestId('audio-select-drag-1'), [{ translationX: 5, translationY: 5 }]);
+    await settle();
+    // A second finger on the first slot's chip: it stays home, nothing judged.
+    await drop(0);
+    expect(tries()).toEqual([]);
+    firePanEnd(screen.getByTestId('audio-select-drag-1'), { translationX: 50, translationY: 150 });
+    await settle(1000);
+    expect(tries()).toEqual([false]);
+    await drop(0);
+    await drop(1);
+    expect(tries()).toEqual([false, true, true]);
+  });
+
+  it('a chip taken away mid-drag frees the others', async () => {
+    show();
+    await settle(1000);
+    await hear(2);
+    firePan(screen.getByTestId('audio-select-drag-2'), [{ translationX: 5, translationY: 5 }], 'cancel');
+    await settle(1000);
     await drop(0);
     expect(tries()).toEqual([true]);
   });
