@@ -118,20 +118,37 @@ appTest('the swipe pager turns pages by swipes and shows its guide once per user
   assert.equal(await page.getByTestId('page-down-guide').count(), 0);
 });
 
-appTest('a chunk drawn a few pixels into its zone lands there', async app => {
-  const page = await openDragPage(app);
-  const sentence = await page.getByTestId('zone-sentence').boundingBox();
-  const home = await page.getByTestId('chunk-cats').boundingBox();
-  // Straight up (or down) until the chunk's near edge is 6 px inside the zone, and no further.
-  const from = centre(home);
-  const dy = home.y > sentence.y ? sentence.y + sentence.height - 6 - home.y : sentence.y + 6 - (home.y + home.height);
-  await dragTo(page, 'chunk-cats', { x: from.x, y: from.y + dy }, { release: false });
-  const drawn = await page.getByTestId('chunk-cats').boundingBox();
-  assert.ok(Math.abs(drawn.y - (home.y + dy)) < 1, 'the chunk is drawn under the finger');
-  await app.screenshot('edge-drop');
-  await page.mouse.up();
-  await page.getByText('sentence·cats cats ✓').waitFor();
-});
+appTest(
+  'a drop is judged where the finger lets go: 4 px outside the zone springs back, 4 px inside lands',
+  async app => {
+    const page = await openDragPage(app);
+    const sentence = await page.getByTestId('zone-sentence').boundingBox();
+    const home = await page.getByTestId('chunk-cats').boundingBox();
+    const from = centre(home);
+    // Straight up (or down) to the zone's near edge; the chunk is held at its centre.
+    const below = home.y > sentence.y;
+    const edge = below ? sentence.y + sentence.height : sentence.y;
+    for (const [where, inward, logged] of [
+      ['outside', -4, ''],
+      ['inside', 4, 'sentence·cats cats ✓'],
+    ]) {
+      const to = { x: from.x, y: below ? edge - inward : edge + inward };
+      await dragTo(page, 'chunk-cats', to, { release: false });
+      const drawn = await page.getByTestId('chunk-cats').boundingBox();
+      assert.ok(Math.abs(drawn.y + drawn.height / 2 - to.y) < 1, 'the chunk is drawn under the finger');
+      // Half the chunk covers the zone either way: only the finger counts.
+      assert.ok(below ? drawn.y < edge : drawn.y + drawn.height > edge, `the chunk is drawn over the zone (${where})`);
+      if (where === 'outside') await app.screenshot('edge-drop-outside');
+      await page.mouse.up();
+      if (logged) await page.getByText(logged).waitFor();
+      else await waitHome(page, 'chunk-cats', home);
+      assert.equal(await logText(page), logged, `finger 4 px ${where}`);
+      console.log(
+        `drop table · dev drag page · finger 4 px ${where} the zone → ${logged || 'springs back, nothing dropped'}`,
+      );
+    }
+  },
+);
 
 appTest(
   'a chunk that also moves on a tap: a drag is judged once, a short drag is no tap, a tap moves it',

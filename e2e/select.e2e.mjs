@@ -252,6 +252,75 @@ appTest('audio-select: chips play before they move; slots fill in order; the sen
   await until('the device record gone after the batch', async () => (await deviceRecord(app, 2)) === undefined);
 });
 
+/** Two points at the middle of a box's edge: the finger 4 px outside it and 4 px inside. */
+function byEdge(box, side, x = box.x + box.width / 2) {
+  const edge = side === 'top' ? box.y : box.y + box.height;
+  const out = side === 'top' ? -4 : 4;
+  return { outside: { x, y: edge + out }, inside: { x, y: edge - out } };
+}
+
+/**
+ * Drags the chip (held at its centre) until the finger is at `to`, checks that it is drawn under
+ * the finger, lets go and answers where it was drawn.
+ */
+async function dropWithFinger(page, chip, to) {
+  await dragTo(page, chip, to, { release: false });
+  const drawn = await page.getByTestId(chip).boundingBox();
+  const under = centre(drawn);
+  assert.ok(Math.abs(under.x - to.x) < 1 && Math.abs(under.y - to.y) < 1, `${chip} is drawn under the finger`);
+  await page.mouse.up();
+  return drawn;
+}
+
+const overlaps = (a, b) => a.x < b.x + b.width && a.x + a.width > b.x && a.y < b.y + b.height && a.y + a.height > b.y;
+
+const dropRow = (template, finger, chip, over, result) =>
+  console.log(`drop table · ${template} · finger 4 px ${finger} · ${chip} · chip drawn over ${over} · ${result}`);
+
+appTest(
+  'audio-select: heard chips all drag; a drop is judged where the finger lets go, 4 px inside the zone, not 4 px outside',
+  async app => {
+    const { page } = app;
+    const content = contentOf(2);
+    await openDay(app, 2);
+    await waitForSound(page, media('as-teacher.mp3'));
+    await page.getByTestId('audio-select-chip-0').waitFor();
+    // Every chip heard, different ones, before the first drag.
+    const chips = await mapAudioChips(page, content);
+    const [cats, dogs] = content.correctOptions.map(o => chips[o.value]);
+    const zone = await page.getByTestId('audio-select-zone').boundingBox();
+    const filled = () => page.getByTestId('audio-select-filled').count();
+    const wrongs = () => soundCount(page, SOUNDS.wrong);
+
+    // The last chip heard first: each chip follows the finger, and let go just below the zone it is not judged.
+    for (const chip of ['audio-select-chip-2', 'audio-select-chip-1', 'audio-select-chip-0']) {
+      const home = await restingBox(page, chip);
+      const drawn = await dropWithFinger(page, chip, byEdge(zone, 'bottom', centre(home).x).outside);
+      await waitHome(page, chip, home);
+      assert.equal(await wrongs(), 0);
+      assert.equal(await filled(), 0);
+      const over = overlaps(drawn, zone) ? 'the zone' : 'nothing';
+      dropRow('audio-select', 'outside the zone', chip, over, 'springs back, not judged');
+    }
+    assert.deepEqual(await savedAnswers(app, 2), []);
+
+    // 4 px inside: the later slot's chip is judged wrong, then the right ones fill the slots.
+    const dogsHome = await restingBox(page, dogs);
+    await dropWithFinger(page, dogs, byEdge(zone, 'bottom', centre(dogsHome).x).inside);
+    await waitForSound(page, SOUNDS.wrong);
+    await waitHome(page, dogs, dogsHome);
+    dropRow('audio-select', 'inside the zone', `${dogs} (later slot)`, 'the zone', 'judged wrong, shakes back');
+    await dropWithFinger(page, cats, byEdge(zone, 'bottom', centre(await restingBox(page, cats)).x).inside);
+    await page.getByTestId('audio-select-filled').first().waitFor();
+    dropRow('audio-select', 'inside the zone', `${cats} (first slot)`, 'the zone', 'judged right, fills slot 1');
+    await dropWithFinger(page, dogs, byEdge(zone, 'bottom', centre(dogsHome).x).inside);
+    await page.getByTestId('audio-select-filled').nth(1).waitFor();
+    dropRow('audio-select', 'inside the zone', `${dogs} (second slot)`, 'the zone', 'judged right, fills slot 2');
+    await page.getByTestId('next-button').first().waitFor();
+    assert.deepEqual(await savedAnswers(app, 2), [{ problem_id: '0', answer: { isCorrect: false } }]);
+  },
+);
+
 appTest('audio-select-text: the speaker plays at the start; wrong, then right; the translation fades in', async app => {
   const { page } = app;
   await openDay(app, 3);
@@ -483,3 +552,65 @@ appTest('order-select: rows fill top down; the teacher explains and the words pu
   await page.getByText('我理解了', { exact: true }).click();
   await uploadedRecord(app, 8);
 });
+
+appTest(
+  'order-select of 4 rows: a drop is judged where the finger lets go, 4 px inside a row, not 4 px outside',
+  async app => {
+    const { page } = app;
+    // Day 8 with a fourth rung: the rows stand closer.
+    const item = app.server.state.lessons[TERM][7].caseInfoList[2];
+    const rows = [
+      ['总是', 'always'],
+      ['通常', 'usually'],
+      ['有时', 'sometimes'],
+      ['从不', 'never'],
+    ];
+    item.content = JSON.stringify({
+      ...JSON.parse(item.content),
+      options: rows.map(([tag, value]) => ({ tag, chunks: [{ value }] })),
+    });
+    await openDay(app, 8);
+    await page.getByTestId('order-chip-never').waitFor({ timeout: 15000 });
+    const mask = tag => page.getByTestId(`order-row-mask-${tag}`).boundingBox();
+    const wrongs = () => soundCount(page, SOUNDS.wrong);
+
+    await page.getByTestId('order-chip-always').click();
+    await page.getByTestId('order-placed-always').waitFor();
+    for (const [i, [tag, word]] of rows.entries()) {
+      if (i === 0) continue;
+      const row = await mask(tag);
+      const above = await mask(rows[i - 1][0]);
+      const chip = `order-chip-${word}`;
+      const { outside, inside } = byEdge(row, 'top');
+      // Just above the row's top edge lies no row at all: the gap between two rungs.
+      assert.ok(outside.y > above.y + above.height, `the gap above ${tag}`);
+      await page.getByTestId('place-chunk').waitFor();
+      const home = await restingBox(page, chip);
+      const drawnOut = await dropWithFinger(page, chip, outside);
+      await waitHome(page, chip, home);
+      assert.equal(await page.getByTestId(`order-placed-${word}`).count(), 0);
+      const where = drawn =>
+        [overlaps(drawn, above) && 'the full row above', overlaps(drawn, row) && 'the row']
+          .filter(Boolean)
+          .join(' and ') || 'nothing';
+      dropRow(
+        'order-select',
+        'outside the row',
+        `row ${i + 1} ${tag} (${word})`,
+        where(drawnOut),
+        'springs back, not judged',
+      );
+      const drawnIn = await dropWithFinger(page, chip, inside);
+      await page.getByTestId(`order-placed-${word}`).waitFor();
+      dropRow(
+        'order-select',
+        'inside the row',
+        `row ${i + 1} ${tag} (${word})`,
+        where(drawnIn),
+        'judged right, placed',
+      );
+    }
+    assert.equal(await wrongs(), 0);
+    await page.getByText('我理解了', { exact: true }).waitFor({ timeout: 30000 });
+  },
+);

@@ -92,8 +92,12 @@ export const players = {
     await page.getByTestId('audio-select-chip-0').waitFor({ timeout: 15000 });
     // The chips answer once the teacher's words have ended.
     await quiet(page);
+    // Every chip heard before the first drag, as a child does: chips heard in any order must still drag.
     const chips = await mapAudioChips(page, content);
     const all = Object.values(chips);
+    const kinds = new Set([...content.correctOptions, ...(content.interfaceOptions ?? [])].map(o => o.value)).size;
+    if (all.length < Math.min(2, kinds))
+      throw new Error(`audio-select: ${all.length} chip(s) heard before the first drag`);
     for (const [i, option] of content.correctOptions.entries()) {
       const filled = page.locator('[data-testid="audio-select-filled"]').nth(i);
       // The chip heard playing it first; on a busy machine a late sound may have named the wrong one.

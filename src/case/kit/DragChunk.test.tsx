@@ -214,23 +214,46 @@ describe('DragChunk on a hot-spot page', () => {
   });
 
   it.each([
-    ['drawn 10 units into the zone lands', 360, ['A', 1, true, false, false]],
-    ['drawn 10 units short of the zone slides home', 340, undefined],
+    ['the finger 4 units into the zone lands', 379, ['A', 1, true, false, false]],
+    ['the finger 4 units short of the zone slides home, though the chunk is drawn 21 units into it', 371, undefined],
+    ['the finger 4 units short slides home, the chunk drawn clear of the zone', 300, undefined],
   ])(
-    'hit-tests where the chunk is drawn, when the platform counts translation only from the take-over: %s',
+    'judges where the finger lets go, counted from the touch-down as the chunk is drawn: %s',
     async (_what, travel, drop) => {
       const onDrop = jest.fn();
       render(<Page zones={TWO_ZONES} chunks={['cat']} onDrop={onDrop} />);
-      // The browser's recogniser takes over 15 units after the touch-down and counts from there.
+      // Held at its centre; the browser's recogniser takes over 15 units after the touch-down and counts from there.
       firePan(screen.getByTestId('chunk-cat'), [
-        { absoluteX: 0, absoluteY: 0, translationX: 0, translationY: 0 },
-        { absoluteX: 0, absoluteY: travel, translationX: 0, translationY: travel - 15 },
+        { absoluteX: 50, absoluteY: 25, x: 50, y: 25, translationX: 0, translationY: 0 },
+        { absoluteX: 50, absoluteY: 25 + travel, translationX: 0, translationY: travel - 15 },
       ]);
       await settle();
       if (drop) expect(onDrop).toHaveBeenCalledWith(...drop);
       else expect(onDrop).not.toHaveBeenCalled();
     },
   );
+
+  it('lands in the zone under the finger, though the chunk is also drawn over the full zone above it', async () => {
+    const onDrop = jest.fn();
+    const zones: ZoneSpec[] = [
+      { hotId: 'A', slots: [{ id: 1, value: 'cat' }] },
+      { hotId: 'B', slots: [{ id: 1, value: 'dog' }] },
+    ];
+    // Rows standing close, as on a scale: B starts 10 units below A.
+    layout.set('zone-B', { x: 0, y: 610, width: 300, height: 200 });
+    render(<Page zones={zones} chunks={['cat', 'dog']} onDrop={onDrop} />);
+    await dragBy('cat', 50, 450);
+    // Held at its centre (25 units down), let go 4 units into B: its top half still covers A.
+    firePan(screen.getByTestId('chunk-dog'), [
+      { absoluteX: 170, absoluteY: 25, x: 50, y: 25 },
+      { absoluteX: 170, absoluteY: 614, translationX: 0, translationY: 589 },
+    ]);
+    await settle();
+    expect(onDrop.mock.calls.map(c => c.slice(0, 3))).toEqual([
+      ['A', 1, true],
+      ['B', 1, true],
+    ]);
+  });
 
   it('centres a wide chunk over its slot with centerLayout, and keeps its place with keep', async () => {
     render(<Page zones={TWO_ZONES} chunks={['owl']} chunkProps={{ centerLayout: true, keep: true }} />);

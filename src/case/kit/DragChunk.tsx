@@ -4,7 +4,7 @@ import { LogUtil, safeJson } from '../../services/LogUtil';
 import { FEEDBACK_AUDIO } from './AnswerFeedback';
 import type { ComponentRect } from './ComponentRectHandler';
 import type { SoundPlayer, SoundSource } from './SoundPlayer';
-import { Draggable, type DragEvent, type DragLayout, type DraggableProps } from './Draggable';
+import { Draggable, type DragEvent, type DragLayout, type DraggableProps, type Point } from './Draggable';
 import {
   HotSpotContext,
   sliceTarget,
@@ -34,6 +34,8 @@ export interface DragChunkProps
   onDragStart?: (event: DragEvent) => void;
   onDragMove?: (event: DragEvent) => void;
   onDragRelease?: (event: DragEvent) => void;
+  /** The platform took the drag away; the chunk is on its way home. */
+  onDragCancel?: () => void;
   onDrop?: (hotID: HotID, destination: HotDestination, isCorrect: boolean, completed: boolean) => void;
   children?: ReactNode;
 }
@@ -46,7 +48,7 @@ interface State {
 const SHAKE = { inputRange: [0, 0.5, 1, 1.5, 2], outputRange: [0, -5, 0, 5, 0] };
 
 /**
- * A chunk that lands in the first free slot of the zone it is let go over (or, in tap
+ * A chunk that lands in the first free slot of the zone the finger lets it go in (or, in tap
  * mode, of the first zone with room). A right chunk vanishes into its slot; a wrong one
  * shakes and slides home.
  */
@@ -62,6 +64,8 @@ export class DragChunk extends Component<DragChunkProps, State> {
   private readonly draggable = createRef<Draggable>();
   private isPressed = false;
   private layout?: DragLayout;
+  /** Where the finger went down on the chunk, from its top left corner. */
+  private grab?: Point;
   private measuring?: Promise<void>;
   private unmounted = false;
 
@@ -71,6 +75,7 @@ export class DragChunk extends Component<DragChunkProps, State> {
   }
 
   private onDragStart = (event: DragEvent) => {
+    this.grab = Number.isFinite(event.x) && Number.isFinite(event.y) ? { x: event.x, y: event.y } : undefined;
     this.updateHotRect();
     this.props.onDragStart?.(event);
     this.measuring = this.measureLayout();
@@ -93,7 +98,7 @@ export class DragChunk extends Component<DragChunkProps, State> {
     this.hot.toggleMaskVisible(false);
     // A quick flick can end before the chunk's own measurement from the start is back.
     await this.measuring;
-    const zone = await this.getMoveHotBounceAsync(event.translationX, event.translationY);
+    const zone = await this.getMoveHotBounceAsync(this.releasePoint(event));
     if (this.unmounted) return;
     LogUtil.ulog('moveToHotScope, scopeItem' + safeJson(zone ? { hotID: zone.hotID } : null));
     if (zone) this.moveToDestinationAsync(zone, false);
@@ -105,6 +110,7 @@ export class DragChunk extends Component<DragChunkProps, State> {
     this.isPressed = false;
     this.hot.toggleMaskVisible(false);
     this.draggable.current?.reset();
+    this.props.onDragCancel?.();
   };
 
   private async measureLayout() {
@@ -129,11 +135,19 @@ export class DragChunk extends Component<DragChunkProps, State> {
     }
   }
 
-  /** The first registered zone under the chunk, full or not. */
-  private async getMoveHotBounceAsync(translationX: number, translationY: number): Promise<HotBounce | undefined> {
+  /**
+   * The finger's point at release, on the chunk as it is drawn: where it was grabbed plus the
+   * travel since the touch-down. The platform's absolute point may count from another origin
+   * than the measured rectangles (a status bar), so it is not used.
+   */
+  private releasePoint(event: DragEvent): Point {
     const { x = 0, y = 0, width = 0, height = 0 } = this.layout ?? {};
-    const left = x + translationX;
-    const top = y + translationY;
+    const grab = this.grab ?? { x: width / 2, y: height / 2 };
+    return { x: x + grab.x + event.translationX, y: y + grab.y + event.translationY };
+  }
+
+  /** The first registered zone that holds the point, full or not. */
+  private async getMoveHotBounceAsync(point: Point): Promise<HotBounce | undefined> {
     for (const zone of [...this.hot.hotBounces.values()]) {
       let rect: ComponentRect;
       try {
@@ -143,10 +157,10 @@ export class DragChunk extends Component<DragChunkProps, State> {
         continue;
       }
       const hit =
-        rect.left - left <= width &&
-        rect.left + rect.width > left &&
-        rect.top - top <= height &&
-        rect.top + rect.height >= top;
+        point.x >= rect.left &&
+        point.x < rect.left + rect.width &&
+        point.y >= rect.top &&
+        point.y < rect.top + rect.height;
       LogUtil.ulog(
         `getMoveScopeItem, isInElement: ${hit}, bounce: ` +
           safeJson({ left: rect.left, top: rect.top, width: rect.width, height: rect.height }),
@@ -230,6 +244,7 @@ export class DragChunk extends Component<DragChunkProps, State> {
       onDragStart: _onDragStart,
       onDragMove: _onDragMove,
       onDragRelease: _onDragRelease,
+      onDragCancel: _onDragCancel,
       onDrop: _onDrop,
       children,
       ...draggableProps

@@ -8,6 +8,9 @@ export interface PanStep {
   translationY?: number;
   absoluteX?: number;
   absoluteY?: number;
+  /** Where the finger is on the view itself (0, 0 unless told). */
+  x?: number;
+  y?: number;
 }
 
 /**

@@ -1,6 +1,5 @@
-import { Component, type RefObject } from 'react';
+import { Component } from 'react';
 import { View } from 'react-native';
-import type { PanGestureHandler } from 'react-native-gesture-handler';
 import { ClickGuard } from '../../../platform/clickGuard';
 import { AudioOption } from '../../kit/AudioOption';
 import { DragChunk } from '../../kit/DragChunk';
@@ -19,7 +18,8 @@ export interface AudioOptionDragListProps {
 interface State {
   /** Chips move only once one of them has been heard. */
   unlocked: boolean;
-  panRefs: Array<RefObject<PanGestureHandler | null>>;
+  /** The chip being dragged; the others keep still until it is let go. */
+  holder: FillChunk['id'] | null;
 }
 
 const ENTER = { animation: 'zoomIn', delay: 450, duration: 250 } as const;
@@ -29,8 +29,9 @@ const DRAG_CLICK_MS = 500;
 
 /** The audio chips under the zone: tap one to hear it, drag it to the live slot. */
 export class AudioOptionDragList extends Component<AudioOptionDragListProps, State> {
-  state: State = { unlocked: false, panRefs: [] };
-  private readonly panRefsById = new Map<FillChunk['id'], RefObject<PanGestureHandler | null>>();
+  state: State = { unlocked: false, holder: null };
+  /** Read at once by every move: the state that disables the other chips follows a draw later. */
+  private holder: FillChunk['id'] | null = null;
   /** When each chip last moved under the finger: the click that ends a drag plays nothing. */
   private readonly movedAt = new Map<FillChunk['id'], number>();
   private unmounted = false;
@@ -39,10 +40,18 @@ export class AudioOptionDragList extends Component<AudioOptionDragListProps, Sta
     this.unmounted = true;
   }
 
-  private onRef(id: FillChunk['id'], ref: RefObject<PanGestureHandler | null>) {
-    this.panRefsById.set(id, ref);
-    if (this.panRefsById.size === this.props.chunks.length && !this.unmounted)
-      this.setState({ panRefs: [...this.panRefsById.values()] });
+  // One chip at a time by a lock the first moving chip takes: making the chips' pans wait for one
+  // another froze every chip in the browser once two different chips had been heard.
+  private take(id: FillChunk['id']) {
+    if (this.holder !== null) return;
+    this.holder = id;
+    if (!this.unmounted) this.setState({ holder: id });
+  }
+
+  private free(id: FillChunk['id']) {
+    if (this.holder !== id) return;
+    this.holder = null;
+    if (!this.unmounted) this.setState({ holder: null });
   }
 
   private unlock() {
@@ -59,7 +68,7 @@ export class AudioOptionDragList extends Component<AudioOptionDragListProps, Sta
 
   render() {
     const { chunks, audioPlayer, onDrop } = this.props;
-    const { unlocked, panRefs } = this.state;
+    const { unlocked, holder } = this.state;
     const margin = chunks.length > 2 ? audioSelectStyles.chipNarrow : audioSelectStyles.chipWide;
     return (
       <View testID="audio-select-chips" style={audioSelectStyles.chips}>
@@ -69,10 +78,14 @@ export class AudioOptionDragList extends Component<AudioOptionDragListProps, Sta
               testID={`audio-select-drag-${index}`}
               chunk={chunk}
               soundPlayer={audioPlayer}
-              enabled={unlocked}
-              waitFor={panRefs.filter(r => r !== this.panRefsById.get(chunk.id))}
-              onRef={ref => this.onRef(chunk.id, ref)}
-              onDragMove={() => this.movedAt.set(chunk.id, Date.now())}
+              enabled={unlocked && (holder === null || holder === chunk.id)}
+              onDragMove={() => {
+                if (this.holder !== null && this.holder !== chunk.id) return;
+                this.take(chunk.id);
+                this.movedAt.set(chunk.id, Date.now());
+              }}
+              onDragRelease={() => this.free(chunk.id)}
+              onDragCancel={() => this.free(chunk.id)}
               onDrop={onDrop}>
               <ClickGuard swallow={() => Date.now() - (this.movedAt.get(chunk.id) ?? -Infinity) < DRAG_CLICK_MS}>
                 <AudioOption

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
-import { firePan, fireTouch } from '../../../platform/testing/fakeGestures';
+import { firePan, firePanEnd, firePanStart, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import * as commonUtil from '../../../services/commonUtil';
@@ -83,6 +83,24 @@ async function dropAt(testID: string, x: number, y: number) {
   await settle(100);
 }
 
+/**
+ * Holds the chip at its centre (it measures as `rect`) and lets go with the finger at (x, y).
+ */
+async function releaseAt(
+  testID: string,
+  rect: { x: number; y: number; width: number; height: number },
+  x: number,
+  y: number,
+) {
+  layout.set(testID, rect);
+  const down = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  firePan(screen.getByTestId(testID), [
+    { absoluteX: down.x, absoluteY: down.y, x: rect.width / 2, y: rect.height / 2 },
+    { absoluteX: x, absoluteY: y, translationX: x - down.x, translationY: y - down.y },
+  ]);
+  await settle(100);
+}
+
 describe('audio-select', () => {
   const CATS = `${M}cats.mp3`;
   const DOGS = `${M}dogs.mp3`;
@@ -111,6 +129,36 @@ describe('audio-select', () => {
     await drop(0);
     expect(tries()).toEqual([]);
     await hear(2);
+    await drop(0);
+    expect(tries()).toEqual([true]);
+  });
+
+  it('one chip drags at a time: while one is held the others do not move; let go, every chip drags again', async () => {
+    show();
+    await settle(1000);
+    // Different chips heard first, as a child does before choosing.
+    await hear(0);
+    await hear(1);
+    await hear(2);
+    firePanStart(screen.getByTestId('audio-select-drag-1'), [{ translationX: 5, translationY: 5 }]);
+    await settle();
+    // A second finger on the first slot's chip: it stays home, nothing judged.
+    await drop(0);
+    expect(tries()).toEqual([]);
+    firePanEnd(screen.getByTestId('audio-select-drag-1'), { translationX: 50, translationY: 150 });
+    await settle(1000);
+    expect(tries()).toEqual([false]);
+    await drop(0);
+    await drop(1);
+    expect(tries()).toEqual([false, true, true]);
+  });
+
+  it('a chip taken away mid-drag frees the others', async () => {
+    show();
+    await settle(1000);
+    await hear(2);
+    firePan(screen.getByTestId('audio-select-drag-2'), [{ translationX: 5, translationY: 5 }], 'cancel');
+    await settle(1000);
     await drop(0);
     expect(tries()).toEqual([true]);
   });
@@ -172,6 +220,21 @@ describe('audio-select', () => {
     show({ type, audioPlay, text: 'I like cats.', audio: `${M}sentence.mp3` });
     await settle(1000);
     expect(contentPlays()).toEqual(sounds);
+  });
+
+  it.each([
+    ['4 px inside the zone is judged', 296, [false], [{ isCorrect: false }]],
+    ['4 px below it is not, though the chip is drawn over it', 304, [], []],
+    ['35 px below it is not, though the chip is drawn over it', 335, [], []],
+  ])('a wrong chip let go with the finger %s', async (_n, y, judged, saved) => {
+    show();
+    await settle(1000);
+    await hear(1);
+    // 100 high, held at its centre: let go 35 px below the zone it still covers 15 px of it.
+    await releaseAt('audio-select-drag-1', { x: 0, y: 400, width: 80, height: 100 }, 40, y);
+    await settle(1000);
+    expect(tries()).toEqual(judged);
+    expect(answers()).toEqual(saved);
   });
 
   it('without slots shows Next at once, with no stars and nothing saved', async () => {
@@ -302,6 +365,29 @@ describe('order-select', () => {
     await settle(500);
     expect(screen.getByText('点击老师再听一听')).toBeTruthy();
     expect(screen.getByText('我理解了')).toBeTruthy();
+  });
+
+  it.each([
+    ['4 px inside the second row lands there', 164, 2],
+    ['4 px above it, between the rows, springs back uncounted', 156, 1],
+  ])('four rows standing close, the first one full: a right chip let go with the finger %s', async (_n, y, placed) => {
+    const rows = [
+      { tag: '高', chunks: [{ value: 'always' }] },
+      { tag: '较高', chunks: [{ value: 'usually' }] },
+      { tag: '中', chunks: [{ value: 'often' }] },
+      { tag: '低', chunks: [{ value: 'never' }] },
+    ];
+    ['高', '较高', '中', '低'].forEach((tag, i) =>
+      layout.set(`order-row-mask-${tag}`, { x: 0, y: 100 + 60 * i, width: 300, height: 50 }),
+    );
+    show({ options: rows });
+    await settle(1000);
+    await tap('always');
+    // 40 high, held at its centre: let go 4 px into the second row, its top still covers the first.
+    await releaseAt('order-chip-usually-drag', { x: 0, y: 500, width: 80, height: 40 }, 40, y);
+    await settle(STEP_MS);
+    expect(tries()).toEqual([]);
+    expect(screen.queryAllByTestId(/^order-placed-/)).toHaveLength(placed);
   });
 
   it('a teacher sound that fails still brings the button; without one it comes at completion', async () => {
