@@ -113,7 +113,13 @@ describe('LegacySpeaker', () => {
     ['its end', () => fakeSound.latest().finish(), ['end ended', 'finish']],
     ['a stop', ref => ref.stop(), ['end stopped']],
     ['its removal mid-play', (_ref, unmount) => unmount(), ['end unmounted']],
-    ['a new play of its own', ref => ref.play() && undefined, ['end interrupted']],
+    [
+      'a new play of its own',
+      ref => {
+        ref.play();
+      },
+      ['end interrupted'],
+    ],
   ])('reports one end, saying how, on %s', async (_name, act1, expected) => {
     const calls: string[] = [];
     const ref = createRef<LegacySpeaker>();
