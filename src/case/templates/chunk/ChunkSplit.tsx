@@ -11,6 +11,7 @@ import { FEEDBACK_AUDIO } from '../../kit/AnswerFeedback';
 import { deepEqual, fixRow } from '../../kit/outsideHelpers';
 import type { FixedRow } from '../../kit/fixRow';
 import { ImageView } from '../../kit/ImageView';
+import { AnimationRuns } from '../../kit/runThen';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { UnderstandButton } from '../../kit/UnderstandButton';
 import { BUBBLE_BOTTOM, BUBBLE_HEIGHT, VideoBubble } from '../../kit/VideoBubble';
@@ -115,7 +116,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private readonly closing = new Animated.Value(1);
   private readonly rightWidth = new Animated.Value(0);
   private readonly frameOpacity = new Animated.Value(0);
-  private animations: Animated.CompositeAnimation[] = [];
+  private readonly runs = new AnimationRuns();
+  /** The last right piece asked for the explanation; nothing else counts until it applies. */
+  private explainPending = false;
   /** The status as last decided; `state.status` follows it for drawing. */
   private status: Status = Status.Initializing;
   private replayCount = 0;
@@ -160,7 +163,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   componentWillUnmount() {
     this.unmounted = true;
     for (const t of [this.startTimer, this.idleTimer, this.explainTimer, this.videoFailTimer]) if (t) clearTimeout(t);
-    this.animations.forEach(a => a.stop());
+    this.runs.stopAll();
     this.correctSound.uninstall();
     this.wrongSound.uninstall();
   }
@@ -341,11 +344,10 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
     this.idleTimer = null;
   }
 
+  /** Runs an animation; what follows it applies unless the case has gone. */
   private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animations.push(animation);
-    animation.start(({ finished }) => {
-      this.animations = this.animations.filter(a => a !== animation);
-      if (finished && !this.unmounted) done?.();
+    this.runs.runThen(animation, how => {
+      if (how !== 'unmounted') done?.();
     });
   }
 
@@ -357,8 +359,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       return;
     }
     notice.pause();
-    notice.contract(finished => {
-      if (!finished || this.unmounted) return;
+    // Applied however the contraction ended (a tap may start another one meanwhile).
+    notice.contract(() => {
+      if (this.unmounted) return;
       notice.stop();
       then();
     });
@@ -382,6 +385,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       console.log(TAG, 'finished, skip');
       return;
     }
+    if (this.explainPending) return;
     let to = target;
     if (this.checkPoint?.auto && isSelecting(to)) to = Status.Explaining;
     if (to === from) return;
@@ -436,7 +440,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
         break;
       case Status.Explaining:
         this.stopIdle();
+        this.explainPending = true;
         this.putNoticeAway(() => {
+          this.explainPending = false;
           this.apply(Status.Explaining, { framing: false });
           this.explainTimer = setTimeout(() => {
             this.explainTimer = null;
