@@ -15,6 +15,7 @@ import { AnimationRuns } from '../../kit/runThen';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { UnderstandButton } from '../../kit/UnderstandButton';
 import { BUBBLE_BOTTOM, BUBBLE_HEIGHT, VideoBubble } from '../../kit/VideoBubble';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, ExtraInfo, GuideInfo } from '../../lesson/types';
 import { chunkImages } from './chunkAssets';
@@ -53,7 +54,6 @@ export const START_DELAY_MS = 500;
 export const IDLE_MS = 10000;
 const EXPLAIN_DELAY_MS = 200;
 /** The player retries a failed video for about this long; only a video silent that long has failed. */
-export const VIDEO_GIVE_UP_MS = 10000;
 
 const CHUNK_MARGIN = px2dp(11);
 const ARROW_SPACE = px2dp(72);
@@ -129,7 +129,11 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private explainTimer: ReturnType<typeof setTimeout> | null = null;
-  private videoFailTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly failWatch = new VideoFailWatch(() => {
+    LogUtil.ulog('explanation video failed, confirming', TAG);
+    this.videoFailed = true;
+    this.transition(Status.Confirming);
+  });
   /** The explanation video failed for good: the understand button then ends the case. */
   private videoFailed = false;
   private unmounted = false;
@@ -162,7 +166,8 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    for (const t of [this.startTimer, this.idleTimer, this.explainTimer, this.videoFailTimer]) if (t) clearTimeout(t);
+    for (const t of [this.startTimer, this.idleTimer, this.explainTimer]) if (t) clearTimeout(t);
+    this.failWatch.release();
     this.runs.stopAll();
     this.correctSound.uninstall();
     this.wrongSound.uninstall();
@@ -240,7 +245,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   // ---- video ----
 
   private onProgress = (p: number) => {
-    this.clearVideoFail();
+    this.failWatch.onProgress();
     this.updateHighlights(p);
     if (p === 0) return;
     const status = this.status;
@@ -262,26 +267,14 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   };
 
   private onVideoEnd = () => {
-    this.clearVideoFail();
+    this.failWatch.cancel();
     this.transition(Status.Confirming);
   };
 
   private onVideoError = (error: string) => {
     console.warn('onVideoError', error);
-    // The player reloads on its own after an error; give up only when it stays silent.
-    if (this.videoFailTimer) return;
-    this.videoFailTimer = setTimeout(() => {
-      this.videoFailTimer = null;
-      LogUtil.ulog('explanation video failed, confirming: ' + error, TAG);
-      this.videoFailed = true;
-      this.transition(Status.Confirming);
-    }, VIDEO_GIVE_UP_MS);
+    this.failWatch.onError();
   };
-
-  private clearVideoFail() {
-    if (this.videoFailTimer) clearTimeout(this.videoFailTimer);
-    this.videoFailTimer = null;
-  }
 
   private onNoticeDone = () => {
     if (this.status === Status.Noticing) this.transition(Status.Selecting);
