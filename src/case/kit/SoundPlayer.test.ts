@@ -326,6 +326,17 @@ describe('SoundPlayer: every request ends exactly once and says how', () => {
     expect(events).toEqual([]);
   });
 
+  it('a request stopped right after it was asked for never plays', async () => {
+    const ends: Ends = [];
+    const events: string[] = [];
+    const player = new SoundPlayer();
+    player.play(A, { ...track(ends, 'A'), ...recorder(events, 'A') });
+    await player.stop();
+    await settleSound();
+    expect(ends).toEqual([['A', 'stopped']]);
+    expect(events).toEqual([]);
+  });
+
   it('gives each request its own token, and the current one is the newest', async () => {
     const player = new SoundPlayer();
     const first = player.play(A);

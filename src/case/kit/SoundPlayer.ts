@@ -81,6 +81,8 @@ export class SoundPlayer {
   readonly soundObject: PlatformSound;
   private playItem: PlayItem | null = null;
   private playList: PlayItem[] = [];
+  /** Requests whose source is still being resolved. */
+  private readonly issuing = new Set<PlayRequest>();
   private isLoading = false;
   private cancelLoading = false;
   private isUninstall = false;
@@ -143,7 +145,11 @@ export class SoundPlayer {
   }
 
   private async issue(source: SoundSource, options: SoundPlayOptions, request: PlayRequest): Promise<void> {
+    this.issuing.add(request);
     const resolved = await this.getSourceChecked(source);
+    this.issuing.delete(request);
+    // Stopped before it reached the player.
+    if (request.ended) return;
     const item: PlayItem = { ...this.initConfig, ...options, source: resolved, options, request };
     this.run(item).catch(e => this.log('play', item, e));
   }
@@ -151,6 +157,7 @@ export class SoundPlayer {
   private endCurrent(how: EndHow) {
     this.playItem?.request.end(how);
     this.playList.forEach(item => item.request.end(how));
+    [...this.issuing].forEach(request => request.end(how));
   }
 
   private async run(item: PlayItem): Promise<void> {
