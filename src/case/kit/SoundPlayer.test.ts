@@ -221,15 +221,19 @@ describe('SoundPlayer: stop, unload and uninstall', () => {
     expect(fakeSound.latest().calls).toEqual([]);
   });
 
-  it('pauses and rewinds a playing sound on stop without telling its request', async () => {
+  it('pauses and rewinds a playing sound on stop; its request ends as stopped, not as its natural end', async () => {
     const events: string[] = [];
     const player = new SoundPlayer();
-    const sound = await playing(player, A, recorder(events, 'A'));
+    const sound = await playing(player, A, {
+      ...recorder(events, 'A'),
+      onEnd: how => events.push(`A:end ${how}`),
+    });
     sound.advance(400);
     await player.stop();
     sound.advance(400);
     expect(sound.status()).toMatchObject({ isLoaded: true, isPlaying: false, positionMillis: 0 });
-    expect(events).toEqual(['A:onPlay']);
+    expect(events).toEqual(['A:onPlay', 'A:end stopped']);
+    expect(player.current).toBeNull();
   });
 
   it('undoes a load that was under way when unload came', async () => {
@@ -257,5 +261,89 @@ describe('SoundPlayer: stop, unload and uninstall', () => {
     expect(events).toEqual(['A:onPlay']);
     expect(sound.calls.slice(-3)).toEqual(['unload', 'load https://cdn/b.mp3', 'unload']);
     expect(sound.loaded).toBe(false);
+  });
+});
+
+describe('SoundPlayer: every request ends exactly once and says how', () => {
+  type Ends = Array<[string, string]>;
+  const track = (ends: Ends, name: string): SoundPlayOptions => ({ onEnd: how => ends.push([name, how]) });
+
+  it.each<[string, (player: SoundPlayer) => Promise<void>, Ends]>([
+    ['its natural end', async () => fakeSound.latest().finish(), [['A', 'ended']]],
+    ['a stop', async player => player.stop(), [['A', 'stopped']]],
+    ['an unload', async player => player.unload(), [['A', 'stopped']]],
+    ['the uninstall of its case', async player => player.uninstall(), [['A', 'unmounted']]],
+    [
+      'a newer request of the same source',
+      async player => {
+        await player.play(A, {});
+        await settleSound();
+      },
+      [['A', 'interrupted']],
+    ],
+  ])('a playing request ends on %s', async (_name, act, expected) => {
+    const ends: Ends = [];
+    const player = new SoundPlayer();
+    const request = player.play(A, track(ends, 'A'));
+    await settleSound();
+    await act(player);
+    await settleSound();
+    fakeSound.latest().finish();
+    await player.stop();
+    expect(ends).toEqual(expected);
+    expect(request.how).toBe(expected[0][1]);
+  });
+
+  it('ends a request whose sound fails to load as failed', async () => {
+    fakeSound.failLoadsOf(A);
+    const ends: Ends = [];
+    const player = new SoundPlayer();
+    await playing(player, A, track(ends, 'A'));
+    expect(ends).toEqual([['A', 'failed']]);
+  });
+
+  it('ends the requests dropped while a load was under way, and a request stopped while loading never plays', async () => {
+    fakeSound.holdLoads = true;
+    const ends: Ends = [];
+    const events: string[] = [];
+    const player = new SoundPlayer();
+    player.play(A, track(ends, 'A'));
+    await settleSound();
+    player.play(B, track(ends, 'B'));
+    player.play(C, { ...track(ends, 'C'), ...recorder(events, 'C') });
+    await settleSound();
+    fakeSound.latest().finishLoad();
+    await settleSound();
+    expect(ends).toEqual([
+      ['A', 'interrupted'],
+      ['B', 'interrupted'],
+    ]);
+
+    await player.stop();
+    fakeSound.latest().finishLoad();
+    await settleSound();
+    expect(ends).toContainEqual(['C', 'stopped']);
+    expect(events).toEqual([]);
+  });
+
+  it('a request stopped right after it was asked for never plays', async () => {
+    const ends: Ends = [];
+    const events: string[] = [];
+    const player = new SoundPlayer();
+    player.play(A, { ...track(ends, 'A'), ...recorder(events, 'A') });
+    await player.stop();
+    await settleSound();
+    expect(ends).toEqual([['A', 'stopped']]);
+    expect(events).toEqual([]);
+  });
+
+  it('gives each request its own token, and the current one is the newest', async () => {
+    const player = new SoundPlayer();
+    const first = player.play(A);
+    const second = player.play(B);
+    await settleSound();
+    expect(second.token).not.toBe(first.token);
+    expect(player.current).toBe(second);
+    expect(first.how).toBe('interrupted');
   });
 });

@@ -1,7 +1,9 @@
 /**
  * The one sound player of a case: every widget that sounds for the case plays through it, so at
- * most one sound of the case plays at a time. Each `play` is a request with its own callbacks and
- * the newest request wins. The case calls `uninstall` when it unmounts.
+ * most one sound of the case plays at a time. Each `play` returns a request with its own callbacks
+ * and the newest request wins. Every request reports exactly one end through `onEnd` (ended,
+ * failed, interrupted, stopped or unmounted); `onPlayEnd` is only the natural end. The case calls
+ * `uninstall` when it unmounts.
  */
 import {
   createSound,
@@ -13,6 +15,7 @@ import {
 import { LogUtil, safeJson } from '../../services/LogUtil';
 import { SourceCache } from '../../stores/SourceCache';
 import { toPlaybackStatus, type PlaybackStatus } from './PlaybackStatus';
+import { PlayRequest, type EndHandler, type EndHow } from './PlayRequest';
 import type { SliceItem } from './SliceItem';
 
 // The app-wide audio mode (silent switch, no earpiece) must hold before a case's first sound too.
@@ -33,8 +36,12 @@ export interface SoundPlayOptions {
   /** Asked once the source is loaded; false ends the request without playing. */
   beforePlay?: () => boolean;
   onPlay?: () => void;
+  /** The natural end only: a stop or a newer request never calls it. */
   onPlayEnd?: () => void;
+  /** A newer request of another source cut this one short while it played. */
   onInterrupt?: () => void;
+  /** Exactly once, however the request ends. */
+  onEnd?: EndHandler;
   onError?: (error: unknown) => void;
   onUpdate?: (status: PlaybackStatus) => void;
 }
@@ -43,18 +50,39 @@ interface PlayItem extends SoundPlayOptions {
   source: SoundSource;
   /** What `play` was given, for issuing the request again. */
   options: SoundPlayOptions;
-  ended?: boolean;
+  request: PlayRequest;
 }
 
 type Step = 'load' | 'unload' | 'setConfig' | 'play' | 'playFromPositionAsync' | 'stop';
 
 export const SOUND_PLAYER_INTERVAL_MS = 50;
 
+/**
+ * A sound request; awaiting it waits until its source is resolved and the request is with the
+ * player (what callers of the promise-returning `play` awaited), never for its end.
+ */
+export class SoundRequest extends PlayRequest implements PromiseLike<void> {
+  issued: Promise<void> = Promise.resolve();
+
+  then<A = void, B = never>(
+    onIssued?: ((value: void) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.issued.then(onIssued, onRejected);
+  }
+
+  catch<B = never>(onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null): Promise<void | B> {
+    return this.issued.catch(onRejected);
+  }
+}
+
 export class SoundPlayer {
   readonly initConfig: SoundPlayOptions;
   readonly soundObject: PlatformSound;
   private playItem: PlayItem | null = null;
   private playList: PlayItem[] = [];
+  /** Requests whose source is still being resolved. */
+  private readonly issuing = new Set<PlayRequest>();
   private isLoading = false;
   private cancelLoading = false;
   private isUninstall = false;
@@ -64,15 +92,26 @@ export class SoundPlayer {
     this.soundObject = createSound();
   }
 
-  /** Starts a request; completes once the source is resolved, everything else comes by callback. */
-  async play(source: SoundSource, options: SoundPlayOptions = {}): Promise<void> {
-    const resolved = await this.getSourceChecked(source);
-    const item: PlayItem = { ...this.initConfig, ...options, source: resolved, options };
-    this.run(item).catch(e => this.log('play', item, e));
+  /** Starts a request; what follows comes by its callbacks. */
+  play(source: SoundSource, options: SoundPlayOptions = {}): SoundRequest {
+    const request = new SoundRequest(options.onEnd ?? this.initConfig.onEnd);
+    request.issued = this.issue(source, options, request);
+    return request;
   }
 
-  /** Pauses and rewinds a playing sound, then calls back; the current request is not told. */
+  /** The request under way, if any. */
+  get current(): PlayRequest | null {
+    const request = this.playItem?.request;
+    return request && !request.ended ? request : null;
+  }
+
+  /** Pauses and rewinds a playing sound, then calls back; the current request ends as stopped. */
   async stop(callback?: () => void): Promise<void> {
+    this.endCurrent('stopped');
+    await this.halt(callback);
+  }
+
+  private async halt(callback?: () => void): Promise<void> {
     const status = await this.soundObject.getStatusAsync();
     if (!status.isLoaded || !status.isPlaying) {
       callback?.();
@@ -87,7 +126,8 @@ export class SoundPlayer {
     callback?.();
   }
 
-  async unload(): Promise<void> {
+  async unload(how: EndHow = 'stopped'): Promise<void> {
+    this.endCurrent(how);
     // A load under way is undone as soon as it ends.
     if (this.isLoading) this.cancelLoading = true;
     try {
@@ -99,9 +139,25 @@ export class SoundPlayer {
 
   /** Final: the player never plays again. */
   async uninstall(): Promise<void> {
-    const unloading = this.unload();
+    const unloading = this.unload('unmounted');
     this.isUninstall = true;
     await unloading;
+  }
+
+  private async issue(source: SoundSource, options: SoundPlayOptions, request: PlayRequest): Promise<void> {
+    this.issuing.add(request);
+    const resolved = await this.getSourceChecked(source);
+    this.issuing.delete(request);
+    // Stopped before it reached the player.
+    if (request.ended) return;
+    const item: PlayItem = { ...this.initConfig, ...options, source: resolved, options, request };
+    this.run(item).catch(e => this.log('play', item, e));
+  }
+
+  private endCurrent(how: EndHow) {
+    this.playItem?.request.end(how);
+    this.playList.forEach(item => item.request.end(how));
+    [...this.issuing].forEach(request => request.end(how));
   }
 
   private async run(item: PlayItem): Promise<void> {
@@ -116,8 +172,9 @@ export class SoundPlayer {
     const status = await this.soundObject.getStatusAsync().catch(() => unloadedStatus());
     const old = this.playItem;
     if (!this.isLoading && status.isLoaded && status.isPlaying && old && !this.isSameSource(old.source, item.source)) {
-      old.onInterrupt?.();
+      if (!old.request.ended) old.onInterrupt?.();
     }
+    if (old && !this.isLoading) old.request.end('interrupted');
     this.playList.push(item);
     if (this.isLoading) return null;
 
@@ -129,17 +186,27 @@ export class SoundPlayer {
 
     if (this.playList.length) {
       // Newer requests came while this one loaded: only the newest goes on, from the start.
+      current.request.end('interrupted');
       const next = this.popPlayItem();
-      await this.play(next.source, next.options);
+      this.run(next).catch(e => this.log('play', next, e));
       return null;
     }
     if (this.isUninstall) {
+      current.request.end('unmounted');
       await this.unloadQuietly(current);
       return null;
     }
     // A request whose sound did not load ends here, so no widget shows "playing" for silence.
-    if (!loaded) return null;
-    if (current.beforePlay && current.beforePlay() === false) return null;
+    if (!loaded) {
+      current.request.end('failed');
+      return null;
+    }
+    // Stopped while it loaded.
+    if (current.request.ended) return null;
+    if (current.beforePlay && current.beforePlay() === false) {
+      current.request.end('stopped');
+      return null;
+    }
     return current;
   }
 
@@ -161,7 +228,7 @@ export class SoundPlayer {
   }
 
   private async setConfig(item: PlayItem): Promise<boolean> {
-    if (this.playItem !== item) return false;
+    if (this.playItem !== item || item.request.ended) return false;
     try {
       await this.soundObject.setStatusAsync({
         volume: item.volume ?? 1,
@@ -174,7 +241,7 @@ export class SoundPlayer {
     } catch (e) {
       this.report(item, 'setConfig', e);
     }
-    return this.playItem === item;
+    return this.playItem === item && !item.request.ended;
   }
 
   private async playWhole(item: PlayItem): Promise<void> {
@@ -184,6 +251,7 @@ export class SoundPlayer {
       await this.soundObject.playAsync();
     } catch (e) {
       this.report(item, 'play', e);
+      item.request.end('failed');
     }
     this.soundObject.setOnPlaybackStatusUpdate(this.onAudioUpdate);
   }
@@ -195,21 +263,22 @@ export class SoundPlayer {
       await this.soundObject.playFromPositionAsync((item.fragment?.start ?? 0) * 1000);
     } catch (e) {
       this.report(item, 'playFromPositionAsync', e);
+      item.request.end('failed');
     }
     this.soundObject.setOnPlaybackStatusUpdate(this.onAudioUpdate);
   }
 
   private readonly onAudioUpdate = (status: PlatformSoundStatus) => {
     const item = this.playItem;
-    if (!item || !status.isLoaded || item.ended) return;
+    if (!item || !status.isLoaded || item.request.ended) return;
     if (status.isPlaying) item.onUpdate?.(toPlaybackStatus(status));
     if (item.fragment && status.isPlaying && status.positionMillis >= item.fragment.end * 1000) {
-      item.ended = true;
-      this.stop(item.onPlayEnd).catch(e => this.log('stop', item, e));
+      item.request.end('ended');
+      this.halt(item.onPlayEnd).catch(e => this.log('stop', item, e));
       return;
     }
     if (status.didJustFinish) {
-      item.ended = true;
+      item.request.end('ended');
       this.soundObject.unloadAsync().catch(e => this.report(item, 'unload', e));
       item.onPlayEnd?.();
     }
@@ -217,6 +286,7 @@ export class SoundPlayer {
 
   private popPlayItem(): PlayItem {
     const newest = this.playList[this.playList.length - 1];
+    this.playList.forEach(item => item !== newest && item.request.end('interrupted'));
     this.playList = [];
     return newest;
   }

@@ -109,6 +109,49 @@ describe('LegacySpeaker', () => {
     expect(loaded()).toEqual([first]);
   });
 
+  it.each<[string, (ref: LegacySpeaker, unmount: () => void) => void, string[]]>([
+    ['its end', () => fakeSound.latest().finish(), ['end ended', 'finish']],
+    ['a stop', ref => ref.stop(), ['end stopped']],
+    ['its removal mid-play', (_ref, unmount) => unmount(), ['end unmounted']],
+    [
+      'a new play of its own',
+      ref => {
+        ref.play();
+      },
+      ['end interrupted'],
+    ],
+  ])('reports one end, saying how, on %s', async (_name, act1, expected) => {
+    const calls: string[] = [];
+    const ref = createRef<LegacySpeaker>();
+    const view = render(
+      <LegacySpeaker
+        ref={ref}
+        audio={AUDIO}
+        onSpeakerEnd={how => calls.push(`end ${how}`)}
+        onFinishPlaying={() => calls.push('finish')}
+      />,
+    );
+    await press();
+    await act(async () => {
+      act1(ref.current!, view.unmount);
+      await settleSound();
+    });
+    expect(calls).toEqual(expected);
+  });
+
+  it('toggles a caller that passes only onSpeakerPlay back when stopped or removed mid-play', async () => {
+    let speaking = false;
+    const ref = createRef<LegacySpeaker>();
+    const view = render(<LegacySpeaker ref={ref} audio={AUDIO} onSpeakerPlay={() => (speaking = !speaking)} />);
+    await press();
+    expect(speaking).toBe(true);
+    act(() => ref.current!.stop());
+    expect(speaking).toBe(false);
+    await press();
+    view.unmount();
+    expect(speaking).toBe(false);
+  });
+
   it('stops without an end call, and stops its sound when it unmounts', async () => {
     const onFinishPlaying = jest.fn();
     const ref = createRef<LegacySpeaker>();

@@ -3,6 +3,7 @@ import { Image, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewS
 import { SourceCache } from '../../../stores/SourceCache';
 import { play as playClassic, type AudioInstance, type ClassicSource } from '../AudioInstance';
 import { kitImages } from '../kitAssets';
+import { PlayRequest, type EndHow } from '../PlayRequest';
 import { classicImages } from './classicAssets';
 import { responsiveStyles } from './responsiveStyles';
 import * as TransitionAnimatable from './TransitionAnimatable';
@@ -25,7 +26,11 @@ export interface LegacySpeakerProps {
   speaking?: unknown;
   introPlaying?: boolean;
   onSpeak?: () => void;
-  onSpeakerPlay?: () => void;
+  /** The speaker's own sound starts. */
+  onSpeakerPlay?: (request: PlayRequest) => void;
+  /** Exactly once for every start, however it ended (stopped, removed, cut short by a new play). */
+  onSpeakerEnd?: (how: EndHow, request: PlayRequest) => void;
+  /** The sound came to its end (or could not play); never after a stop. */
   onFinishPlaying?: () => void;
   onNearlyFinished?: () => void;
   color?: LegacySpeakerColor | string;
@@ -88,6 +93,7 @@ export class LegacySpeaker extends Component<LegacySpeakerProps, LegacySpeakerSt
   static defaultProps = { playing: false, introPlaying: false, showBg: false, oldSpeaker: false, roundBg: false };
   state: LegacySpeakerState = { playing: false };
   private sound: AudioInstance | null = null;
+  private request: PlayRequest | null = null;
   private unmounted = false;
   private readonly face = createRef<TransitionAnimatable.View>();
 
@@ -96,6 +102,8 @@ export class LegacySpeaker extends Component<LegacySpeakerProps, LegacySpeakerSt
     // A case's sentence must not go on sounding over the next case.
     this.sound?.stop().catch(() => undefined);
     this.sound = null;
+    // The page may stay: it must learn that this speaker's sound is over.
+    this.request?.end('unmounted');
   }
 
   /** True while its own sound or the caller's sound of it plays. */
@@ -103,41 +111,66 @@ export class LegacySpeaker extends Component<LegacySpeakerProps, LegacySpeakerSt
     return this.state.playing || !!this.props.playing;
   }
 
-  play = (callback?: () => void) => {
+  /** Plays its sound; the request it returns ends exactly once. */
+  play = (callback?: () => void): PlayRequest | null => {
     const { audio, sprite, onSpeakerPlay, onNearlyFinished } = this.props;
-    if (!audio) return;
+    if (!audio) return null;
     let source: ClassicSource | undefined = audio;
     let options: Record<string, unknown> = {};
     if (sprite) {
       source = sprite.resources?.[0];
       options = { spritemap: sprite.spritemap, key: audio };
     }
-    if (source === undefined || source === null || source === '') return;
+    if (source === undefined || source === null || source === '') return null;
     if (typeof source === 'string') source = SourceCache.getLocalUri(source) ?? source;
-    onSpeakerPlay?.();
+    if (this.sound) {
+      const old = this.sound;
+      this.sound = null;
+      old.stop().catch(() => undefined);
+    }
+    this.request?.end('interrupted');
+    const request = new PlayRequest((how, r) => this.onEnd(how, r, callback));
+    this.request = request;
+    onSpeakerPlay?.(request);
     this.setState({ playing: true });
-    this.sound = playClassic(source, options, () => this.onEnd(callback), onNearlyFinished);
+    let sound: AudioInstance | null = null;
+    sound = playClassic(
+      source,
+      options,
+      status => {
+        if (sound && this.sound === sound) this.sound = null;
+        request.end(status.isLoaded === false ? 'failed' : 'ended');
+      },
+      onNearlyFinished,
+    );
+    // The sound may have ended already (nothing to load).
+    if (!request.ended) this.sound = sound;
+    return request;
   };
 
   stop = () => {
-    if (!this.sound) return;
-    this.sound.stop().catch(() => undefined);
+    const sound = this.sound;
     this.sound = null;
-    this.setState({ playing: false });
+    sound?.stop().catch(() => undefined);
+    this.request?.end('stopped');
   };
 
   shake = () => {
     this.face.current?.shake?.(500);
   };
 
-  private onEnd(callback?: () => void) {
-    if (this.unmounted) return;
-    this.sound = null;
-    this.setState({ playing: false });
-    const { onFinishPlaying, onSpeakerPlay } = this.props;
-    // Callers that pass only onSpeakerPlay toggle their own speaking state with it.
-    if (onFinishPlaying) onFinishPlaying();
-    else onSpeakerPlay?.();
+  private onEnd(how: EndHow, request: PlayRequest, callback?: () => void) {
+    const current = this.request === request;
+    if (current) this.request = null;
+    if (current && !this.unmounted) this.setState({ playing: false });
+    const { onFinishPlaying, onSpeakerPlay, onSpeakerEnd } = this.props;
+    const natural = how === 'ended' || how === 'failed';
+    onSpeakerEnd?.(how, request);
+    // Callers that pass only onSpeakerPlay toggle their own speaking state with it: every end
+    // toggles it back, or their speaking state would stay set for good.
+    if (!onFinishPlaying && !onSpeakerEnd) onSpeakerPlay?.(request);
+    if (!natural || this.unmounted) return;
+    onFinishPlaying?.();
     if (typeof callback === 'function') callback();
   }
 

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
+import { AnimationRuns } from '../../kit/runThen';
 import { ChunkState, WordType, type MatchChip } from './matchGroups';
 
 export interface MatchWordChunkProps {
@@ -19,11 +20,10 @@ export class MatchWordChunk extends Component<MatchWordChunkProps> {
   private readonly enter = new Animated.Value(0);
   private readonly matched = new Animated.Value(0);
   private readonly shake = new Animated.Value(0);
-  private animations: Animated.CompositeAnimation[] = [];
-  private unmounted = false;
+  private readonly runs = new AnimationRuns();
 
   componentDidMount() {
-    this.run(
+    this.runs.runThen(
       Animated.timing(this.enter, {
         toValue: 1,
         duration: 500,
@@ -32,6 +32,8 @@ export class MatchWordChunk extends Component<MatchWordChunkProps> {
       }),
     );
     if (isMatched(this.props.data.wordState)) this.matched.setValue(1);
+    // Left wrong by a chip that went away mid-shake: it shakes too, and is free again after.
+    if (this.props.data.wordState === ChunkState.WRONG) this.startShake();
   }
 
   componentDidUpdate() {
@@ -42,30 +44,23 @@ export class MatchWordChunk extends Component<MatchWordChunkProps> {
     this.lastState = state;
     if (state === ChunkState.WRONG) this.startShake();
     if (isMatched(state) && !isMatched(before)) {
-      this.run(Animated.timing(this.matched, { toValue: 1, duration: 1000, useNativeDriver: false }));
+      this.runs.runThen(Animated.timing(this.matched, { toValue: 1, duration: 1000, useNativeDriver: false }));
     }
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.animations.forEach(a => a.stop());
+    // A shake cut short still frees the chip: the page keeps its record.
+    this.runs.stopAll();
   }
 
   private lastState: ChunkState = this.props.data.wordState;
 
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animations.push(animation);
-    animation.start(({ finished }) => {
-      this.animations = this.animations.filter(a => a !== animation);
-      if (finished && !this.unmounted) done?.();
-    });
-  }
-
   private startShake() {
     this.shake.setValue(0);
-    this.run(
+    this.runs.runThen(
       Animated.timing(this.shake, { toValue: 1, duration: 500, easing: Easing.bounce, useNativeDriver: false }),
       () => this.props.onWrongAnimFinish(this.props.data),
+      'shake',
     );
   }
 

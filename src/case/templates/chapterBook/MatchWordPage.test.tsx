@@ -107,6 +107,28 @@ describe('MatchWordPage', () => {
     expect(fakeSound.loadsUnder('https://m.test/')).toEqual(['hat.mp3']);
   });
 
+  it('frees a wrong pair whose shake was cut short by leaving the page, and the game still ends', async () => {
+    const { addStar, view, ...props } = show({ data: { pair: PAIRS.slice(0, 2) } });
+    await settle(1000);
+    await press('hat');
+    await press('红色');
+    await settle(200);
+    view.rerender(<MatchWordPage {...props} addStar={addStar} isCurrentPage={false} />);
+    await settle(1000);
+    view.rerender(<MatchWordPage {...props} addStar={addStar} isCurrentPage />);
+    await settle(1000);
+    for (const [one, two] of [
+      ['hat', '帽子'],
+      ['red', '红色'],
+    ]) {
+      await press(one);
+      await press(two);
+    }
+    await settle(600);
+    expect(addStar).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('next-button').length).toBeGreaterThan(0);
+  });
+
   it('a press on a shaking chip only stops the guide', async () => {
     const { stopPlayGuide } = show({ data: { pair: PAIRS.slice(0, 2) } });
     await settle(1000);

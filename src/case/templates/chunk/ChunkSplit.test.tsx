@@ -271,6 +271,28 @@ describe('ChunkSplit', () => {
     expect(noticeView().shouldPlay).toBe(true);
   });
 
+  it('explains after the last right piece even when a wrong tap comes while the notice contracts', async () => {
+    await show({ noticeVideo: NOTICE });
+    await act(async () => {
+      noticeView().load({ durationMillis: 3000 });
+      await settleVideo();
+    });
+    await at(2100);
+    await run(500);
+    await at(4100);
+    // Idle: the notice plays; the child answers while it does.
+    await run(10300);
+    expect(noticeView().shouldPlay).toBe(true);
+    fireEvent.press(within(part(1)).getByRole('button'));
+    await run(50);
+    fireEvent.press(within(part(0)).getByRole('button'));
+    await run(600);
+    expect(explainView().shouldPlay).toBe(true);
+    await at(7100);
+    await run(300);
+    expect(screen.getByText('我理解了')).toBeTruthy();
+  });
+
   it('an auto check point presses its pieces in itself; without left chunks there is no arrow', async () => {
     await show({
       left: [],

@@ -11,9 +11,11 @@ import { FEEDBACK_AUDIO } from '../../kit/AnswerFeedback';
 import { deepEqual, fixRow } from '../../kit/outsideHelpers';
 import type { FixedRow } from '../../kit/fixRow';
 import { ImageView } from '../../kit/ImageView';
+import { AnimationRuns } from '../../kit/runThen';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { UnderstandButton } from '../../kit/UnderstandButton';
 import { BUBBLE_BOTTOM, BUBBLE_HEIGHT, VideoBubble } from '../../kit/VideoBubble';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, ExtraInfo, GuideInfo } from '../../lesson/types';
 import { chunkImages } from './chunkAssets';
@@ -52,7 +54,6 @@ export const START_DELAY_MS = 500;
 export const IDLE_MS = 10000;
 const EXPLAIN_DELAY_MS = 200;
 /** The player retries a failed video for about this long; only a video silent that long has failed. */
-export const VIDEO_GIVE_UP_MS = 10000;
 
 const CHUNK_MARGIN = px2dp(11);
 const ARROW_SPACE = px2dp(72);
@@ -115,7 +116,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private readonly closing = new Animated.Value(1);
   private readonly rightWidth = new Animated.Value(0);
   private readonly frameOpacity = new Animated.Value(0);
-  private animations: Animated.CompositeAnimation[] = [];
+  private readonly runs = new AnimationRuns();
+  /** The last right piece asked for the explanation; nothing else counts until it applies. */
+  private explainPending = false;
   /** The status as last decided; `state.status` follows it for drawing. */
   private status: Status = Status.Initializing;
   private replayCount = 0;
@@ -126,7 +129,11 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private explainTimer: ReturnType<typeof setTimeout> | null = null;
-  private videoFailTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly failWatch = new VideoFailWatch(() => {
+    LogUtil.ulog('explanation video failed, confirming', TAG);
+    this.videoFailed = true;
+    this.transition(Status.Confirming);
+  });
   /** The explanation video failed for good: the understand button then ends the case. */
   private videoFailed = false;
   private unmounted = false;
@@ -159,8 +166,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    for (const t of [this.startTimer, this.idleTimer, this.explainTimer, this.videoFailTimer]) if (t) clearTimeout(t);
-    this.animations.forEach(a => a.stop());
+    for (const t of [this.startTimer, this.idleTimer, this.explainTimer]) if (t) clearTimeout(t);
+    this.failWatch.release();
+    this.runs.stopAll();
     this.correctSound.uninstall();
     this.wrongSound.uninstall();
   }
@@ -237,7 +245,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   // ---- video ----
 
   private onProgress = (p: number) => {
-    this.clearVideoFail();
+    this.failWatch.onProgress();
     this.updateHighlights(p);
     if (p === 0) return;
     const status = this.status;
@@ -259,26 +267,14 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   };
 
   private onVideoEnd = () => {
-    this.clearVideoFail();
+    this.failWatch.cancel();
     this.transition(Status.Confirming);
   };
 
   private onVideoError = (error: string) => {
     console.warn('onVideoError', error);
-    // The player reloads on its own after an error; give up only when it stays silent.
-    if (this.videoFailTimer) return;
-    this.videoFailTimer = setTimeout(() => {
-      this.videoFailTimer = null;
-      LogUtil.ulog('explanation video failed, confirming: ' + error, TAG);
-      this.videoFailed = true;
-      this.transition(Status.Confirming);
-    }, VIDEO_GIVE_UP_MS);
+    this.failWatch.onError();
   };
-
-  private clearVideoFail() {
-    if (this.videoFailTimer) clearTimeout(this.videoFailTimer);
-    this.videoFailTimer = null;
-  }
 
   private onNoticeDone = () => {
     if (this.status === Status.Noticing) this.transition(Status.Selecting);
@@ -341,11 +337,10 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
     this.idleTimer = null;
   }
 
+  /** Runs an animation; what follows it applies unless the case has gone. */
   private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animations.push(animation);
-    animation.start(({ finished }) => {
-      this.animations = this.animations.filter(a => a !== animation);
-      if (finished && !this.unmounted) done?.();
+    this.runs.runThen(animation, how => {
+      if (how !== 'unmounted') done?.();
     });
   }
 
@@ -357,8 +352,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       return;
     }
     notice.pause();
-    notice.contract(finished => {
-      if (!finished || this.unmounted) return;
+    // Applied however the contraction ended (a tap may start another one meanwhile).
+    notice.contract(() => {
+      if (this.unmounted) return;
       notice.stop();
       then();
     });
@@ -382,6 +378,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       console.log(TAG, 'finished, skip');
       return;
     }
+    if (this.explainPending) return;
     let to = target;
     if (this.checkPoint?.auto && isSelecting(to)) to = Status.Explaining;
     if (to === from) return;
@@ -436,7 +433,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
         break;
       case Status.Explaining:
         this.stopIdle();
+        this.explainPending = true;
         this.putNoticeAway(() => {
+          this.explainPending = false;
           this.apply(Status.Explaining, { framing: false });
           this.explainTimer = setTimeout(() => {
             this.explainTimer = null;

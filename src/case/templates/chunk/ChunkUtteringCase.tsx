@@ -5,6 +5,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { WIDTH } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
+import { AnimationRuns } from '../../kit/runThen';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -54,7 +55,7 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
   private readonly player = new SoundPlayer();
   private readonly opacity = new Animated.Value(0);
   private readonly offsetX = new Animated.Value(0);
-  private animation: Animated.CompositeAnimation | null = null;
+  private readonly runs = new AnimationRuns();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private merged = false;
   private leaving = false;
@@ -85,14 +86,14 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
     this.unmounted = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.animation?.stop();
+    this.runs.stopAll();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
+  /** What follows an animation applies however it ended, unless this has gone. */
   private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animation = animation;
-    animation.start(({ finished }) => {
-      if (finished && !this.unmounted) done?.();
+    this.runs.runThen(animation, how => {
+      if (how !== 'unmounted') done?.();
     });
   }
 

@@ -14,6 +14,7 @@ import {
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
+import { AnimationRuns } from '../../kit/runThen';
 import type { SimpleSound } from '../../kit/SimpleSound';
 
 export interface SplitChunkViewProps<P = unknown> {
@@ -50,7 +51,7 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
   private readonly shake = new Animated.Value(0);
   private readonly highlightScale: Animated.Value;
   private readonly enter: Animated.Value | null;
-  private running: Animated.CompositeAnimation[] = [];
+  private readonly runs = new AnimationRuns();
   private unmounted = false;
 
   constructor(props: SplitChunkViewProps<P>) {
@@ -98,8 +99,7 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
 
   componentWillUnmount() {
     this.unmounted = true;
-    for (const a of this.running) a.stop();
-    this.running = [];
+    this.runs.stopAll();
   }
 
   /** Clears the pressed-in look; a clickable card rises again. */
@@ -112,12 +112,15 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
     });
   }
 
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.running.push(animation);
-    animation.start(({ finished }) => {
-      this.running = this.running.filter(a => a !== animation);
-      if (finished && !this.unmounted) done?.();
-    });
+  /** What follows an animation applies however it ended, unless the card has gone. */
+  private run(animation: Animated.CompositeAnimation, done?: () => void, lane?: string) {
+    this.runs.runThen(
+      animation,
+      how => {
+        if (how !== 'unmounted') done?.();
+      },
+      lane,
+    );
   }
 
   private onPress = () => {
@@ -127,17 +130,15 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
     feedBackAudio?.replay();
     if (correct) {
       // Pressed in however the sink ends: the owner may stop taking taps (and drop the card flat) meanwhile.
-      const sink = Animated.timing(this.offset, { toValue: 0, duration: 100, useNativeDriver: false });
-      this.running.push(sink);
-      sink.start(() => {
-        this.running = this.running.filter(a => a !== sink);
-        if (!this.unmounted) this.setState({ ascent: true });
-      });
+      this.run(Animated.timing(this.offset, { toValue: 0, duration: 100, useNativeDriver: false }), () =>
+        this.setState({ ascent: true }),
+      );
     } else {
       this.shake.setValue(0);
       this.run(
         Animated.timing(this.shake, { toValue: 1, duration: 500, easing: Easing.bounce, useNativeDriver: false }),
         () => this.shake.setValue(0),
+        'shake',
       );
     }
   };

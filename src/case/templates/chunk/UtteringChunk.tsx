@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, ty
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
+import { AnimationRuns } from '../../kit/runThen';
 
 /** An untouched chunk button presses itself this long after the guide is over. */
 export const AUTO_PRESS_MS = 5000;
@@ -24,8 +25,7 @@ export class UtteringChunkButton extends Component<UtteringChunkButtonProps, { s
   private readonly raise = new Animated.Value(-RAISE);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pressed = false;
-  private animation: Animated.CompositeAnimation | null = null;
-  private unmounted = false;
+  private readonly runs = new AnimationRuns();
 
   componentDidMount() {
     this.run(Animated.timing(this.opacity, { toValue: 1, duration: 100, useNativeDriver: false }));
@@ -37,15 +37,14 @@ export class UtteringChunkButton extends Component<UtteringChunkButtonProps, { s
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
     this.clearTimer();
-    this.animation?.stop();
+    this.runs.stopAll();
   }
 
+  /** What follows an animation applies however it ended, unless this has gone. */
   private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animation = animation;
-    animation.start(({ finished }) => {
-      if (finished && !this.unmounted) done?.();
+    this.runs.runThen(animation, how => {
+      if (how !== 'unmounted') done?.();
     });
   }
 
@@ -108,8 +107,7 @@ export class UtteringChunk extends Component<UtteringChunkProps, State> {
   state: State = { look: this.props.active ? Look.CLICKABLE : Look.INIT };
   private readonly opacity = new Animated.Value(1);
   private readonly side = new Animated.Value(px2dp(30));
-  private animation: Animated.CompositeAnimation | null = null;
-  private unmounted = false;
+  private readonly runs = new AnimationRuns();
 
   componentDidUpdate(prev: UtteringChunkProps) {
     if (this.props.active && !prev.active && this.state.look === Look.INIT) this.setState({ look: Look.CLICKABLE });
@@ -127,14 +125,13 @@ export class UtteringChunk extends Component<UtteringChunkProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.animation?.stop();
+    this.runs.stopAll();
   }
 
+  /** What follows an animation applies however it ended, unless this has gone. */
   private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animation = animation;
-    animation.start(({ finished }) => {
-      if (finished && !this.unmounted) done?.();
+    this.runs.runThen(animation, how => {
+      if (how !== 'unmounted') done?.();
     });
   }
 

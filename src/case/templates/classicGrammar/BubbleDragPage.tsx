@@ -18,6 +18,7 @@ import type { CenterRect, Point } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { withClassicDrag } from '../../kit/classic/withLegacyDrag';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
+import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { scaleSize } from '../../kit/scaleSize';
 import { teacherImages } from '../../kit/teacherAssets';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
@@ -86,7 +87,10 @@ interface PageState {
   /** Places in `options` of the placed options. */
   placed: number[];
   choiceIndex: number;
+  /** The page's own sound (question, explanation) plays. */
   speaking: boolean;
+  /** The sound of one of the page's speakers plays. */
+  speakerPlaying: boolean;
   showOption: boolean;
   canMove: boolean;
   showMask: boolean;
@@ -153,6 +157,7 @@ function initialState(raw: BubblePageData | null | undefined): PageState {
     placed: [],
     choiceIndex: -1,
     speaking: true,
+    speakerPlaying: false,
     showOption: false,
     canMove: false,
     showMask: false,
@@ -188,6 +193,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
   /** Bumped by a rebuild and by `stopAudio`: later steps of an earlier run do nothing. */
   private run = 0;
   private unmounted = false;
+  private speakerRequest: PlayRequest | null = null;
 
   componentDidMount() {
     if (this.flavour.standalone || this.props.page) this.start();
@@ -405,7 +411,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
       if (this.state.choiceIndex <= 1) return;
       if (this.flavour.countsFirstTry && this.firstTry) CaseUtil.caseCorrect();
       const explain = () => {
-        if (this.state.speaking) {
+        if (this.state.speaking || this.state.speakerPlaying) {
           this.later(100, explain);
           return;
         }
@@ -415,13 +421,23 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
     });
   }
 
-  private onSpeakerPlay = () => this.setState(s => ({ speaking: !s.speaking }));
+  // Follows the speaker that played last: an end of an earlier one changes nothing.
+  private onSpeakerPlay = (request: PlayRequest) => {
+    this.speakerRequest = request;
+    this.setState({ speakerPlaying: true });
+  };
+
+  private onSpeakerEnd = (_how: EndHow, request: PlayRequest) => {
+    if (request !== this.speakerRequest) return;
+    this.speakerRequest = null;
+    if (!this.unmounted) this.setState({ speakerPlaying: false });
+  };
 
   // ---- swipes ----
 
   private gateOpen(): boolean {
-    const { listening, showNextButton, speaking } = this.state;
-    if (this.flavour.standalone) return showNextButton && !speaking;
+    const { listening, showNextButton, speaking, speakerPlaying } = this.state;
+    if (this.flavour.standalone) return showNextButton && !speaking && !speakerPlaying;
     return listening || showNextButton;
   }
 
@@ -452,7 +468,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
   // ---- drawing ----
 
   private renderListening() {
-    const { data, speaking, showNextButton, showIndicate } = this.state;
+    const { data, speaking, speakerPlaying, showNextButton, showIndicate } = this.state;
     const { standalone } = this.flavour;
     let end = null;
     if (showNextButton && !standalone) {
@@ -473,9 +489,10 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
           }}
           testID="bubble-listen-speaker"
           audio={data.stem?.audio}
-          speaking={speaking}
+          speaking={speaking || speakerPlaying}
           playing={standalone ? false : speaking}
           onSpeakerPlay={this.onSpeakerPlay}
+          onSpeakerEnd={this.onSpeakerEnd}
           style={styles.listenSpeaker}
         />
         {end}
@@ -581,7 +598,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
   }
 
   private renderOptions() {
-    const { options, placed, canMove, showOption, showNextPage, speaking } = this.state;
+    const { options, placed, canMove, showOption, showNextPage, speaking, speakerPlaying } = this.state;
     if (!showOption || showNextPage) return null;
     const long = !this.flavour.standalone && isLongOptions(options.map(o => o.text));
     const top = HEIGHT > scaleSize(1400) ? scaleSize(1100) : scaleSize(1000);
@@ -612,8 +629,9 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
                   }}
                   testID={`bubble-option-speaker-${i}`}
                   audio={o.audio}
-                  speaking={speaking}
+                  speaking={speaking || speakerPlaying}
                   onSpeakerPlay={this.onSpeakerPlay}
+                  onSpeakerEnd={this.onSpeakerEnd}
                   style={styles.optionSpeaker}
                 />
               )}

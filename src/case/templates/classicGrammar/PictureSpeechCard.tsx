@@ -12,6 +12,7 @@ import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { PanTouchView, type PanTouchEvent } from '../../kit/classic/PanTouchView';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import type { AudioInstance } from '../../kit/AudioInstance';
+import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds } from './classicFrame';
 import { grammarImages } from './reviewAssets';
@@ -51,7 +52,10 @@ export function cleanCard(card: unknown): {
 }
 
 interface CardState {
+  /** The card's own sounds play. */
   speaking: boolean;
+  /** The speaker's sound plays. */
+  speakerPlaying: boolean;
   showBubble: boolean;
   showText: boolean;
   animateText: boolean;
@@ -65,6 +69,7 @@ interface CardState {
 
 const START: CardState = {
   speaking: true,
+  speakerPlaying: false,
   showBubble: false,
   showText: false,
   animateText: false,
@@ -90,6 +95,8 @@ abstract class SpeechCardBase<P extends BaseProps> extends Component<P, CardStat
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private current: AudioInstance | null = null;
   protected speaker: LegacySpeaker | null = null;
+  /** The speaker's last start: only its end clears `speakerPlaying`. */
+  private speakerRequest: PlayRequest | null = null;
   protected unmounted = false;
   protected beginX = 0;
   /** Bumped by `stopAudio`: sound callbacks of an earlier run no longer act. */
@@ -173,6 +180,24 @@ abstract class SpeechCardBase<P extends BaseProps> extends Component<P, CardStat
   protected explainComplete = () => this.soundsEnded(true);
 
   protected abstract soundsEnded(two: boolean): void;
+
+  protected onSpeakerStart = (request: PlayRequest) => {
+    this.speakerRequest = request;
+    this.setState({ speakerPlaying: true });
+    this.speakerStarted();
+  };
+
+  protected onSpeakerEnd = (how: EndHow, request: PlayRequest) => {
+    if (request !== this.speakerRequest) return;
+    this.speakerRequest = null;
+    if (this.unmounted) return;
+    this.setState({ speakerPlaying: false });
+    this.speakerEnded(how);
+  };
+
+  protected speakerStarted(): void {}
+
+  protected speakerEnded(_how: EndHow): void {}
 
   protected onTouchBegin = (e: PanTouchEvent) => {
     this.beginX = e.absoluteX;
@@ -271,18 +296,17 @@ export class PhraseExercise1Case extends SpeechCardBase<PhraseExercise1CaseProps
     this.later(PROMPT_MS, blink);
   }
 
-  private onSpeakerPlay = () => this.setState(s => ({ speaking: !s.speaking }));
-
   protected onTouchEnded = (e: PanTouchEvent) => {
     const d = this.beginX - e.absoluteX;
-    if (d > SWIPE_PX && this.state.showNextButton && !this.state.speaking && !this.done) {
+    const { showNextButton, speaking, speakerPlaying } = this.state;
+    if (d > SWIPE_PX && showNextButton && !speaking && !speakerPlaying && !this.done) {
       this.done = true;
       this.props.onComplete?.();
     }
   };
 
   render() {
-    const { showNextButton, shouldPrompt, isFirst, speaking } = this.state;
+    const { showNextButton, shouldPrompt, isFirst, speaking, speakerPlaying } = this.state;
     const hint =
       showNextButton && shouldPrompt && isFirst ? (
         <HintHand
@@ -292,7 +316,11 @@ export class PhraseExercise1Case extends SpeechCardBase<PhraseExercise1CaseProps
           style={[styles.hint, this.ratio ? styles.hintLow : styles.hintHigh]}
         />
       ) : null;
-    return this.renderCard(hint, { speaking, onSpeakerPlay: this.onSpeakerPlay }, false);
+    return this.renderCard(
+      hint,
+      { speaking: speaking || speakerPlaying, onSpeakerPlay: this.onSpeakerStart, onSpeakerEnd: this.onSpeakerEnd },
+      false,
+    );
   }
 }
 
@@ -345,13 +373,17 @@ export class PhraseExercise8Page extends SpeechCardBase<PhraseExercise8PageProps
     this.armPrompt();
   }
 
-  private onSpeakerPlay = () => {
+  protected speakerStarted() {
     this.cancel(this.prompt);
     this.prompt = null;
-    const speaking = !this.state.speaking;
-    this.setState(s => ({ speaking: !s.speaking, animateText: !s.animateText, shouldPrompt: false }));
-    if (!this.state.showed && !speaking) this.armPrompt();
-  };
+    this.setState({ animateText: true, shouldPrompt: false });
+  }
+
+  protected speakerEnded(how: EndHow) {
+    this.setState({ animateText: false });
+    // A stop comes from the card itself leaving or restarting: no prompt for it.
+    if (!this.state.showed && how !== 'stopped') this.armPrompt();
+  }
 
   protected onTouchMoved = (e: PanTouchEvent) => {
     this.props.handleSlide?.(this.beginX - e.absoluteX);
@@ -387,7 +419,7 @@ export class PhraseExercise8Page extends SpeechCardBase<PhraseExercise8PageProps
   };
 
   render() {
-    const { showNextButton, shouldPrompt, speaking } = this.state;
+    const { showNextButton, shouldPrompt, speaking, speakerPlaying } = this.state;
     const { myIndex = 0, isLast } = this.props;
     let extra: ReactNode = null;
     if (showNextButton) {
@@ -411,7 +443,16 @@ export class PhraseExercise8Page extends SpeechCardBase<PhraseExercise8PageProps
       }
     }
     const long = this.card.content.length > LONG_CARD_TEXT;
-    return this.renderCard(extra, { speaking, playing: speaking, onSpeakerPlay: this.onSpeakerPlay }, long);
+    return this.renderCard(
+      extra,
+      {
+        speaking: speaking || speakerPlaying,
+        playing: speaking,
+        onSpeakerPlay: this.onSpeakerStart,
+        onSpeakerEnd: this.onSpeakerEnd,
+      },
+      long,
+    );
   }
 }
 

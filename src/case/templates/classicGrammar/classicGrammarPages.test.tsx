@@ -405,6 +405,35 @@ describe('the bubble drag page', () => {
     expect(correctCount).toBe(0);
   });
 
+  it('grammar_exercise_7: the last chip placed while its own speaker plays still leads to the explanation and Next', async () => {
+    layout.set('bubble-slot', { x: 200, y: 400, width: 85, height: 36 });
+    layout.set('bubble-frame', { x: 220, y: 400, width: 270, height: 90 });
+    const onComplete = jest.fn();
+    render(<GrammarExercise7Case data={BUBBLE} resources={RESOURCES} onComplete={onComplete} />);
+    await settle(2500);
+    await finishAll();
+    const tap = async (text: string, hearFirst = false) => {
+      const id = optionOf(text, 'bubble-option');
+      if (hearFirst) {
+        fireEvent.press(screen.getByTestId(id.replace('bubble-option', 'bubble-option-speaker')));
+        await settle();
+      }
+      layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+      fireEvent.press(screen.getByTestId(`${id}-face`));
+      await settle();
+      await settle(LEGACY_MOVE_MS + 50);
+      await settle(300 + LEGACY_RESET_MS);
+    };
+    await tap('It is');
+    await tap('sunny.', true);
+    await settle(500);
+    expect(screen.getByTestId('bubble-explain')).toHaveTextContent('It is sunny.');
+    await finishAll();
+    await settle(200);
+    pressNext();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('a listening page under the pager: stores "ge7", and a left swipe moves on while its sound plays', async () => {
     const onComplete = jest.fn();
     const listening = { stem: { image: `${S}sun.png`, audio: `${S}listen.mp3` } };

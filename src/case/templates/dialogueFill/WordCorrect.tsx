@@ -7,6 +7,7 @@ import { logger } from '../../../services/logger';
 import { Draggable, type DragEvent } from '../../kit/Draggable';
 import { ImageView } from '../../kit/ImageView';
 import { loadRightAnswerAnimation } from '../../kit/loadRightAnswerAnimation';
+import { AnimationRuns } from '../../kit/runThen';
 import { SoundPlayer, type SoundSource } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -101,7 +102,7 @@ export class WordCorrect extends Component<WordCorrectProps, State> {
   private startY = 0;
   private saved = false;
   private judgedRight = false;
-  private animations = new Set<Animated.CompositeAnimation>();
+  private readonly runs = new AnimationRuns();
   private wrongTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
 
@@ -109,17 +110,12 @@ export class WordCorrect extends Component<WordCorrectProps, State> {
     this.unmounted = true;
     if (this.wrongTimer) clearTimeout(this.wrongTimer);
     this.wrongTimer = null;
-    this.animations.forEach(a => a.stop());
-    this.animations.clear();
+    this.runs.stopAll();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animations.add(animation);
-    animation.start(() => {
-      this.animations.delete(animation);
-      if (!this.unmounted) done?.();
-    });
+  private run(animation: Animated.CompositeAnimation) {
+    this.runs.runThen(animation);
   }
 
   private stopGuide() {

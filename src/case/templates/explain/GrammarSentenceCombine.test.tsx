@@ -6,7 +6,8 @@ import { fakeSound } from '../../../platform/testing/fakeSound';
 import { fakeVideo, settleVideo } from '../../../platform/testing/fakeVideo';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseInfo } from '../../lesson/types';
-import { GrammarSentenceCombine, VIDEO_GIVE_UP_MS } from './GrammarSentenceCombine';
+import { VIDEO_GIVE_UP_MS } from '../../kit/VideoFailWatch';
+import { GrammarSentenceCombine } from './GrammarSentenceCombine';
 
 const CASE: CaseInfo = { sliceTermId: 203, lessonIndex: 1, lessonId: 900, chapterId: 901, caseId: 905, isMust: true };
 const M = 'https://m.test/';

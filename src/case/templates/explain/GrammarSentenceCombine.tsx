@@ -14,6 +14,7 @@ import { Speaker } from '../../kit/Speaker';
 import type { MarkItem, TextSegment, TextSliceConfig } from '../../kit/TextSegments';
 import { UnderstandButton } from '../../kit/UnderstandButton';
 import { VideoBubble } from '../../kit/VideoBubble';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, ExtraInfo } from '../../lesson/types';
 import { isDeepEqual } from '../shared/templateUtils';
@@ -38,7 +39,6 @@ import {
 const TAG = 'GrammarSentenceCombine';
 export const CHUNK_LIT_COLOR = '#FF800F';
 /** The player retries after an error; only silence this long after it counts as the video's end. */
-export const VIDEO_GIVE_UP_MS = 10000;
 
 export interface GrammarSentenceCombineContent {
   video?: string;
@@ -87,7 +87,7 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
   private replayCount = 0;
   private saved = false;
   private leaving = false;
-  private giveUpTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly failWatch = new VideoFailWatch(() => this.onVideoEnd());
   private unmounted = false;
 
   constructor(props: GrammarSentenceCombineProps) {
@@ -105,17 +105,12 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
   componentWillUnmount() {
     this.unmounted = true;
     this.merging?.stop();
-    this.clearGiveUp();
+    this.failWatch.release();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
   private update(state: Partial<State>) {
     if (!this.unmounted) this.setState(state as State);
-  }
-
-  private clearGiveUp() {
-    if (this.giveUpTimer) clearTimeout(this.giveUpTimer);
-    this.giveUpTimer = null;
   }
 
   private explain() {
@@ -125,7 +120,7 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
   }
 
   private onProgress = (p: number) => {
-    this.clearGiveUp();
+    this.failWatch.onProgress();
     const { status } = this.state;
     if (status < CombineStatus.Merged) {
       if (this.mergeAt !== undefined && p >= this.mergeAt) this.startMerge();
@@ -156,7 +151,7 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
   }
 
   private onVideoEnd = () => {
-    this.clearGiveUp();
+    this.failWatch.cancel();
     this.update({ highlights: [] });
     const finish = () => {
       this.merging?.stop();
@@ -169,11 +164,7 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
 
   private onVideoError = (error: string) => {
     console.warn(TAG, 'video', error);
-    if (this.giveUpTimer) return;
-    this.giveUpTimer = setTimeout(() => {
-      this.giveUpTimer = null;
-      this.onVideoEnd();
-    }, VIDEO_GIVE_UP_MS);
+    this.failWatch.onError();
   };
 
   private onIconPress = () => {

@@ -5,6 +5,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { WIDTH } from '../../../components/layoutConstants';
 import { ImageView } from '../../kit/ImageView';
+import { AnimationRuns } from '../../kit/runThen';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
@@ -35,22 +36,23 @@ export class PictureExplain extends Component<PictureExplainProps, State> {
   private readonly opacity = new Animated.Value(0);
   private readonly scale = new Animated.Value(0);
   private readonly offsetX = new Animated.Value(0);
-  private animations: Animated.CompositeAnimation[] = [];
+  private readonly runs = new AnimationRuns();
   private popped = false;
   private leaving = false;
-  private unmounted = false;
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.animations.forEach(a => a.stop());
-    this.animations = [];
+    this.runs.stopAll();
   }
 
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.animations.push(animation);
-    animation.start(({ finished }) => {
-      if (finished && !this.unmounted) done?.();
-    });
+  /** What follows an animation applies however it ended, unless this has gone. */
+  private run(animation: Animated.CompositeAnimation, then?: () => void, lane?: string) {
+    this.runs.runThen(
+      animation,
+      how => {
+        if (how !== 'unmounted') then?.();
+      },
+      lane,
+    );
   }
 
   private onGuideComplete = () => {

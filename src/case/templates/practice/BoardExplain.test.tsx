@@ -8,7 +8,8 @@ import { appEmitter, appEvents } from '../../../services/events';
 import { VideoPlayer } from '../../kit/VideoPlayer';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseInfo } from '../../lesson/types';
-import { BoardExplain, RESUME_FOLLOW_MS, VIDEO_GIVE_UP_MS } from './BoardExplain';
+import { VIDEO_GIVE_UP_MS } from '../../kit/VideoFailWatch';
+import { BoardExplain, RESUME_FOLLOW_MS } from './BoardExplain';
 
 const CASE: CaseInfo = { sliceTermId: 203, lessonIndex: 1, lessonId: 900, chapterId: 901, caseId: 905, isMust: true };
 const M = 'https://m.test/';

@@ -28,6 +28,7 @@ import type { SliceItem } from '../../kit/SliceItem';
 import { UnderstandButton } from '../../kit/UnderstandButton';
 import { getVideoInfo, type VideoInfo } from '../../kit/videoInfo';
 import { SMALL_LOADING_RENDER, VideoPlayer } from '../../kit/VideoPlayer';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, ExtraInfo, GuideInfo } from '../../lesson/types';
 import { addressOf, listOf, textOf } from '../select/selectContent';
@@ -47,7 +48,6 @@ export const PRACTICE_TEXT = '练习一下';
 /** The wait after the child lets the board go before it follows the teacher again. */
 export const RESUME_FOLLOW_MS = 3000;
 /** The player retries after an error; only silence this long after it counts as the video's end. */
-export const VIDEO_GIVE_UP_MS = 10000;
 const TRANSITION_MS = 300;
 const LEAVE_MS = 300;
 const OPTION_STAGGER_MS = 100;
@@ -100,7 +100,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
   private lit: SliceItem[] = [];
   private userInterrupting = false;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
-  private giveUpTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly failWatch = new VideoFailWatch(() => this.onVideoEnd());
   private pauseFromPractice = false;
   private isSaved = false;
   private completing = false;
@@ -131,7 +131,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
   componentWillUnmount() {
     this.unmounted = true;
     this.clearResume();
-    this.clearGiveUp();
+    this.failWatch.release();
     this.running?.stop();
     this.running = null;
     this.scrollWatch?.dispose();
@@ -145,11 +145,6 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
   private clearResume() {
     if (this.resumeTimer) clearTimeout(this.resumeTimer);
     this.resumeTimer = null;
-  }
-
-  private clearGiveUp() {
-    if (this.giveUpTimer) clearTimeout(this.giveUpTimer);
-    this.giveUpTimer = null;
   }
 
   private get hasRightOption() {
@@ -169,7 +164,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
   };
 
   private onProgress = (position: number) => {
-    this.clearGiveUp();
+    this.failWatch.onProgress();
     if (!this.state.showPractice && position >= this.practiceAt) this.update({ showPractice: true });
     const lit = litSlices(this.slices, position);
     // Reports may come faster than redraws: the field, not the drawn state, is the current set.
@@ -193,7 +188,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
   };
 
   private onVideoEnd = () => {
-    this.clearGiveUp();
+    this.failWatch.cancel();
     this.bubble.current?.setStatus(Status.Stopped);
     // Without a right option there is nothing to answer: the end lets the child on.
     this.update({ showCover: true, showPractice: true, ...(this.hasRightOption ? null : { selected: true }) });
@@ -203,11 +198,7 @@ export class BoardExplain extends Component<BoardExplainProps, State> {
     logger.warn(TAG, 'video', error);
     // The child may practise at once; the video keeps trying on its own.
     this.update({ showPractice: true });
-    if (this.giveUpTimer || this.hasRightOption) return;
-    this.giveUpTimer = setTimeout(() => {
-      this.giveUpTimer = null;
-      this.onVideoEnd();
-    }, VIDEO_GIVE_UP_MS);
+    if (!this.hasRightOption) this.failWatch.onError();
   };
 
   private onBubblePlay = () => {

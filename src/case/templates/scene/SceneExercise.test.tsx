@@ -174,6 +174,24 @@ describe('SceneExercise', () => {
     expect(screen.getAllByTestId('next-button')).toHaveLength(1);
   });
 
+  it.each([
+    ['with its own audio', BYE, 'bye.mp3'],
+    ['without audio', { type: 'scene', image: `${M}quiet.png` }, 'park.mp3'],
+  ])(
+    'stops the sound with the speaker of a page %s reached by a swipe during the audio before',
+    async (_n, page, sounding) => {
+      show([PARK, page, BYE]);
+      await settle();
+      await advanceSound('park.mp3', 500);
+      swipeOn(0, 'left');
+      await turn();
+      expect(playingFiles()).toEqual([sounding]);
+      fireEvent.press(screen.getAllByTestId('scene-cover-speaker')[1]);
+      await settle();
+      expect(playingFiles()).toEqual([]);
+    },
+  );
+
   it('leaves the earlier audio playing on a page without audio, and drops a page audio that loads too late', async () => {
     show([PARK, { type: 'scene', image: `${M}quiet.png` }, BYE]);
     await settle();

@@ -5,6 +5,7 @@ import { appEmitter, appEvents } from '../../../services/events';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
 import type { PlaybackStatus } from '../../kit/PlaybackStatus';
+import type { PlayRequest } from '../../kit/PlayRequest';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Direction, SwipePager } from '../../kit/SwipePager';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -59,6 +60,8 @@ export class SceneExercise extends Component<SceneExerciseProps, State> {
   /** Read between redraws. */
   private currentPage = 0;
   private unmounted = false;
+  /** The page audio the template started last: `playing` follows it alone. */
+  private request: PlayRequest | null = null;
 
   constructor(props: SceneExerciseProps) {
     super(props);
@@ -103,25 +106,25 @@ export class SceneExercise extends Component<SceneExerciseProps, State> {
   };
 
   private playPageAudio(index: number, audio: string) {
-    this.update({ playing: true });
-    const stopped = () => this.update({ playing: false });
-    this.player
-      .play(
-        { uri: audio },
-        {
-          beforePlay: () => this.currentPage === index,
-          onUpdate: this.onStatus,
-          onPlayEnd: stopped,
-          onInterrupt: stopped,
-          onError: e => {
-            LogUtil.ulog(`${TAG}, playCurrentPage, page: ${index}, err: ${errText(e)}`);
-            stopped();
-            // A last picture page whose audio fails still lets the child finish.
-            if (this.currentPage === index && this.isLastPage && this.lastIsPicture) this.showNext();
-          },
+    this.request = this.player.play(
+      { uri: audio },
+      {
+        beforePlay: () => this.currentPage === index,
+        onUpdate: this.onStatus,
+        // A late end of an earlier page's audio must not touch the current one.
+        onEnd: (_how, request) => {
+          if (request !== this.request) return;
+          this.request = null;
+          this.update({ playing: false });
         },
-      )
-      .catch(e => LogUtil.ulog(`${TAG}, playCurrentPage, page: ${index}, err: ${errText(e)}`));
+        onError: e => {
+          LogUtil.ulog(`${TAG}, playCurrentPage, page: ${index}, err: ${errText(e)}`);
+          // A last picture page whose audio fails still lets the child finish.
+          if (this.currentPage === index && this.isLastPage && this.lastIsPicture) this.showNext();
+        },
+      },
+    );
+    this.update({ playing: true });
   }
 
   private playCurrentPage = () => {
@@ -146,7 +149,8 @@ export class SceneExercise extends Component<SceneExerciseProps, State> {
     this.stopGuide();
     appEmitter.emit(appEvents.REFRESH_PROGRESS, { show: this.answerPages.has(page) });
     this.currentPage = page;
-    this.update({ currentPage: page, nextShown: false, playing: false });
+    // `playing` stays with the audio still sounding, so the new page's speaker can stop it.
+    this.update({ currentPage: page, nextShown: false });
     this.playCurrentPage();
   };
 
@@ -181,7 +185,6 @@ export class SceneExercise extends Component<SceneExerciseProps, State> {
     this.stopGuide();
     if (this.state.playing) {
       this.stopPlayer();
-      this.update({ playing: false });
       return;
     }
     const audio = this.pages[this.currentPage]?.audio;

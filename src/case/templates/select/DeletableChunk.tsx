@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
+import { AnimationRuns } from '../../kit/runThen';
 import { selectImages } from './selectAssets';
 
 export interface DeleteChunkEntry {
@@ -30,27 +31,27 @@ export class DeletableChunk extends Component<DeletableChunkProps> {
   private readonly opacity = new Animated.Value(0);
   private readonly scale = new Animated.Value(1);
   private readonly shake = new Animated.Value(0);
-  private readonly running = new Set<Animated.CompositeAnimation>();
+  private readonly runs = new AnimationRuns();
   // Once it starts to go it takes no more taps: a second tap would complete the case again.
   private vanishing = false;
-  private unmounted = false;
 
   componentDidMount() {
     this.run(Animated.timing(this.opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }));
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.running.forEach(a => a.stop());
-    this.running.clear();
+    this.runs.stopAll();
   }
 
-  private run(animation: Animated.CompositeAnimation, then?: () => void) {
-    this.running.add(animation);
-    animation.start(({ finished }) => {
-      this.running.delete(animation);
-      if (finished && !this.unmounted) then?.();
-    });
+  /** What follows an animation applies however it ended, unless this has gone. */
+  private run(animation: Animated.CompositeAnimation, then?: () => void, lane?: string) {
+    this.runs.runThen(
+      animation,
+      how => {
+        if (how !== 'unmounted') then?.();
+      },
+      lane,
+    );
   }
 
   private onPress = () => {
@@ -66,10 +67,12 @@ export class DeletableChunk extends Component<DeletableChunkProps> {
         () => this.props.onVanish(chunk),
       );
     } else {
-      this.shake.stopAnimation();
+      this.runs.cancel('shake');
       this.shake.setValue(0);
-      this.run(Animated.timing(this.shake, { toValue: 2, duration: SHAKE_MS, useNativeDriver: false }), () =>
-        this.shake.setValue(0),
+      this.run(
+        Animated.timing(this.shake, { toValue: 2, duration: SHAKE_MS, useNativeDriver: false }),
+        () => this.shake.setValue(0),
+        'shake',
       );
     }
     this.props.onPress(chunk.isWrong, position);

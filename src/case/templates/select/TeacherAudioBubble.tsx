@@ -6,6 +6,7 @@ import { LogUtil, safeJson } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
 import { HintBubble } from '../../kit/HintBubble';
 import type { PlaybackStatus } from '../../kit/PlaybackStatus';
+import { AnimationRuns } from '../../kit/runThen';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { teacherImages } from '../../kit/teacherAssets';
 import { selectImages } from './selectAssets';
@@ -46,7 +47,7 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
   private readonly enter = new Animated.Value(-px2dp(300));
   private readonly panel = new Animated.Value(0);
   private readonly arcs = new Animated.Value(0);
-  private readonly running = new Set<Animated.CompositeAnimation>();
+  private readonly runs = new AnimationRuns();
   private loop: Animated.CompositeAnimation | null = null;
   private unfolded = false;
   private unmounted = false;
@@ -67,17 +68,19 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
     this.unmounted = true;
     this.loop?.stop();
     this.loop = null;
-    this.running.forEach(a => a.stop());
-    this.running.clear();
+    this.runs.stopAll();
     if (this.ownPlayer) this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
-  private run(animation: Animated.CompositeAnimation, then?: () => void) {
-    this.running.add(animation);
-    animation.start(({ finished }) => {
-      this.running.delete(animation);
-      if (finished && !this.unmounted) then?.();
-    });
+  /** What follows an animation applies however it ended, unless this has gone. */
+  private run(animation: Animated.CompositeAnimation, then?: () => void, lane?: string) {
+    this.runs.runThen(
+      animation,
+      how => {
+        if (how !== 'unmounted') then?.();
+      },
+      lane,
+    );
   }
 
   play() {
@@ -113,10 +116,15 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
     if (this.unmounted || this.unfolded) return;
     this.unfolded = true;
     this.setState({ unfolded: true, showHint: false });
-    this.run(Animated.timing(this.panel, { toValue: 1, duration: PANEL_MS, useNativeDriver: false }), () => {
-      this.startArcs();
-      this.props.onUnfold?.();
-    });
+    // Opening and closing share a lane: a fold meanwhile means the opening's follow-up never applies.
+    this.run(
+      Animated.timing(this.panel, { toValue: 1, duration: PANEL_MS, useNativeDriver: false }),
+      () => {
+        this.startArcs();
+        this.props.onUnfold?.();
+      },
+      'panel',
+    );
   }
 
   private fold() {
@@ -124,10 +132,14 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
     this.unfolded = false;
     this.loop?.stop();
     this.loop = null;
-    this.run(Animated.timing(this.panel, { toValue: 0, duration: PANEL_MS, useNativeDriver: false }), () => {
-      this.setState({ unfolded: false, showHint: true });
-      this.props.onFold?.();
-    });
+    this.run(
+      Animated.timing(this.panel, { toValue: 0, duration: PANEL_MS, useNativeDriver: false }),
+      () => {
+        this.setState({ unfolded: false, showHint: true });
+        this.props.onFold?.();
+      },
+      'panel',
+    );
   }
 
   private startArcs() {

@@ -5,12 +5,13 @@ import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fa
 import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
 import * as commonUtil from '../../../services/commonUtil';
 import { appEmitter, appEvents, type FeedbackEventPayload } from '../../../services/events';
+import { SoundPlayer } from '../../kit/SoundPlayer';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseInfo } from '../../lesson/types';
 import { getAnswerDelay } from '../shared/templateUtils';
 import { BLINK_MS, NEED_GUIDE_KEY, ORDER_HINT, UNDO_HINT } from './NewSentenceChunk';
 import { SentenceChunk } from './SentenceChunk';
-import { LEAVE_MS, type SentenceChunkProps } from './SentenceChunkFrame';
+import { ChunkSpeaker, LEAVE_MS, type SentenceChunkProps } from './SentenceChunkFrame';
 
 const CASE: CaseInfo = { sliceTermId: 206, lessonIndex: 1, lessonId: 900, chapterId: 901, caseId: 907, isMust: true };
 const M = 'https://m.test/';
@@ -212,5 +213,31 @@ describe('new version', () => {
     expect(screen.getByTestId('sentence-chunk-option-0').props.style).not.toEqual(
       expect.arrayContaining([expect.objectContaining({ opacity: 0 })]),
     );
+  });
+});
+
+describe('the board speaker', () => {
+  const waving = () => screen.UNSAFE_getAllByProps({ testID: 'sentence-chunk-speaker' })[0].props.playing as boolean;
+
+  it.each<[string, (player: SoundPlayer) => Promise<void>]>([
+    ['its end', async () => finish('sentence.mp3')],
+    ['a stop of the case player', async player => player.stop()],
+    [
+      'another sound of the case player',
+      async player => {
+        player.play({ uri: `${M}slot2.mp3` });
+      },
+    ],
+  ])('stops waving at %s', async (_name, end) => {
+    const player = new SoundPlayer();
+    render(<ChunkSpeaker audio={`${M}sentence.mp3`} player={player} onPress={() => undefined} />);
+    fireEvent.press(screen.getByTestId('sentence-chunk-speaker'));
+    await settle();
+    expect(waving()).toBe(true);
+    await act(async () => {
+      await end(player);
+      await settleSound();
+    });
+    expect(waving()).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { logger } from '../../../services/logger';
 import { DialoguePair } from '../../kit/DialoguePair';
 import { KeyframeView } from '../../kit/KeyframeView';
 import { DEFAULT_ENTER_ANIMATION } from '../../kit/optionAnimations';
+import type { PlayRequest } from '../../kit/PlayRequest';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import type { CaseContainer } from '../../lesson/CaseContainer';
@@ -67,6 +68,7 @@ interface SpeakerButtonProps {
 export class ChunkSpeaker extends Component<SpeakerButtonProps, { playing: boolean }> {
   state = { playing: false };
   private unmounted = false;
+  private request: PlayRequest | null = null;
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -74,6 +76,7 @@ export class ChunkSpeaker extends Component<SpeakerButtonProps, { playing: boole
 
   /** Chunk moves end the waves; the audio plays on. */
   endAnimation = () => {
+    this.request = null;
     if (!this.unmounted && this.state.playing) this.setState({ playing: false });
   };
 
@@ -86,13 +89,16 @@ export class ChunkSpeaker extends Component<SpeakerButtonProps, { playing: boole
     const audio = textOf(this.props.audio);
     if (!audio) return;
     this.setState({ playing: true });
-    const end = this.endAnimation;
-    this.props.player
-      .play({ uri: audio }, { positionMillis: 0, onPlayEnd: end, onError: end, onInterrupt: end })
-      .catch(e => {
-        logger.info(TAG, 'speaker', e);
-        end();
-      });
+    // However its sentence ends (a stop included), the waves end with it; an older one's end does nothing.
+    this.request = this.props.player.play(
+      { uri: audio },
+      {
+        positionMillis: 0,
+        onEnd: (_how, request) => {
+          if (request === this.request) this.endAnimation();
+        },
+      },
+    );
   };
 
   render() {

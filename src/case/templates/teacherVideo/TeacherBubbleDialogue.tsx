@@ -26,6 +26,7 @@ import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import { TextSegments, type TextSliceConfig } from '../../kit/TextSegments';
 import { UnderstandButton } from '../../kit/UnderstandButton';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { shallowEquals } from '../shared/templateUtils';
@@ -37,7 +38,6 @@ import {
   dialogueUsesVideo,
   getAvatar,
   readQuestionCount,
-  VideoFailWatch,
   type DialogueLayout,
 } from './teacherVideoRules';
 import { TeacherPlayerBubble } from './TeacherPlayerBubble';

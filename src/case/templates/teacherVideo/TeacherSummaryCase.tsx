@@ -4,6 +4,7 @@ import LottieView from '../../../platform/lottieView';
 import { logger } from '../../../services/logger';
 import { ImageView } from '../../kit/ImageView';
 import { UnderstandButton } from '../../kit/UnderstandButton';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { getVideoInfo, type VideoInfo } from '../../kit/videoInfo';
 import { LARGE_LOADING_RENDER, VideoPlayer } from '../../kit/VideoPlayer';
 import type { CaseTemplateProps } from '../../lesson/types';
@@ -34,6 +35,11 @@ export class TeacherSummaryCase extends Component<TeacherSummaryCaseProps, State
   private readonly mask = new Animated.Value(0);
   private ended = false;
   private unmounted = false;
+  // A video that stays broken would leave no way on: the button comes, and goes when it plays again.
+  private readonly failWatch = new VideoFailWatch(
+    () => this.setShowButton(true),
+    () => this.setShowButton(this.state.completed),
+  );
 
   constructor(props: TeacherSummaryCaseProps) {
     super(props);
@@ -46,19 +52,24 @@ export class TeacherSummaryCase extends Component<TeacherSummaryCaseProps, State
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.failWatch.release();
     this.mask.stopAnimation();
   }
 
   private onEnd = () => {
     if (this.unmounted) return;
+    this.failWatch.release();
     this.setState({ completed: true, showButton: true });
     Animated.timing(this.mask, { toValue: 0.8, duration: SUMMARY_MASK_MS, useNativeDriver: false }).start();
   };
 
-  // A video that fails would leave no way on: the button comes while the player keeps retrying.
-  private onError = () => {
-    if (!this.unmounted && !this.state.showButton) this.setState({ showButton: true });
-  };
+  private setShowButton(showButton: boolean) {
+    if (!this.unmounted && showButton !== this.state.showButton) this.setState({ showButton });
+  }
+
+  private onError = () => this.failWatch.onError();
+
+  private onProgress = () => this.failWatch.onProgress();
 
   private onButton = () => {
     if (this.ended) return;
@@ -86,6 +97,7 @@ export class TeacherSummaryCase extends Component<TeacherSummaryCaseProps, State
             style={[StyleSheet.absoluteFill, { opacity: cover ? 0 : 1 }]}
             onEnd={this.onEnd}
             onError={this.onError}
+            onProgressUpdate={this.onProgress}
           />
         ) : null}
         {cover && !completed ? (

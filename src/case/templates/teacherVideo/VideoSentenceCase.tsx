@@ -19,17 +19,12 @@ import { Speaker } from '../../kit/Speaker';
 import { getVideoInfo, type VideoInfo } from '../../kit/videoInfo';
 import { VideoPlayer } from '../../kit/VideoPlayer';
 import { WordReader } from '../../kit/WordReader';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { getAnswerDelay, getTextFontSize } from '../shared/templateUtils';
 import { optionTextSize, STEM_TEXT_COUNTS } from '../textSelect/textSelectSizes';
-import {
-  pickCounts,
-  showsOptions,
-  statusAfterVideoEnd,
-  VideoFailWatch,
-  VideoSentenceStatus,
-} from './teacherVideoRules';
+import { pickCounts, showsOptions, statusAfterVideoEnd, VideoSentenceStatus } from './teacherVideoRules';
 
 export { VideoSentenceStatus } from './teacherVideoRules';
 

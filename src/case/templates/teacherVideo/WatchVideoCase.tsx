@@ -4,6 +4,7 @@ import { logger } from '../../../services/logger';
 import { Analytics } from '../../../services/Analytics';
 import { ImageView } from '../../kit/ImageView';
 import { NextButton } from '../../kit/NextButton';
+import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { LARGE_LOADING_RENDER, VideoPlayer } from '../../kit/VideoPlayer';
 import { toEventParams } from '../../lesson/toEventParams';
 import type { CaseTemplateProps } from '../../lesson/types';
@@ -30,6 +31,13 @@ export class WatchVideoCase extends Component<WatchVideoCaseProps, State> {
   private readonly watchTime: WatchTime;
   private videoLength = 0;
   private ended = false;
+  private videoEnded = false;
+  private unmounted = false;
+  // A video that stays broken would leave no way on: Next comes, and goes when it plays again.
+  private readonly failWatch = new VideoFailWatch(
+    () => this.setShowNext(true),
+    () => this.setShowNext(this.videoEnded),
+  );
 
   constructor(props: WatchVideoCaseProps & { now?: () => number }) {
     super(props);
@@ -38,6 +46,15 @@ export class WatchVideoCase extends Component<WatchVideoCaseProps, State> {
       logger.warn(TAG, 'no video, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
       this.state = { showNextButton: true };
     }
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.failWatch.release();
+  }
+
+  private setShowNext(showNextButton: boolean) {
+    if (!this.unmounted && showNextButton !== this.state.showNextButton) this.setState({ showNextButton });
   }
 
   private get source(): string {
@@ -59,6 +76,7 @@ export class WatchVideoCase extends Component<WatchVideoCaseProps, State> {
   };
 
   private onResume = () => {
+    this.videoEnded = false;
     this.setState({ showNextButton: false });
     this.watchTime.start();
   };
@@ -67,13 +85,13 @@ export class WatchVideoCase extends Component<WatchVideoCaseProps, State> {
 
   private onEnd = () => {
     this.watchTime.stop();
+    this.videoEnded = true;
     this.setState({ showNextButton: true });
   };
 
-  // A failed video would leave no way on: Next comes while the player keeps retrying.
-  private onError = () => {
-    if (!this.state.showNextButton) this.setState({ showNextButton: true });
-  };
+  private onError = () => this.failWatch.onError();
+
+  private onProgress = () => this.failWatch.onProgress();
 
   // The player may not report a resume when a replay follows its end at once: the replay is one.
   private onReplay = () => {
@@ -119,6 +137,7 @@ export class WatchVideoCase extends Component<WatchVideoCaseProps, State> {
             onEnd={this.onEnd}
             onReplay={this.onReplay}
             onError={this.onError}
+            onProgressUpdate={this.onProgress}
           />
         ) : null}
         {this.state.showNextButton ? (

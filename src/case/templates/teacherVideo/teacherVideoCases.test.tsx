@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { px2dp } from '../../../components/DeviceUtil';
@@ -17,9 +18,9 @@ import { DialogueBubble, type DialogueBubbleProps } from '../../kit/DialogueBubb
 import { TeacherGuide } from '../../kit/TeacherGuide';
 import { PicSelectOption } from './PicSelectOption';
 import { TeacherBubble } from './TeacherBubble';
+import { VIDEO_GIVE_UP_MS } from '../../kit/VideoFailWatch';
 import { TeacherBubbleDialogue } from './TeacherBubbleDialogue';
 import { TeacherSummaryCase } from './TeacherSummaryCase';
-import { VIDEO_GIVE_UP_MS } from './teacherVideoRules';
 import { VideoSentenceCase } from './VideoSentenceCase';
 import { WatchVideoCase } from './WatchVideoCase';
 import { WordExerciseReviewCase } from './WordExerciseReviewCase';
@@ -459,14 +460,6 @@ describe('teacher summary', () => {
     await settle(2500);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
-
-  it('shows the button at a video error and leaves the video playing', async () => {
-    render(<TeacherSummaryCase video={`${M}s.mp4`} buttonText="完成" />);
-    await settle();
-    await video(v => v.error('boom'));
-    expect(screen.getByText('完成')).toBeTruthy();
-    expect(screen.queryByTestId('teacher-summary-mask')).toBeNull();
-  });
 });
 
 describe('watch video', () => {
@@ -521,18 +514,43 @@ describe('watch video', () => {
     log.mockRestore();
   });
 
-  it('shows Next at a video error, the player still retrying behind it', async () => {
-    render(<WatchVideoCase caseStructureProps={{ caseInfo: CASE }} video={{ src: `${M}w.mp4` }} />);
-    await settle();
-    expect(screen.queryByTestId('watch-video-next')).toBeNull();
-    await video(v => v.error('boom'));
-    expect(screen.getByTestId('watch-video-next')).toBeTruthy();
-    expect(screen.getByTestId('watch-video-player')).toBeTruthy();
-  });
-
   it('without a video shows Next at once', async () => {
     render(<WatchVideoCase video={{ thumbnail: 'x' } as never} />);
     await settle();
     expect(screen.getByTestId('watch-video-next')).toBeTruthy();
   });
+});
+
+describe('a full-screen video that fails', () => {
+  it.each<[string, () => ReactElement, () => unknown]>([
+    [
+      'teacher summary',
+      () => <TeacherSummaryCase video={`${M}s.mp4`} buttonText="完成" />,
+      () => screen.queryByText('完成'),
+    ],
+    [
+      'watch video',
+      () => <WatchVideoCase caseStructureProps={{ caseInfo: CASE }} video={{ src: `${M}w.mp4` }} />,
+      () => screen.queryByTestId('watch-video-next'),
+    ],
+  ])(
+    '%s: the way on shows only after 10 s without progress, and goes again when the video plays',
+    async (_name, page, wayOn) => {
+      render(page());
+      await settle();
+      await video(v => v.load({ durationMillis: 20000 }));
+      await video(v => v.error('boom'));
+      // The player's own retry comes first.
+      await settle(VIDEO_GIVE_UP_MS - 500);
+      expect(wayOn()).toBeNull();
+      await settle(500);
+      expect(wayOn()).toBeTruthy();
+      expect(screen.queryByTestId('teacher-summary-mask')).toBeNull();
+      await video(v => {
+        v.load({ durationMillis: 20000 });
+        v.advance(1000);
+      });
+      expect(wayOn()).toBeNull();
+    },
+  );
 });

@@ -10,8 +10,6 @@ import {
   showsOptions,
   statusAfterVideoEnd,
   teacherNextDue,
-  VIDEO_GIVE_UP_MS,
-  VideoFailWatch,
   VideoSentenceStatus as S,
   WatchTime,
 } from './teacherVideoRules';
@@ -149,36 +147,5 @@ describe('watch time', () => {
       else time[step]();
     }
     expect(time.playLength()).toBe(played);
-  });
-});
-
-describe('failed video', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('counts an error as the end only when no progress follows it for 10 s', () => {
-    const giveUp = jest.fn();
-    const watch = new VideoFailWatch(giveUp);
-    watch.onError();
-    jest.advanceTimersByTime(VIDEO_GIVE_UP_MS - 1);
-    watch.onProgress();
-    jest.advanceTimersByTime(VIDEO_GIVE_UP_MS);
-    expect(giveUp).not.toHaveBeenCalled();
-    watch.onError();
-    watch.onError();
-    jest.advanceTimersByTime(VIDEO_GIVE_UP_MS);
-    expect(giveUp).toHaveBeenCalledTimes(1);
-    watch.onError();
-    jest.advanceTimersByTime(VIDEO_GIVE_UP_MS);
-    expect(giveUp).toHaveBeenCalledTimes(1);
-  });
-
-  it('does nothing once released', () => {
-    const giveUp = jest.fn();
-    const watch = new VideoFailWatch(giveUp);
-    watch.onError();
-    watch.release();
-    jest.advanceTimersByTime(VIDEO_GIVE_UP_MS * 2);
-    expect(giveUp).not.toHaveBeenCalled();
   });
 });

@@ -144,39 +144,3 @@ export class WatchTime {
     return this.played + (this.spanStart === null ? 0 : Math.max(0, this.now() - this.spanStart));
   }
 }
-
-// ---- failed video ----
-
-/** The player keeps retrying after an error; only this long without progress makes it final. */
-export const VIDEO_GIVE_UP_MS = 10000;
-
-/**
- * Treats a video error as the video's end once no progress follows it for a while, so a case
- * whose video never plays still leaves a way on.
- */
-export class VideoFailWatch {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private done = false;
-
-  constructor(private readonly onGiveUp: () => void) {}
-
-  onError(): void {
-    if (this.done || this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.done = true;
-      this.onGiveUp();
-    }, VIDEO_GIVE_UP_MS);
-  }
-
-  /** Any progress means the retry worked. */
-  onProgress(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  release(): void {
-    this.onProgress();
-    this.done = true;
-  }
-}
