@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { EVALUATION_LIMIT_MS, PlatformWebView } from './webview';
+import { PlatformWebView } from './webview';
+import { EVALUATION_LIMIT_MS } from './webview.types';
 
 // The phone's web view as a recorder: the scripts it was given and the props to fire events with.
 let mockInjected: string[] = [];

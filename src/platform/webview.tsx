@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { getUserAgent } from './device';
 import type { PlatformWebViewHandle, PlatformWebViewProps, WebViewTraits } from './webview.types';
+import { EVALUATION_LIMIT_MS } from './webview.types';
 
 export * from './webview.types';
 
@@ -19,8 +20,6 @@ export function deviceUserAgent(): string {
 }
 
 const REPLY_KEY = '__mivoEvalReply';
-/** A page without the bridge (one that failed to load) never answers: the caller is not kept waiting. */
-export const EVALUATION_LIMIT_MS = 1500;
 
 interface Pending {
   resolve(value: string | undefined): void;

@@ -2,6 +2,9 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A page without the bridge (one that failed to load) never answers: the caller is not kept waiting. */
+export const EVALUATION_LIMIT_MS = 1500;
+
 export interface WebViewEvent<T> {
   nativeEvent: T;
 }
