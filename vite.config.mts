@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin, type Rolldown } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { webBuildProblemsIn } from './scripts/lib/platformSplit.mjs';
 
 // File extensions in React Native's platform order: *.web.* wins on web.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -209,9 +210,24 @@ function markStartFiles(bundle: Rolldown.OutputBundle): void {
   }
 }
 
+const REPO_ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+// A phone twin or a phone-only package that reaches the web build stops it: the file resolved past
+// its web twin, or a module imports the native side directly.
+function noPhoneModules(): Plugin {
+  return {
+    name: 'no-phone-modules',
+    apply: 'build',
+    generateBundle() {
+      const problems = webBuildProblemsIn([...this.getModuleIds()], REPO_ROOT);
+      if (problems.length) this.error(`phone-only code in the web build:\n  ${problems.join('\n  ')}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload(), startCompileHints()],
+  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload(), startCompileHints(), noPhoneModules()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
