@@ -56,6 +56,35 @@ function screensImport(): Plugin {
   };
 }
 
+// Two reads of the page's size inside the first commit force the browser to lay the page out there,
+// and again once the commit's own style changes land: the tab navigator's frame listener measures its
+// box at once (its ResizeObserver reports the same size before the first paint), and the stack's
+// card compares the body with the window's size it was given. The body fills the window, so the
+// window's own size (no layout needed) stands in for the body's. The build stops when an upgrade no
+// longer matches.
+const FRAME_LISTENER = /node_modules\/@react-navigation\/elements\/lib\/module\/useFrameSize\.js$/;
+const FRAME_MEASURE =
+  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+const CARD_CONTENT = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/CardContent\.js$/;
+const BODY_SIZE = /const width = document\.body\.clientWidth;\s*const height = document\.body\.clientHeight;/;
+
+function noForcedFirstLayout(): Plugin {
+  return {
+    name: 'no-forced-first-layout',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      const [pattern, replacement] = FRAME_LISTENER.test(file)
+        ? [FRAME_MEASURE, '']
+        : CARD_CONTENT.test(file)
+          ? [BODY_SIZE, 'const width = window.innerWidth;\n    const height = window.innerHeight;']
+          : [null, ''];
+      if (!pattern) return null;
+      if (!pattern.test(code)) throw new Error(`no-forced-first-layout: ${file} changed; look at its size reads again`);
+      return { code: code.replace(pattern, replacement), map: null };
+    },
+  };
+}
+
 // The animation player falls back to fetching its WASM from public CDN hosts when the bundled
 // copy fails to load. The page never runs code from outside its own bundle: the fallback is cut
 // out (a failed load leaves the animation empty, as the guarded player already handles), and the
@@ -227,7 +256,7 @@ function noPhoneModules(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload(), startCompileHints(), noPhoneModules()],
+  plugins: [rnLibs(), screensImport(), noOutsideWasm(), noForcedFirstLayout(), firstScreenPreload(), startCompileHints(), noPhoneModules()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
