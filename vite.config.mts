@@ -234,8 +234,15 @@ function markStartFiles(bundle: Rolldown.OutputBundle): void {
   for (const file of start) {
     const chunk = bundle[file] as Rolldown.OutputChunk;
     chunk.code = COMPILE_HINT + chunk.code;
-    // One more line at the top: every mapped line moves down by one.
+    // One more line at the top: every mapped line moves down by one, in the chunk's map and in the
+    // map file already made from it.
     if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+    const mapFile = bundle[`${file}.map`];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source);
+      map.mappings = ';' + map.mappings;
+      mapFile.source = JSON.stringify(map);
+    }
   }
 }
 
@@ -256,7 +263,15 @@ function noPhoneModules(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), screensImport(), noOutsideWasm(), noForcedFirstLayout(), firstScreenPreload(), startCompileHints(), noPhoneModules()],
+  plugins: [
+    rnLibs(),
+    screensImport(),
+    noOutsideWasm(),
+    noForcedFirstLayout(),
+    firstScreenPreload(),
+    startCompileHints(),
+    noPhoneModules(),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

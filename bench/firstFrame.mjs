@@ -26,22 +26,13 @@ function modulesOf(dist, REPO_ROOT) {
   const mapOf = file => {
     if (!maps.has(file)) {
       const mapFile = path.join(dist, file + '.map');
-      if (!fs.existsSync(mapFile)) maps.set(file, null);
-      else {
-        const payload = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-        // A file given a first line of its own after its map was made (the compile hint) is one
-        // line below what the map says.
-        const firstLine = fs.readFileSync(path.join(dist, file), 'utf8').split('\n', 1)[0];
-        const shift = /^\/\/# /.test(firstLine) && !payload.mappings.startsWith(';') ? 1 : 0;
-        maps.set(file, { map: new SourceMap(payload), shift });
-      }
+      maps.set(file, fs.existsSync(mapFile) ? new SourceMap(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
     }
     return maps.get(file);
   };
   return (url, line, column) => {
     const file = new URL(url).pathname.replace(/^\//, '');
-    const found = mapOf(file);
-    const entry = found && line >= found.shift ? found.map.findEntry(line - found.shift, column) : null;
+    const entry = mapOf(file)?.findEntry(line, column);
     if (!entry?.originalSource) return file;
     const source = entry.originalSource.replace(/^file:\/\//, '');
     const rel = relativeSource(path.resolve(path.dirname(path.join(dist, file)), source), REPO_ROOT);
