@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin, type Rolldown } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { webBuildProblemsIn } from './scripts/lib/platformSplit.mjs';
 
 // File extensions in React Native's platform order: *.web.* wins on web.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -51,6 +52,35 @@ function screensImport(): Plugin {
         "import * as ScreensPackage from 'react-native-screens';\nconst Screens = ScreensPackage;",
       );
       return { code: out, map: null };
+    },
+  };
+}
+
+// Two reads of the page's size inside the first commit force the browser to lay the page out there,
+// and again once the commit's own style changes land: the tab navigator's frame listener measures its
+// box at once (its ResizeObserver reports the same size before the first paint), and the stack's
+// card compares the body with the window's size it was given. The body fills the window, so the
+// window's own size (no layout needed) stands in for the body's. The build stops when an upgrade no
+// longer matches.
+const FRAME_LISTENER = /node_modules\/@react-navigation\/elements\/lib\/module\/useFrameSize\.js$/;
+const FRAME_MEASURE =
+  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+const CARD_CONTENT = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/CardContent\.js$/;
+const BODY_SIZE = /const width = document\.body\.clientWidth;\s*const height = document\.body\.clientHeight;/;
+
+function noForcedFirstLayout(): Plugin {
+  return {
+    name: 'no-forced-first-layout',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      const [pattern, replacement] = FRAME_LISTENER.test(file)
+        ? [FRAME_MEASURE, '']
+        : CARD_CONTENT.test(file)
+          ? [BODY_SIZE, 'const width = window.innerWidth;\n    const height = window.innerHeight;']
+          : [null, ''];
+      if (!pattern) return null;
+      if (!pattern.test(code)) throw new Error(`no-forced-first-layout: ${file} changed; look at its size reads again`);
+      return { code: code.replace(pattern, replacement), map: null };
     },
   };
 }
@@ -204,14 +234,44 @@ function markStartFiles(bundle: Rolldown.OutputBundle): void {
   for (const file of start) {
     const chunk = bundle[file] as Rolldown.OutputChunk;
     chunk.code = COMPILE_HINT + chunk.code;
-    // One more line at the top: every mapped line moves down by one.
+    // One more line at the top: every mapped line moves down by one, in the chunk's map and in the
+    // map file already made from it.
     if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+    const mapFile = bundle[`${file}.map`];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source);
+      map.mappings = ';' + map.mappings;
+      mapFile.source = JSON.stringify(map);
+    }
   }
+}
+
+const REPO_ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+// A phone twin or a phone-only package that reaches the web build stops it: the file resolved past
+// its web twin, or a module imports the native side directly.
+function noPhoneModules(): Plugin {
+  return {
+    name: 'no-phone-modules',
+    apply: 'build',
+    generateBundle() {
+      const problems = webBuildProblemsIn([...this.getModuleIds()], REPO_ROOT);
+      if (problems.length) this.error(`phone-only code in the web build:\n  ${problems.join('\n  ')}`);
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => ({
   root: 'web',
-  plugins: [rnLibs(), screensImport(), noOutsideWasm(), firstScreenPreload(), startCompileHints()],
+  plugins: [
+    rnLibs(),
+    screensImport(),
+    noOutsideWasm(),
+    noForcedFirstLayout(),
+    firstScreenPreload(),
+    startCompileHints(),
+    noPhoneModules(),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -9,10 +9,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { startSampleServer } from '../dev/sample-server/server.mjs';
 import { run as runCommand } from '../scripts/lib/system.mjs';
+import { roundCount } from './lib.mjs';
 
 export const title = 'drag: 60 moves of one chunk, 8 zones and 16 chunks (median of 5 pages)';
 
-const ROUNDS = 5;
+const ROUNDS = roundCount(5);
 const MOVES = 60;
 
 /** Times every pointermove in the page: a capture listener on window starts, a bubble one stops. */

@@ -10,6 +10,7 @@ import { startSampleServer } from '../dev/sample-server/server.mjs';
 import { dayPlan, FAMILY_DAYS, MIC_ARGS, playRequired, termName } from '../e2e/familyDays.mjs';
 import * as play from '../e2e/play.mjs';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/lib/system.mjs';
+import { firstInShort } from './lib.mjs';
 import {
   grantBenchTerm,
   grantStarterTerm,
@@ -24,7 +25,10 @@ import {
 
 const FAMILY = { token: 'sample-template-user-token', dorvaneToken: 'sample-template-maker-token' };
 // A family whose day still meets a template that is not built cannot be played through.
-const PLAYABLE = FAMILY_DAYS.filter(f => !dayPlan(f.term, f.day).waiting.length);
+const PLAYABLE = firstInShort(
+  FAMILY_DAYS.filter(f => !dayPlan(f.term, f.day).waiting.length),
+  2,
+);
 
 /** One template family's day from Main and back, every case played by its browser-test player. */
 async function playFamilyLesson(page, family) {
@@ -60,19 +64,23 @@ async function familyPage(server) {
 
 export const title = 'leaks over lessons played in a row (on Main, after each lesson has settled)';
 
+// Two lessons at least: the growth is taken after the first.
+const PRACTICE_DAYS = firstInShort([2, 3, 4], 2);
+const STARTER_DAYS = firstInShort([1, 2, 3], 2);
+
 const ROADS = [
   {
-    name: 'practice (term 900, days 2–4)',
+    name: `practice (term 900, days ${PRACTICE_DAYS[0]}–${PRACTICE_DAYS.at(-1)})`,
     page: PAGE,
     grant: grantBenchTerm,
-    days: [2, 3, 4],
+    days: PRACTICE_DAYS,
     playDay: (page, day) => playLesson(page, day),
   },
   {
-    name: 'templates (term 107, days 1–3)',
+    name: `templates (term 107, days ${STARTER_DAYS[0]}–${STARTER_DAYS.at(-1)})`,
     page: '/',
     grant: grantStarterTerm,
-    days: [1, 2, 3],
+    days: STARTER_DAYS,
     prepare: page => play.instrumentMedia(page),
     playDay: (page, day) => playStarterLesson(page, play, day),
   },
@@ -177,8 +185,10 @@ export default async function run(lib) {
   const dist = lib.build('app');
   const rows = [];
   const growth = [];
-  for (const road of ROADS) {
-    const snaps = await playRoad(lib, dist, road);
+  // The short run's figures are not for comparing: its roads are played side by side.
+  const played = lib.SHORT ? await Promise.all(ROADS.map(road => playRoad(lib, dist, road))) : [];
+  for (const [i, road] of ROADS.entries()) {
+    const snaps = played[i] ?? (await playRoad(lib, dist, road));
     growth.push(growthPerLesson(snaps));
     rows.push(...rowsOf(road, snaps));
   }

@@ -7,18 +7,38 @@ import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { rolldown } from 'rolldown';
+import { exportPhoneBundle, NATIVE_DIST, PHONE_PLATFORMS, readPhoneBundle } from '../scripts/lib/phoneBundles.mjs';
 import { CHROMIUM_ARGS, ensureChromium, REPO_ROOT, run } from '../scripts/lib/system.mjs';
 
 export { REPO_ROOT };
+
+// `npm run bench -- --short` (`npm test` runs it so): one round of each benchmark, so that each one
+// is run and prints its figures; one round's figures are not worth comparing.
+export const SHORT = process.env.MIVO_BENCH_SHORT === '1';
+
+/** `n` rounds, or one in the short run. */
+export const roundCount = n => (SHORT ? 1 : n);
+
+/** `list`, or its first `n` in the short run. */
+export const firstInShort = (list, n) => (SHORT ? list.slice(0, n) : list);
 export const VITE = path.join(REPO_ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const builds = new Map();
 /**
- * Builds once per run: `build('app')` → bench/dist-app/, `build('floor')` → bench/dist-floor/.
+ * Builds once per run: `build('app')` → bench/dist-app/, `build('floor')` → bench/dist-floor/,
+ * `build('android' | 'ios')` → dist-native/<platform>/ (kept as it is with --reuse-phone-bundles).
  * The app gets a folder of its own so a benchmark never rewrites the dist/ that browser tests
  * are serving at the same time.
  */
 export function build(name) {
+  if (!builds.has(name) && PHONE_PLATFORMS.includes(name)) {
+    const out = path.join(NATIVE_DIST, name);
+    if (!(process.env.MIVO_BENCH_REUSE_PHONE === '1' && hasPhoneBundle(name, out))) {
+      const built = exportPhoneBundle(name);
+      if (built.status !== 0) throw new Error(`the ${name} export failed:\n${built.output}`);
+    }
+    builds.set(name, out);
+  }
   if (!builds.has(name)) {
     const args = [VITE, 'build', '--logLevel', 'warn'];
     let out;
@@ -27,7 +47,8 @@ export function build(name) {
       out = path.join(REPO_ROOT, 'bench', 'dist-floor');
     } else {
       out = path.join(REPO_ROOT, 'bench', 'dist-app');
-      args.push('--outDir', out, '--emptyOutDir');
+      // Maps beside the files, not named in them: the code is the same, and a profile can name modules.
+      args.push('--outDir', out, '--emptyOutDir', '--sourcemap', 'hidden');
     }
     if (run(process.execPath, args) !== 0) throw new Error(`vite build of ${name} failed`);
     builds.set(name, out);
@@ -59,13 +80,14 @@ export function median(values) {
 /**
  * App modules for plain Node timing: `entry` (module text that re-exports what the benchmark
  * needs) bundled with rolldown, each import named in `stubs` replaced by the module text given,
- * then imported. The bundle is written to the temp folder and removed once loaded.
+ * then imported; every stub must be imported somewhere. The bundle is written to the temp folder and removed once loaded.
  */
 export async function importBundled(name, entry, stubs) {
   const stamp = `mivo-${name}-bench-${process.pid}-${Date.now()}`;
   const entryFile = path.join(os.tmpdir(), `${stamp}-entry.ts`);
   const out = path.join(os.tmpdir(), `${stamp}.mjs`);
   fs.writeFileSync(entryFile, entry);
+  const used = new Set();
   try {
     const bundle = await rolldown({
       input: entryFile,
@@ -74,13 +96,20 @@ export async function importBundled(name, entry, stubs) {
       plugins: [
         {
           name: 'stubs',
-          resolveId: id => (id in stubs ? `\0stub:${id}` : null),
+          resolveId: id => {
+            if (!(id in stubs)) return null;
+            used.add(id);
+            return `\0stub:${id}`;
+          },
           load: id => (id.startsWith('\0stub:') ? stubs[id.slice('\0stub:'.length)] : null),
         },
       ],
     });
     await bundle.write({ file: out, format: 'esm' });
     await bundle.close();
+    // A stub nothing imports means the code moved under it and the real module came in instead.
+    const unused = Object.keys(stubs).filter(id => !used.has(id));
+    if (unused.length) throw new Error(`${name}: no module imports the stubbed ${unused.join(', ')}`);
     return await import(pathToFileURL(out).href);
   } finally {
     fs.rmSync(entryFile, { force: true });
@@ -99,6 +128,19 @@ export function bundleSize(dir) {
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+function hasPhoneBundle(platform, dir) {
+  try {
+    return readPhoneBundle(platform, dir).bytes > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Bytes of a phone build's Hermes bytecode. */
+export function phoneBundleSize(platform) {
+  return readPhoneBundle(platform, build(platform)).bytes;
 }
 
 /** Prints rows (objects with the same keys) as an aligned table. */
@@ -149,9 +191,10 @@ export async function waitForMarks(page, names, timeout = 30000) {
 /**
  * Median ms from navigation start to two route marks, and the JS+CSS bytes fetched by the second,
  * over `runs` fresh contexts on a server of its own that serves `dist`; `signedIn` seeds the sample
- * user's tokens first.
+ * user's tokens first; `cpuSlowdown` slows the page's processor that many times (a phone-class one
+ * at 4), `roundTrip` adds that many ms to every request's round trip.
  */
-export async function timeRoutes(dist, first, second, { runs = 5, signedIn = false } = {}) {
+export async function timeRoutes(dist, first, second, { runs = 5, signedIn = false, cpuSlowdown, roundTrip } = {}) {
   const { startSampleServer } = await import('../dev/sample-server/server.mjs');
   const server = await startSampleServer({ dist });
   const firsts = [];
@@ -160,6 +203,19 @@ export async function timeRoutes(dist, first, second, { runs = 5, signedIn = fal
   try {
     for (let i = 0; i < runs; i++) {
       const { context, page } = await newPage(server, { signedIn });
+      if (cpuSlowdown || roundTrip) {
+        const cdp = await context.newCDPSession(page);
+        if (cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        if (roundTrip) {
+          await cdp.send('Network.enable');
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: roundTrip,
+            downloadThroughput: -1,
+            uploadThroughput: -1,
+          });
+        }
+      }
       await page.goto(server.url + '/');
       const values = await waitForMarks(page, [first, second]);
       firsts.push(values[first]);

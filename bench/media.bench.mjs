@@ -3,14 +3,14 @@
 // modules are replaced by stubs, and files come from the in-memory FakeFiles of the Jest tests.
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { importBundled, median } from './lib.mjs';
+import { importBundled, median, roundCount } from './lib.mjs';
 
 export const title = 'Media cache: resolving 5,000 addresses (ns per operation, median of 15 rounds)';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const SRC = path.join(HERE, '..', 'src');
 const COUNT = 5000;
-const ROUNDS = 15;
+const ROUNDS = roundCount(15);
 
 const STUBS = {
   '../services/Analytics': 'export const Analytics = { logEvent() {} };',

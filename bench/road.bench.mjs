@@ -3,12 +3,13 @@
 // second screen; then, on the lessonroad test page, opening the board of the benchmark term's
 // 40-case day and stepping through its first chapter.
 import { startSampleServer } from '../dev/sample-server/server.mjs';
+import { roundCount } from './lib.mjs';
 import { interleaved } from './startup.bench.mjs';
 import { benchLesson, boardParams, grantBenchTerm, PAGE, playChapter, settle, waitForRoute } from './lessonPlay.mjs';
 
 export const title = 'road of a signed-in user (median of 5 fresh contexts, app and floor in turn; ms)';
 
-const RUNS = 5;
+const RUNS = roundCount(5);
 const kB = bytes => (bytes / 1024).toFixed(1);
 const DAY = 1;
 

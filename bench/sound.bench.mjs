@@ -4,7 +4,7 @@
 // are stubbed, and the platform sound is the in-memory fake of the Jest tests.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { importBundled, median } from './lib.mjs';
+import { importBundled, median, roundCount } from './lib.mjs';
 
 export const title =
   'Sound player: one request/interrupt cycle over the fake sound (µs per cycle, median of 15 rounds)';
@@ -12,7 +12,7 @@ export const title =
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const SRC = path.join(HERE, '..', 'src');
 const CYCLES = 2000;
-const ROUNDS = 15;
+const ROUNDS = roundCount(15);
 
 const STUBS = {
   '../../platform/sound': `export * from ${JSON.stringify(path.join(SRC, 'platform', 'sound.types.ts'))};

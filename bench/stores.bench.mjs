@@ -5,7 +5,7 @@
 // Runs with `npm run bench -- stores` or alone: `node bench/stores.bench.mjs`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { importBundled, median } from './lib.mjs';
+import { importBundled, median, roundCount } from './lib.mjs';
 
 export const title = 'Progress storage: 1,000 vs 10,000 stored records of 5 users (ms, median of 15 rounds)';
 
@@ -13,12 +13,12 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 const STORES = path.join(HERE, '..', 'src', 'stores');
 const SIZES = [1000, 10000];
 const USERS = 5;
-const ROUNDS = 15;
-const WARM_UP = 15;
+const ROUNDS = roundCount(15);
+const WARM_UP = roundCount(15);
 const LESSON_CASES = 200;
 
 const STUBS = {
-  '../services/funcutil': 'export function getuserid() { return globalThis.__benchUser ?? "0"; }',
+  '../services/userIds': 'export function getuserid() { return globalThis.__benchUser ?? "0"; }',
   '../services/LogUtil': `export const LogUtil = { dlog() {}, ulog() {}, storageLog() {} };
     export function safeJson(v) { return String(v); }`,
   '../services/logger': 'export const logger = { info() {}, warn() {}, error() {}, debug() {} };',

@@ -8,10 +8,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startSampleServer } from '../dev/sample-server/server.mjs';
 import { dayPlan, FAMILY_DAYS } from '../e2e/familyDays.mjs';
+import { roundCount } from './lib.mjs';
 
 export const title = 'a template fetched on first use (ms from asking for its case to its first frame)';
 
-const RUNS = 3;
+const RUNS = roundCount(3);
 
 /** The file name the build gives the module of a key's template: "<module>-<hash>.js", if any. */
 function chunkOf(lib, dist, key) {

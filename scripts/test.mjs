@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, unit and component tests, sample-server tests, then the browser tests.
+// `npm test`: type-check, lint, format and the phone bundles, then unit and component tests,
+// sample-server tests, the browser tests, and every benchmark once in its short run.
 // Every step runs; the summary says which failed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,16 +19,21 @@ const nodeTests = ['dev', 'scripts'].flatMap(dir =>
 const bin = name => path.join(REPO_ROOT, 'node_modules', '.bin', name);
 const node = (...args) => [process.execPath, args];
 
-// The checks that only read the sources run side by side; the test steps one after another.
+// The checks that only read the sources run side by side, and beside them the phone bundles
+// (about 3 GB each, one after the other: never beside the timed browser tests); the test steps
+// one after another.
 const checks = [
   ['type-check', [bin('tsc'), ['--noEmit']]],
   ['lint', [bin('eslint'), ['--max-warnings=0', 'src', 'web', 'e2e', 'dev', 'bench', 'scripts']]],
   ['format', [bin('prettier'), ['--check', '--log-level', 'warn', 'src', 'web']]],
+  ['phone bundles', node(path.join('scripts', 'phoneBundles.mjs'))],
 ];
 const steps = [
   ['jest', [bin('jest'), ['--silent']]],
   ['server and script tests', node('--test', TEST_REPORTER_FLAG, ...nodeTests)],
   ['browser tests', node(path.join('e2e', 'run.mjs'))],
+  // One round each, judged on nothing: a benchmark that no longer runs fails here.
+  ['benchmarks, short run', node(path.join('bench', 'run.mjs'), '--short', '--reuse-phone-bundles')],
 ];
 
 /** Runs a command with its output kept, and prints that output once it has ended. */
@@ -54,7 +60,7 @@ function runQuietly(name, command, args) {
 const results = await Promise.all(checks.map(([name, [command, args]]) => runQuietly(name, command, args)));
 for (const [name, [command, args]] of steps) {
   console.log(`\n=== ${name}`);
-  if (name === 'browser tests' && !ensureChromium()) {
+  if ((name === 'browser tests' || name.startsWith('benchmarks')) && !ensureChromium()) {
     results.push([name, 'not run']);
     continue;
   }
