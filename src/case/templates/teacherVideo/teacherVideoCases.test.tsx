@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
@@ -15,7 +16,7 @@ import { VideoPlayer } from '../../kit/VideoPlayer';
 import { getAnswerDelay } from '../shared/templateUtils';
 import { DialogueBubble, type DialogueBubbleProps } from '../../kit/DialogueBubble';
 import { TeacherGuide } from '../../kit/TeacherGuide';
-import { PicSelectOption } from './PicSelectOption';
+import { PicSelectOption } from '../select/PicSelectOption';
 import { TeacherBubble } from './TeacherBubble';
 import { TeacherBubbleDialogue } from './TeacherBubbleDialogue';
 import { TeacherSummaryCase } from './TeacherSummaryCase';
@@ -149,7 +150,7 @@ describe('word exercise review', () => {
   // The options are shuffled: find a picture by its address.
   const picture = (url: string) =>
     screen
-      .getAllByTestId(/^word-review-picture-/)
+      .getAllByTestId(/^word-review-picture-\d+$/)
       .find(el => within(el).UNSAFE_getByType(ImageView).props.source.uri === url)!;
 
   it('a right first pick: its record, 3 stars, a first-try count, the translation and Next', async () => {
@@ -183,9 +184,22 @@ describe('word exercise review', () => {
     );
     await settle();
     const style = StyleSheet.flatten(
-      screen.UNSAFE_getAllByType(PicSelectOption)[0].props.style as StyleProp<ViewStyle>,
+      screen.UNSAFE_getAllByType(PicSelectOption)[0].props.imageStyle as StyleProp<ImageStyle>,
     );
     expect(style).toMatchObject({ width: px2dp(width), height: px2dp(height) });
+  });
+
+  it('the right picture sinks and turns green; the wrong one stays white', async () => {
+    open();
+    await settle();
+    fireEvent.press(picture(`${M}cat.png`));
+    await settle(100);
+    const face = (url: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${picture(url).props.testID}-box`).props.style);
+    expect(face(`${M}cat.png`).backgroundColor).toBe(colors.CORRECT_COLOR);
+    expect(face(`${M}cat.png`).transform).toEqual([{ translateY: expect.any(Number) }]);
+    expect((face(`${M}cat.png`).transform as { translateY: number }[])[0].translateY).toBeGreaterThan(0);
+    expect(face(`${M}dog.png`).backgroundColor).not.toBe(colors.CORRECT_COLOR);
   });
 
   it('wrong then right: 2 stars, no Next, then the follow-read teacher', async () => {
