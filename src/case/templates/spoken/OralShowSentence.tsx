@@ -202,8 +202,7 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
         this.stopGuide();
         break;
       case OralShowStatus.IDLE:
-        this.retrySound.stop();
-        this.soundPlayer.stop().catch(e => logAudioFailure(TAG, 'stop', e));
+        this.stopRetry();
         break;
       case OralShowStatus.RECORDING:
       case OralShowStatus.RESULTING:
@@ -258,7 +257,8 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
     this.cancelErrorDue = false;
     this.transformTo(OralShowStatus.RECORDING);
     this.video.current?.pause();
-    this.retrySound.stop();
+    // The prompt must not play into the microphone.
+    this.stopRetry();
     this.engine.start(text, Type.Sentence);
   }
 
@@ -320,6 +320,12 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
     } else {
       this.retrySound.replay();
     }
+  }
+
+  /** The retry sound, either kind; the content's own plays on the guide's player. */
+  private stopRetry() {
+    this.retrySound.stop();
+    this.soundPlayer.stop().catch(e => logAudioFailure(TAG, 'stop retry', e));
   }
 
   private stopGuide() {

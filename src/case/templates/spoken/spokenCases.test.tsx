@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationService } from '../../../app/NavigationService';
 import { px2dp } from '../../../components/DeviceUtil';
-import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
+import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
 import { fakeVideo } from '../../../platform/testing/fakeVideo';
 import { appEmitter, appEvents } from '../../../services/events';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -240,6 +240,20 @@ describe('oral-show-sentence: score and error sequences → the saved answer', (
     act(() => oral().onSpokenResult(result(20)));
     await run(1100);
     expect(saved).toEqual([{ problem_id: '0', answer_result: '{"finalScore":20,"tryTime":1,"firstScore":20}' }]);
+  });
+
+  it("the content's retry sound stops when the next recording starts", async () => {
+    const { oral } = await openOral({ chunks: [material('Good morning!')], retryAudio: 'https://m/retry.mp3' });
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onSpokenResult(result(30)));
+    await run(100);
+    const retry = fakeSound.instances.find(s => s.playing && sourceKey(s.source) === 'https://m/retry.mp3');
+    expect(retry).toBeDefined();
+    act(() => oral().onRecordButtonPress());
+    await run(0);
+    expect(engine.start).toHaveBeenCalledTimes(2);
+    expect(retry!.playing).toBe(false);
   });
 
   it('resuming the video while the result is awaited drops the try', async () => {
