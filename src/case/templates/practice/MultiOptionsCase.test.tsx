@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import * as utils from '../../../services/utils';
@@ -89,4 +89,30 @@ it.each([
   await settle(500);
   expect(next().length).toBeGreaterThan(0);
   expect(saves).not.toHaveBeenCalled();
+});
+
+it('a second press on a ticked option still stops the guide, and changes nothing else', async () => {
+  const stops = jest.spyOn(CaseContainer.prototype, 'stopGuideAudio');
+  render(<MultiOptionsCase {...common} text="x" options={OPTIONS} />);
+  await settle(1000);
+  press('red');
+  await settle(600);
+  press('red');
+  await settle(600);
+  expect(stops).toHaveBeenCalledTimes(2);
+  expect(chooses).not.toHaveBeenCalled();
+});
+
+it('the last right option pressed twice in one moment finishes once and is recorded once', async () => {
+  render(<MultiOptionsCase {...common} text="x" options={OPTIONS} />);
+  await settle(1000);
+  press('red');
+  await settle(600);
+  act(() => {
+    press('blue');
+    press('blue');
+  });
+  await settle(1000);
+  expect(chooses.mock.calls).toEqual([[true, false]]);
+  expect(JSON.parse(saves.mock.calls[0][1].answer_result).selections).toEqual(['red', 'blue']);
 });

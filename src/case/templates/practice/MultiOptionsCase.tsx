@@ -42,6 +42,8 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
   private readonly result: { isCorrect: boolean; selections: string[] } = { isCorrect: true, selections: [] };
   private readonly container = createRef<CaseContainer>();
   private saved = false;
+  private readonly ticked = new Set<number>();
+  private finished = false;
 
   constructor(props: MultiOptionsCaseProps) {
     super(props);
@@ -53,19 +55,27 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
     // Nothing to tick: let the child go on rather than stay stuck.
     const stuck = this.rightCount === 0;
     if (stuck) logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    this.finished = stuck;
     this.state = { ticked: [], finished: stuck };
   }
 
-  private onPress(index: number) {
+  private stopGuide = () => {
     this.container.current?.stopGuideAudio().catch(e => logger.info(TAG, 'stopGuideAudio', e));
-    if (this.state.finished || this.state.ticked.includes(index)) return;
+  };
+
+  private onPress(index: number) {
+    this.stopGuide();
+    // The ticks and the finish are known here at once; the state that draws them may follow later.
+    if (this.finished || this.ticked.has(index)) return;
     const option = this.options[index];
     this.result.selections.push(option.text);
     if (option.correct) {
+      this.ticked.add(index);
+      const all = this.ticked.size === this.rightCount;
       this.setState(
         s => ({ ticked: [...s.ticked, index] }),
         () => {
-          if (this.state.ticked.length === this.rightCount) this.finish();
+          if (all) this.finish();
         },
       );
     } else {
@@ -75,7 +85,8 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
   }
 
   private finish() {
-    if (this.state.finished) return;
+    if (this.finished) return;
+    this.finished = true;
     this.setState({ finished: true });
     this.container.current?.chooseCorrect(true, false);
     if (this.saved) return;
@@ -135,6 +146,7 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
                     data={option}
                     selected={checked || finished}
                     onPress={() => this.onPress(index)}
+                    onSelectedPress={this.stopGuide}
                     buttonStyle={styles.option}
                     textStyle={[styles.optionText, this.longText ? styles.left : styles.centre]}
                     optionChildrenRender={this.renderCheck}
