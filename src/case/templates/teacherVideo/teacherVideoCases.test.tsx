@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { HEIGHT } from '../../../components/layoutConstants';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
@@ -374,6 +376,28 @@ describe('teacher dialogue', () => {
     expect(bubbles[0].avatar).toBe(`${M}a.png`);
     expect(bubbles[2].avatar).toBe(`${M}a.png`);
     if (lines === 5) expect(bubbles[4].avatar).toBeUndefined();
+  });
+
+  it.each<[string, 'android' | 'ios', boolean]>([
+    ['on Android the screen counts the top inset', 'android', false],
+    ['elsewhere it does not', 'ios', true],
+  ])('the bottom panel, content 20 taller than the screen: %s', async (_name, os, panel) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 40, bottom: 0, left: 0, right: 0 }}>
+        <TeacherBubbleDialogue
+          tpl="teacher-bubble-dialogue"
+          caseStructureProps={{ caseInfo: CASE }}
+          material={material(3)}
+          questionCount={2}
+        />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await settle();
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 375, HEIGHT + 20);
+    await settle();
+    expect(screen.queryByTestId('bottom-shadow') !== null).toBe(panel);
+    platform.restore();
   });
 
   it('takes a video that fails for 10 s without progress as heard: speakers and confirm show', async () => {
