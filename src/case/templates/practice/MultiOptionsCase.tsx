@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
@@ -13,6 +13,7 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { listOf, textOf } from '../select/selectContent';
 import { BlankWord } from './BlankWord';
+import { practiceImages } from './practiceAssets';
 import { QuestionTag } from './QuestionTag';
 
 const TAG = 'MultiOptionsCase';
@@ -110,7 +111,11 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
         testID={`multi-check-${index}${checked ? '-on' : ''}`}
         pointerEvents="none"
         style={[styles.check, checked && styles.checked]}>
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
+        <Image
+          testID="multi-check-picture"
+          source={checked ? practiceImages.checkOn : practiceImages.checkOff}
+          style={styles.checkPicture}
+        />
       </View>
     );
   };
@@ -186,19 +191,7 @@ const styles = StyleSheet.create({
   },
   left: { textAlign: 'left', alignSelf: 'stretch' },
   centre: { textAlign: 'center' },
-  check: {
-    position: 'absolute',
-    left: px2dp(32),
-    top: px2dp(24),
-    width: px2dp(54),
-    height: px2dp(54),
-    borderRadius: px2dp(14),
-    borderWidth: px2dp(4),
-    borderColor: '#E2CDB1',
-    backgroundColor: colors.WHITE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { top: px2dp(32), backgroundColor: colors.CORRECT_COLOR, borderColor: colors.CORRECT_COLOR },
-  tick: { color: colors.WHITE_COLOR, fontSize: px2dp(36), fontWeight: 'bold' },
+  check: { position: 'absolute', left: px2dp(32), top: px2dp(24), width: px2dp(54), height: px2dp(54) },
+  checked: { top: px2dp(32) },
+  checkPicture: { width: '100%', height: '100%' },
 });
