@@ -59,6 +59,8 @@ function recordMedia() {
     const src = this.currentSrc || this.src || '';
     log.push({ kind: 'play', src, at: performance.now() });
     this.addEventListener('ended', () => log.push({ kind: 'ended', src, at: performance.now() }), { once: true });
+    // A stop pauses; an end pauses too, just before its "ended".
+    this.addEventListener('pause', () => log.push({ kind: 'pause', src, at: performance.now() }), { once: true });
     return play.call(this);
   };
 }
@@ -90,7 +92,7 @@ export function appSound(name) {
   return { file: `${name}.mp3`, data: 'data:audio/mpeg;base64,' + bytes.toString('base64'), stem };
 }
 
-/** How often the page told the sound to play (kind "play") or saw it end ("ended"). */
+/** How often the page told the sound to play (kind "play"), saw it pause ("pause") or end ("ended"). */
 export async function soundCount(page, sound, kind = 'play') {
   return page.evaluate(
     ([m, k]) =>

@@ -307,6 +307,21 @@ appTest('grammar-sentence-combine: chunks light and merge; two replays, then "�
     window.__merge.restore();
     return window.__merge;
   });
+  // From here on, each change of the sentence's lit characters, until the video ends.
+  await page.evaluate(() => {
+    const lit = () =>
+      [...document.querySelectorAll('[data-testid^="segment-char-"]')]
+        .filter(n => [n, ...n.querySelectorAll('*')].some(e => getComputedStyle(e).color === 'rgb(255, 121, 0)'))
+        .map(n => n.dataset.testid.slice('segment-char-'.length))
+        .join(',');
+    const runs = [lit()];
+    window.__lit = runs;
+    const timer = setInterval(() => {
+      if (document.querySelector('[data-testid="combine-speaker"]')) clearInterval(timer);
+      const now = lit();
+      if (now !== runs.at(-1)) runs.push(now);
+    }, 30);
+  });
   const [first0, first1] = merge.samples[0];
   assert.ok(
     Math.abs(first0 - merge.sentence) > 5 && Math.abs(first1 - merge.sentence) > 5,
@@ -315,6 +330,13 @@ appTest('grammar-sentence-combine: chunks light and merge; two replays, then "�
   const [last0, last1] = merge.samples.at(-1);
   assert.ok(Math.abs(last0 - merge.sentence) < 2, `chunk 1 ends at ${last0}, the sentence at ${merge.sentence}`);
   assert.ok(Math.abs(last1 - merge.sentence) < 2, `chunk 2 ends at ${last1}, the sentence at ${merge.sentence}`);
+  await page.getByTestId('combine-speaker').waitFor({ timeout: 20000 });
+  const runs = await page.evaluate(() => window.__lit);
+  assert.deepEqual(
+    runs.filter((r, i) => r !== '' || i > 0),
+    ['0,1,2,3,4,5', '', '7,8,9,10,11,12,13', ''],
+    `the sentence lit ${JSON.stringify(runs)}`,
+  );
   for (let i = 0; i < 2; i++) {
     await page.getByText('我理解了').last().waitFor({ timeout: 20000 });
     await page.getByTestId('combine-speaker').waitFor();

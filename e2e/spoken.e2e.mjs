@@ -298,7 +298,7 @@ async function stopOral(app) {
 }
 
 appTest('oral-show-sentence: three materials in turn, each saved under its index', MIC, async app => {
-  app.server.state.speech.script.push({ total: 60 }, { total: 30 }, { total: 50 }, { total: 88 });
+  app.server.state.speech.script.push({ total: 60 }, { total: 30 }, { total: 50 }, { total: 88 }, { total: 20 });
   await openChapter(app, 4);
   const page = app.page;
   // Material 0: lit while its video plays, recorded at its end; 60 passes at once.
@@ -336,6 +336,18 @@ appTest('oral-show-sentence: three materials in turn, each saved under its index
     2: '{"finalScore":88,"tryTime":1,"firstScore":88}',
   });
   assert.deepEqual(app.server.state.uploads.recordings, []);
+
+  // The next case has a retry prompt of its own: it stops when the child records again.
+  const prompt = media('test-again.mp3');
+  await page.getByText('How are you?').waitFor({ timeout: 20000 });
+  await stopOral(app);
+  await waitOral(page, 'idle');
+  await waitForSound(page, prompt);
+  assert.equal(await soundCount(page, appSound('spoken_show_replay')), 1, 'the built-in prompt only in the first case');
+  await page.getByTestId('oral-record-key').click();
+  await waitOral(page, 'recording');
+  await waitForSound(page, prompt, { kind: 'pause' });
+  assert.equal(await soundCount(page, prompt, 'ended'), 0, 'the prompt was stopped, not heard to its end');
 });
 
 appTest(

@@ -59,6 +59,8 @@ async function playOralShowSentence(page) {
     await page.getByTestId('oral-material-next').waitFor({ state: 'detached' });
   }
   await caseNext(page).first().click();
+  // The next case may be another of these: its page comes only after this one has gone.
+  await caseNext(page).first().waitFor({ state: 'detached', timeout: 15000 });
 }
 
 /** Page 1, and page 2 when the content has one. */

@@ -172,8 +172,12 @@ const days = [
     mergeTiming: '0:03',
     highlight: {
       text: 'I like apples.',
-      audioSliceList: [{ start: 3.2, end: 6 }],
-      textSliceList: [[{ start: 0, end: 13 }]],
+      // Two slices with a quiet gap between them; nothing is lit in it or after the last.
+      audioSliceList: [
+        { start: 3.2, end: 4.2 },
+        { start: 4.6, end: 6 },
+      ],
+      textSliceList: [[{ start: 0, end: 5 }], [{ start: 7, end: 13 }]],
     },
     sentenceAudio: m('example-after.mp3'),
   }),

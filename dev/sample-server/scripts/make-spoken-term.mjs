@@ -72,6 +72,8 @@ const SHOW = {
 };
 
 const ORAL = { chunks: ['oral-morning', 'oral-how', 'oral-fine'].map(name => ({ material: material(name) })) };
+// The content's own retry prompt in place of the built-in one.
+const ORAL_RETRY = { chunks: [{ material: material('oral-how') }], retryAudio: m('test-again.mp3') };
 
 const EXPANDING = {
   video: { src: m('expanding.mp4'), thumbnail: m('expanding-poster.png') },
@@ -97,7 +99,14 @@ const CHAPTERS = [
     ],
   ],
   ['看视频说', {}, [['spoken_show', 'Hello', SHOW]]],
-  ['跟读短句', {}, [['oral-show-sentence', 'Greetings', ORAL]]],
+  [
+    '跟读短句',
+    {},
+    [
+      ['oral-show-sentence', 'Greetings', ORAL],
+      ['oral-show-sentence', 'Greetings again', ORAL_RETRY],
+    ],
+  ],
   ['唱一唱', {}, [['spoken_expanding', "Let's sing", EXPANDING]]],
 ];
 

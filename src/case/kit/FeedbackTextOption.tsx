@@ -19,9 +19,11 @@ export type FeedbackTextOptionProps = Omit<
   'text' | 'correct' | 'onPress' | 'onAnimationFinish' | 'style' | 'textStyle' | 'shadowStyle'
 > & {
   data: TextOptionData;
-  /** The question has been answered: a press then starts no feedback and calls nothing. */
+  /** The question has been answered: a press then starts no feedback and calls only `onSelectedPress`. */
   selected?: boolean;
   onPress?: (data: TextOptionData) => void;
+  /** A press while `selected`, for a page that still hears it (to stop its guide, say). */
+  onSelectedPress?: (data: TextOptionData) => void;
   /** Applied both to the outer row and to the option face. */
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -50,8 +52,11 @@ export class FeedbackTextOption extends Component<FeedbackTextOptionProps, State
   }
 
   private onPress = () => {
-    const { data, selected, onPress } = this.props;
-    if (selected) return;
+    const { data, selected, onPress, onSelectedPress } = this.props;
+    if (selected) {
+      onSelectedPress?.(data);
+      return;
+    }
     if (!data.correct) this.feedback.current?.startNegativeFeedback();
     onPress?.(data);
   };
@@ -71,6 +76,7 @@ export class FeedbackTextOption extends Component<FeedbackTextOptionProps, State
       data,
       selected: _selected,
       onPress: _onPress,
+      onSelectedPress: _onSelectedPress,
       style,
       containerStyle,
       buttonStyle,

@@ -233,8 +233,8 @@ export interface SpokenAnswerStore {
 }
 
 /**
- * Uploads the recording and writes its public address into the stored answer. Resolves once the
- * upload has answered or failed; never rejects. `stillWanted` is asked before the answer is
+ * Uploads the recording and writes its public address into the stored answer. Resolves with the
+ * upload's reply (nothing without a recording) once it has answered or failed; never rejects. `stillWanted` is asked before the answer is
  * touched, so a case that moved on to a newer try keeps that try's answer.
  */
 export async function uploadRecordingAnswer({
@@ -247,18 +247,18 @@ export async function uploadRecordingAnswer({
   caseId: unknown;
   store: SpokenAnswerStore | null | undefined;
   stillWanted?: () => boolean;
-}): Promise<void> {
-  if (!path) return;
+}): Promise<unknown> {
+  if (!path) return undefined;
   const fileName = recordingFileName(getuserid(), caseId);
   const reply = await uploadFile({ filepath: path, fileName });
   const url = (reply as { code?: unknown; data?: { aliyunUrl?: unknown } } | undefined)?.data?.aliyunUrl;
   if (!reply || !isSuccessCode(reply.code) || typeof url !== 'string' || url === '') {
     logger.info(TAG, 'upload gave no address', reply);
-    return;
+    return reply;
   }
-  if (!stillWanted()) return;
+  if (!stillWanted()) return reply;
   const element = store?.getTempCaseInfoEntity()?.uploadCaseEntity?.baseElementList?.[0];
-  if (typeof element?.answer_result !== 'string' || element.answer_result === '') return;
+  if (typeof element?.answer_result !== 'string' || element.answer_result === '') return reply;
   try {
     const answer = JSON.parse(element.answer_result) as SpokenAnswerResult;
     answer.audio = url;
@@ -266,4 +266,5 @@ export async function uploadRecordingAnswer({
   } catch (e) {
     logger.info(TAG, 'stored answer is not readable', String(e));
   }
+  return reply;
 }

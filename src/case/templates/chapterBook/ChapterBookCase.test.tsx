@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound, type FakeSound } from '../../../platform/testing/fakeSound';
 import { firePan } from '../../../platform/testing/fakeGestures';
@@ -8,6 +10,7 @@ import { appEmitter, appEvents } from '../../../services/events';
 import { CaseStorage } from '../../../stores/CaseStorage';
 import type { CaseInfo, UploadCaseEntity } from '../../lesson/types';
 import type { ChapterBookContent } from './bookPages';
+import { bookImages } from './bookAssets';
 import { ChapterBookCase, PAGE_DOWN_NAME } from './ChapterBookCase';
 
 const CASE: CaseInfo = {
@@ -123,6 +126,10 @@ describe('ChapterBookCase', () => {
     const { onComplete } = show();
     await settle(0);
     expect(screen.getByTestId('chapter-cover-title')).toHaveTextContent('Pip Finds a Hat');
+    // The book frame behind the cover picture.
+    const frame = screen.getByTestId('chapter-cover-frame');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ width: px2dp(518), height: px2dp(546) });
+    expect(screen.UNSAFE_getByType(ImageBackground).props.source).toBe(bookImages.cover_frame);
     expect(loads()).toEqual(['cover.mp3']);
     expect(events[0]).toEqual(['refreshProgress', { show: true }]);
     // The cover's end shows the page-down guide once.

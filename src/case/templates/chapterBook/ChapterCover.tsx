@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
@@ -9,6 +9,7 @@ import { logger } from '../../../services/logger';
 import { ImageView } from '../../kit/ImageView';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
+import { bookImages } from './bookAssets';
 
 const TAG = 'ChapterCover';
 
@@ -88,9 +89,13 @@ export class ChapterCover extends Component<ChapterCoverProps, State> {
     return (
       <View style={[styles.page, height ? { height } : null]} testID="chapter-cover">
         <View style={{ height: (insets?.top ?? 0) + px2dp(124) }} />
-        <View style={styles.frame}>
+        <ImageBackground
+          testID="chapter-cover-frame"
+          source={bookImages.cover_frame}
+          resizeMode="stretch"
+          style={styles.frame}>
           <ImageView source={{ uri: image ?? '' }} style={styles.image} resizeMode="cover" />
-        </View>
+        </ImageBackground>
         <Text style={styles.title} testID="chapter-cover-title">
           {title}
         </Text>
@@ -102,14 +107,7 @@ export class ChapterCover extends Component<ChapterCoverProps, State> {
 
 const styles = StyleSheet.create({
   page: { width: WIDTH, backgroundColor: colors.BG_COLOR, alignItems: 'center' },
-  frame: {
-    width: px2dp(518),
-    height: px2dp(546),
-    borderRadius: px2dp(40),
-    backgroundColor: colors.NEW_BACK_BOARD_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  frame: { width: px2dp(518), height: px2dp(546), alignItems: 'center', justifyContent: 'center' },
   image: { width: px2dp(450), height: px2dp(450), borderRadius: px2dp(30) },
   title: {
     marginTop: px2dp(40),

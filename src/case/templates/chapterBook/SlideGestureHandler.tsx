@@ -6,10 +6,12 @@ import {
   State,
   type HandlerStateChangeEvent,
   type PanGestureHandlerEventPayload,
+  type PanGestureHandlerProps,
 } from 'react-native-gesture-handler';
 import { px2dp } from '../../../components/DeviceUtil';
 
-export interface SlideGestureHandlerProps {
+/** Every other prop goes to the pan gesture. */
+export interface SlideGestureHandlerProps extends Omit<PanGestureHandlerProps, 'onHandlerStateChange' | 'children'> {
   /** "horizontal"; anything else is vertical. */
   orientation?: string;
   /** Design px the finger must travel. */
@@ -29,6 +31,7 @@ export function SlideGestureHandler({
   style,
   children,
   testID,
+  ...pan
 }: SlideGestureHandlerProps) {
   const onEnd = (e: HandlerStateChangeEvent<PanGestureHandlerEventPayload>) => {
     if (e.nativeEvent.state !== State.END) return;
@@ -36,7 +39,7 @@ export function SlideGestureHandler({
     if (Math.abs(moved) > px2dp(threshold)) onSlide(moved > 0);
   };
   return (
-    <PanGestureHandler onHandlerStateChange={onEnd}>
+    <PanGestureHandler {...pan} onHandlerStateChange={onEnd}>
       <View collapsable={false} style={style} testID={testID}>
         {children}
       </View>

@@ -356,7 +356,7 @@ describe('ChunkSplit', () => {
 describe('ChunkSplit without phrases', () => {
   it.each([
     ['no content at all', { left: undefined, right: undefined, checkPoints: undefined, video: undefined }],
-    ['phrases of the wrong type', { right: 7 as unknown as ChunkSplitProps['right'] }],
+    ['phrases of the wrong type and no video', { right: 7 as unknown as ChunkSplitProps['right'], video: undefined }],
   ])('ends once started with %s, instead of waiting for a check point that never comes', async (_name, extra) => {
     const onComplete = jest.fn();
     render(
@@ -370,6 +370,32 @@ describe('ChunkSplit without phrases', () => {
     );
     await run(0);
     await run(500 + 600);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChunkSplit without phrases but with its video', () => {
+  it('plays the teacher video, runs its check points by themselves, and ends with the understand button', async () => {
+    const onComplete = await show({ left: [], right: [] });
+    expect(explainView().playing).toBe(true);
+    expect(onComplete).not.toHaveBeenCalled();
+    await at(1000);
+    await at(2100);
+    await run(500);
+    await at(4100);
+    await run(300);
+    // Nothing to tap: the teacher goes on explaining.
+    expect(explainView().shouldPlay).toBe(true);
+    await at(7100);
+    await run(300);
+    fireEvent.press(screen.getByTestId('understand-button'));
+    await run(300);
+    await at(9100);
+    await run(300);
+    await at(12100);
+    await run(300);
+    fireEvent.press(screen.getByTestId('understand-button'));
+    await run(600);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 });

@@ -229,9 +229,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
 
   private maybeStart() {
     if (!this.measured || !this.guideDone || this.startTimer || this.unmounted) return;
-    if (this.lines.length === 0) {
-      // Nothing to split: no check point could ever be reached, so the child moves on.
-      logger.warn(TAG, 'no phrases to split: the case ends');
+    if (this.lines.length === 0 && !this.props.video) {
+      // Nothing to split and nothing to watch: the child moves on.
+      logger.warn(TAG, 'no phrases and no video: the case ends');
       this.complete();
       return;
     }
@@ -380,7 +380,8 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
     }
     if (this.explainPending) return;
     let to = target;
-    if (this.checkPoint?.auto && isSelecting(to)) to = Status.Explaining;
+    // Without phrases there is nothing to tap: every check point runs on as an auto one.
+    if ((this.checkPoint?.auto || this.lines.length === 0) && isSelecting(to)) to = Status.Explaining;
     if (to === from) return;
     LogUtil.ulog(`${Status[from] ?? 'Unknown'} -> ${Status[to] ?? 'Unknown'}`, TAG);
     const bubble = this.explain.current;

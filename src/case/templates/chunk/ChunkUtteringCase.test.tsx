@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import type { CaseInfo, UploadCaseEntity } from '../../lesson/types';
@@ -152,5 +154,20 @@ describe('ChunkUtteringCase', () => {
     expect(screen.getByTestId('chunk-uttering-text')).toBeTruthy();
     await settle(1000);
     expect(screen.getAllByTestId('next-button').length).toBeGreaterThan(0);
+  });
+
+  it('the whole sentence fades in; the speaker has a 40 wide place on the right', async () => {
+    show({ chunks: undefined });
+    for (let i = 0; i < 20 && !screen.queryByTestId('chunk-uttering-text'); i++) await settle(20);
+    const opacity = () => {
+      let node = screen.getByTestId('chunk-uttering-text').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.opacity;
+    };
+    expect(opacity()).toBeLessThan(1);
+    await settle(600);
+    expect(opacity()).toBe(1);
+    await settle(1000);
+    expect(StyleSheet.flatten(screen.getByTestId('chunk-uttering-speaker-place').props.style).width).toBe(px2dp(40));
   });
 });

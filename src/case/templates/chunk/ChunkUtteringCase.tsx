@@ -5,6 +5,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { WIDTH } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
+import { FadeAnimate } from '../../kit/FadeAnimate';
 import { AnimationRuns } from '../../kit/runThen';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
@@ -199,14 +200,16 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
             <View style={styles.rowGap} />
             <View style={styles.chunks}>
               {showResult ? (
-                <Text style={styles.result} testID="chunk-uttering-text">
-                  {text ?? ''}
-                </Text>
+                <FadeAnimate>
+                  <Text style={styles.result} testID="chunk-uttering-text">
+                    {text ?? ''}
+                  </Text>
+                </FadeAnimate>
               ) : (
                 this.renderChunks()
               )}
             </View>
-            <View style={styles.speakerPlace}>
+            <View testID="chunk-uttering-speaker-place" style={styles.speakerPlace}>
               {showSpeaker ? (
                 <Speaker testID="chunk-uttering-speaker" canPlay playing={isSpeakerPlaying} onPress={this.onSpeaker} />
               ) : null}
@@ -233,8 +236,8 @@ const styles = StyleSheet.create({
   row: { marginTop: px2dp(40), height: px2dp(90), width: WIDTH, flexDirection: 'row', alignItems: 'center' },
   rowGap: { width: px2dp(40) },
   chunks: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  // Wide enough for the speaker beside a long sentence.
-  speakerPlace: { width: px2dp(80), alignItems: 'center', justifyContent: 'center' },
+  // The speaker is wider than its place: it keeps to the screen's edge and reaches into the row.
+  speakerPlace: { width: px2dp(40), alignItems: 'flex-end', justifyContent: 'center' },
   result: {
     fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD,
     fontSize: px2dp(60),

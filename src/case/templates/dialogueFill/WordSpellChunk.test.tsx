@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { px2dp } from '../../../components/DeviceUtil';
@@ -16,6 +17,8 @@ import {
   stored,
   storedAnswer,
 } from './fillTesting';
+import { CaseContainer } from '../../lesson/CaseContainer';
+import { Speaker } from '../../kit/Speaker';
 import { HollowWordsText, splitHollowWords } from './HollowWordsText';
 import { buildParts, lastFlags, TEXT_COUNTS, WordSpellChunk, type WordSpellChunkProps } from './WordSpellChunk';
 
@@ -46,6 +49,9 @@ function show(extra: Partial<WordSpellChunkProps> = {}) {
   );
   return { onComplete };
 }
+
+const speakerPlaying = () =>
+  screen.UNSAFE_getByType(Speaker as unknown as ComponentType<{ playing?: boolean }>).props.playing === true;
 
 /** Taps the pool chip that shows `text`: it goes to the first piece with a live slot. */
 async function tap(text: string) {
@@ -147,6 +153,32 @@ describe('WordSpellChunk answers', () => {
     await settle(getAnswerDelay(false));
     for (let i = 0; i < sounds.length; i++) await finishPlaying();
     expect(contentLoads()).toEqual(sounds);
+  });
+
+  it('the automatic sentence leaves the top speaker dark; its own press lights it', async () => {
+    show({ autoPlay: true });
+    await settle();
+    for (const text of RIGHT_ORDER) await tap(text);
+    await settle(getAnswerDelay(false));
+    expect(contentLoads()).toEqual(['sentence.mp3']);
+    expect(speakerPlaying()).toBe(false);
+    await finishPlaying();
+    fireEvent.press(screen.getByTestId('word-chunk-speaker'));
+    await settle();
+    expect(speakerPlaying()).toBe(true);
+  });
+
+  it('shows the top speaker also without a sentence sound, and hands the rest of its props to the container', async () => {
+    show({ audio: undefined, needRestoreData: true } as Partial<WordSpellChunkProps>);
+    await settle();
+    expect(screen.getByTestId('word-chunk-speaker')).toBeTruthy();
+    const container = screen.UNSAFE_getByType(CaseContainer);
+    expect(container.props).toMatchObject({
+      tpl: 'word-chunk',
+      needRestoreData: true,
+      translateText: '我能看见一只红色的风筝。',
+    });
+    expect(container.props.image).toBeUndefined();
   });
 
   it('logs a sentence sound that fails and goes on', async () => {

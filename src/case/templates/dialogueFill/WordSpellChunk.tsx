@@ -143,20 +143,25 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
     this.speaker.current?.stopAnim();
   };
 
+  private resetSpeakerIfPlaying = () => {
+    if (this.state.speakerPlaying) this.resetSpeaker();
+  };
+
   private startSpeaker = () => {
     if (this.unmounted) return;
     this.setState({ speakerPlaying: true });
     this.speaker.current?.startAnim();
   };
 
-  private playSentence(then?: () => void) {
+  /** `lit`: the top speaker shows it playing (its own press); the automatic playing leaves it dark. */
+  private playSentence(lit: boolean, then?: () => void) {
     const audio = soundOf(this.props.audio);
     if (!audio) return;
     this.player
       .play(
         { uri: audio },
         {
-          onPlay: this.startSpeaker,
+          onPlay: lit ? this.startSpeaker : this.resetSpeakerIfPlaying,
           onPlayEnd: () => {
             this.resetSpeaker();
             then?.();
@@ -178,7 +183,7 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
       this.player.stop().catch(e => logger.info(TAG, 'stop', e));
       return;
     }
-    this.playSentence();
+    this.playSentence(true);
   };
 
   private onDrop = (chunk: PoolChunk, hotID: HotID, slot: HotDestination, right: boolean) => {
@@ -224,9 +229,9 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
       return;
     }
     if (!autoPlay) return;
-    if (this.state.speakerPlaying) this.resetSpeaker();
     const translation = soundOf(translateAudio);
     this.playSentence(
+      false,
       translation
         ? () => this.player.play({ uri: translation }).catch(e => logger.info(TAG, 'translateAudio', e))
         : undefined,
@@ -264,29 +269,26 @@ export class WordSpellChunkCase extends Component<WordSpellChunkProps, State> {
   }
 
   render() {
-    const { tpl, guide, caseStructureProps, image, translateText, onComplete } = this.props;
+    const { image: _image, ...rest } = this.props;
+    const { translateText, onComplete } = this.props;
     const complete = this.complete;
     const translation = textOf(translateText);
     return (
       <CaseContainer
+        {...rest}
         ref={this.container}
-        tpl={tpl}
-        guide={guide}
-        caseStructureProps={caseStructureProps}
         showCoverBg={false}
         showNextButton={complete}
         onNextPress={onComplete}>
         <View testID="word-chunk-case" style={styles.page}>
-          <HotSpotZone source={valueText({ value: image })} style={styles.board}>
-            {soundOf(this.props.audio) ? (
-              <Speaker
-                ref={this.speaker}
-                testID="word-chunk-speaker"
-                playing={this.state.speakerPlaying}
-                onPress={this.onSpeakerPress}
-                style={styles.speaker}
-              />
-            ) : null}
+          <HotSpotZone source={valueText({ value: this.props.image })} style={styles.board}>
+            <Speaker
+              ref={this.speaker}
+              testID="word-chunk-speaker"
+              playing={this.state.speakerPlaying}
+              onPress={this.onSpeakerPress}
+              style={styles.speaker}
+            />
           </HotSpotZone>
           {this.renderParts()}
           {complete && translation ? (

@@ -66,6 +66,7 @@ export class GrammaSentenceExample extends Component<GrammaSentenceExampleProps,
   private markList: MarkItem[] = [];
   private duration: number | undefined;
   private unmounted = false;
+  private guideEnded = false;
   private skipTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: GrammaSentenceExampleProps) {
@@ -116,7 +117,10 @@ export class GrammaSentenceExample extends Component<GrammaSentenceExampleProps,
   }
 
   private onGuideComplete = () => {
-    if (this.state.phase === ExampleState.Initializing) this.explain();
+    // A speaker press may have left Initializing while a video guide went on: its end still explains.
+    if (this.guideEnded || this.state.phase === ExampleState.Replying) return;
+    this.guideEnded = true;
+    this.explain();
   };
 
   private onUpdate = (status: PlaybackStatus) => {

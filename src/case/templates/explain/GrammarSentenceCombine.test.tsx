@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
@@ -153,5 +154,44 @@ describe('the merge move', () => {
     await settle(1000);
     expect(frames).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the merged sentence follows the video', () => {
+  // Two slices with a quiet gap between them, and the video running on past the last.
+  const TWO_SLICES = {
+    ...CONTENT,
+    highlight: {
+      text: 'I like apples.',
+      audioSliceList: [
+        { start: 4.6, end: 5 },
+        { start: 5.5, end: 6 },
+      ],
+      textSliceList: [[{ start: 0, end: 5 }], [{ start: 7, end: 13 }]],
+    },
+  };
+  const litChars = () =>
+    screen
+      .queryAllByTestId(/^segment-char-/)
+      .filter(n => StyleSheet.flatten(n.findAllByType(Text)[0]?.props.style)?.color === colors.HIGHLIGHT_COLOR)
+      .map(n => Number(String(n.props.testID).slice('segment-char-'.length)));
+
+  it('lights each slice in its time and nothing in the gap or after the last', async () => {
+    render(
+      <GrammarSentenceCombine caseStructureProps={{ caseInfo: CASE }} tpl="grammar-sentence-combine" {...TWO_SLICES} />,
+    );
+    await settle(1500);
+    await act(async () => {
+      fakeVideo.latest().load({ durationMillis: 8000 });
+      await settleVideo();
+    });
+    await play(4000);
+    await settle(600);
+    const seen: number[][] = [];
+    for (const to of [4700, 5200, 5700, 6500]) {
+      await play(to - fakeVideo.latest().positionMillis);
+      seen.push(litChars());
+    }
+    expect(seen).toEqual([[0, 1, 2, 3, 4, 5], [], [7, 8, 9, 10, 11, 12, 13], []]);
   });
 });

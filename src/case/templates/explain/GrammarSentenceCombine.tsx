@@ -131,8 +131,9 @@ export class GrammarSentenceCombine extends Component<GrammarSentenceCombineProp
       return;
     }
     if (status === CombineStatus.Merged && p / 1000 > 0) {
-      const mark = binarySearchSliceItem(this.markList, p / 1000);
-      if (mark && !isDeepEqual(mark.subs, this.state.highlights)) this.update({ highlights: mark.subs });
+      // Between slices and after the last, nothing is lit.
+      const subs = binarySearchSliceItem(this.markList, p / 1000)?.subs ?? [];
+      if (!isDeepEqual(subs, this.state.highlights)) this.update({ highlights: subs });
     }
   };
 
@@ -363,5 +364,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.WHITE_COLOR,
   },
   segment: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD, color: colors.TEXT_COLOR },
+  // The characters' own colour, so a lit one shows lit.
+  text: { fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD },
 });

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
+import { fakeVideo, settleVideo } from '../../../platform/testing/fakeVideo';
 import type { CaseInfo } from '../../lesson/types';
 import { CaseGramma } from './CaseGramma';
 import { GrammaSentenceExample } from './GrammaSentenceExample';
@@ -12,6 +13,7 @@ const next = () => screen.queryAllByTestId('next-button');
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   fakeSound.reset();
+  fakeVideo.reset();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -80,6 +82,33 @@ describe('sentence example', () => {
     expect(next()).toHaveLength(0);
     await run(300);
     expect(next().length).toBeGreaterThan(0);
+  });
+
+  it('a speaker press during a video guide leaves the explanation to follow the guide', async () => {
+    fakeSound.setDuration({ uri: `${M}sentence.mp3` }, 1000);
+    render(
+      <GrammaSentenceExample
+        caseStructureProps={{ caseInfo: CASE }}
+        guide={{ video: `${M}guide.mp4` }}
+        audioSlice={audioSlice}
+        audio={`${M}sentence.mp3`}
+      />,
+    );
+    await settle(1000);
+    fireEvent.press(screen.getByTestId('example-speaker-0'));
+    await settle(100);
+    await run(1100);
+    expect(fakeSound.loadsUnder(M)).toEqual(['sentence.mp3']);
+    await act(async () => {
+      fakeVideo.latest().load({ durationMillis: 3000 });
+      await settleVideo();
+    });
+    await act(async () => {
+      fakeVideo.latest().finish();
+      await settleVideo();
+    });
+    await settle(2000);
+    expect(fakeSound.loadsUnder(M)).toEqual(['sentence.mp3', 'explain.mp3']);
   });
 
   it('with a reply: after audioAfter the dialogue replaces the cards; Next when its audio starts', async () => {

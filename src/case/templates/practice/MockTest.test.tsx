@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import * as commonUtil from '../../../services/commonUtil';
@@ -73,4 +74,41 @@ it('without questions offers a Next that completes', async () => {
   fireEvent(next()[0], 'pressOut');
   await settle(100);
   expect(onComplete).toHaveBeenCalledTimes(1);
+});
+
+describe('the options and the tag', () => {
+  const sunk = (k: number, state: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(`mock-option-${k}-${state}-box`).props.style);
+    return (style.transform as { translateY: number }[])[0].translateY > 0;
+  };
+  const open = async () => {
+    render(<MockTest caseStructureProps={{ caseInfo: CASE }} tpl="mock-test" questions={QUESTIONS} />);
+    await settle(500);
+  };
+
+  it('the chosen option is pressed in; rises when the choice moves; once right, all are pressed in', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('mock-option-0-plain'));
+    await settle(500);
+    expect([sunk(0, 'wrong'), sunk(1, 'plain')]).toEqual([true, false]);
+    fireEvent.press(screen.getByTestId('mock-option-1-plain'));
+    await settle(500);
+    expect([sunk(0, 'plain'), sunk(1, 'right')]).toEqual([true, true]);
+  });
+
+  it('Next shows only once the bubble has slid in', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('mock-option-1-plain'));
+    await settle(300);
+    expect(next()).toHaveLength(0);
+    await settle(400);
+    expect(next().length).toBeGreaterThan(0);
+  });
+
+  it('the tag is tinted light orange', async () => {
+    await open();
+    const tag = screen.getAllByTestId('question-tag')[0];
+    expect(StyleSheet.flatten(tag.props.style).backgroundColor).toBe('#FFE6D2');
+    expect(StyleSheet.flatten(within(tag).getByText('单选').props.style).color).toBe('#FF8F36');
+  });
 });

@@ -50,6 +50,25 @@ interface QuestionProps {
 /** A mock test page: the chosen option shows right or wrong; the right one freezes the rest. */
 export class MockTestQuestion extends Component<QuestionProps, { choices: number[]; frozen: boolean }> {
   state = { choices: [] as number[], frozen: false };
+  private readonly options: (ShadowPressable | null)[] = [];
+  /** Which options are pressed in now. */
+  private readonly down = new Set<number>();
+
+  componentDidUpdate() {
+    const { choices, frozen } = this.state;
+    this.props.data.options.forEach((_o, k) => {
+      // The chosen one is pressed in; once frozen, all the others are too.
+      const want = frozen || choices.includes(k);
+      if (want === this.down.has(k)) return;
+      if (want) {
+        this.down.add(k);
+        this.options[k]?.startMoveDown();
+      } else {
+        this.down.delete(k);
+        this.options[k]?.startMoveUp();
+      }
+    });
+  }
 
   private onPress(k: number) {
     if (this.state.frozen || !this.props.isCurrent) return;
@@ -64,7 +83,13 @@ export class MockTestQuestion extends Component<QuestionProps, { choices: number
       <View style={styles.pageBox}>
         <PracticePage>
           <View style={styles.card}>
-            <QuestionHeader data={data} position={position} total={total} />
+            <QuestionHeader
+              data={data}
+              position={position}
+              total={total}
+              tagStyle={styles.tag}
+              tagTextStyle={styles.tagText}
+            />
             {data.options.map((o, k) => {
               const chosen = this.state.choices.includes(k);
               const look = chosen ? (o.correct ? LOOK.right : LOOK.wrong) : LOOK.plain;
@@ -72,6 +97,9 @@ export class MockTestQuestion extends Component<QuestionProps, { choices: number
               return (
                 <ShadowPressable
                   key={k}
+                  ref={r => {
+                    this.options[k] = r;
+                  }}
                   testID={`mock-option-${k}-${state}`}
                   canPressDown={false}
                   onPress={() => this.onPress(k)}
@@ -185,8 +213,11 @@ export class MockTest extends Component<MockTestProps, State> {
       });
     } else {
       this.update({ videoSource: source, poster }, () => {
-        this.bubble.current?.enter(() => this.bubble.current?.play());
-        if (right) this.update({ showNext: true });
+        // Next comes once the bubble is in, also when its slide was cut short.
+        this.bubble.current?.enter(() => {
+          if (right) this.update({ showNext: true });
+          this.bubble.current?.play();
+        });
       });
     }
   }
@@ -294,4 +325,6 @@ const styles = StyleSheet.create({
   optionText: { flex: 1, fontSize: px2dp(34), color: colors.TEXT_COLOR },
   mark: { fontSize: px2dp(34), fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
+  tag: { backgroundColor: '#FFE6D2' },
+  tagText: { color: '#FF8F36' },
 });

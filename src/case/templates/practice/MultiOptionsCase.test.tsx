@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import * as utils from '../../../services/utils';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseInfo } from '../../lesson/types';
 import { MultiOptionsCase } from './MultiOptionsCase';
+import { practiceImages } from './practiceAssets';
 
 const CASE: CaseInfo = { sliceTermId: 203, lessonIndex: 1, lessonId: 900, chapterId: 901, caseId: 905, isMust: true };
 const common = { caseStructureProps: { caseInfo: CASE }, tpl: 'multi-options' };
@@ -89,4 +92,43 @@ it.each([
   await settle(500);
   expect(next().length).toBeGreaterThan(0);
   expect(saves).not.toHaveBeenCalled();
+});
+
+it('a second press on a ticked option still stops the guide, and changes nothing else', async () => {
+  const stops = jest.spyOn(CaseContainer.prototype, 'stopGuideAudio');
+  render(<MultiOptionsCase {...common} text="x" options={OPTIONS} />);
+  await settle(1000);
+  press('red');
+  await settle(600);
+  press('red');
+  await settle(600);
+  expect(stops).toHaveBeenCalledTimes(2);
+  expect(chooses).not.toHaveBeenCalled();
+});
+
+it('the last right option pressed twice in one moment finishes once and is recorded once', async () => {
+  render(<MultiOptionsCase {...common} text="x" options={OPTIONS} />);
+  await settle(1000);
+  press('red');
+  await settle(600);
+  act(() => {
+    press('blue');
+    press('blue');
+  });
+  await settle(1000);
+  expect(chooses.mock.calls).toEqual([[true, false]]);
+  expect(JSON.parse(saves.mock.calls[0][1].answer_result).selections).toEqual(['red', 'blue']);
+});
+
+it('a check box shows the empty picture, then the ticked one 8 lower', async () => {
+  render(<MultiOptionsCase {...common} text="x" options={OPTIONS} />);
+  await settle(1000);
+  const picture = (id: string) => within(screen.getByTestId(id)).getByTestId('multi-check-picture').props.source;
+  const top = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).top;
+  expect(picture('multi-check-0')).toBe(practiceImages.checkOff);
+  expect(top('multi-check-0')).toBe(px2dp(24));
+  press('red');
+  await settle(600);
+  expect(picture('multi-check-0-on')).toBe(practiceImages.checkOn);
+  expect(top('multi-check-0-on')).toBe(px2dp(32));
 });

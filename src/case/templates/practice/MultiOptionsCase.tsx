@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
@@ -13,6 +13,7 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { listOf, textOf } from '../select/selectContent';
 import { BlankWord } from './BlankWord';
+import { practiceImages } from './practiceAssets';
 import { QuestionTag } from './QuestionTag';
 
 const TAG = 'MultiOptionsCase';
@@ -42,6 +43,8 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
   private readonly result: { isCorrect: boolean; selections: string[] } = { isCorrect: true, selections: [] };
   private readonly container = createRef<CaseContainer>();
   private saved = false;
+  private readonly ticked = new Set<number>();
+  private finished = false;
 
   constructor(props: MultiOptionsCaseProps) {
     super(props);
@@ -53,19 +56,27 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
     // Nothing to tick: let the child go on rather than stay stuck.
     const stuck = this.rightCount === 0;
     if (stuck) logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    this.finished = stuck;
     this.state = { ticked: [], finished: stuck };
   }
 
-  private onPress(index: number) {
+  private stopGuide = () => {
     this.container.current?.stopGuideAudio().catch(e => logger.info(TAG, 'stopGuideAudio', e));
-    if (this.state.finished || this.state.ticked.includes(index)) return;
+  };
+
+  private onPress(index: number) {
+    this.stopGuide();
+    // The ticks and the finish are known here at once; the state that draws them may follow later.
+    if (this.finished || this.ticked.has(index)) return;
     const option = this.options[index];
     this.result.selections.push(option.text);
     if (option.correct) {
+      this.ticked.add(index);
+      const all = this.ticked.size === this.rightCount;
       this.setState(
         s => ({ ticked: [...s.ticked, index] }),
         () => {
-          if (this.state.ticked.length === this.rightCount) this.finish();
+          if (all) this.finish();
         },
       );
     } else {
@@ -75,7 +86,8 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
   }
 
   private finish() {
-    if (this.state.finished) return;
+    if (this.finished) return;
+    this.finished = true;
     this.setState({ finished: true });
     this.container.current?.chooseCorrect(true, false);
     if (this.saved) return;
@@ -99,7 +111,11 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
         testID={`multi-check-${index}${checked ? '-on' : ''}`}
         pointerEvents="none"
         style={[styles.check, checked && styles.checked]}>
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
+        <Image
+          testID="multi-check-picture"
+          source={checked ? practiceImages.checkOn : practiceImages.checkOff}
+          style={styles.checkPicture}
+        />
       </View>
     );
   };
@@ -135,6 +151,7 @@ export class MultiOptionsCase extends Component<MultiOptionsCaseProps, State> {
                     data={option}
                     selected={checked || finished}
                     onPress={() => this.onPress(index)}
+                    onSelectedPress={this.stopGuide}
                     buttonStyle={styles.option}
                     textStyle={[styles.optionText, this.longText ? styles.left : styles.centre]}
                     optionChildrenRender={this.renderCheck}
@@ -174,19 +191,7 @@ const styles = StyleSheet.create({
   },
   left: { textAlign: 'left', alignSelf: 'stretch' },
   centre: { textAlign: 'center' },
-  check: {
-    position: 'absolute',
-    left: px2dp(32),
-    top: px2dp(24),
-    width: px2dp(54),
-    height: px2dp(54),
-    borderRadius: px2dp(14),
-    borderWidth: px2dp(4),
-    borderColor: '#E2CDB1',
-    backgroundColor: colors.WHITE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { top: px2dp(32), backgroundColor: colors.CORRECT_COLOR, borderColor: colors.CORRECT_COLOR },
-  tick: { color: colors.WHITE_COLOR, fontSize: px2dp(36), fontWeight: 'bold' },
+  check: { position: 'absolute', left: px2dp(32), top: px2dp(24), width: px2dp(54), height: px2dp(54) },
+  checked: { top: px2dp(32) },
+  checkPicture: { width: '100%', height: '100%' },
 });

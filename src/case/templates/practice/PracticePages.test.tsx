@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING, HEIGHT } from '../../../components/layoutConstants';
-import { PracticePage } from './PracticePages';
+import { PracticeExplain, PracticeFeedback, PracticePage } from './PracticePages';
+import type { PracticeQuestionData } from './practiceModel';
 
 const headerOpacity = () => StyleSheet.flatten(screen.getByTestId('shadow-header').props.style).opacity;
 const scrollTo = (y: number) =>
@@ -49,5 +50,57 @@ describe('PracticePage', () => {
     fireEvent(screen.getByTestId('practice-scroll'), 'contentSizeChange', 375, height);
     expect(screen.getByTestId('next-button')).toBeTruthy();
     expect(screen.queryByTestId('practice-next-bar') !== null).toBe(bar);
+  });
+});
+
+describe('feedback and explanation pages', () => {
+  const DATA: PracticeQuestionData = {
+    text: 'I _ a boy.',
+    tag: '单选题',
+    options: [
+      { text: 'am', correct: true },
+      { text: 'is', correct: false },
+    ],
+    explain: { text: 'I am.' },
+    position: 0,
+    choices: [1],
+    correctIndex: [0],
+  };
+  const opacityAbove = (testID: string) => {
+    let node = screen.getByTestId(testID).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.opacity;
+  };
+
+  it('the feedback cards fade in as the page comes into view', () => {
+    const props = {
+      feedbackList: [DATA],
+      addStar: jest.fn(),
+      interruptFeedback: jest.fn(),
+      onLeaveAnimateEnd: jest.fn(),
+    };
+    const view = render(<PracticeFeedback {...props} isCurrent={false} />);
+    view.rerender(<PracticeFeedback {...props} isCurrent />);
+    expect(opacityAbove('feedback-card-0')).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(opacityAbove('feedback-card-0')).toBe(1);
+  });
+
+  it('"答案" and "解析" stand on the title picture', () => {
+    render(
+      <PracticeExplain
+        data={DATA}
+        feedbackList={[DATA]}
+        isCurrent
+        total={1}
+        onFeedbackPress={jest.fn()}
+        onLeaveAnimateEnd={jest.fn()}
+      />,
+    );
+    const pictures = screen.getAllByTestId('practice-title-picture');
+    expect(pictures).toHaveLength(2);
+    pictures.forEach(p => expect(p.props.source).toBeTruthy());
+    expect(screen.getByText('答案')).toBeTruthy();
+    expect(screen.getByText('解析')).toBeTruthy();
   });
 });

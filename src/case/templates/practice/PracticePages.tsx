@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
@@ -7,12 +7,14 @@ import { fonts } from '../../../components/fonts';
 import { CONTENT_TOP_PADDING, HEIGHT, WIDTH } from '../../../components/layoutConstants';
 import { getAlphaByNumber } from '../../../services/commonUtil';
 import { ExplainOption } from '../../kit/ExplainOption';
+import { FadeAnimate } from '../../kit/FadeAnimate';
 import { HelpFeedback, type HelpValue } from '../../kit/HelpFeedback';
 import { NextButton } from '../../kit/NextButton';
 import { PracticeQuestionOption } from '../../kit/PracticeQuestionOption';
 import { ShadowHeader } from '../../kit/ShadowHeader';
 import { ShadowPressable } from '../../kit/ShadowPressable';
 import { BlankBar } from './BlankWord';
+import { practiceImages } from './practiceAssets';
 import { countErrors, splitLines, starsByErrors, type PracticeQuestionData } from './practiceModel';
 import { QuestionTag } from './QuestionTag';
 
@@ -101,15 +103,19 @@ export function QuestionHeader({
   data,
   position,
   total,
+  tagStyle,
+  tagTextStyle,
 }: {
   data: PracticeQuestionData;
   position: number;
   total: number;
+  tagStyle?: StyleProp<ViewStyle>;
+  tagTextStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <QuestionTag tag={data.tag} />
+        <QuestionTag tag={data.tag} style={tagStyle} textStyle={tagTextStyle} />
         <PageProgress current={position} total={total} />
       </View>
       {splitLines(data.text).map((line, i) => (
@@ -224,20 +230,22 @@ export class PracticeFeedback extends Component<PracticeFeedbackProps> {
       <View style={styles.page}>
         <PracticePage>
           {list.map((entry, i) => (
-            <View key={i} testID={`feedback-card-${i}`} style={styles.card}>
-              <QuestionHeader data={entry} position={i + 1} total={list.length} />
-              {entry.choices.map(c => (
-                <ExplainOption
-                  key={c}
-                  testID={`feedback-choice-${i}-${entry.correctIndex.includes(c) ? 'right' : 'wrong'}`}
-                  position={c}
-                  text={entry.options[c]?.text}
-                  isSelected
-                  isCorrect={entry.correctIndex.includes(c)}
-                  style={styles.option}
-                />
-              ))}
-            </View>
+            <FadeAnimate key={i} visible={isCurrent}>
+              <View testID={`feedback-card-${i}`} style={styles.card}>
+                <QuestionHeader data={entry} position={i + 1} total={list.length} />
+                {entry.choices.map(c => (
+                  <ExplainOption
+                    key={c}
+                    testID={`feedback-choice-${i}-${entry.correctIndex.includes(c) ? 'right' : 'wrong'}`}
+                    position={c}
+                    text={entry.options[c]?.text}
+                    isSelected
+                    isCorrect={entry.correctIndex.includes(c)}
+                    style={styles.option}
+                  />
+                ))}
+              </View>
+            </FadeAnimate>
           ))}
         </PracticePage>
         <View style={styles.bar}>
@@ -256,7 +264,12 @@ export class PracticeFeedback extends Component<PracticeFeedbackProps> {
 function TitlePicture({ title }: { title: string }) {
   return (
     <View style={styles.titleBox}>
-      <View style={styles.titleShape} />
+      <Image
+        testID="practice-title-picture"
+        source={practiceImages.title}
+        resizeMode="stretch"
+        style={styles.titleShape}
+      />
       <Text style={styles.titleText}>{title}</Text>
     </View>
   );
@@ -371,12 +384,7 @@ const styles = StyleSheet.create({
   explainButton: { width: px2dp(400), height: px2dp(100), alignItems: 'center', justifyContent: 'center' },
   explainText: { fontSize: px2dp(36), fontWeight: '600', color: colors.TEXT_COLOR },
   titleBox: { alignSelf: 'flex-start', marginTop: px2dp(20), marginBottom: px2dp(16), justifyContent: 'center' },
-  titleShape: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: '#FFDF54',
-    borderRadius: px2dp(8),
-    transform: [{ skewX: '-15deg' }],
-  },
+  titleShape: { ...StyleSheet.absoluteFillObject, width: undefined, height: undefined },
   titleText: {
     paddingHorizontal: px2dp(24),
     paddingVertical: px2dp(6),

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Component, createRef } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { logger } from '../../../services/logger';
@@ -387,30 +388,41 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
         onGuideComplete={this.onGuideComplete}
         onNextPress={this.onNextPress}>
         <BottomGradientMask />
-        <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
-          <Animated.View
-            testID="sentence-chunk-new"
-            style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
-            <HotSpotZone
-              ref={this.board}
-              testID="sentence-chunk-board"
-              maskVisible={!!this.state.dragging}
-              style={[frameStyles.board, this.state.dragging === 'question' && styles.above]}>
-              <View style={frameStyles.speakerBox}>
-                <ChunkSpeaker
-                  ref={this.speaker}
-                  audio={this.props.audio}
-                  player={this.player}
-                  onPress={this.stopGuide}
-                />
-              </View>
-              {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
-              {this.renderBoard()}
-            </HotSpotZone>
-            {this.renderPool()}
-            {this.state.showDialogue ? <ChunkDialogue dialogue={this.props.dialogue} /> : null}
-          </Animated.View>
-        </ScrollView>
+        <SafeAreaInsetsContext.Consumer>
+          {insets => (
+            <ScrollView
+              bounces={false}
+              style={styles.scroll}
+              // At least a window high; Android's window leaves the status bar out.
+              contentContainerStyle={[
+                styles.content,
+                { minHeight: Dimensions.get('window').height + (Platform.OS === 'android' ? (insets?.top ?? 0) : 0) },
+              ]}>
+              <Animated.View
+                testID="sentence-chunk-new"
+                style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
+                <HotSpotZone
+                  ref={this.board}
+                  testID="sentence-chunk-board"
+                  maskVisible={!!this.state.dragging}
+                  style={[frameStyles.board, this.state.dragging === 'question' && styles.above]}>
+                  <View style={frameStyles.speakerBox}>
+                    <ChunkSpeaker
+                      ref={this.speaker}
+                      audio={this.props.audio}
+                      player={this.player}
+                      onPress={this.stopGuide}
+                    />
+                  </View>
+                  {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
+                  {this.renderBoard()}
+                </HotSpotZone>
+                {this.renderPool()}
+                {this.state.showDialogue ? <ChunkDialogue dialogue={this.props.dialogue} /> : null}
+              </Animated.View>
+            </ScrollView>
+          )}
+        </SafeAreaInsetsContext.Consumer>
         {this.renderSubmit()}
       </CaseContainer>
     );

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
@@ -170,6 +172,24 @@ describe('new version', () => {
     await settle(50);
   };
   const hint = () => screen.queryByTestId('sentence-chunk-hint');
+
+  it.each<['android' | 'ios', number]>([
+    ['android', 40],
+    ['ios', 0],
+  ])('on %s the scroll content is at least the window plus %i high', async (os, extra) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 40, bottom: 0, left: 0, right: 0 }}>
+        <SentenceChunk tpl="sentence-chunk" caseStructureProps={{ caseInfo: CASE }} {...CONTENT} new />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await settle(500);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).minHeight).toBe(
+      Dimensions.get('window').height + extra,
+    );
+    platform.restore();
+  });
 
   it.each([true, 'x'])('new = %p: fills, takes back from the end, submits and completes', async value => {
     const { onComplete } = show({ new: value });

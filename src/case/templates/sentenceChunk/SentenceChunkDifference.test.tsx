@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Platform, ScrollView } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
 import { fakeVideo } from '../../../platform/testing/fakeVideo';
@@ -197,6 +199,23 @@ describe('SentenceChunkDifference', () => {
     await tapChunk(0, 0);
     expect(playing()).toEqual([]);
     expect(screen.getByTestId('difference-chunk-0-0')).toBeTruthy();
+  });
+
+  it.each<[string, 'android' | 'ios', boolean]>([
+    ['on Android the window counts the top inset', 'android', false],
+    ['elsewhere it does not', 'ios', true],
+  ])('the bottom panel, content 20 taller than the window: %s', async (_name, os, panel) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 40, bottom: 0, left: 0, right: 0 }}>
+        <SentenceChunkDifference tpl="sentence-chunk-difference" caseStructureProps={{ caseInfo: CASE }} {...CONTENT} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await settle(100);
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 375, Dimensions.get('window').height + 20);
+    await settle(0);
+    expect(screen.queryByTestId('bottom-shadow') !== null).toBe(panel);
+    platform.restore();
   });
 
   it('an item without lines or media runs on to its understand button', async () => {

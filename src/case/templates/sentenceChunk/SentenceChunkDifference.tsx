@@ -2,13 +2,14 @@ import { Component, createRef } from 'react';
 import {
   Animated,
   Dimensions,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
@@ -134,6 +135,9 @@ export function keptLooks(found: Record<string, true>, segments: readonly Differ
 }
 
 /** Find the chunks where the sentences differ, hear why, and confirm each item. */
+/** Android's window leaves the status bar out; the content's height counts it. */
+const androidTop = (insets: EdgeInsets | null) => (Platform.OS === 'android' ? (insets?.top ?? 0) : 0);
+
 export class SentenceChunkDifference extends Component<SentenceChunkDifferenceProps, State> {
   private readonly items: CcqItem[];
   private status: DifferenceStatus = S.Init;
@@ -605,7 +609,9 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
                 </View>
               </ScrollView>
               {this.state.topShadow ? <TopShadow /> : null}
-              {!videoMode && this.state.contentHeight > windowHeight + 0.5 ? <BottomShadow /> : null}
+              {!videoMode && this.state.contentHeight > windowHeight + androidTop(insets) + 0.5 ? (
+                <BottomShadow />
+              ) : null}
             </>
           )}
         </SafeAreaInsetsContext.Consumer>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
+import { px2dp } from '../../../components/DeviceUtil';
 import { SplitableChunks, type SplitableChunksProps, type SplitableType } from './SplitableChunks';
 
 const CHUNKS = [
@@ -62,6 +63,18 @@ describe('SplitableChunks', () => {
     expect(chunkViews()).toHaveLength(3);
     // A found chunk keeps its right-answer look.
     expect(screen.getByLabelText('red').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each<[SplitableType, number]>([
+    ['dialogue', 520 - 2 * (5 + 18)],
+    ['sentence', 670 - 2 * 5],
+    ['versus', 550 - 2 * 5],
+  ])('a %s chunk view is at most %i wide', (type, max) => {
+    render(line({ type, split: true }));
+    expect(StyleSheet.flatten(screen.getByTestId('difference-slot-0-0').props.style).maxWidth).toBeCloseTo(
+      px2dp(max),
+      5,
+    );
   });
 
   it('a "versus" card carries its number', () => {

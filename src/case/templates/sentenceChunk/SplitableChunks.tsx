@@ -45,14 +45,18 @@ export const SPLIT_DELAY_MS = 150;
 const SIZES = {
   dialogue: {
     width: px2dp(520),
+    // The chunk box's own 18 side padding also comes off.
+    chunkMax: px2dp(520 - 2 * (5 + 18)),
     chunkText: { fontSize: px2dp(40), lineHeight: px2dp(48), paddingHorizontal: px2dp(20) },
   },
   sentence: {
     width: px2dp(670),
+    chunkMax: px2dp(670 - 2 * 5),
     chunkText: { fontSize: px2dp(34), lineHeight: px2dp(40), paddingHorizontal: px2dp(16) },
   },
   versus: {
     width: px2dp(550),
+    chunkMax: px2dp(550 - 2 * 5),
     chunkText: { fontSize: px2dp(34), lineHeight: px2dp(40), paddingHorizontal: px2dp(16) },
   },
 } as const;
@@ -214,7 +218,8 @@ export class SplitableChunks extends Component<SplitableChunksProps, State> {
                 <Animated.View
                   key={i}
                   onLayout={e => this.onChunkLayout(e, i)}
-                  style={[styles.chunk, { maxWidth: size.width - 2 * MARGIN_X, transform: fly }]}>
+                  testID={testID ? `${testID.replace('line', 'slot')}-${i}` : undefined}
+                  style={[styles.chunk, { maxWidth: size.chunkMax, transform: fly }]}>
                   <SplitChunkView<number>
                     ref={v => {
                       this.chunkViews[i] = v;

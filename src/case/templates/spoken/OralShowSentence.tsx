@@ -8,6 +8,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { logger } from '../../../services/logger';
+import { FadeAnimate } from '../../kit/FadeAnimate';
 import { NextButton } from '../../kit/NextButton';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -202,8 +203,7 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
         this.stopGuide();
         break;
       case OralShowStatus.IDLE:
-        this.retrySound.stop();
-        this.soundPlayer.stop().catch(e => logAudioFailure(TAG, 'stop', e));
+        this.stopRetry();
         break;
       case OralShowStatus.RECORDING:
       case OralShowStatus.RESULTING:
@@ -258,7 +258,8 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
     this.cancelErrorDue = false;
     this.transformTo(OralShowStatus.RECORDING);
     this.video.current?.pause();
-    this.retrySound.stop();
+    // The prompt must not play into the microphone.
+    this.stopRetry();
     this.engine.start(text, Type.Sentence);
   }
 
@@ -322,6 +323,12 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
     }
   }
 
+  /** The retry sound, either kind; the content's own plays on the guide's player. */
+  private stopRetry() {
+    this.retrySound.stop();
+    this.soundPlayer.stop().catch(e => logAudioFailure(TAG, 'stop retry', e));
+  }
+
   private stopGuide() {
     this.soundPlayer.stop().catch(e => logAudioFailure(TAG, 'stop guide', e));
   }
@@ -362,40 +369,42 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
         <Animated.View
           style={[styles.page, { transform: [{ translateX: this.leaveOffset }] }]}
           testID="oral-show-sentence">
-          <View style={styles.board}>
-            <View style={styles.videoBox}>
-              {this.materials ? (
-                <VideoPlayer
-                  key={index}
-                  ref={this.video}
-                  testID={`oral-show-video-${index}`}
-                  videoSource={{ uri: video }}
-                  posterSource={cover ? { uri: cover } : undefined}
-                  withController
-                  mode="simple"
-                  showSlowButton
-                  interval={100}
-                  resizeMode="cover"
-                  posterResizeMode="cover"
-                  loadingRender={SMALL_LOADING_RENDER}
-                  style={styles.video}
-                  onLoad={this.onVideoLoad}
-                  onProgressUpdate={this.onVideoProgress}
-                  onResume={this.onVideoResume}
-                  onPause={this.onVideoPause}
-                  onEnd={this.onVideoEnd}
-                />
+          <FadeAnimate config={CONTENT_FADE}>
+            <View testID="oral-board" style={styles.board}>
+              <View style={styles.videoBox}>
+                {this.materials ? (
+                  <VideoPlayer
+                    key={index}
+                    ref={this.video}
+                    testID={`oral-show-video-${index}`}
+                    videoSource={{ uri: video }}
+                    posterSource={cover ? { uri: cover } : undefined}
+                    withController
+                    mode="simple"
+                    showSlowButton
+                    interval={100}
+                    resizeMode="cover"
+                    posterResizeMode="cover"
+                    loadingRender={SMALL_LOADING_RENDER}
+                    style={styles.video}
+                    onLoad={this.onVideoLoad}
+                    onProgressUpdate={this.onVideoProgress}
+                    onResume={this.onVideoResume}
+                    onPause={this.onVideoPause}
+                    onEnd={this.onVideoEnd}
+                  />
+                ) : null}
+              </View>
+              <View style={styles.textBox}>
+                <SentenceHighlightText ref={this.sentence} material={material} textCounts={TEXT_COUNTS} />
+              </View>
+              {finished && !last ? (
+                <View style={styles.materialNext} testID="oral-material-next">
+                  <NextButton size="mini" onPress={this.onMaterialNext} />
+                </View>
               ) : null}
             </View>
-            <View style={styles.textBox}>
-              <SentenceHighlightText ref={this.sentence} material={material} textCounts={TEXT_COUNTS} />
-            </View>
-            {finished && !last ? (
-              <View style={styles.materialNext} testID="oral-material-next">
-                <NextButton size="mini" onPress={this.onMaterialNext} />
-              </View>
-            ) : null}
-          </View>
+          </FadeAnimate>
           {this.materials ? (
             <OralRecordButton
               recording={status === OralShowStatus.RECORDING}
@@ -412,6 +421,8 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
 }
 
 export default OralShowSentence;
+
+const CONTENT_FADE = { duration: 200 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

@@ -33,6 +33,7 @@ import {
   guideAudio,
   logAudioFailure,
   objectField,
+  sliceLists,
   slideLeft,
   textField,
 } from './spokenCaseUtil';
@@ -100,7 +101,8 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
     const highlight = objectField<Record<string, unknown>>(this.content().highlight) ?? {};
     this.config = {
       ...cleanTiming(highlight.audioSliceList, highlight.textSliceList),
-      textUnderlineList: [],
+      // Underlines that are not slice lists are dropped, not drawn broken.
+      textUnderlineList: sliceLists(highlight.textUnderlineList) ?? [],
       text: this.text(),
     };
     this.autoplay = !guideAudio(this.content().guide);
@@ -178,8 +180,9 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
 
   private onVideoResume = () => {
     this.videoPlaying = true;
-    // Watching again while a try runs drops that try.
+    // Watching again while a try runs drops that try; the guide or the prompt stops for the video either way.
     if (this.isRecording || this.evaluating) this.cancel();
+    else this.stopOwnSound();
   };
 
   private onVideoPause = () => {

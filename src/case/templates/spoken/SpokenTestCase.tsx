@@ -64,6 +64,8 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   /** Mirrors of the state the engine's callbacks read, current within the same turn. */
   private isRecording = false;
   private evaluating = false;
+  /** A recording cut at the 30 s limit whose answer has not come yet. */
+  private overTimeSent = false;
   private scored = false;
   private tryTime = 0;
   private animateFinish = false;
@@ -113,7 +115,7 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
     this.soundPlayer.uninstall();
     this.recordEndSound.uninstall();
     this.engine.removeListener(this);
-    if (this.isRecording || this.evaluating) this.engine.cancel();
+    if (this.isRecording || this.evaluating || this.overTimeSent) this.engine.cancel();
   }
 
   private content() {
@@ -162,10 +164,13 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   /** The 30 s limit: the recording is still sent, but its result is dropped. */
   private forceEndListen() {
     this.setEvaluating(false);
+    // Still with the engine until its answer comes, which a page that goes first cancels.
+    this.overTimeSent = true;
     this.engine.stop();
   }
 
   cancelListen() {
+    this.overTimeSent = false;
     this.engine.cancel();
     this.resetSpeakBtn();
     this.stopOwnSound();
@@ -185,6 +190,7 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   };
 
   onSpokenResult(result: SpokenResult): void {
+    this.overTimeSent = false;
     if (!this.evaluating || this.unmounted) return;
     this.setEvaluating(false);
     const type = this.type();
@@ -215,6 +221,7 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   }
 
   onSpokenError(_errorType: ErrorType, message: string): void {
+    this.overTimeSent = false;
     if (this.unmounted) return;
     if (message) Toast.show({ data: message });
     // An error while nothing runs (a late one of a cancel) has nothing left to cancel.
@@ -246,8 +253,8 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
       store: this.container.current,
       stillWanted: () => !this.unmounted,
     }).then(
-      () => {
-        LogUtil.dlog('uploadFile:' + (path ? 'answered' : 'no recording'));
+      reply => {
+        LogUtil.dlog('uploadFile:' + (path ? JSON.stringify(reply) : 'no recording'));
         // The next button shows whatever the upload's outcome, also without a recording.
         if (!this.unmounted) this.setState({ showNextBtn: true });
       },

@@ -60,7 +60,8 @@ export class TeacherReadPage extends Component<TeacherReadPageProps, State> {
         // A guide that cannot play counts as heard.
         this.showAll();
       };
-      this.player.play({ uri: this.guide }, false, this.onGuideEnd).catch(e => {
+      // Kept loaded after its end; the page releases it when it goes.
+      this.player.play({ uri: this.guide }, false, this.onGuideEnd, undefined, true, false).catch(e => {
         logAudioFailure(TAG, 'guide', e);
         this.showAll();
       });

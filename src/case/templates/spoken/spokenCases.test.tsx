@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { NavigationService } from '../../../app/NavigationService';
 import { px2dp } from '../../../components/DeviceUtil';
-import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
+import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
 import { fakeVideo } from '../../../platform/testing/fakeVideo';
 import { appEmitter, appEvents } from '../../../services/events';
+import { LogUtil } from '../../../services/LogUtil';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { SpokenAccount } from '../../lesson/SpokenAccount';
 import type { BaseElement, CaseTemplateProps } from '../../lesson/types';
 import { errorOf } from '../../speech/ISESpokenEngine';
 import { SpokenEngine } from '../../speech/SpokenEngine';
+import * as spokenScoring from '../../speech/spokenScoring';
 import { ErrorCode, ErrorType } from '../../speech/spokenTypes';
 import { OralShowSentence, OralShowStatus } from './OralShowSentence';
 import { highlightsAt, SentenceHighlightText } from './SentenceHighlightText';
@@ -129,6 +132,42 @@ describe('spoken_show: score and error sequences → the saved answer', () => {
   });
 });
 
+describe('spoken_show while idle', () => {
+  it.each([
+    ['the guide', { guide: { audio: 'https://m/guide.mp3' } }, 'https://m/guide.mp3', 0],
+    ['the retry prompt', { replayguide: 'https://m/again.mp3' }, 'https://m/again.mp3', 1],
+  ])('playing the video stops %s', async (_name, extra, sound, tries) => {
+    render(<SpokenShowCase {...props('spoken_show', { text: 'Hello there.', video: 'https://m/v.mp4', ...extra })} />);
+    await run(300);
+    const show = screen.UNSAFE_getByType(SpokenShowCase).instance as SpokenShowCase;
+    for (let i = 0; i < tries; i++) {
+      act(() => show.onRecordPress());
+      act(() => show.onRecordPress());
+      act(() => show.onSpokenResult(result(30)));
+    }
+    await run(100);
+    const playing = fakeSound.instances.find(s => s.playing && sourceKey(s.source) === sound);
+    expect(playing).toBeDefined();
+    act(() => (show as unknown as { onVideoResume: () => void }).onVideoResume());
+    await run(0);
+    expect(playing!.playing).toBe(false);
+  });
+
+  it("carries the content's underlines onto the text", async () => {
+    const highlight = {
+      text: 'Hello there.',
+      textUnderlineList: [[{ start: 6, end: 10, explain: '那里' }]],
+    };
+    render(<SpokenShowCase {...props('spoken_show', { highlight, video: 'https://m/v.mp4' })} />);
+    await run(300);
+    const underlined = screen
+      .queryAllByTestId(/^segment-char-/)
+      .filter(n => n.props.accessibilityRole === 'button')
+      .map(n => n.props.testID);
+    expect(underlined).toEqual([6, 7, 8, 9, 10].map(i => `segment-char-${i}`));
+  });
+});
+
 // ---- spoken_test ----
 
 describe('spoken_test without a readable text', () => {
@@ -165,6 +204,27 @@ describe('spoken_test results', () => {
     await run(100);
     expect(screen.getByTestId('next-button')).toBeTruthy();
     expect(JSON.parse(saved[0].answer_result as string)).toMatchObject({ type: 'sentence', finalScore: 90 });
+  });
+
+  it('a page left after the 30 s limit, before the answer, cancels the engine', async () => {
+    const test = await openTest();
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.onOverTime());
+    expect(engine.cancel).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(engine.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it("logs the upload's reply", async () => {
+    const reply = { code: 0, data: { aliyunUrl: 'https://oss.test/r.wav' } };
+    jest.spyOn(spokenScoring, 'uploadRecordingAnswer').mockResolvedValue(reply);
+    const dlog = jest.spyOn(LogUtil, 'dlog');
+    const test = await openTest();
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.startListen(CONTENT.text, 'sentence'));
+    act(() => test.onSpokenResult({ score: 90, detail: words([90, 90, 90, 90]), path: '/cache/1.wav' }));
+    await run(100);
+    expect(dlog).toHaveBeenCalledWith('uploadFile:' + JSON.stringify(reply));
   });
 
   it('drops the result of a recording that hit the 30 s limit, and counts no try', async () => {
@@ -240,6 +300,35 @@ describe('oral-show-sentence: score and error sequences → the saved answer', (
     act(() => oral().onSpokenResult(result(20)));
     await run(1100);
     expect(saved).toEqual([{ problem_id: '0', answer_result: '{"finalScore":20,"tryTime":1,"firstScore":20}' }]);
+  });
+
+  it('the content fades in over 200 ms at mount', async () => {
+    render(<OralShowSentence {...props('oral-show-sentence', { chunks: [material('Good morning!')] })} />);
+    const opacity = () => {
+      let node = screen.getByTestId('oral-board').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.opacity;
+    };
+    expect(opacity()).toBe(0);
+    await run(100);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    await run(100);
+    expect(opacity()).toBe(1);
+  });
+
+  it("the content's retry sound stops when the next recording starts", async () => {
+    const { oral } = await openOral({ chunks: [material('Good morning!')], retryAudio: 'https://m/retry.mp3' });
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onSpokenResult(result(30)));
+    await run(100);
+    const retry = fakeSound.instances.find(s => s.playing && sourceKey(s.source) === 'https://m/retry.mp3');
+    expect(retry).toBeDefined();
+    act(() => oral().onRecordButtonPress());
+    await run(0);
+    expect(engine.start).toHaveBeenCalledTimes(2);
+    expect(retry!.playing).toBe(false);
   });
 
   it('resuming the video while the result is awaited drops the try', async () => {
@@ -436,6 +525,22 @@ describe('spoken_teach page order by content', () => {
     expect(screen.queryByTestId('teacher-explain')).toBeNull();
     expect(screen.getByTestId('teacher-read-speaker')).toBeTruthy();
     expect(screen.getAllByTestId('legacy-next-button')).toHaveLength(1);
+  });
+
+  it('a guide played without the teacher stays loaded after its end, until the page goes', async () => {
+    SpokenAccount.getInstance().setSpokenTeachGuide(false);
+    const view = render(<SpokenTeach {...props('spoken_teach', { ...PAGE1, guide: { audio: 'https://m/g.mp3' } })} />);
+    await run(100);
+    const guide = fakeSound.instances.find(s => s.playing && sourceKey(s.source) === 'https://m/g.mp3')!;
+    expect(guide).toBeDefined();
+    await act(async () => {
+      guide.finish();
+      await settleSound();
+    });
+    expect(screen.getAllByTestId('legacy-next-button')).toHaveLength(1);
+    expect(guide.calls).not.toContain('unload');
+    view.unmount();
+    expect(guide.calls).toContain('unload');
   });
 
   it.each<[number, number | undefined]>([

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -232,12 +231,10 @@ class TeacherDialogueLayout extends Component<LayoutProps, State> {
     if (show !== this.state.showTopShadow) this.update({ showTopShadow: show });
   };
 
-  private onContentSize = (_w: number, height: number) => {
+  private onContentSize = (height: number, insets: EdgeInsets | null) => {
     this.contentHeight = height;
-    this.checkBottomShadow();
+    this.checkBottomShadow(insets);
   };
-
-  private onLayout = (_e: LayoutChangeEvent) => this.checkBottomShadow();
 
   private checkBottomShadow(insets?: EdgeInsets | null) {
     const screen = HEIGHT + (Platform.OS === 'android' ? (insets?.top ?? 0) : 0);
@@ -322,13 +319,13 @@ class TeacherDialogueLayout extends Component<LayoutProps, State> {
               <View
                 testID={this.isFourLine ? 'teacher-dialogue-four-line' : 'teacher-dialogue-default'}
                 style={styles.page}
-                onLayout={this.onLayout}>
+                onLayout={() => this.checkBottomShadow(insets)}>
                 <ScrollView
                   bounces={false}
                   showsVerticalScrollIndicator={false}
                   scrollEventThrottle={16}
                   onScroll={this.onScroll}
-                  onContentSizeChange={this.onContentSize}
+                  onContentSizeChange={(_w, h) => this.onContentSize(h, insets)}
                   contentContainerStyle={styles.content}>
                   <View style={{ height: HEADER_SPACE + (insets?.top ?? 0) }} />
                   <View style={styles.column}>{this.segments.segments.map((_s, i) => this.renderBubble(i))}</View>

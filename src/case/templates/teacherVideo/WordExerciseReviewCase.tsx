@@ -13,8 +13,9 @@ import { TextReader } from '../../kit/TextReader';
 import { WORD_TEXT_COUNTS } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps } from '../../lesson/types';
+import { PicSelectOption } from '../select/PicSelectOption';
+import { PicSelectStyles } from '../select/PicSelectStyles';
 import { getAnswerDelay, getTextFontSize } from '../shared/templateUtils';
-import { PicSelectOption, PicSelectStyles, type PicOptionData } from './PicSelectOption';
 import { reviewPick } from './teacherVideoRules';
 
 const TAG = 'WordExerciseReviewCase';
@@ -27,6 +28,11 @@ export interface WordExerciseReviewContent {
   translate?: string;
   options?: { url?: string; correct?: boolean }[];
   teacherFollow?: TeacherExplainResources;
+}
+
+interface PicOptionData {
+  url: string;
+  correct: boolean;
 }
 
 export type WordExerciseReviewCaseProps = Partial<CaseTemplateProps> & WordExerciseReviewContent;
@@ -85,8 +91,9 @@ export class WordExerciseReviewCase extends Component<WordExerciseReviewCaseProp
     if (!this.unmounted) this.setState(state as State);
   }
 
-  private onPick = (data: PicOptionData) => {
+  private onPick = (url: string, correct: boolean) => {
     if (this.state.selected) return;
+    const data: PicOptionData = { url, correct };
     this.update({ isBreakGuideAudio: true });
     this.container.current?.chooseCorrect(data.correct);
     if (!this.saved) {
@@ -152,7 +159,7 @@ export class WordExerciseReviewCase extends Component<WordExerciseReviewCaseProp
           />
           {showTranslate && text(translate) ? (
             <FadeAnimate>
-              <Text testID="word-review-translate" style={PicSelectStyles.translate}>
+              <Text testID="word-review-translate" style={[styles.translate, PicSelectStyles.translation]}>
                 {text(translate)}
               </Text>
             </FadeAnimate>
@@ -167,9 +174,10 @@ export class WordExerciseReviewCase extends Component<WordExerciseReviewCaseProp
                 style={styles.optionGap}>
                 <PicSelectOption
                   testID={`word-review-picture-${index}`}
-                  data={option}
+                  url={option.url}
+                  correct={option.correct}
                   selected={selected}
-                  style={pictureStyle}
+                  imageStyle={pictureStyle}
                   onPress={this.onPick}
                 />
               </AnimatedOptionWrapper>
@@ -192,6 +200,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   reader: { marginTop: px2dp(30) },
   word: { fontSize: px2dp(80), lineHeight: px2dp(100), fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD },
+  translate: { marginTop: px2dp(16), textAlign: 'center' },
   options: { marginTop: px2dp(40), alignItems: 'center' },
   optionGap: { marginBottom: px2dp(20) },
   teacher: { position: 'absolute', left: 0, top: 0, width: WIDTH, height: HEIGHT, zIndex: 1000 },

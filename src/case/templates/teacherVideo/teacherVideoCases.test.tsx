@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { HEIGHT } from '../../../components/layoutConstants';
+import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
@@ -16,7 +19,7 @@ import { VideoPlayer } from '../../kit/VideoPlayer';
 import { getAnswerDelay } from '../shared/templateUtils';
 import { DialogueBubble, type DialogueBubbleProps } from '../../kit/DialogueBubble';
 import { TeacherGuide } from '../../kit/TeacherGuide';
-import { PicSelectOption } from './PicSelectOption';
+import { PicSelectOption } from '../select/PicSelectOption';
 import { TeacherBubble } from './TeacherBubble';
 import { VIDEO_GIVE_UP_MS } from '../../kit/VideoFailWatch';
 import { TeacherBubbleDialogue } from './TeacherBubbleDialogue';
@@ -150,7 +153,7 @@ describe('word exercise review', () => {
   // The options are shuffled: find a picture by its address.
   const picture = (url: string) =>
     screen
-      .getAllByTestId(/^word-review-picture-/)
+      .getAllByTestId(/^word-review-picture-\d+$/)
       .find(el => within(el).UNSAFE_getByType(ImageView).props.source.uri === url)!;
 
   it('a right first pick: its record, 3 stars, a first-try count, the translation and Next', async () => {
@@ -184,9 +187,22 @@ describe('word exercise review', () => {
     );
     await settle();
     const style = StyleSheet.flatten(
-      screen.UNSAFE_getAllByType(PicSelectOption)[0].props.style as StyleProp<ViewStyle>,
+      screen.UNSAFE_getAllByType(PicSelectOption)[0].props.imageStyle as StyleProp<ImageStyle>,
     );
     expect(style).toMatchObject({ width: px2dp(width), height: px2dp(height) });
+  });
+
+  it('the right picture sinks and turns green; the wrong one stays white', async () => {
+    open();
+    await settle();
+    fireEvent.press(picture(`${M}cat.png`));
+    await settle(100);
+    const face = (url: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${picture(url).props.testID}-box`).props.style);
+    expect(face(`${M}cat.png`).backgroundColor).toBe(colors.CORRECT_COLOR);
+    expect(face(`${M}cat.png`).transform).toEqual([{ translateY: expect.any(Number) }]);
+    expect((face(`${M}cat.png`).transform as { translateY: number }[])[0].translateY).toBeGreaterThan(0);
+    expect(face(`${M}dog.png`).backgroundColor).not.toBe(colors.CORRECT_COLOR);
   });
 
   it('wrong then right: 2 stars, no Next, then the follow-read teacher', async () => {
@@ -361,6 +377,28 @@ describe('teacher dialogue', () => {
     expect(bubbles[0].avatar).toBe(`${M}a.png`);
     expect(bubbles[2].avatar).toBe(`${M}a.png`);
     if (lines === 5) expect(bubbles[4].avatar).toBeUndefined();
+  });
+
+  it.each<[string, 'android' | 'ios', boolean]>([
+    ['on Android the screen counts the top inset', 'android', false],
+    ['elsewhere it does not', 'ios', true],
+  ])('the bottom panel, content 20 taller than the screen: %s', async (_name, os, panel) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 40, bottom: 0, left: 0, right: 0 }}>
+        <TeacherBubbleDialogue
+          tpl="teacher-bubble-dialogue"
+          caseStructureProps={{ caseInfo: CASE }}
+          material={material(3)}
+          questionCount={2}
+        />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await settle();
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 375, HEIGHT + 20);
+    await settle();
+    expect(screen.queryByTestId('bottom-shadow') !== null).toBe(panel);
+    platform.restore();
   });
 
   it('takes a video that fails for 10 s without progress as heard: speakers and confirm show', async () => {
