@@ -30,26 +30,18 @@ export interface CloseableCardProps {
 }
 
 /** A dialog's white rounded card, its content centred, with a close icon over its top corner. */
-export function CloseableCard({
-  testID,
-  closeTestID,
-  onClose,
-  style,
-  closeStyle,
-  closeIconStyle,
-  children,
-}: CloseableCardProps) {
+export function CloseableCard(props: CloseableCardProps) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
-      {children}
+    <View style={[styles.card, props.style]} testID={props.testID}>
+      {props.children}
       {/* Drawn after the content, so that it stays above it. */}
       <TouchableOpacity
-        testID={closeTestID}
+        testID={props.closeTestID}
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        style={[styles.close, closeStyle]}
-        onPress={() => onClose?.()}>
-        <Image source={closeSource} style={closeIconStyle} />
+        style={[styles.close, props.closeStyle]}
+        onPress={() => props.onClose?.()}>
+        <Image source={closeSource} style={props.closeIconStyle} />
       </TouchableOpacity>
     </View>
   );
