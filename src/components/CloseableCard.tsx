@@ -41,7 +41,7 @@ export function CloseableCard(props: CloseableCardProps) {
         accessibilityLabel="关闭"
         style={[styles.close, props.closeStyle]}
         onPress={() => props.onClose?.()}>
-        <Image source={closeSource} style={props.closeIconStyle} />
+        <Image source={closeSource} style={[styles.closeIcon, props.closeIconStyle]} />
       </TouchableOpacity>
     </View>
   );
@@ -57,4 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   close: { position: 'absolute' },
+  // Fills the button unless a dialog sizes it.
+  closeIcon: { width: '100%', height: '100%' },
 });

@@ -46,8 +46,7 @@ export function AddTeacherDialog({ avatar, name, sliceTermId, userId, onDismiss 
       testID="add-teacher-dialog"
       closeTestID="add-teacher-close"
       onClose={onDismiss}
-      closeStyle={styles.close}
-      closeIconStyle={styles.closeIcon}>
+      closeStyle={styles.close}>
       <FontWeightText fontWeight="500" style={styles.title}>
         添加专属售后老师
       </FontWeightText>
@@ -83,7 +82,6 @@ const styles = StyleSheet.create({
     height: px2dp(60),
     padding: px2dp(10),
   },
-  closeIcon: { width: '100%', height: '100%' },
   title: {
     marginTop: px2dp(80),
     fontSize: px2dp(38),

@@ -29,8 +29,7 @@ export function TeacherQrDialog({ teacherUrl, title, description, onDismiss }: T
       closeTestID="teacher-qr-close"
       onClose={onDismiss}
       style={styles.card}
-      closeStyle={styles.close}
-      closeIconStyle={styles.closeIcon}>
+      closeStyle={styles.close}>
       <View style={styles.qrGround}>
         {teacherUrl ? (
           <Image testID="teacher-qr-picture" source={{ uri: teacherUrl }} style={styles.qr} resizeMode="contain" />
@@ -59,7 +58,6 @@ export default TeacherQrDialog;
 const styles = StyleSheet.create({
   card: { paddingBottom: px2dp(50) },
   close: { top: px2dp(32), right: px2dp(30), width: px2dp(40), height: px2dp(40), zIndex: 1 },
-  closeIcon: { width: '100%', height: '100%' },
   qrGround: { marginTop: px2dp(70), width: px2dp(170), height: px2dp(170), backgroundColor: '#DDDDDD' },
   qr: { width: '100%', height: '100%' },
   title: {
