@@ -10,6 +10,7 @@ import websocket from '@fastify/websocket';
 import { registerDebugRoutes } from './lib/debug.mjs';
 import { ErrorCode, fail, ok } from './lib/envelope.mjs';
 import { loadFixtures } from './lib/fixtures.mjs';
+import { registerReadingPages } from './lib/readingPages.mjs';
 import { createStateStore } from './lib/state.mjs';
 import {
   API_PREFIXES,
@@ -212,6 +213,8 @@ export async function startSampleServer({
       setHeaders: setContentType,
     });
   }
+
+  registerReadingPages(app);
 
   const hasBundle = fs.existsSync(path.join(dist, 'index.html'));
   if (hasBundle) {

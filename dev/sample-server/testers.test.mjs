@@ -81,16 +81,20 @@ describe('/course/getLessonById', () => {
 });
 
 describe('the information pages', () => {
-  for (const base of ['/rova/h5', '/rova/h5alpha']) {
+  for (const host of ['h5', 'h5alpha']) {
+    const base = `/rova/${host}`;
     for (const page of [
       '/app-privacy.html',
       '/rova-reading-h5-app/mivoSdks.html',
       '/rova-reading-h5-app/mivoInfoCollect.html',
     ]) {
-      it(`serves ${base}${page}`, async () => {
+      it(`serves ${base}${page}, naming its host`, async () => {
         const res = await fetch(server.url + base + page);
         assert.equal(res.status, 200);
-        assert.match(await res.text(), /<h1>/);
+        assert.match(res.headers.get('content-type'), /^text\/html; charset=utf-8/);
+        const html = await res.text();
+        assert.match(html, /<h1>/);
+        assert.ok(html.includes(`示例页面（${host}）`), html);
       });
     }
   }

@@ -5,6 +5,17 @@ import { fonts } from './fonts';
 const ROUNDED = fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD;
 
 const centred = { justifyContent: 'center', alignItems: 'center' } as const;
+// A book cover's reading badge in its top left corner.
+const readFlag = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 60,
+  height: 24,
+  borderTopLeftRadius: 15,
+  borderBottomRightRadius: 16,
+  ...centred,
+} as const;
 const dayNumber = { fontSize: 23, fontFamily: ROUNDED } as const;
 const optionTag = {
   color: '#fff',
@@ -61,28 +72,8 @@ export const RnStyles = StyleSheet.create({
     marginRight: 20,
     ...centred,
   },
-  picbookReadFlagBg: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 60,
-    height: 24,
-    borderTopLeftRadius: 15,
-    borderBottomRightRadius: 16,
-    backgroundColor: '#FFA800',
-    ...centred,
-  },
-  picbookReadGreenBg: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 60,
-    height: 24,
-    borderTopLeftRadius: 15,
-    borderBottomRightRadius: 16,
-    backgroundColor: '#94E200',
-    ...centred,
-  },
+  picbookReadFlagBg: { ...readFlag, backgroundColor: '#FFA800' },
+  picbookReadGreenBg: { ...readFlag, backgroundColor: '#94E200' },
   picbookloginButton: {
     width: 50,
     height: 22,

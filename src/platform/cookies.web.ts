@@ -1,13 +1,7 @@
 // A page can only set cookies for its own host; anything else is logged by the caller as not written.
-export interface AppCookie {
-  name: string;
-  value: string;
-  domain?: string;
-  path?: string;
-  version?: string;
-  expires?: string;
-  secure?: boolean;
-}
+import type { AppCookie } from './cookies.types';
+
+export * from './cookies.types';
 
 export async function setCookie(url: string, cookie: AppCookie): Promise<boolean> {
   let host: string;

@@ -1,11 +1,12 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { nativeModules, type LogUploadRequest } from '../platform/nativeModules';
-import { answerWithin, NATIVE_READ_LIMIT_MS, NATIVE_UPLOAD_LIMIT_MS } from './answerWithin';
+import { answerWithin, NATIVE_UPLOAD_LIMIT_MS } from './answerWithin';
 import { AppRequest } from './AppRequest';
 import { appEmitter, appEvents } from './events';
 import { getuserPhone } from './userIds';
 import { logger } from './logger';
 import { QorDeviceInfo } from './QorDeviceInfo';
+import { readNativeLogDays } from './readNativeLogDays';
 import { SetUtil } from './SetUtil';
 import { UserInfoManager } from './UserInfoManager';
 
@@ -71,14 +72,7 @@ class LogUploadServiceImpl {
   }
 
   private storedDays(): Promise<string> {
-    const module = nativeModules.InterfaceModule;
-    if (!module) return Promise.resolve('');
-    return answerWithin(
-      NATIVE_READ_LIMIT_MS,
-      '',
-      answer => module.getLogInfo(days => answer(typeof days === 'string' ? days : '')),
-      e => logger.info(TAG, 'getLogInfo', e),
-    );
+    return readNativeLogDays(e => logger.info(TAG, 'getLogInfo', e));
   }
 
   async checkUploadLog(): Promise<void> {

@@ -102,6 +102,22 @@ describe('bindWeChat', () => {
   });
 });
 
+describe('checkInstalled', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with WeChat installed %p answers %p', async (installed, answer) => {
+    wx.installed = installed;
+    await expect(WeChatHelper.checkInstalled('Screen')).resolves.toBe(answer);
+  });
+
+  it("a question that fails counts as not installed, logged under the asker's tag", async () => {
+    wx.isWXAppInstalled = () => Promise.reject(new Error('sdk gone'));
+    await expect(WeChatHelper.checkInstalled('Screen')).resolves.toBe(false);
+    expect(lines.some(l => l.includes('Screen') && l.includes('isWeChatInstalled failed'))).toBe(true);
+  });
+});
+
 describe('launchMiniProgram', () => {
   it('without WeChat shows "请先安装微信" once and opens nothing', async () => {
     wx.installed = false;

@@ -47,6 +47,16 @@ class WeChatHelperService {
     return this.handle.isWXAppInstalled();
   }
 
+  /** Whether WeChat is installed, for a screen: a question that fails counts as not, logged under the screen's tag. */
+  async checkInstalled(tag: string): Promise<boolean> {
+    try {
+      return await this.isWeChatInstalled();
+    } catch (e) {
+      logger.info(tag, 'isWeChatInstalled failed', e);
+      return false;
+    }
+  }
+
   /** The authorization code, or nothing when WeChat is missing, refused, failed or silent for a minute. */
   async sendAuthRequest(): Promise<string | undefined> {
     logger.info(TAG, 'sendAuthRequest');

@@ -2,20 +2,11 @@
 // right, and a row of an outlined (left) and a filled (right) button. A dialog of other proportions
 // passes its own sizes as styles.
 import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { CloseableCard } from '../../components/CloseableCard';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { RoundButton } from '../../components/RoundButton';
-import { lessonImages } from './lessonAssets';
 
 export interface DialogCardProps {
   testID: string;
@@ -28,17 +19,15 @@ export interface DialogCardProps {
 
 export function DialogCard({ testID, closeTestID, onClose, style, closeIconStyle, children }: DialogCardProps) {
   return (
-    <View style={[dialogStyles.card, style]} testID={testID}>
+    <CloseableCard
+      testID={testID}
+      closeTestID={closeTestID}
+      onClose={onClose}
+      style={[dialogStyles.card, style]}
+      closeStyle={dialogStyles.close}
+      closeIconStyle={[dialogStyles.closeIcon, closeIconStyle]}>
       {children}
-      <TouchableOpacity
-        testID={closeTestID}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={dialogStyles.close}
-        onPress={() => onClose?.()}>
-        <Image source={lessonImages.icon_close} style={[dialogStyles.closeIcon, closeIconStyle]} />
-      </TouchableOpacity>
-    </View>
+    </CloseableCard>
   );
 }
 

@@ -160,13 +160,7 @@ export class LoginView extends Component<Props, State> {
 
   private startWeChat = async (): Promise<void> => {
     if (!this.checkPrivacy()) return;
-    let installed = false;
-    try {
-      installed = await WeChatHelper.isWeChatInstalled();
-    } catch (e) {
-      logger.info(TAG, 'isWeChatInstalled failed', e);
-    }
-    if (!installed) {
+    if (!(await WeChatHelper.checkInstalled(TAG))) {
       Toast.show({ data: '请先安装微信哦' });
       return;
     }

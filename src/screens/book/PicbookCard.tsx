@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { BoxShadow } from '../../case/kit/BoxShadow';
 import { fonts } from '../../components/fonts';
+import { RnStyles } from '../../components/RnStyles';
 import { badgeOf, coverImageUri, coverTitle, type BookCover, type LibraryBook } from './bookRules';
 
 export interface PicbookCardProps {
@@ -47,7 +48,7 @@ export const PicbookCard = memo(function PicbookCardView({ book, cover, caseStat
             <Text style={styles.buttonText}>开始阅读</Text>
           </TouchableOpacity>
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.color }]}>
+        <View style={[RnStyles.picbookReadFlagBg, { backgroundColor: badge.color }]}>
           <Text style={styles.badgeText}>{badge.text}</Text>
         </View>
       </View>
@@ -97,16 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 60,
-    height: 24,
-    borderTopLeftRadius: 15,
-    borderBottomRightRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badgeText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Switch, TextInput, TouchableOpacity, View } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { colors } from '../../components/colors';
@@ -202,6 +202,23 @@ export class DebugView extends Component<object, State> {
     );
   }
 
+  /** A lesson id field with the button that opens what it names. */
+  private lessonIdBand(testID: string, onChangeText: (text: string) => void, button: ReactNode) {
+    return (
+      <View style={styles.band}>
+        <TextInput
+          testID={testID}
+          style={styles.input}
+          placeholder="请输入lessonid"
+          keyboardType="numeric"
+          maxLength={LESSON_ID_MAX_LENGTH}
+          onChangeText={onChangeText}
+        />
+        {button}
+      </View>
+    );
+  }
+
   render() {
     // Outside test mode there is nothing here but the header's back button.
     if (!SetUtil.isTesting()) return <View style={styles.page} testID="debug-view-empty" />;
@@ -233,28 +250,16 @@ export class DebugView extends Component<object, State> {
           />
           {this.button(env, this.showEnvPicker, 'debug-env')}
         </View>
-        <View style={styles.band}>
-          <TextInput
-            testID="debug-test-lesson"
-            style={styles.input}
-            placeholder="请输入lessonid"
-            keyboardType="numeric"
-            maxLength={LESSON_ID_MAX_LENGTH}
-            onChangeText={testLessonId => this.setState({ testLessonId })}
-          />
-          {this.button('打开测试课程', this.openTestId, 'debug-open-lesson')}
-        </View>
-        <View style={styles.band}>
-          <TextInput
-            testID="debug-cases-lesson"
-            style={styles.input}
-            placeholder="请输入lessonid"
-            keyboardType="numeric"
-            maxLength={LESSON_ID_MAX_LENGTH}
-            onChangeText={casesLessonId => this.setState({ casesLessonId })}
-          />
-          {this.button('打开c-a-s-e-s', this.openCasesView, 'debug-open-cases')}
-        </View>
+        {this.lessonIdBand(
+          'debug-test-lesson',
+          testLessonId => this.setState({ testLessonId }),
+          this.button('打开测试课程', this.openTestId, 'debug-open-lesson'),
+        )}
+        {this.lessonIdBand(
+          'debug-cases-lesson',
+          casesLessonId => this.setState({ casesLessonId }),
+          this.button('打开c-a-s-e-s', this.openCasesView, 'debug-open-cases'),
+        )}
         <View style={styles.band}>
           {this.button(dateLabel ? '日期:' + dateLabel : '日期(默认今天)', this.pickLogDate, 'debug-log-date')}
           {this.button('上传日志', this.uploadLogInfo, 'debug-upload-log')}

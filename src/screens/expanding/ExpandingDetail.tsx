@@ -1,14 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { colors } from '../../components/colors';
-import { Toolbar } from '../../components/Toolbar';
 import { Analytics } from '../../services/Analytics';
 import { DataExpandingType } from '../../services/dataEnums';
 import { SetUtil } from '../../services/SetUtil';
 import type { ExpandingItemDetail } from '../home/expandingHelper';
-import { AppWebView } from '../web/AppWebView';
+import { WebScreenShell } from '../web/WebScreenShell';
 
 export const COMIC_PATH = '/node/page/operate/mivo/app/cartoon';
 
@@ -41,19 +40,21 @@ export class ExpandingDetail extends Component<Props> {
 
   render() {
     return (
-      <View style={styles.page}>
-        <Toolbar title={this.item?.title} onBackPress={() => NavigationService.goBack()} />
-        <AppWebView
-          testID="comic-web-view"
-          source={{ uri: this.url }}
-          showsVerticalScrollIndicator={false}
-          bounces={false}
-        />
-      </View>
+      <WebScreenShell
+        style={styles.page}
+        title={this.item?.title}
+        onBackPress={() => NavigationService.goBack()}
+        webView={{
+          testID: 'comic-web-view',
+          source: { uri: this.url },
+          showsVerticalScrollIndicator: false,
+          bounces: false,
+        }}
+      />
     );
   }
 }
 
 export default ExpandingDetail;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.CREAM_BACKGROUND_COLOR } });
+const styles = StyleSheet.create({ page: { backgroundColor: colors.CREAM_BACKGROUND_COLOR } });

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { CloseableCard } from '../../components/CloseableCard';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { FontWeightText } from '../../components/FontWeightText';
@@ -41,15 +42,11 @@ export function AddTeacherDialog({ avatar, name, sliceTermId, userId, onDismiss 
   };
 
   return (
-    <View style={styles.card} testID="add-teacher-dialog">
-      <TouchableOpacity
-        testID="add-teacher-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={styles.close}
-        onPress={() => onDismiss?.()}>
-        <Image source={homeImages.icon_close} style={styles.closeIcon} />
-      </TouchableOpacity>
+    <CloseableCard
+      testID="add-teacher-dialog"
+      closeTestID="add-teacher-close"
+      onClose={onDismiss}
+      closeStyle={styles.close}>
       <FontWeightText fontWeight="500" style={styles.title}>
         添加专属售后老师
       </FontWeightText>
@@ -71,28 +68,20 @@ export function AddTeacherDialog({ avatar, name, sliceTermId, userId, onDismiss 
         textStyle={styles.buttonText}>
         <Image source={homeImages.wechat_icon_white} style={styles.wechat} />
       </RoundButton>
-    </View>
+    </CloseableCard>
   );
 }
 
 export default AddTeacherDialog;
 
 const styles = StyleSheet.create({
-  card: {
-    width: px2dp(600),
-    borderRadius: px2dp(40),
-    backgroundColor: colors.WHITE_COLOR,
-    alignItems: 'center',
-  },
   close: {
-    position: 'absolute',
     top: px2dp(20),
     right: px2dp(20),
     width: px2dp(60),
     height: px2dp(60),
     padding: px2dp(10),
   },
-  closeIcon: { width: '100%', height: '100%' },
   title: {
     marginTop: px2dp(80),
     fontSize: px2dp(38),

@@ -30,7 +30,6 @@ import tabPicbookNormal from '../../assets/appimg/tab_picbook_normal.png';
 import tabPicbookPressed from '../../assets/appimg/tab_picbook_pressed.png';
 import videoPlay from '../../assets/appimg/video-play.png';
 import wechatIconWhite from '../../assets/appimg/wechat_icon_white.png';
-import iconClose from '../../assets/images/icon_close.png';
 
 function picture(asset: number | string): ImageSourcePropType {
   return typeof asset === 'string' ? { uri: asset } : asset;
@@ -66,7 +65,6 @@ export const homeImages = {
   tab_picbook_pressed: picture(tabPicbookPressed),
   'video-play': picture(videoPlay),
   wechat_icon_white: picture(wechatIconWhite),
-  icon_close: picture(iconClose),
 } as const;
 
 /** The medal pictures by index: 0 for a lesson not done, 1 to 6 for medal levels 0 to 5. */

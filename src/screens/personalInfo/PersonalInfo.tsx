@@ -224,13 +224,7 @@ export class PersonalInfo extends Component<Props, State> {
   };
 
   private onWeChat = async () => {
-    let installed = false;
-    try {
-      installed = await WeChatHelper.isWeChatInstalled();
-    } catch (e) {
-      logger.info(TAG, 'isWeChatInstalled failed', e);
-    }
-    if (!installed) {
+    if (!(await WeChatHelper.checkInstalled(TAG))) {
       Toast.show({ data: '请先安装微信' });
       return;
     }

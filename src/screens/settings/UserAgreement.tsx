@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/colors';
+import { LegalTextScreen } from './LegalTextScreen';
 import { userAgreementRevision, userAgreementRuns } from './legalTexts';
-import { LegalTextScreen } from './PrivacyAgreement';
 
 /** The user agreement, sized in plain points, with its bold runs nested in the text. */
 export class UserAgreement extends LegalTextScreen {

@@ -3,6 +3,7 @@
 import { nativeModules, type LogUploadRequest } from '../../platform/nativeModules';
 import { answerWithin, NATIVE_READ_LIMIT_MS, NATIVE_UPLOAD_LIMIT_MS } from '../../services/answerWithin';
 import { logger } from '../../services/logger';
+import { readNativeLogDays } from '../../services/readNativeLogDays';
 
 const TAG = 'nativeCalls';
 /** Where a log upload that the user asked for goes, under the API base. */
@@ -43,14 +44,7 @@ export function uploadLogFile(url: string, request: LogUploadRequest): Promise<s
 
 /** The days that have log files, YYYY-MM-DD joined by commas; "" when none, unknown or never answered. */
 export function readLogDays(): Promise<string> {
-  const module = nativeModules.InterfaceModule;
-  if (!module) return Promise.resolve('');
-  return answerWithin(
-    NATIVE_READ_LIMIT_MS,
-    '',
-    answer => module.getLogInfo(days => answer(typeof days === 'string' ? days : '')),
-    e => logger.warn(TAG, 'getLogInfo', e),
-  );
+  return readNativeLogDays(e => logger.warn(TAG, 'getLogInfo', e));
 }
 
 /** Whether an upload answer is the uploaded file's address. */

@@ -6,13 +6,12 @@ import { ShadowView } from '../../case/kit/ShadowView';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { RoundButton } from '../../components/RoundButton';
-import { Toolbar } from '../../components/Toolbar';
 import { Analytics } from '../../services/Analytics';
 import { logger } from '../../services/logger';
 import { StudyReportUtil, type LessonEntity } from '../../stores/StudyReportUtil';
-import { AppWebView } from './AppWebView';
 import { reportAnalyticsFields, reportLink, reportTitle, scoreOf, shareImageOf } from './lessonReport';
 import { webImages } from './webImages';
+import { WebScreenShell } from './WebScreenShell';
 import { ShareScene, wxShare } from './wxShare';
 
 const TAG = 'LessonDetail';
@@ -142,20 +141,21 @@ export class LessonDetail extends Component<Props, State> {
 
   render() {
     return (
-      <View style={styles.page} testID="lesson-detail">
-        <Toolbar title={reportTitle(this.entity)} onBackPress={() => this.props.navigation.goBack()} />
-        <AppWebView
-          source={{ uri: this.link }}
-          showsVerticalScrollIndicator={false}
-          supportGoBack={false}
-          style={styles.web}
-          onLoad={this.onLoad}
-          onError={this.onError}
-        />
+      <WebScreenShell
+        testID="lesson-detail"
+        title={reportTitle(this.entity)}
+        onBackPress={() => this.props.navigation.goBack()}
+        webView={{
+          source: { uri: this.link },
+          showsVerticalScrollIndicator: false,
+          supportGoBack: false,
+          onLoad: this.onLoad,
+          onError: this.onError,
+        }}>
         <SafeAreaInsetsContext.Consumer>
           {insets => this.renderBottomBar(insets?.bottom ?? 0)}
         </SafeAreaInsetsContext.Consumer>
-      </View>
+      </WebScreenShell>
     );
   }
 }
@@ -163,8 +163,6 @@ export class LessonDetail extends Component<Props, State> {
 export default LessonDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE_COLOR },
-  web: { flex: 1 },
   bar: { width: '100%' },
   barWhite: { backgroundColor: colors.WHITE_COLOR },
   barFailed: { backgroundColor: '#FAFAFA' },

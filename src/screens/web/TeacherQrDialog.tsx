@@ -1,9 +1,9 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
+import { CloseableCard } from '../../components/CloseableCard';
 import { FontWeightText } from '../../components/FontWeightText';
 import { Analytics } from '../../services/Analytics';
-import { webImages } from './webImages';
 import { wxShare } from './wxShare';
 
 export interface TeacherQrDialogProps {
@@ -24,15 +24,12 @@ export function TeacherQrDialog({ teacherUrl, title, description, onDismiss }: T
   };
 
   return (
-    <View style={styles.card} testID="teacher-qr-dialog">
-      <TouchableOpacity
-        testID="teacher-qr-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={styles.close}
-        onPress={() => onDismiss?.()}>
-        <Image source={webImages.icon_close} style={styles.closeIcon} />
-      </TouchableOpacity>
+    <CloseableCard
+      testID="teacher-qr-dialog"
+      closeTestID="teacher-qr-close"
+      onClose={onDismiss}
+      style={styles.card}
+      closeStyle={styles.close}>
       <View style={styles.qrGround}>
         {teacherUrl ? (
           <Image testID="teacher-qr-picture" source={{ uri: teacherUrl }} style={styles.qr} resizeMode="contain" />
@@ -52,22 +49,15 @@ export function TeacherQrDialog({ teacherUrl, title, description, onDismiss }: T
           发送老师微信给自己
         </FontWeightText>
       </TouchableOpacity>
-    </View>
+    </CloseableCard>
   );
 }
 
 export default TeacherQrDialog;
 
 const styles = StyleSheet.create({
-  card: {
-    width: px2dp(600),
-    borderRadius: px2dp(40),
-    backgroundColor: colors.WHITE_COLOR,
-    alignItems: 'center',
-    paddingBottom: px2dp(50),
-  },
-  close: { position: 'absolute', top: px2dp(32), right: px2dp(30), width: px2dp(40), height: px2dp(40), zIndex: 1 },
-  closeIcon: { width: '100%', height: '100%' },
+  card: { paddingBottom: px2dp(50) },
+  close: { top: px2dp(32), right: px2dp(30), width: px2dp(40), height: px2dp(40), zIndex: 1 },
   qrGround: { marginTop: px2dp(70), width: px2dp(170), height: px2dp(170), backgroundColor: '#DDDDDD' },
   qr: { width: '100%', height: '100%' },
   title: {

@@ -1,21 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { addFocusedBackListener } from '../../components/focusedBackListener';
 import { NavigationService } from '../../app/NavigationService';
-import { colors } from '../../components/colors';
 import { DialogModal } from '../../components/DialogModal';
 import { Toast } from '../../components/Toast';
-import { Toolbar } from '../../components/Toolbar';
 import type { WebViewEvent, WebViewMessage } from '../../platform/webview';
 import { AppRequest } from '../../services/AppRequest';
 import { logger } from '../../services/logger';
 import { MiniProgramType, WeChatHelper } from '../../services/WeChatHelper';
-import { AppWebView } from './AppWebView';
+import type { AppWebView } from './AppWebView';
 import { isMakerPage } from './makerPages';
 import { TeacherQrDialog } from './TeacherQrDialog';
 import { BACK_SCRIPT, MIVO_SYSTEM_MARK, pageScript, parseBridgeMessage, type WebBridgeMessage } from './webBridge';
 import type { WebPageParams } from './webRoutes';
+import { WebScreenShell } from './WebScreenShell';
 
 const TAG = 'WebPage';
 const MAX_LOGGED_TEXT = 500;
@@ -177,30 +175,26 @@ export class WebPage extends Component<Props, State> {
   render() {
     const { url, supportGoBack, bounces } = this.params;
     return (
-      <View style={styles.page} testID="web-page">
-        <Toolbar title={this.state.title} onBackPress={this.onBackPress} />
-        <AppWebView
-          ref={this.webView}
-          source={{ uri: text(url) }}
-          extraUserAgent={MIVO_SYSTEM_MARK}
-          supportGoBack={supportGoBack === true}
-          bounces={typeof bounces === 'boolean' ? bounces : undefined}
-          showProgressBar
-          allowsInlineMediaPlayback
-          mediaPlaybackRequiresUserAction={false}
-          injectedJavaScriptBeforeContentLoaded={this.script}
-          onMessage={this.handleMessage}
-          style={styles.web}
-        />
+      <WebScreenShell
+        testID="web-page"
+        title={this.state.title}
+        onBackPress={this.onBackPress}
+        webViewRef={this.webView}
+        webView={{
+          source: { uri: text(url) },
+          extraUserAgent: MIVO_SYSTEM_MARK,
+          supportGoBack: supportGoBack === true,
+          bounces: typeof bounces === 'boolean' ? bounces : undefined,
+          showProgressBar: true,
+          allowsInlineMediaPlayback: true,
+          mediaPlaybackRequiresUserAction: false,
+          injectedJavaScriptBeforeContentLoaded: this.script,
+          onMessage: this.handleMessage,
+        }}>
         <DialogModal ref={this.dialog} />
-      </View>
+      </WebScreenShell>
     );
   }
 }
 
 export default WebPage;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE_COLOR },
-  web: { flex: 1 },
-});

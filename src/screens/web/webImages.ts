@@ -3,7 +3,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import wxCircle from '../../assets/appimg/study_report_share_wx_circle.png';
 import wxFriend from '../../assets/appimg/study_report_share_wx_friend.png';
-import iconClose from '../../assets/images/icon_close.png';
 
 function picture(asset: number | string): ImageSourcePropType {
   return typeof asset === 'string' ? { uri: asset } : asset;
@@ -12,5 +11,4 @@ function picture(asset: number | string): ImageSourcePropType {
 export const webImages = {
   study_report_share_wx_circle: picture(wxCircle),
   study_report_share_wx_friend: picture(wxFriend),
-  icon_close: picture(iconClose),
 };
