@@ -4,7 +4,6 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING, WIDTH } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
-import { shuffleInPlace } from '../../../services/utils';
 import { caseSounds } from '../../kit/classic/caseSounds';
 import { DragChunkOption, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
@@ -16,7 +15,16 @@ import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
-import { FillContent, PlaceholdFill, PlaceholdMark, SlotSpacer, type FillContentProps } from './chunkFillParts';
+import { chunkFillStart, nextOpen, type Slot } from './chunkFillModel';
+import {
+  ChunkOptionRow,
+  DropMask,
+  FillContent,
+  PlaceholdFill,
+  PlaceholdMark,
+  SlotSpacer,
+  type FillContentProps,
+} from './chunkFillParts';
 
 export { FillContent, PlaceholdFill, PlaceholdMark } from './chunkFillParts';
 
@@ -54,12 +62,7 @@ export interface ChunkFillPageProps {
   isComponent?: boolean;
 }
 
-/** One position of the slot row. */
-export type Slot =
-  | { kind: 'fill' }
-  | { kind: 'mark' }
-  | { kind: 'reference'; text: string }
-  | { kind: 'spacer'; width: number; height: number };
+export type { Slot } from './chunkFillModel';
 
 export interface ChunkFillState {
   options: string[];
@@ -175,24 +178,12 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** The slot row, the first position to fill and the options. */
   protected buildStart(): Pick<ChunkFillState, 'options' | 'referenceIndexes' | 'currentChunks' | 'currentIndex'> {
     const choice = this.props.content?.choice ?? [];
-    const referenceIndexes: number[] = [];
-    const options: string[] = [];
-    choice.forEach((chunk, i) => {
-      if (isReferenceChunk(chunk)) referenceIndexes.push(i);
-      else options.push(this.textOf(chunk));
-    });
-    // A distractor that is no text (null, an object) would show as a chip reading "null".
-    const distractors: unknown[] = Array.isArray(this.props.content?.distractors) ? this.props.content.distractors : [];
-    for (const d of distractors) {
-      if ((typeof d === 'string' && d.trim() !== '') || typeof d === 'number') options.push(String(d));
-    }
-    shuffleInPlace(options);
-    const currentChunks: Slot[] = choice.map((chunk, i) =>
-      referenceIndexes.includes(i) ? { kind: 'reference', text: this.textOf(chunk) } : { kind: 'fill' },
+    const references = choice.flatMap((chunk, i) => (isReferenceChunk(chunk) ? [i] : []));
+    return chunkFillStart(
+      choice.map(chunk => this.textOf(chunk)),
+      references,
+      this.props.content?.distractors,
     );
-    const currentIndex = this.skipReferences(0, referenceIndexes);
-    if (currentIndex < currentChunks.length) currentChunks[currentIndex] = { kind: 'mark' };
-    return { options, referenceIndexes, currentChunks, currentIndex };
   }
 
   /** Options movable at once; the intro plays on the first of these cases only. */
@@ -215,7 +206,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   }
 
   protected nextPosition(from: number): number {
-    return this.skipReferences(from, this.state.referenceIndexes);
+    return nextOpen(from, this.state.referenceIndexes);
   }
 
   /** Called once a wrong chunk is judged. */
@@ -251,12 +242,6 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   protected textOf(chunk: ChunkFillChoice | string | null | undefined): string {
     if (chunk && typeof chunk === 'object') return String(chunk.text ?? '');
     return String(chunk ?? '');
-  }
-
-  private skipReferences(from: number, references: readonly number[]): number {
-    let i = from;
-    while (references.includes(i)) i += 1;
-    return i;
   }
 
   protected later(ms: number, run: () => void) {
@@ -518,49 +503,23 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   private renderOptions(insets: EdgeInsets) {
     if (this.state.hideOptions) return null;
     return (
-      <View testID="chunk-fill-options" style={[styles.options, { top: this.layout.optionsTop(insets) }]}>
-        {this.state.options.map((text, i) => (
-          <DragChunkOption
-            key={i}
-            testID={`chunk-fill-option-${i}`}
-            text={text}
-            canMove={this.optionsMovable()}
-            coverStyles={this.layout.optionCover}
-            wrapStyle={styles.optionWrap}
-            onDragStart={this.onDragStart}
-            onDrop={this.onDrop}
-            onClickContent={this.onTap}
-          />
-        ))}
-      </View>
+      <ChunkOptionRow
+        options={this.state.options}
+        canMove={this.optionsMovable()}
+        coverStyles={this.layout.optionCover}
+        style={[styles.options, { top: this.layout.optionsTop(insets) }]}
+        optionStyle={styles.optionWrap}
+        onDragStart={this.onDragStart}
+        onDrop={this.onDrop}
+        onTap={this.onTap}
+      />
     );
   }
 
   private renderMask(cardTop: number) {
     const { moving, content } = this.state;
     if (!moving || !content) return null;
-    const outside = scaleSize(5);
-    return (
-      <>
-        <View
-          testID="chunk-fill-mask"
-          pointerEvents="none"
-          style={[styles.mask, { top: cardTop, width: content.width, height: content.height }]}
-        />
-        <View
-          pointerEvents="none"
-          style={[
-            styles.dashed,
-            {
-              top: cardTop - outside,
-              left: CARD_LEFT - outside,
-              width: content.width + 2 * outside,
-              height: content.height + 2 * outside,
-            },
-          ]}
-        />
-      </>
-    );
+    return <DropMask top={cardTop} left={CARD_LEFT} width={content.width} height={content.height} />;
   }
 
   private renderPage(insets: EdgeInsets) {
@@ -621,20 +580,6 @@ export const styles = StyleSheet.create({
     paddingBottom: scaleSize(30),
     borderRadius: scaleSize(40),
     backgroundColor: 'rgba(255,237,178,1)',
-  },
-  mask: {
-    position: 'absolute',
-    left: CARD_LEFT,
-    borderRadius: scaleSize(40),
-    backgroundColor: '#FFD91B',
-    opacity: 0.3,
-  },
-  dashed: {
-    position: 'absolute',
-    borderRadius: scaleSize(40),
-    borderWidth: scaleSize(8),
-    borderStyle: 'dashed',
-    borderColor: '#FFFFFF',
   },
   speaker: { position: 'absolute', left: CARD_LEFT + scaleSize(567), width: scaleSize(60), height: scaleSize(60) },
   options: {
