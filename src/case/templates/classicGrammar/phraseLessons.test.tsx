@@ -102,11 +102,12 @@ describe('grammar_exercise_5 by rule', () => {
       explanations: { sentenceSegment: [{ audio: `${M}s.mp3`, highlight: 'a dog.' }, { audio: `${M}s2.mp3` }] },
     });
     expect(content.stem?.text).toBe('I have.');
-    expect(content.choice?.map(c => [c.text, c.audio, c.isReference])).toEqual([
-      ['I', `${M}q.mp3`, 1],
-      ['have', `${M}have.mp3`, 0],
+    expect(content.choice?.map(c => [c.text, c.audio, c.fixed])).toEqual([
+      ['I', `${M}q.mp3`, true],
+      ['have', `${M}have.mp3`, false],
     ]);
-    expect(content.distractors).toEqual(['has']);
+    expect(content.stem).toMatchObject({ image: `${M}q.png`, audio: `${M}all.mp3` });
+    expect(content.distractors).toEqual([{ text: 'has' }]);
     expect(sentenceExp).toEqual([
       { audio: `${M}s.mp3`, highlight: 'a dog' },
       { audio: `${M}s2.mp3`, highlight: undefined },
