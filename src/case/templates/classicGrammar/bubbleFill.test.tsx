@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import { storage } from '../../../services/storage';
 import * as utils from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
+import { scaleSize } from '../../kit/scaleSize';
 import type { BubbleHandle } from './AudioBubbles';
 import { GrammarExercise3Case } from './GrammarExercise3Case';
 import { g3SentenceSize, PhraseExercise2Case, WRONG_BACK_MS } from './PhraseExercise2Case';
@@ -199,7 +201,8 @@ describe('grammar_exercise_3', () => {
     await endAll(); // the right sound
     await endAll(); // the sentence
     await endAll(); // the chosen bubble
-    expect(screen.getByTestId('g3-explanation')).toBeTruthy();
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('g3-explanation').props.style);
+    expect({ width, height }).toEqual({ width: scaleSize(650), height: scaleSize(300) });
     await endAll();
     await endAll();
     press();
