@@ -248,6 +248,9 @@ describe('the staged chunk fill', () => {
     // While the middle reference is read, no option moves: a drop now is neither judged nor heard.
     const heard = loads().length;
     await drop('the');
+    // Nor does the speaker play the explanation over the reading.
+    fireEvent.press(screen.getByTestId('chunk-fill-speaker'));
+    await settle();
     expect(loads()).toHaveLength(heard);
     await finishAll();
     await settle();
@@ -273,7 +276,9 @@ describe('the staged chunk fill', () => {
     const onComplete = show(content);
     await settle();
     expect(screen.queryAllByTestId(/^chunk-fill-reference-\d+$/)).toHaveLength(0);
-    expect(screen.queryByTestId('chunk-fill-picture')).toBeNull();
+    // One picture is the first stage's; the second stage then has none.
+    if ('images' in content.stem) expect(picture()).toBe(`${S}0.png`);
+    else expect(screen.queryByTestId('chunk-fill-picture')).toBeNull();
     await finishAll();
     await settle();
     pressNext();
