@@ -70,6 +70,8 @@ appTest(
     const question = mediaOf(item.content.stem.answers.exercise.answer.question.audio);
     await waitForSound(page, question, { kind: 'ended' });
     assert.equal(await soundCount(page, appSound('feedback_correct')), 0, 'nothing was placed yet');
+    await page.getByTestId('chunk-fill-options').waitFor();
+    await app.screenshot('g5-exercise');
     const chunks = item.content.stem.answers.exercise.answer.text.filter(c => !c.fixed).map(c => c.text);
     await playChunkFill(page, chunks);
     const [heard, right] = await firstInLog(page, [question, appSound('feedback_correct')]);

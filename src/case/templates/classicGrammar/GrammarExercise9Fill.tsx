@@ -213,9 +213,11 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
           testID="follow-overlay"
           visible={showTeacher}
           showTeacher={showTeacher}
-          figureIndex={FIGURES[figuresIndex] ?? 2}>
+          figureIndex={FIGURES[figuresIndex] ?? 2}
+          ellipseStyle={overlayStyles.ellipse}
+          figureStyle={overlayStyles.figure}>
           <View testID="follow-bubble" style={this.bubbleStyle()}>
-            <View style={overlayStyles.triangle} />
+            <View testID="follow-bubble-pointer" style={overlayStyles.pointer} />
             <View testID={explainIndex === null || explainIndex < 0 ? 'follow-bubble-plain' : 'follow-bubble-lit'}>
               {this.renderBubbleText(explainIndex)}
             </View>
@@ -276,6 +278,22 @@ export const grammarExercise9TeacherStyles = StyleSheet.create({
     backgroundColor: '#ffffff',
     transform: [{ rotate: '45deg' }],
   },
+  // Reaches 40 beyond the bubble's left edge, 70 below its top, towards the teacher.
+  pointer: {
+    position: 'absolute',
+    left: -scaleSize(40),
+    top: scaleSize(70),
+    width: 0,
+    height: 0,
+    borderTopWidth: scaleSize(20),
+    borderBottomWidth: scaleSize(20),
+    borderRightWidth: scaleSize(40),
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderRightColor: '#ffffff',
+  },
+  ellipse: { left: 0, bottom: 0, width: '110%', height: '55%' },
+  figure: { width: '110%', height: '110%' },
   text: { ...StyleSheet.flatten(grammarExercise9Styles.line), fontSize: scaleSize(50), lineHeight: scaleSize(64) },
   speaker: {
     position: 'absolute',
