@@ -94,11 +94,16 @@ export interface ChunkFillLayout {
   cardTop: (insets: EdgeInsets) => number;
   card: ViewStyle;
   optionsTop: (insets: EdgeInsets) => number;
+  /** The options row stands this far from the bottom instead, growing upward. */
+  optionsBottom?: (insets: EdgeInsets) => number;
+  /** The margins of an option, and of what stands in a slot (a reference, a placed chunk's spacer). */
+  optionWrap?: ViewStyle;
   speakerTop: (insets: EdgeInsets) => number;
   slotStyle?: StyleProp<ViewStyle>;
   optionCover?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
   imageResizeMode: 'cover' | 'contain';
   sentenceStyle?: StyleProp<ViewStyle>;
+  sentenceBackdrop?: StyleProp<ViewStyle>;
   sentenceTextStyle: (text: string) => StyleProp<TextStyle>;
 }
 
@@ -463,6 +468,11 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     return <OldAudioPlayer list={[this.props.content?.stem?.textAudio]} autoStart onComplete={this.showNext} />;
   }
 
+  /** The card's own spacing, which a stage may change. */
+  protected cardStyle(): StyleProp<ViewStyle> {
+    return this.layout.card;
+  }
+
   /** Whatever a page lays over the card (a teacher overlay). */
   protected renderOverlay(): ReactNode {
     return null;
@@ -477,7 +487,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
         return PlaceholdMark(extra);
       case 'reference':
         return (
-          <View testID="chunk-fill-reference" style={styles.optionWrap}>
+          <View testID="chunk-fill-reference" style={[styles.optionWrap, this.layout.optionWrap]}>
             <DragChunkOption
               testID={`chunk-fill-reference-${index}`}
               text={slot.text}
@@ -492,7 +502,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
           <SlotSpacer
             ref={index === this.currentIndex ? this.spacer : undefined}
             testID="chunk-fill-spacer"
-            wrapStyle={[styles.spacer, { width: slot.width, height: slot.height }]}
+            wrapStyle={[styles.spacer, this.layout.optionWrap, { width: slot.width, height: slot.height }]}
           />
         );
       default:
@@ -507,13 +517,19 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
         options={this.state.options}
         canMove={this.optionsMovable()}
         coverStyles={this.layout.optionCover}
-        style={[styles.options, { top: this.layout.optionsTop(insets) }]}
-        optionStyle={styles.optionWrap}
+        style={[styles.options, this.optionsPlace(insets)]}
+        optionStyle={[styles.optionWrap, this.layout.optionWrap]}
         onDragStart={this.onDragStart}
         onDrop={this.onDrop}
         onTap={this.onTap}
       />
     );
+  }
+
+  private optionsPlace(insets: EdgeInsets): ViewStyle {
+    const { optionsBottom, optionsTop } = this.layout;
+    if (!optionsBottom) return { top: optionsTop(insets) };
+    return { bottom: optionsBottom(insets), height: undefined, paddingBottom: scaleSize(20) };
   }
 
   private renderMask(cardTop: number) {
@@ -537,8 +553,9 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
       isComponent,
       imageResizeMode: this.layout.imageResizeMode,
       sentenceStyle: this.layout.sentenceStyle,
+      sentenceBackdrop: this.layout.sentenceBackdrop,
       sentenceTextStyle: this.layout.sentenceTextStyle(text),
-      wrapStyle: [styles.card, this.layout.card, { top: cardTop }],
+      wrapStyle: [styles.card, this.cardStyle(), { top: cardTop }],
     };
     return (
       <View testID="chunk-fill-page" style={styles.page}>

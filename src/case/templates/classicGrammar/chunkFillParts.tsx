@@ -48,6 +48,8 @@ export interface FillContentProps {
   /** "cover" fills the frame; "contain" shows the whole picture. */
   imageResizeMode?: 'cover' | 'contain';
   sentenceStyle?: StyleProp<ViewStyle>;
+  /** A backdrop drawn inside the sentence box, behind the text. */
+  sentenceBackdrop?: StyleProp<ViewStyle>;
   sentenceTextStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
 }
@@ -55,11 +57,15 @@ export interface FillContentProps {
 /** The card's inside: the picture, then the slot row or the finished sentence. */
 class FillContentView extends Component<FillContentProps> {
   private renderBelow() {
-    const { currentChunks, text, explain, isComponent, sentenceStyle, sentenceTextStyle } = this.props;
+    const { currentChunks, text, explain, isComponent, sentenceStyle, sentenceBackdrop, sentenceTextStyle } =
+      this.props;
     if (isComponent) return null;
     if (explain) {
       return (
         <View testID="chunk-fill-sentence" style={[partStyles.sentence, sentenceStyle]}>
+          {sentenceBackdrop ? (
+            <View testID="chunk-fill-sentence-backdrop" style={[partStyles.backdrop, sentenceBackdrop]} />
+          ) : null}
           <Text style={[partStyles.sentenceText, sentenceTextStyle]}>{text}</Text>
         </View>
       );
@@ -150,6 +156,7 @@ export function DropMask({ top, left, width, height }: { top: number; left: numb
 }
 
 export const partStyles = StyleSheet.create({
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   mask: { position: 'absolute', borderRadius: scaleSize(40), backgroundColor: '#FFD91B', opacity: 0.3 },
   dashed: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { firePan } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
@@ -9,6 +9,7 @@ import { storage } from '../../../services/storage';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import { rectGeometry } from '../../kit/classic/rectGeometry';
 import { LEGACY_MOVE_MS, LEGACY_RESET_MS } from '../../kit/classic/withLegacyDrag';
+import { scaleSize } from '../../kit/scaleSize';
 import {
   BubbleDragPage,
   intersectWithRect,
@@ -340,6 +341,31 @@ describe('the chunk ordering pages', () => {
     await settle(100);
     pressNext();
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('grammar_exercise_4 lays out slots and options 15 down, the options 100 from the bottom, the green on the lower 90 %, the card 40 below while explaining', async () => {
+    render(<GrammarExercise4Case content={ORDER as never} resources={RESOURCES} onComplete={jest.fn()} />);
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    await settle();
+    await finishAll();
+    await settle();
+    expect(style('chunk-fill-mark').marginTop).toBe(scaleSize(15));
+    expect(style(optionOf('I')).marginTop).toBe(scaleSize(15));
+    expect(style('chunk-fill-options')).toMatchObject({ bottom: scaleSize(100), paddingBottom: scaleSize(20) });
+    await finishAll();
+    await drop('I');
+    await finishAll();
+    await settle();
+    await finishAll();
+    await drop('like');
+    expect(style('chunk-fill-sentence-backdrop')).toMatchObject({ top: '10%', bottom: 0 });
+    expect(style('chunk-fill-card').paddingBottom).toBe(scaleSize(30));
+    for (let i = 0; i < 3; i++) {
+      await finishAll();
+      await settle(100);
+    }
+    expect(screen.getByTestId('order-explain')).toBeTruthy();
+    expect(style('chunk-fill-card').paddingBottom).toBe(scaleSize(40));
   });
 
   it('grammar_exercise_6: counts at the last right chunk and confirms 500 ms after its sound; closing first plays nothing more', async () => {
