@@ -195,7 +195,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
       chunkTurn: 0,
       canMove: true,
       mask: null,
-      optionsShown: false,
+      // Shown and movable while the question is heard: a drag or a tap cuts it short.
+      optionsShown: !done,
       confirm: done,
       canSpeak: false,
       selectFinsh: false,

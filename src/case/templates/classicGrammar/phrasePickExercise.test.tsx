@@ -116,6 +116,14 @@ describe('grammar_exercise_5, the exercise', () => {
     expect(loads()).toEqual(['question.mp3', 'dog.mp3']);
   });
 
+  it('offers the chunks while the question is heard; a drag cuts the question short', async () => {
+    await show();
+    expect(playingNow()).toEqual([`${S}question.mp3`]);
+    await drop('have');
+    expect(playingNow()).not.toContain(`${S}question.mp3`);
+    expect(loads()).toEqual(['question.mp3', 'dog.mp3']);
+  });
+
   it.each([
     ['right at the first try', 1, []],
     ['after a distractor', 0, ['has']],
