@@ -136,6 +136,8 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** False while a tapped chunk travels to its slot. */
   private canClick = true;
   private introPlaying = false;
+  /** A chunk judged at its tap is on its way or going back: other taps wait. */
+  private tapJudging = false;
   /** The intro was stopped by a drag or a tap, not played to its end. */
   protected introCut = false;
   private nextShown = false;
@@ -360,57 +362,99 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     this.stopIntro();
     this.setState({ moving: false, canMove: false });
     if (!this.canClick) return;
+    const early = this.judgesAtTap();
+    if (early && this.tapJudging) {
+      // The last tapped chunk is still being judged or put back: this tap is let go.
+      this.setState({ canMove: true, speaking: false });
+      return;
+    }
     this.canClick = false;
+    if (early) this.tapJudging = true;
     try {
       const spot = await this.placeSpacer(rect);
       if (this.unmounted) return;
+      if (early) {
+        await this.judgeThenMove(handle, text ?? '', spot);
+        return;
+      }
       await handle.moveToDes(spot, () => {
         this.canClick = true;
         this.setState({ moving: false });
         this.judge(handle, text ?? '');
       });
     } catch (e) {
+      this.tapJudging = false;
       this.recover(handle, e);
     }
   };
 
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.done) return;
-    const { resources } = this.props;
-    const total = this.chunkTexts().length;
-    if (text === this.chunkTexts()[this.currentIndex]) {
-      handle.setColor();
-      handle.setCanMove();
-      this.currentIndex = this.nextPosition(this.currentIndex + 1);
-      const last = this.currentIndex >= total;
-      this.onRightPlaced(last);
-      this.sounds.play(resources.correct, () => this.afterRightSound(last));
-      if (last) {
-        this.complete();
+  /** A tapped chunk judged as it leaves: a wrong one shakes on its way and goes back 500 ms after the tap. */
+  private async judgeThenMove(handle: Handle, text: string, spot: CenterRect) {
+    const right = !this.done && text === this.chunkTexts()[this.currentIndex];
+    if (right) this.currentIndex = this.nextPosition(this.currentIndex + 1);
+    else {
+      handle.shake();
+      this.later(WRONG_RESET_MS, () => {
+        this.putBack(handle);
+        this.tapJudging = false;
+      });
+    }
+    await handle.moveToDes(spot, () => {
+      this.canClick = true;
+      this.setState({ moving: false });
+      if (this.unmounted || this.done) return;
+      if (!right) {
+        this.sounds.play(this.props.resources.wrong);
+        this.onWrongJudged();
         return;
       }
-      const index = this.currentIndex;
-      this.setSlots(
-        slots => {
-          slots[index] = { kind: 'mark' };
-        },
-        { canMove: true },
-      );
+      this.tapJudging = false;
+      this.placedRight(handle);
+    });
+  }
+
+  private judge(handle: Handle, text: string) {
+    if (this.unmounted || this.done) return;
+    if (text === this.chunkTexts()[this.currentIndex]) {
+      this.currentIndex = this.nextPosition(this.currentIndex + 1);
+      this.placedRight(handle);
       return;
     }
-    this.sounds.play(resources.wrong);
+    this.sounds.play(this.props.resources.wrong);
     this.onWrongJudged();
     handle.shake();
-    this.later(WRONG_RESET_MS, () => {
-      handle.resetTransform();
-      const index = this.currentIndex;
-      this.setSlots(
-        slots => {
-          slots[index] = { kind: 'mark' };
-        },
-        { canMove: true },
-      );
-    });
+    this.later(WRONG_RESET_MS, () => this.putBack(handle));
+  }
+
+  /** A right chunk, the fill position already past it. */
+  private placedRight(handle: Handle) {
+    handle.setColor();
+    handle.setCanMove();
+    const last = this.currentIndex >= this.chunkTexts().length;
+    this.onRightPlaced(last);
+    this.sounds.play(this.props.resources.correct, () => this.afterRightSound(last));
+    if (last) {
+      this.complete();
+      return;
+    }
+    const index = this.currentIndex;
+    this.setSlots(
+      slots => {
+        slots[index] = { kind: 'mark' };
+      },
+      { canMove: true },
+    );
+  }
+
+  private putBack(handle: Handle) {
+    handle.resetTransform();
+    const index = this.currentIndex;
+    this.setSlots(
+      slots => {
+        slots[index] = { kind: 'mark' };
+      },
+      { canMove: true },
+    );
   }
 
   // ---- the end ----
@@ -454,6 +498,11 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** The card's picture. */
   protected pictureSource(): string | undefined {
     return httpsUrl(this.props.content?.stem?.images);
+  }
+
+  /** A tapped chunk is judged as it leaves rather than where it lands. */
+  protected judgesAtTap(): boolean {
+    return false;
   }
 
   /** Options move only while this holds. */

@@ -236,6 +236,10 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
     this.showNext();
   };
 
+  protected judgesAtTap(): boolean {
+    return true;
+  }
+
   protected cardStyle(): StyleProp<ViewStyle> {
     return [this.layout.card, this.more.explainStage ? { paddingBottom: scaleSize(40) } : null];
   }
@@ -313,6 +317,11 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
  */
 export class GrammarExercise6Case extends GrammarExercise4Case {
   protected introKey = 'ger6-1';
+
+  /** grammar_exercise_6 judges a tapped chunk where it lands, like a dropped one. */
+  protected judgesAtTap(): boolean {
+    return false;
+  }
 
   protected introList(): ReadonlyArray<ClassicSource | null | undefined> {
     return [caseSounds.grammar_exercise_r6_into_1];

@@ -18,7 +18,7 @@ import {
   type BubblePageData,
 } from './BubbleDragPage';
 import { BOUNCE_MS, BOUNCE_PX, CardPager, pagerStem, SETTLE_MS, type PagerPageProps } from './CardPager';
-import type { ChunkFillContent } from './GrammarExercise10Case';
+import { WRONG_RESET_MS, type ChunkFillContent } from './GrammarExercise10Case';
 import { GrammarExercise4Case, GrammarExercise6Case } from './GrammarExercise4Case';
 import { GrammarExercise7Case } from './GrammarExercise7Case';
 import { GrammarExercise8Case } from './GrammarExercise8Case';
@@ -366,6 +366,33 @@ describe('the chunk ordering pages', () => {
     }
     expect(screen.getByTestId('order-explain')).toBeTruthy();
     expect(style('chunk-fill-card').paddingBottom).toBe(scaleSize(40));
+  });
+
+  it('grammar_exercise_4 judges a tapped chunk at the tap: a wrong one is home 500 ms after the tap, not after its landing', async () => {
+    render(<GrammarExercise4Case content={ORDER as never} resources={RESOURCES} onComplete={jest.fn()} />);
+    await settle();
+    await finishAll();
+    await settle();
+    await finishAll(); // the first chunk's audio
+    await settle();
+    const tap = async (text: string) => {
+      const id = optionOf(text);
+      layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+      fireEvent.press(screen.getByTestId(`${id}-face`));
+      await settle();
+      await settle(LEGACY_MOVE_MS + 50);
+    };
+    await tap('can');
+    expect(loads()).toContain('wrong.mp3');
+    // The tap and the flight took LEGACY_MOVE_MS + 50; the way home starts 500 ms after the tap.
+    await settle(WRONG_RESET_MS - LEGACY_MOVE_MS - 50 + LEGACY_RESET_MS + 10);
+    const t = Object.assign(
+      {},
+      ...(StyleSheet.flatten(screen.getByTestId(optionOf('can')).props.style).transform ?? []),
+    );
+    expect({ x: t.translateX ?? 0, y: t.translateY ?? 0 }).toEqual({ x: 0, y: 0 });
+    await tap('I');
+    expect(loads()).toContain('right.mp3');
   });
 
   it('grammar_exercise_6: counts at the last right chunk and confirms 500 ms after its sound; closing first plays nothing more', async () => {
