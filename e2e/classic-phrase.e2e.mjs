@@ -7,6 +7,7 @@ import {
   appSound,
   centre,
   dragTo,
+  firstInLog,
   instrumentMedia,
   lessonItems,
   mediaOf,
@@ -65,8 +66,16 @@ appTest(
     assert.equal(await page.getByTestId(/^g5-card-\d$/).count(), 5);
     await app.screenshot('g5-cards');
     await nextUntilGone(page, 'g5-phase-3');
+    // The exercise's question is heard first, before any chunk can be dragged.
+    const question = mediaOf(item.content.stem.answers.exercise.answer.question.audio);
+    await waitForSound(page, question, { kind: 'ended' });
+    assert.equal(await soundCount(page, appSound('feedback_correct')), 0, 'nothing was placed yet');
+    await page.getByTestId('chunk-fill-options').waitFor();
+    await app.screenshot('g5-exercise');
     const chunks = item.content.stem.answers.exercise.answer.text.filter(c => !c.fixed).map(c => c.text);
     await playChunkFill(page, chunks);
+    const [heard, right] = await firstInLog(page, [question, appSound('feedback_correct')]);
+    assert.ok(heard >= 0 && heard < right, 'the question before the first right chunk');
     await page.getByTestId('follow-overlay').waitFor();
     await waitForSound(page, appSound('guide/teacher-good'));
     await app.screenshot('g5-teacher');
@@ -171,6 +180,16 @@ appTest(
     // The face and the blank come once the scene has been heard; the bubbles play by themselves.
     await page.getByTestId('pe5-avatar').waitFor({ timeout: 20000 });
     await app.screenshot('pe5-face');
+    // Both bubbles play by themselves after the scene, before the child can drag one.
+    const bubbles = [mediaOf(scene.content.choice), mediaOf(scene.content.distractors)];
+    for (const bubble of bubbles) await waitForSound(page, bubble, { kind: 'ended', timeout: 30000 });
+    const [sceneHeard, ...bubblesHeard] = await firstInLog(page, [mediaOf(scene.content.stem.audios), ...bubbles]);
+    assert.ok(sceneHeard >= 0, 'the scene was heard');
+    assert.ok(
+      bubblesHeard.every(i => i > sceneHeard),
+      'the bubbles after the scene',
+    );
+    assert.equal(await soundCount(page, appSound('feedback_correct')), 0, 'no bubble was dropped yet');
     await players.phrase_exercise_5(page, scene.content);
     assert.ok((await app.localStorage()).pe5, 'the scene is counted');
     await page.getByTestId('pe6-page').waitFor({ timeout: 20000 });

@@ -120,6 +120,23 @@ export async function waitForSound(page, sound, { times = 1, kind = 'play', time
   }
 }
 
+/** Where in the sound log each sound was first told to play (kind "play" or "ended"); -1 for never. */
+export async function firstInLog(page, sounds, kind = 'play') {
+  return page.evaluate(
+    ([ms, k]) =>
+      ms.map(m =>
+        window.__audioLog.findIndex(
+          e =>
+            e.kind === k &&
+            (m.data
+              ? e.src === m.data || e.src.includes(`/assets/${m.stem}-`)
+              : window.__blobHashes.get(e.src) === m.hash || e.src.split('?')[0].endsWith('/' + m.file)),
+        ),
+      ),
+    [sounds, kind],
+  );
+}
+
 const WRONG_SOUND = appSound('feedback_wrong');
 
 // ---- gestures ----

@@ -4,7 +4,6 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING, WIDTH } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
-import { shuffleInPlace } from '../../../services/utils';
 import { caseSounds } from '../../kit/classic/caseSounds';
 import { DragChunkOption, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
@@ -16,7 +15,16 @@ import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
-import { FillContent, PlaceholdFill, PlaceholdMark, SlotSpacer, type FillContentProps } from './chunkFillParts';
+import { chunkFillStart, nextOpen, type Slot } from './chunkFillModel';
+import {
+  ChunkOptionRow,
+  DropMask,
+  FillContent,
+  PlaceholdFill,
+  PlaceholdMark,
+  SlotSpacer,
+  type FillContentProps,
+} from './chunkFillParts';
 
 export { FillContent, PlaceholdFill, PlaceholdMark } from './chunkFillParts';
 
@@ -54,12 +62,7 @@ export interface ChunkFillPageProps {
   isComponent?: boolean;
 }
 
-/** One position of the slot row. */
-export type Slot =
-  | { kind: 'fill' }
-  | { kind: 'mark' }
-  | { kind: 'reference'; text: string }
-  | { kind: 'spacer'; width: number; height: number };
+export type { Slot } from './chunkFillModel';
 
 export interface ChunkFillState {
   options: string[];
@@ -91,11 +94,16 @@ export interface ChunkFillLayout {
   cardTop: (insets: EdgeInsets) => number;
   card: ViewStyle;
   optionsTop: (insets: EdgeInsets) => number;
+  /** The options row stands this far from the bottom instead, growing upward. */
+  optionsBottom?: (insets: EdgeInsets) => number;
+  /** The margins of an option, and of what stands in a slot (a reference, a placed chunk's spacer). */
+  optionWrap?: ViewStyle;
   speakerTop: (insets: EdgeInsets) => number;
   slotStyle?: StyleProp<ViewStyle>;
   optionCover?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
   imageResizeMode: 'cover' | 'contain';
   sentenceStyle?: StyleProp<ViewStyle>;
+  sentenceBackdrop?: StyleProp<ViewStyle>;
   sentenceTextStyle: (text: string) => StyleProp<TextStyle>;
 }
 
@@ -128,6 +136,8 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** False while a tapped chunk travels to its slot. */
   private canClick = true;
   private introPlaying = false;
+  /** A chunk judged at its tap is on its way or going back: other taps wait. */
+  private tapJudging = false;
   /** The intro was stopped by a drag or a tap, not played to its end. */
   protected introCut = false;
   private nextShown = false;
@@ -175,24 +185,12 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   /** The slot row, the first position to fill and the options. */
   protected buildStart(): Pick<ChunkFillState, 'options' | 'referenceIndexes' | 'currentChunks' | 'currentIndex'> {
     const choice = this.props.content?.choice ?? [];
-    const referenceIndexes: number[] = [];
-    const options: string[] = [];
-    choice.forEach((chunk, i) => {
-      if (isReferenceChunk(chunk)) referenceIndexes.push(i);
-      else options.push(this.textOf(chunk));
-    });
-    // A distractor that is no text (null, an object) would show as a chip reading "null".
-    const distractors: unknown[] = Array.isArray(this.props.content?.distractors) ? this.props.content.distractors : [];
-    for (const d of distractors) {
-      if ((typeof d === 'string' && d.trim() !== '') || typeof d === 'number') options.push(String(d));
-    }
-    shuffleInPlace(options);
-    const currentChunks: Slot[] = choice.map((chunk, i) =>
-      referenceIndexes.includes(i) ? { kind: 'reference', text: this.textOf(chunk) } : { kind: 'fill' },
+    const references = choice.flatMap((chunk, i) => (isReferenceChunk(chunk) ? [i] : []));
+    return chunkFillStart(
+      choice.map(chunk => this.textOf(chunk)),
+      references,
+      this.props.content?.distractors,
     );
-    const currentIndex = this.skipReferences(0, referenceIndexes);
-    if (currentIndex < currentChunks.length) currentChunks[currentIndex] = { kind: 'mark' };
-    return { options, referenceIndexes, currentChunks, currentIndex };
   }
 
   /** Options movable at once; the intro plays on the first of these cases only. */
@@ -215,7 +213,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   }
 
   protected nextPosition(from: number): number {
-    return this.skipReferences(from, this.state.referenceIndexes);
+    return nextOpen(from, this.state.referenceIndexes);
   }
 
   /** Called once a wrong chunk is judged. */
@@ -251,12 +249,6 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   protected textOf(chunk: ChunkFillChoice | string | null | undefined): string {
     if (chunk && typeof chunk === 'object') return String(chunk.text ?? '');
     return String(chunk ?? '');
-  }
-
-  private skipReferences(from: number, references: readonly number[]): number {
-    let i = from;
-    while (references.includes(i)) i += 1;
-    return i;
   }
 
   protected later(ms: number, run: () => void) {
@@ -370,57 +362,99 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     this.stopIntro();
     this.setState({ moving: false, canMove: false });
     if (!this.canClick) return;
+    const early = this.judgesAtTap();
+    if (early && this.tapJudging) {
+      // The last tapped chunk is still being judged or put back: this tap is let go.
+      this.setState({ canMove: true, speaking: false });
+      return;
+    }
     this.canClick = false;
+    if (early) this.tapJudging = true;
     try {
       const spot = await this.placeSpacer(rect);
       if (this.unmounted) return;
+      if (early) {
+        await this.judgeThenMove(handle, text ?? '', spot);
+        return;
+      }
       await handle.moveToDes(spot, () => {
         this.canClick = true;
         this.setState({ moving: false });
         this.judge(handle, text ?? '');
       });
     } catch (e) {
+      this.tapJudging = false;
       this.recover(handle, e);
     }
   };
 
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.done) return;
-    const { resources } = this.props;
-    const total = this.chunkTexts().length;
-    if (text === this.chunkTexts()[this.currentIndex]) {
-      handle.setColor();
-      handle.setCanMove();
-      this.currentIndex = this.nextPosition(this.currentIndex + 1);
-      const last = this.currentIndex >= total;
-      this.onRightPlaced(last);
-      this.sounds.play(resources.correct, () => this.afterRightSound(last));
-      if (last) {
-        this.complete();
+  /** A tapped chunk judged as it leaves: a wrong one shakes on its way and goes back 500 ms after the tap. */
+  private async judgeThenMove(handle: Handle, text: string, spot: CenterRect) {
+    const right = !this.done && text === this.chunkTexts()[this.currentIndex];
+    if (right) this.currentIndex = this.nextPosition(this.currentIndex + 1);
+    else {
+      handle.shake();
+      this.later(WRONG_RESET_MS, () => {
+        this.putBack(handle);
+        this.tapJudging = false;
+      });
+    }
+    await handle.moveToDes(spot, () => {
+      this.canClick = true;
+      this.setState({ moving: false });
+      if (this.unmounted || this.done) return;
+      if (!right) {
+        this.sounds.play(this.props.resources.wrong);
+        this.onWrongJudged();
         return;
       }
-      const index = this.currentIndex;
-      this.setSlots(
-        slots => {
-          slots[index] = { kind: 'mark' };
-        },
-        { canMove: true },
-      );
+      this.tapJudging = false;
+      this.placedRight(handle);
+    });
+  }
+
+  private judge(handle: Handle, text: string) {
+    if (this.unmounted || this.done) return;
+    if (text === this.chunkTexts()[this.currentIndex]) {
+      this.currentIndex = this.nextPosition(this.currentIndex + 1);
+      this.placedRight(handle);
       return;
     }
-    this.sounds.play(resources.wrong);
+    this.sounds.play(this.props.resources.wrong);
     this.onWrongJudged();
     handle.shake();
-    this.later(WRONG_RESET_MS, () => {
-      handle.resetTransform();
-      const index = this.currentIndex;
-      this.setSlots(
-        slots => {
-          slots[index] = { kind: 'mark' };
-        },
-        { canMove: true },
-      );
-    });
+    this.later(WRONG_RESET_MS, () => this.putBack(handle));
+  }
+
+  /** A right chunk, the fill position already past it. */
+  private placedRight(handle: Handle) {
+    handle.setColor();
+    handle.setCanMove();
+    const last = this.currentIndex >= this.chunkTexts().length;
+    this.onRightPlaced(last);
+    this.sounds.play(this.props.resources.correct, () => this.afterRightSound(last));
+    if (last) {
+      this.complete();
+      return;
+    }
+    const index = this.currentIndex;
+    this.setSlots(
+      slots => {
+        slots[index] = { kind: 'mark' };
+      },
+      { canMove: true },
+    );
+  }
+
+  private putBack(handle: Handle) {
+    handle.resetTransform();
+    const index = this.currentIndex;
+    this.setSlots(
+      slots => {
+        slots[index] = { kind: 'mark' };
+      },
+      { canMove: true },
+    );
   }
 
   // ---- the end ----
@@ -466,6 +500,11 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     return httpsUrl(this.props.content?.stem?.images);
   }
 
+  /** A tapped chunk is judged as it leaves rather than where it lands. */
+  protected judgesAtTap(): boolean {
+    return false;
+  }
+
   /** Options move only while this holds. */
   protected optionsMovable(): boolean {
     return this.state.canMove;
@@ -476,6 +515,11 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     const { explainStatus, isComponent } = this.state;
     if (!explainStatus || isComponent) return null;
     return <OldAudioPlayer list={[this.props.content?.stem?.textAudio]} autoStart onComplete={this.showNext} />;
+  }
+
+  /** The card's own spacing, which a stage may change. */
+  protected cardStyle(): StyleProp<ViewStyle> {
+    return this.layout.card;
   }
 
   /** Whatever a page lays over the card (a teacher overlay). */
@@ -492,7 +536,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
         return PlaceholdMark(extra);
       case 'reference':
         return (
-          <View testID="chunk-fill-reference" style={styles.optionWrap}>
+          <View testID="chunk-fill-reference" style={[styles.optionWrap, this.layout.optionWrap]}>
             <DragChunkOption
               testID={`chunk-fill-reference-${index}`}
               text={slot.text}
@@ -507,7 +551,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
           <SlotSpacer
             ref={index === this.currentIndex ? this.spacer : undefined}
             testID="chunk-fill-spacer"
-            wrapStyle={[styles.spacer, { width: slot.width, height: slot.height }]}
+            wrapStyle={[styles.spacer, this.layout.optionWrap, { width: slot.width, height: slot.height }]}
           />
         );
       default:
@@ -518,49 +562,29 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   private renderOptions(insets: EdgeInsets) {
     if (this.state.hideOptions) return null;
     return (
-      <View testID="chunk-fill-options" style={[styles.options, { top: this.layout.optionsTop(insets) }]}>
-        {this.state.options.map((text, i) => (
-          <DragChunkOption
-            key={i}
-            testID={`chunk-fill-option-${i}`}
-            text={text}
-            canMove={this.optionsMovable()}
-            coverStyles={this.layout.optionCover}
-            wrapStyle={styles.optionWrap}
-            onDragStart={this.onDragStart}
-            onDrop={this.onDrop}
-            onClickContent={this.onTap}
-          />
-        ))}
-      </View>
+      <ChunkOptionRow
+        options={this.state.options}
+        canMove={this.optionsMovable()}
+        coverStyles={this.layout.optionCover}
+        style={[styles.options, this.optionsPlace(insets)]}
+        optionStyle={[styles.optionWrap, this.layout.optionWrap]}
+        onDragStart={this.onDragStart}
+        onDrop={this.onDrop}
+        onTap={this.onTap}
+      />
     );
+  }
+
+  private optionsPlace(insets: EdgeInsets): ViewStyle {
+    const { optionsBottom, optionsTop } = this.layout;
+    if (!optionsBottom) return { top: optionsTop(insets) };
+    return { bottom: optionsBottom(insets), height: undefined, paddingBottom: scaleSize(20) };
   }
 
   private renderMask(cardTop: number) {
     const { moving, content } = this.state;
     if (!moving || !content) return null;
-    const outside = scaleSize(5);
-    return (
-      <>
-        <View
-          testID="chunk-fill-mask"
-          pointerEvents="none"
-          style={[styles.mask, { top: cardTop, width: content.width, height: content.height }]}
-        />
-        <View
-          pointerEvents="none"
-          style={[
-            styles.dashed,
-            {
-              top: cardTop - outside,
-              left: CARD_LEFT - outside,
-              width: content.width + 2 * outside,
-              height: content.height + 2 * outside,
-            },
-          ]}
-        />
-      </>
-    );
+    return <DropMask top={cardTop} left={CARD_LEFT} width={content.width} height={content.height} />;
   }
 
   private renderPage(insets: EdgeInsets) {
@@ -578,8 +602,9 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
       isComponent,
       imageResizeMode: this.layout.imageResizeMode,
       sentenceStyle: this.layout.sentenceStyle,
+      sentenceBackdrop: this.layout.sentenceBackdrop,
       sentenceTextStyle: this.layout.sentenceTextStyle(text),
-      wrapStyle: [styles.card, this.layout.card, { top: cardTop }],
+      wrapStyle: [styles.card, this.cardStyle(), { top: cardTop }],
     };
     return (
       <View testID="chunk-fill-page" style={styles.page}>
@@ -621,20 +646,6 @@ export const styles = StyleSheet.create({
     paddingBottom: scaleSize(30),
     borderRadius: scaleSize(40),
     backgroundColor: 'rgba(255,237,178,1)',
-  },
-  mask: {
-    position: 'absolute',
-    left: CARD_LEFT,
-    borderRadius: scaleSize(40),
-    backgroundColor: '#FFD91B',
-    opacity: 0.3,
-  },
-  dashed: {
-    position: 'absolute',
-    borderRadius: scaleSize(40),
-    borderWidth: scaleSize(8),
-    borderStyle: 'dashed',
-    borderColor: '#FFFFFF',
   },
   speaker: { position: 'absolute', left: CARD_LEFT + scaleSize(567), width: scaleSize(60), height: scaleSize(60) },
   options: {

@@ -144,14 +144,15 @@ const styles = StyleSheet.create({
   explanation: {
     position: 'absolute',
     top: scaleSize(667),
-    left: scaleSize(20),
-    width: scaleSize(710),
+    left: scaleSize(50),
+    width: scaleSize(650),
     height: scaleSize(300),
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The box takes what the pointer and the companion leave of the bubble.
   explainBox: {
-    width: scaleSize(560),
+    flex: 1,
     minHeight: scaleSize(200),
     padding: scaleSize(24),
     borderRadius: scaleSize(30),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../components/fonts';
 import { HEIGHT } from '../../../components/layoutConstants';
@@ -54,9 +54,14 @@ const LAYOUT_4: ChunkFillLayout = {
   cardTop: insets => insets.top + CARD_TOP,
   card: { paddingTop: scaleSize(120) },
   optionsTop: insets => HEIGHT - insets.bottom - scaleSize(100 + 200),
+  optionsBottom: () => scaleSize(100),
+  optionWrap: { marginTop: scaleSize(15) },
   speakerTop: insets => insets.top + CARD_TOP + scaleSize(120 - 75),
-  slotStyle: { width: scaleSize(180) },
+  slotStyle: { width: scaleSize(180), marginTop: scaleSize(15) },
   imageResizeMode: 'contain',
+  // The green covers the box's lower 90 %.
+  sentenceStyle: { backgroundColor: 'transparent' },
+  sentenceBackdrop: { top: '10%', borderRadius: scaleSize(20), backgroundColor: '#93E183' },
   sentenceTextStyle: () => ({
     fontSize: scaleSize(67.2),
     lineHeight: scaleSize(82.656),
@@ -231,6 +236,14 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
     this.showNext();
   };
 
+  protected judgesAtTap(): boolean {
+    return true;
+  }
+
+  protected cardStyle(): StyleProp<ViewStyle> {
+    return [this.layout.card, this.more.explainStage ? { paddingBottom: scaleSize(40) } : null];
+  }
+
   protected pictureSource(): string | undefined {
     return httpsUrl(this.more.explainStage ? this.order.explain?.image : this.order.stem?.image);
   }
@@ -304,6 +317,11 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
  */
 export class GrammarExercise6Case extends GrammarExercise4Case {
   protected introKey = 'ger6-1';
+
+  /** grammar_exercise_6 judges a tapped chunk where it lands, like a dropped one. */
+  protected judgesAtTap(): boolean {
+    return false;
+  }
 
   protected introList(): ReadonlyArray<ClassicSource | null | undefined> {
     return [caseSounds.grammar_exercise_r6_into_1];

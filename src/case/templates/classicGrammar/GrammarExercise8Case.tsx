@@ -155,9 +155,8 @@ export class GrammarExercise8Case extends GrammarExercise10Case {
   }
 
   protected pictureSource(): string | undefined {
-    const images = list<string>(this.staged.stem?.images);
-    if (images.length < 2) return undefined;
-    return httpsUrl(images[this.more.stage === 1 ? 0 : 1]);
+    const image = list<unknown>(this.staged.stem?.images)[this.more.stage === 1 ? 0 : 1];
+    return typeof image === 'string' && image ? httpsUrl(image) : undefined;
   }
 
   protected optionsMovable(): boolean {
@@ -222,7 +221,8 @@ export class GrammarExercise8Case extends GrammarExercise10Case {
         testID="chunk-fill-speaker"
         color="default"
         audio={stage === 1 ? stem?.textAudio : this.staged.explain?.audio}
-        speaking={stage === 2 && speaking}
+        // Deaf while references are read, so the explanation never sounds over them.
+        speaking={stage === 2 && (speaking || this.more.reading)}
         style={[pageStyles.speaker, { top: this.layout.speakerTop(insets) }]}
       />
     );

@@ -67,7 +67,7 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
   protected readonly layout: ChunkFillLayout = LAYOUT_9;
   private readonly explainer = createRef<OldAudioPlayer>();
   private explaining = false;
-  protected overlayOpened = false;
+  private overlayOpened = false;
   private listenTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: ChunkFillPageProps) {
@@ -125,20 +125,15 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
     });
   }
 
-  // ---- what the phrase-pick exercise does differently ----
-
-  /** How long the child reads the sentence aloud. */
-  protected listenMs(): number {
-    return LISTEN_MS;
-  }
+  // ---- the teacher's material ----
 
   /** What the explanation player plays, in turn. */
-  protected explainAudios(): Array<ClassicSource | undefined> {
+  private explainAudios(): Array<ClassicSource | undefined> {
     return this.entries().map(entry => entry?.audio);
   }
 
   /** The bubble's sentence while entry `index` of the explanation plays (null or -1: none). */
-  protected renderBubbleText(index: number | null): ReactNode {
+  private renderBubbleText(index: number | null): ReactNode {
     const lit = index === null || index < 0 ? '' : this.entries()[index]?.highlight;
     return makeSentenceByWord({
       sentence: replaceSpace(this.fill.stem?.text),
@@ -148,25 +143,25 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
     });
   }
 
-  protected bubbleStyle(): StyleProp<ViewStyle> {
+  private bubbleStyle(): StyleProp<ViewStyle> {
     return overlayStyles.bubble;
   }
 
-  protected buttonStyle(): StyleProp<ViewStyle> {
+  private buttonStyle(): StyleProp<ViewStyle> {
     return overlayStyles.button;
   }
 
   /** The sentence's own sound, for the bubble's speaker and the follow-read. */
-  protected sentenceAudio(): ClassicSource | undefined {
+  private sentenceAudio(): ClassicSource | undefined {
     return this.fill.stem?.textAudio;
   }
 
   /** The teacher's button after the follow-read. */
-  protected finish() {
+  private finish() {
     this.props.onComplete?.();
   }
 
-  protected entries(): ExplainEntry[] {
+  private entries(): ExplainEntry[] {
     return Array.isArray(this.fill.explainList) ? this.fill.explainList : [];
   }
 
@@ -194,7 +189,7 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
           this.sounds.playStep(followReadSounds.grammar_exercise_1_good, () =>
             this.setOverlay({ explainFinish: true, showSkipBtn: true }),
           );
-        }, this.listenMs());
+        }, LISTEN_MS);
       });
     });
   }
@@ -218,9 +213,11 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
           testID="follow-overlay"
           visible={showTeacher}
           showTeacher={showTeacher}
-          figureIndex={FIGURES[figuresIndex] ?? 2}>
+          figureIndex={FIGURES[figuresIndex] ?? 2}
+          ellipseStyle={overlayStyles.ellipse}
+          figureStyle={overlayStyles.figure}>
           <View testID="follow-bubble" style={this.bubbleStyle()}>
-            <View style={overlayStyles.triangle} />
+            <View testID="follow-bubble-pointer" style={overlayStyles.pointer} />
             <View testID={explainIndex === null || explainIndex < 0 ? 'follow-bubble-plain' : 'follow-bubble-lit'}>
               {this.renderBubbleText(explainIndex)}
             </View>
@@ -281,6 +278,22 @@ export const grammarExercise9TeacherStyles = StyleSheet.create({
     backgroundColor: '#ffffff',
     transform: [{ rotate: '45deg' }],
   },
+  // Reaches 40 beyond the bubble's left edge, 70 below its top, towards the teacher.
+  pointer: {
+    position: 'absolute',
+    left: -scaleSize(40),
+    top: scaleSize(70),
+    width: 0,
+    height: 0,
+    borderTopWidth: scaleSize(20),
+    borderBottomWidth: scaleSize(20),
+    borderRightWidth: scaleSize(40),
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderRightColor: '#ffffff',
+  },
+  ellipse: { left: 0, bottom: 0, width: '110%', height: '55%' },
+  figure: { width: '110%', height: '110%' },
   text: { ...StyleSheet.flatten(grammarExercise9Styles.line), fontSize: scaleSize(50), lineHeight: scaleSize(64) },
   speaker: {
     position: 'absolute',

@@ -162,7 +162,11 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
 
   private onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
     this.setState({ moving: false });
-    if (this.locked || !this.card.current || !this.blank.current) return false;
+    // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
+    if (this.locked || !this.card.current || !this.blank.current) {
+      handle.resetTransform();
+      return false;
+    }
     let card: CenterRect;
     let blank: CenterRect;
     try {
@@ -172,6 +176,7 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
       ]);
     } catch (e) {
       logger.info(TAG, 'measure failed', e);
+      if (!this.unmounted) handle.resetTransform();
       return false;
     }
     if (this.unmounted) return true;

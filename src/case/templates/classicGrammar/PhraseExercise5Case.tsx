@@ -104,6 +104,8 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   private highlightTimer: ReturnType<typeof setTimeout> | null = null;
   private touchStart: number | null = null;
   private first: { stop(): Promise<unknown> } | null = null;
+  /** The bubbles' automatic play has begun: it waits for every bubble to be drawn. */
+  private autoStarted = false;
   protected readonly short = isShortScreen(Dimensions.get('window').width, Dimensions.get('window').height);
 
   constructor(props: PictureBubbleProps) {
@@ -125,6 +127,10 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
 
   componentDidMount() {
     this.start();
+  }
+
+  componentDidUpdate() {
+    this.autoPlayWhenDrawn();
   }
 
   componentWillUnmount() {
@@ -150,6 +156,12 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   // ---- start ----
 
   protected start() {
+    if (this.avatar && !present(this.data.choice)) {
+      // Only the distractor would show: nothing the child drops could end the page.
+      logger.warn(TAG, 'no right bubble: the case ends at once');
+      this.props.onComplete?.();
+      return;
+    }
     this.first = this.sounds.playStep(this.data.stem?.audios, () => {
       this.first = null;
       introCounter.save('pe5');
@@ -158,11 +170,16 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
         return;
       }
       this.setState({ speaking: false, showBubble: true });
-      this.timers.setTimeout(() => {
-        this.setState({ showOptions: true });
-        this.autoPlay(0);
-      }, OPTIONS_AFTER_MS);
+      this.timers.setTimeout(() => this.setState({ showOptions: true }), OPTIONS_AFTER_MS);
     });
+  }
+
+  /** The speakers pressed below are those of drawn bubbles: the play starts once all are there. */
+  private autoPlayWhenDrawn() {
+    if (this.autoStarted || !this.state.showOptions || !this.avatar) return;
+    if (this.state.options.some((_, i) => !this.bubbles[i])) return;
+    this.autoStarted = true;
+    this.autoPlay(0);
   }
 
   /** Each bubble plays by itself once the page is quiet; dragging begins after the last. */
@@ -207,7 +224,11 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   protected onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
     this.timers.clearTimeout(this.highlightTimer);
     this.setState({ showSurface: false });
-    if (this.locked || !this.zone.current || !this.blank.current) return false;
+    // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
+    if (this.locked || !this.zone.current || !this.blank.current) {
+      handle.resetTransform();
+      return false;
+    }
     let zone: CenterRect;
     let blank: CenterRect;
     try {
@@ -217,6 +238,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
       ]);
     } catch (e) {
       logger.info(TAG, 'measure failed', e);
+      if (!this.unmounted) handle.resetTransform();
       return false;
     }
     if (this.unmounted) return true;
@@ -225,16 +247,22 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
       return true;
     }
     handle.moveTo(blank).catch(() => undefined);
-    if (audio !== undefined && audio === this.data.choice) this.onRight(audio);
+    if (audio !== undefined && audio === this.data.choice) this.onRight(this.indexOf(handle, audio));
     else this.onWrong(handle);
     return true;
   };
 
-  protected onRight(audio: ClassicSource) {
+  /** The dropped bubble's place: two bubbles may say the same address. */
+  protected indexOf(handle: BubbleHandle, audio: ClassicSource): number {
+    const index = this.bubbles.indexOf(handle);
+    return index >= 0 ? index : this.state.options.indexOf(audio);
+  }
+
+  protected onRight(index: number) {
     this.locked = true;
     this.first?.stop().catch(() => undefined);
     if (this.firstTry) CaseUtil.caseCorrect();
-    this.setState({ canMove: false, correct: true, correctIndex: this.state.options.indexOf(audio) });
+    this.setState({ canMove: false, correct: true, correctIndex: index });
     this.sounds.play(this.props.resources.correct, () => this.explainWhenQuiet());
   }
 
@@ -407,10 +435,10 @@ export class PhraseExercise6Case extends PhraseExercise5Case {
     return onCard(bubble, zone);
   }
 
-  protected onRight(audio: ClassicSource) {
+  protected onRight(index: number) {
     this.locked = true;
     if (this.firstTry) CaseUtil.caseCorrect();
-    this.setState({ canMove: false, correct: true, correctIndex: this.state.options.indexOf(audio) });
+    this.setState({ canMove: false, correct: true, correctIndex: index });
     this.sounds.play(this.props.resources.correct, () => {
       this.instruction?.stop().catch(() => undefined);
       this.setState({ speaking: true, completed: true, showNextButton: true });
@@ -425,6 +453,9 @@ export class PhraseExercise6Case extends PhraseExercise5Case {
     return (
       <PhraseExercise6Option
         key={index}
+        ref={(b: BubbleHandle | null) => {
+          this.bubbles[index] = b;
+        }}
         testID={`bubble-${index}`}
         audio={audio}
         canMove={canMove && !this.locked}

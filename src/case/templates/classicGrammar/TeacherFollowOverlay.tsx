@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { scaleSize } from '../../kit/scaleSize';
 import { followReadImages } from './followReadAssets';
@@ -14,6 +14,9 @@ export interface TeacherFollowOverlayProps {
   /** The phrase bubble and whatever else the page lays over the backdrop. */
   children?: ReactNode;
   testID?: string;
+  /** A page's own sizes of the floor and the figure within the teacher's box. */
+  ellipseStyle?: StyleProp<ImageStyle>;
+  figureStyle?: StyleProp<ImageStyle>;
 }
 
 /**
@@ -26,6 +29,8 @@ export function TeacherFollowOverlay({
   figureIndex,
   children,
   testID,
+  ellipseStyle,
+  figureStyle,
 }: TeacherFollowOverlayProps) {
   if (!visible) return null;
   const figure = followReadImages.figures[figureIndex] ?? followReadImages.figures[3];
@@ -38,12 +43,17 @@ export function TeacherFollowOverlay({
         duration={300}
         pointerEvents="none"
         style={[styles.teacher, { opacity: showTeacher ? 1 : 0 }]}>
-        <Image source={followReadImages.ellipse} resizeMode="contain" style={styles.ellipse} />
+        <Image
+          testID={testID ? `${testID}-ellipse` : undefined}
+          source={followReadImages.ellipse}
+          resizeMode="contain"
+          style={[styles.ellipse, ellipseStyle]}
+        />
         <Image
           testID={testID ? `${testID}-figure-${figureIndex}` : undefined}
           source={figure}
           resizeMode="contain"
-          style={styles.figure}
+          style={[styles.figure, figureStyle]}
         />
       </TransitionAnimatable.View>
       {children}

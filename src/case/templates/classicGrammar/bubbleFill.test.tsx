@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import { storage } from '../../../services/storage';
 import * as utils from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
+import { scaleSize } from '../../kit/scaleSize';
 import type { BubbleHandle } from './AudioBubbles';
 import { GrammarExercise3Case } from './GrammarExercise3Case';
 import { g3SentenceSize, PhraseExercise2Case, WRONG_BACK_MS } from './PhraseExercise2Case';
@@ -13,7 +15,9 @@ const M = 'https://m.test/';
 const RESOURCES = { correct: `${M}right.mp3`, wrong: `${M}wrong.mp3` };
 
 let correctCount = 0;
+let blankFails = false;
 beforeEach(async () => {
+  blankFails = false;
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   fakeSound.reset();
   correctCount = 0;
@@ -68,7 +72,8 @@ async function show(Case: typeof PhraseExercise2Case, content: object) {
   await settle();
   const page = ref.current as unknown as Page;
   page.card.current.getCenterCoordinate = () => Promise.resolve(CARD);
-  page.blank.current.getCenterCoordinate = () => Promise.resolve({ ...CARD, width: 50, height: 30 });
+  page.blank.current.getCenterCoordinate = () =>
+    blankFails ? Promise.reject(new Error('gone')) : Promise.resolve({ ...CARD, width: 50, height: 30 });
   const drop = async (h: ReturnType<typeof handle>, x: number, audio: string) => {
     let taken = false;
     await act(async () => {
@@ -123,6 +128,15 @@ describe('phrase_exercise_2', () => {
     press();
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(correctCount).toBe(0);
+  });
+
+  it('sends a bubble back itself when the card cannot be measured', async () => {
+    const { drop } = await show(PhraseExercise2Case, PE2);
+    const h = handle();
+    blankFails = true;
+    await drop(h, 100, `${M}bird.mp3`);
+    expect(h.resetTransform).toHaveBeenCalledTimes(1);
+    expect(h.moveTo).not.toHaveBeenCalled();
   });
 
   it('counts a right first drop, and with both audios the same both bubbles are right', async () => {
@@ -187,7 +201,8 @@ describe('grammar_exercise_3', () => {
     await endAll(); // the right sound
     await endAll(); // the sentence
     await endAll(); // the chosen bubble
-    expect(screen.getByTestId('g3-explanation')).toBeTruthy();
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('g3-explanation').props.style);
+    expect({ width, height }).toEqual({ width: scaleSize(650), height: scaleSize(300) });
     await endAll();
     await endAll();
     press();
@@ -259,5 +274,95 @@ describe('the picture bubble fills', () => {
     expect(onComplete).not.toHaveBeenCalled();
     swipe(300, 219);
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('phrase_exercise_5 with a face', () => {
+  const { PhraseExercise5Case, OPTIONS_AFTER_MS } = jest.requireActual('./PhraseExercise5Case');
+  const PE5 = {
+    stem: { image: `${M}scene.png`, audios: `${M}scene.mp3`, avatar: `${M}face.png` },
+    choice: `${M}happy.mp3`,
+    distractors: `${M}sad.mp3`,
+    explain: `${M}explain.mp3`,
+  };
+  let shown: PageOf5;
+  const bubble = (i: number) => (shown.bubbles[i] as unknown as { props: Record<string, unknown> }).props;
+
+  async function showPE5(data: object = PE5) {
+    const ref: { current: PageOf5 | null } = { current: null };
+    const onComplete = jest.fn();
+    render(<PhraseExercise5Case ref={ref} data={data} resources={RESOURCES} onComplete={onComplete} />);
+    await settle();
+    shown = ref.current as PageOf5;
+    return { onComplete, page: shown };
+  }
+  type PageOf5 = {
+    zone: { current: { getCenterCoordinate(): Promise<CenterRect> } | null };
+    blank: { current: { getCenterCoordinate(): Promise<CenterRect> } | null };
+    bubbles: BubbleHandle[];
+    onDrop(h: BubbleHandle, r: CenterRect, audio?: string): Promise<boolean>;
+  };
+
+  it('plays both bubbles by themselves once they show, and takes drags only after the second', async () => {
+    await showPE5();
+    await endAll(); // the scene
+    await settle(OPTIONS_AFTER_MS);
+    expect(loads()).toEqual(['scene.mp3', 'happy.mp3']);
+    expect(bubble(0).canMove).toBe(false);
+    await endAll();
+    await settle(1000);
+    expect(loads()).toEqual(['scene.mp3', 'happy.mp3', 'sad.mp3']);
+    expect(bubble(1).canMove).toBe(false);
+    await endAll();
+    expect(bubble(0).canMove).toBe(true);
+  });
+
+  it('ends at once without a right bubble: the distractor alone could never fill the blank', async () => {
+    const { onComplete } = await showPE5({ ...PE5, choice: undefined });
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(loads()).toEqual([]);
+  });
+
+  it.each([
+    ['the page is locked after the right drop', 'locked'],
+    ['the blank cannot be measured', 'unmeasured'],
+  ])('sends a bubble back itself when %s', async (_name, why) => {
+    const { page } = await showPE5();
+    await endAll();
+    await settle(OPTIONS_AFTER_MS);
+    await endAll();
+    await settle(1000);
+    await endAll();
+    page.zone.current!.getCenterCoordinate = () => Promise.resolve(CARD);
+    page.blank.current!.getCenterCoordinate =
+      why === 'unmeasured' ? () => Promise.reject(new Error('gone')) : () => Promise.resolve(CARD);
+    if (why === 'locked') {
+      await act(async () => {
+        await page.onDrop(handle() as unknown as BubbleHandle, { x: 100, y: 100, width: 60, height: 40 }, PE5.choice);
+      });
+    }
+    const h = handle();
+    await act(async () => {
+      await page.onDrop(h as unknown as BubbleHandle, { x: 100, y: 100, width: 60, height: 40 }, PE5.distractors);
+    });
+    expect(h.resetTransform).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the dropped bubble right when both bubbles say the same', async () => {
+    const { page } = await showPE5({ ...PE5, distractors: PE5.choice });
+    await endAll();
+    await settle(OPTIONS_AFTER_MS);
+    await endAll();
+    await settle(1000);
+    await endAll();
+    page.zone.current!.getCenterCoordinate = () => Promise.resolve(CARD);
+    page.blank.current!.getCenterCoordinate = () => Promise.resolve(CARD);
+    const second = page.bubbles[1];
+    second.moveTo = jest.fn(() => Promise.resolve()) as never;
+    await act(async () => {
+      await page.onDrop(second, { x: 100, y: 100, width: 60, height: 40 }, PE5.choice);
+    });
+    expect(bubble(1)).toMatchObject({ correct: true, show: true });
+    expect(bubble(0)).toMatchObject({ correct: false, show: false });
   });
 });

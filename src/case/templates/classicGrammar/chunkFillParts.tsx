@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fonts } from '../../../components/fonts';
+import { DragChunkOption, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
+import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { withClassicDrag } from '../../kit/classic/withLegacyDrag';
 import { scaleSize } from '../../kit/scaleSize';
 
@@ -46,6 +48,8 @@ export interface FillContentProps {
   /** "cover" fills the frame; "contain" shows the whole picture. */
   imageResizeMode?: 'cover' | 'contain';
   sentenceStyle?: StyleProp<ViewStyle>;
+  /** A backdrop drawn inside the sentence box, behind the text. */
+  sentenceBackdrop?: StyleProp<ViewStyle>;
   sentenceTextStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
 }
@@ -53,11 +57,15 @@ export interface FillContentProps {
 /** The card's inside: the picture, then the slot row or the finished sentence. */
 class FillContentView extends Component<FillContentProps> {
   private renderBelow() {
-    const { currentChunks, text, explain, isComponent, sentenceStyle, sentenceTextStyle } = this.props;
+    const { currentChunks, text, explain, isComponent, sentenceStyle, sentenceBackdrop, sentenceTextStyle } =
+      this.props;
     if (isComponent) return null;
     if (explain) {
       return (
         <View testID="chunk-fill-sentence" style={[partStyles.sentence, sentenceStyle]}>
+          {sentenceBackdrop ? (
+            <View testID="chunk-fill-sentence-backdrop" style={[partStyles.backdrop, sentenceBackdrop]} />
+          ) : null}
           <Text style={[partStyles.sentenceText, sentenceTextStyle]}>{text}</Text>
         </View>
       );
@@ -95,7 +103,68 @@ class FillContentView extends Component<FillContentProps> {
 /** The card, measurable by the page. */
 export const FillContent = withClassicDrag(FillContentView);
 
+export interface ChunkOptionRowProps {
+  options: readonly string[];
+  canMove: boolean;
+  isLongText?: boolean;
+  coverStyles?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
+  style: StyleProp<ViewStyle>;
+  optionStyle: StyleProp<ViewStyle>;
+  onDragStart: (handle: DragChunkOptionHandle, rect: CenterRect, text: string) => void;
+  onDrop: (handle: DragChunkOptionHandle, rect: CenterRect, audio: unknown, text: string) => unknown;
+  onTap: (handle: DragChunkOptionHandle, rect: CenterRect, text?: string) => void;
+}
+
+/** The chunks the child drags or taps into the slots. */
+export function ChunkOptionRow(props: ChunkOptionRowProps) {
+  const { options, canMove, isLongText, coverStyles, style, optionStyle, onDragStart, onDrop, onTap } = props;
+  return (
+    <View testID="chunk-fill-options" style={style}>
+      {options.map((text, i) => (
+        <DragChunkOption
+          key={i}
+          testID={`chunk-fill-option-${i}`}
+          text={text}
+          canMove={canMove}
+          isLongText={isLongText}
+          coverStyles={coverStyles}
+          wrapStyle={optionStyle}
+          onDragStart={onDragStart}
+          onDrop={onDrop}
+          onClickContent={onTap}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Over the card while a chunk is dragged: a yellow tint and a dashed white border just outside. */
+export function DropMask({ top, left, width, height }: { top: number; left: number; width: number; height: number }) {
+  const outside = scaleSize(5);
+  return (
+    <>
+      <View testID="chunk-fill-mask" pointerEvents="none" style={[partStyles.mask, { top, left, width, height }]} />
+      <View
+        pointerEvents="none"
+        style={[
+          partStyles.dashed,
+          { top: top - outside, left: left - outside, width: width + 2 * outside, height: height + 2 * outside },
+        ]}
+      />
+    </>
+  );
+}
+
 export const partStyles = StyleSheet.create({
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  mask: { position: 'absolute', borderRadius: scaleSize(40), backgroundColor: '#FFD91B', opacity: 0.3 },
+  dashed: {
+    position: 'absolute',
+    borderRadius: scaleSize(40),
+    borderWidth: scaleSize(8),
+    borderStyle: 'dashed',
+    borderColor: '#FFFFFF',
+  },
   inner: { alignItems: 'center' },
   picture: { width: scaleSize(560), height: scaleSize(420), borderRadius: scaleSize(20), overflow: 'hidden' },
   slots: { width: scaleSize(560), marginTop: scaleSize(20), flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { firePan } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
@@ -9,6 +9,7 @@ import { storage } from '../../../services/storage';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import { rectGeometry } from '../../kit/classic/rectGeometry';
 import { LEGACY_MOVE_MS, LEGACY_RESET_MS } from '../../kit/classic/withLegacyDrag';
+import { scaleSize } from '../../kit/scaleSize';
 import {
   BubbleDragPage,
   intersectWithRect,
@@ -17,7 +18,7 @@ import {
   type BubblePageData,
 } from './BubbleDragPage';
 import { BOUNCE_MS, BOUNCE_PX, CardPager, pagerStem, SETTLE_MS, type PagerPageProps } from './CardPager';
-import type { ChunkFillContent } from './GrammarExercise10Case';
+import { WRONG_RESET_MS, type ChunkFillContent } from './GrammarExercise10Case';
 import { GrammarExercise4Case, GrammarExercise6Case } from './GrammarExercise4Case';
 import { GrammarExercise7Case } from './GrammarExercise7Case';
 import { GrammarExercise8Case } from './GrammarExercise8Case';
@@ -248,6 +249,9 @@ describe('the staged chunk fill', () => {
     // While the middle reference is read, no option moves: a drop now is neither judged nor heard.
     const heard = loads().length;
     await drop('the');
+    // Nor does the speaker play the explanation over the reading.
+    fireEvent.press(screen.getByTestId('chunk-fill-speaker'));
+    await settle();
     expect(loads()).toHaveLength(heard);
     await finishAll();
     await settle();
@@ -273,7 +277,9 @@ describe('the staged chunk fill', () => {
     const onComplete = show(content);
     await settle();
     expect(screen.queryAllByTestId(/^chunk-fill-reference-\d+$/)).toHaveLength(0);
-    expect(screen.queryByTestId('chunk-fill-picture')).toBeNull();
+    // One picture is the first stage's; the second stage then has none.
+    if ('images' in content.stem) expect(picture()).toBe(`${S}0.png`);
+    else expect(screen.queryByTestId('chunk-fill-picture')).toBeNull();
     await finishAll();
     await settle();
     pressNext();
@@ -335,6 +341,58 @@ describe('the chunk ordering pages', () => {
     await settle(100);
     pressNext();
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('grammar_exercise_4 lays out slots and options 15 down, the options 100 from the bottom, the green on the lower 90 %, the card 40 below while explaining', async () => {
+    render(<GrammarExercise4Case content={ORDER as never} resources={RESOURCES} onComplete={jest.fn()} />);
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    await settle();
+    await finishAll();
+    await settle();
+    expect(style('chunk-fill-mark').marginTop).toBe(scaleSize(15));
+    expect(style(optionOf('I')).marginTop).toBe(scaleSize(15));
+    expect(style('chunk-fill-options')).toMatchObject({ bottom: scaleSize(100), paddingBottom: scaleSize(20) });
+    await finishAll();
+    await drop('I');
+    await finishAll();
+    await settle();
+    await finishAll();
+    await drop('like');
+    expect(style('chunk-fill-sentence-backdrop')).toMatchObject({ top: '10%', bottom: 0 });
+    expect(style('chunk-fill-card').paddingBottom).toBe(scaleSize(30));
+    for (let i = 0; i < 3; i++) {
+      await finishAll();
+      await settle(100);
+    }
+    expect(screen.getByTestId('order-explain')).toBeTruthy();
+    expect(style('chunk-fill-card').paddingBottom).toBe(scaleSize(40));
+  });
+
+  it('grammar_exercise_4 judges a tapped chunk at the tap: a wrong one is home 500 ms after the tap, not after its landing', async () => {
+    render(<GrammarExercise4Case content={ORDER as never} resources={RESOURCES} onComplete={jest.fn()} />);
+    await settle();
+    await finishAll();
+    await settle();
+    await finishAll(); // the first chunk's audio
+    await settle();
+    const tap = async (text: string) => {
+      const id = optionOf(text);
+      layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+      fireEvent.press(screen.getByTestId(`${id}-face`));
+      await settle();
+      await settle(LEGACY_MOVE_MS + 50);
+    };
+    await tap('can');
+    expect(loads()).toContain('wrong.mp3');
+    // The tap and the flight took LEGACY_MOVE_MS + 50; the way home starts 500 ms after the tap.
+    await settle(WRONG_RESET_MS - LEGACY_MOVE_MS - 50 + LEGACY_RESET_MS + 10);
+    const t = Object.assign(
+      {},
+      ...(StyleSheet.flatten(screen.getByTestId(optionOf('can')).props.style).transform ?? []),
+    );
+    expect({ x: t.translateX ?? 0, y: t.translateY ?? 0 }).toEqual({ x: 0, y: 0 });
+    await tap('I');
+    expect(loads()).toContain('right.mp3');
   });
 
   it('grammar_exercise_6: counts at the last right chunk and confirms 500 ms after its sound; closing first plays nothing more', async () => {

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import * as utils from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
+import { scaleSize } from '../../kit/scaleSize';
 import { GrammarExercise5 } from './GrammarExercise5';
 import { GrammarExercise9 } from './GrammarExercise9';
+import { GrammarExercise9Fill } from './GrammarExercise9Fill';
 import { cardHighlight as examplesHighlight } from './GrammarExercise9Examples';
 import { englishOf, explainHighlight } from './GrammarExercise9Explain';
 import { exerciseContentOf } from './PhrasePickCase5';
@@ -102,11 +105,12 @@ describe('grammar_exercise_5 by rule', () => {
       explanations: { sentenceSegment: [{ audio: `${M}s.mp3`, highlight: 'a dog.' }, { audio: `${M}s2.mp3` }] },
     });
     expect(content.stem?.text).toBe('I have.');
-    expect(content.choice?.map(c => [c.text, c.audio, c.isReference])).toEqual([
-      ['I', `${M}q.mp3`, 1],
-      ['have', `${M}have.mp3`, 0],
+    expect(content.choice?.map(c => [c.text, c.audio, c.fixed])).toEqual([
+      ['I', `${M}q.mp3`, true],
+      ['have', `${M}have.mp3`, false],
     ]);
-    expect(content.distractors).toEqual(['has']);
+    expect(content.stem).toMatchObject({ image: `${M}q.png`, audio: `${M}all.mp3` });
+    expect(content.distractors).toEqual([{ text: 'has' }]);
     expect(sentenceExp).toEqual([
       { audio: `${M}s.mp3`, highlight: 'a dog' },
       { audio: `${M}s2.mp3`, highlight: undefined },
@@ -251,6 +255,19 @@ describe('grammar_exercise_9 by rule', () => {
     press();
     await settle();
     expect(loads()).toContain('question.mp3');
+  });
+
+  it("draws the teacher's floor 110 % × 55 %, her figure 110 %, and the bubble's pointer 40 beyond it", async () => {
+    const exercise = { ...G9.stem.exercise, choice: [{ text: 'I play.', isReference: 1 }] };
+    render(<GrammarExercise9Fill content={exercise} onComplete={jest.fn()} />);
+    await settle();
+    await endAll();
+    press();
+    await settle();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('follow-overlay-ellipse')).toMatchObject({ width: '110%', height: '55%' });
+    expect(style('follow-overlay-figure-2')).toMatchObject({ width: '110%', height: '110%' });
+    expect(style('follow-bubble-pointer')).toMatchObject({ left: -scaleSize(40), borderRightWidth: scaleSize(40) });
   });
 
   it('moves on from pages whose lists are empty', async () => {

@@ -236,6 +236,7 @@ const sheet = responsiveStyles({
     textAlign: 'center' as const,
   },
   longWord: { fontSize: 25 },
-  speaker: { position: 'absolute' as const, right: -8, top: 0, width: 72, height: 56 },
+  // The full height of the row, its border included.
+  speaker: { position: 'absolute' as const, right: -8, top: -4, width: 72, height: 64 },
   next: { position: 'absolute' as const, left: 0, right: 0, bottom: 50, alignItems: 'center' as const },
 });

@@ -221,6 +221,13 @@ describe('word_exercise_4', () => {
     expect(responsiveStyles({ s: { fontSize: size } }).s.fontSize).toBeGreaterThan(0);
   });
 
+  it('sets a 72 × 64 speaker at the right edge of each row', async () => {
+    render(<WordExercise4 content={WORDS} onComplete={jest.fn()} />);
+    await settle();
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('we4-speaker-0').props.style);
+    expect({ width, height }).toEqual(responsiveStyles({ s: { width: 72, height: 64 } }).s);
+  });
+
   it.each([
     [false, 500],
     [true, 600],
