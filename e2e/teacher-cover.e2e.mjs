@@ -31,3 +31,28 @@ appTest('sentence-chunk-split: the teacher bubble shows her video while it plays
   await app.screenshot('bubble-playing');
   assert.ok(seen.opacity > 0.99, `the video is drawn at opacity ${seen.opacity}`);
 });
+
+/** In the page: how the summary's video is seen ({ time, opacity } of it and all around it). */
+function summaryVideo() {
+  const video = document.querySelector('[data-testid="teacher-summary-case"] video');
+  if (!video) return null;
+  let opacity = 1;
+  for (let el = video; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+  return { time: video.currentTime, opacity };
+}
+
+appTest('teacher-summary: the teacher is seen while her video plays', { timeout: 90000 }, async app => {
+  const { page } = app;
+  // The chapters before the summary studied, so that its card opens at once.
+  const [day] = app.server.state.lessons[208];
+  day.caseInfoList = day.caseInfoList.map(item => (item.id < 2080150 ? { ...item, caseState: 2 } : item));
+  await instrumentMedia(page);
+  await signInTemplateFamily(app);
+  await openDayBoard(app, 208, 1);
+  await openChapter(app, 2080150);
+  await page.getByTestId('teacher-summary-case').waitFor({ timeout: 20000 });
+  await page.waitForFunction(`(${summaryVideo})()?.time > 1.5`, null, { timeout: 20000 });
+  const seen = await page.evaluate(summaryVideo);
+  await app.screenshot('summary-playing');
+  assert.ok(seen.opacity > 0.99, `the video is drawn at opacity ${seen.opacity}`);
+});
