@@ -90,20 +90,18 @@ function noForcedFirstLayout(): Plugin {
 // out (a failed load leaves the animation empty, as the guarded player already handles), and the
 // build stops when an upgraded player no longer matches, so the cut is never silently lost.
 const LOTTIE_WEB = /node_modules\/@lottiefiles\/dotlottie-web\/dist\/index\.js$/;
-const BACKUP_WASM = /\.catch\((\w+)=>(\w+)\(this,null,function\*\(\)\{let \w+=`https:\/\/unpkg\.com\/[^`]*`;/;
-const DEFAULT_WASM = /`https:\/\/cdn\.jsdelivr\.net\/[^`]*`/;
+// The loader is made with the default address and its backup: both are cut (the app sets its own).
+const CDN_WASM = /(\w+\(\w+,)`https:\/\/cdn\.jsdelivr\.net\/[^`]*`,`https:\/\/unpkg\.com\/[^`]*`\)/g;
 
 export function noOutsideWasm(): Plugin {
   return {
     name: 'no-outside-wasm',
     transform(code, id) {
       if (!LOTTIE_WEB.test(id.split('?')[0])) return null;
-      if (!BACKUP_WASM.test(code) || !DEFAULT_WASM.test(code)) {
+      if (!new RegExp(CDN_WASM.source).test(code)) {
         throw new Error('no-outside-wasm: the animation player changed; cut its CDN fallback again');
       }
-      const out = code
-        .replace(BACKUP_WASM, '.catch($1=>$2(this,null,function*(){throw $1;')
-        .replace(DEFAULT_WASM, '""');
+      const out = code.replace(CDN_WASM, '$1"",null)');
       if (/https:\/\/(unpkg\.com|cdn\.jsdelivr\.net)\//.test(out)) {
         throw new Error('no-outside-wasm: a CDN address is left in the animation player');
       }
@@ -273,17 +271,7 @@ export default defineConfig(({ mode }) => ({
     noPhoneModules(),
   ],
   resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      // The animation wrapper's "browser" build carries its own copy of the player; its module
-      // build shares the player package with the app, which guards that player's methods.
-      {
-        find: /^@lottiefiles\/dotlottie-react$/,
-        replacement: fileURLToPath(
-          new URL('./node_modules/@lottiefiles/dotlottie-react/dist/index.js', import.meta.url),
-        ),
-      },
-    ],
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
   },
   define: {

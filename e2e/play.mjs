@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadFixtures } from '../dev/sample-server/lib/fixtures.mjs';
+import { tapOnScreen } from './onScreen.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURES = path.join(ROOT, 'dev/sample-server/fixtures');
@@ -141,7 +142,10 @@ const WRONG_SOUND = appSound('feedback_wrong');
 
 // ---- gestures ----
 
-/** Clicks the element once it has stopped moving (a card transition may still slide it in). */
+/**
+ * Taps the element at its on-screen centre once it has stopped moving (a card transition may
+ * still slide it in); fails when it came to rest off screen.
+ */
 export async function stableClick(locator, { timeout = 15000 } = {}) {
   await locator.waitFor({ timeout });
   const end = Date.now() + timeout;
@@ -153,7 +157,7 @@ export async function stableClick(locator, { timeout = 15000 } = {}) {
     if (Date.now() > end) throw new Error('element kept moving');
     last = box;
   }
-  await locator.click();
+  await tapOnScreen(locator.page(), locator, { timeout });
 }
 
 export const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -323,9 +327,7 @@ export async function passChapterEnd(page) {
 
 /** Presses the classic Next button once the page on screen shows it. */
 async function legacyNext(page) {
-  const next = page.getByTestId('legacy-next-button');
-  await next.waitFor({ timeout: 30000 });
-  await next.click();
+  await stableClick(page.getByTestId('legacy-next-button'), { timeout: 30000 });
 }
 
 /** The picture option of a word page that shows the file: its test id without "-button". */

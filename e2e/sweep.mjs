@@ -12,6 +12,7 @@ import { loadFixtures } from '../dev/sample-server/lib/fixtures.mjs';
 import { templateKeys } from '../dev/sample-server/lib/templateKeys.mjs';
 import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
+import { playWatchingScreen } from './onScreen.mjs';
 import { answerBookExercise, centre, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
 import { players } from './players.mjs';
 import { quiet } from './players/classicWord.mjs';
@@ -372,7 +373,10 @@ async function playGood(app, k, row) {
   try {
     // The spoken keys play their video and recordings in real time, which a fully loaded machine
     // stretches to well over a minute (their player waits up to 30 s, then 150 s, for its steps).
-    await withTimeout(k.player(page, JSON.parse(k.sample.item.content ?? 'null')), 210000, 'the player');
+    const play = () => withTimeout(k.player(page, JSON.parse(k.sample.item.content ?? 'null')), 210000, 'the player');
+    // The case page no taller than the window, its back button and progress bar on screen.
+    const offScreen = await playWatchingScreen(page, play);
+    if (offScreen.length) throw new Error(`off screen: ${offScreen.join('; ')}`);
     if (LEAVES_LESSON.includes(k.key)) {
       await page.getByText('完成学习', { exact: true }).click({ timeout: 15000 });
       await app.waitForRoute('LessonEntry');

@@ -1,6 +1,7 @@
 /* eslint-env browser */
 // Players of the chapter book and the chunk cases: each answers one case as a child does and
 // presses its last button (Next, the last understand press, or the last swipe of the book).
+import { tapOnScreen } from '../onScreen.mjs';
 import { swipe } from '../play.mjs';
 
 const visible = async locator => (await locator.count()) > 0 && (await locator.first().isVisible());
@@ -20,11 +21,7 @@ async function until(what, step, timeout = 60000) {
  * A tap where the element is drawn. A locator's click would first scroll it into view, which
  * scrolls the book's pager a little off its page when a chip pokes out of the screen.
  */
-export async function tap(page, locator) {
-  await locator.waitFor({ timeout: 15000 });
-  const box = await locator.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+export const tap = (page, locator) => tapOnScreen(page, locator);
 
 /** Where a swipe turns the book's page, and where the text screens of a chapter page lie. */
 const BOOK_Y = 560;

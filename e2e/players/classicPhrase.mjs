@@ -1,5 +1,6 @@
 /* eslint-env browser */
 // Players of the classic phrase lessons.
+import { tapOnScreen } from '../onScreen.mjs';
 import { centre, dragTo, playChunkFill, swipe } from '../play.mjs';
 import { quiet, tapPlays } from './classicWord.mjs';
 
@@ -12,7 +13,7 @@ async function nextUntilGone(page, within, { timeout = 60000 } = {}) {
   const end = Date.now() + timeout;
   while (await scope.count()) {
     const next = scope.getByTestId(NEXT);
-    if (await next.count()) await next.click().catch(() => undefined);
+    if (await next.count()) await tapOnScreen(page, next, { timeout: 1000 }).catch(() => undefined);
     if (Date.now() > end) throw new Error(`${within} never moved on`);
     await page.waitForTimeout(300);
   }
@@ -23,11 +24,9 @@ export async function passFollowOverlay(page) {
   const overlay = page.getByTestId('follow-overlay');
   await overlay.waitFor({ timeout: 20000 });
   const button = overlay.getByTestId(NEXT);
-  await button.waitFor({ timeout: 20000 });
-  await button.click();
+  await tapOnScreen(page, button, { timeout: 20000 });
   await button.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
-  await button.waitFor({ timeout: 40000 });
-  await button.click();
+  await tapOnScreen(page, button, { timeout: 40000 });
 }
 
 /** The chunks of a fill page the child places, in the sentence's order. */
@@ -96,7 +95,7 @@ async function nextUntilPageGone(page, testId, text) {
       : () => page.getByTestId(testId).getByText(text, { exact: true }).count();
   while (await shown()) {
     const next = page.getByTestId(NEXT);
-    if (await next.count()) await next.click().catch(() => undefined);
+    if (await next.count()) await tapOnScreen(page, next, { timeout: 1000 }).catch(() => undefined);
     await page.waitForTimeout(300);
   }
 }

@@ -1,13 +1,13 @@
 /* eslint-env browser */
 // Players of the classic word cases and their two-picture and follow-read pages.
+import { onScreenCentre, stillOnScreen, tapOnScreen } from '../onScreen.mjs';
 import { centre, dragTo, mediaOf } from '../play.mjs';
 
 const NEXT = 'legacy-next-button';
 
 async function pressNext(page, timeout = 40000) {
   const next = page.getByTestId(NEXT);
-  await next.waitFor({ timeout });
-  await next.click();
+  await tapOnScreen(page, next, { timeout });
 }
 
 /** The test id (of those starting with `prefix`) whose picture shows the media file at `address`. */
@@ -35,7 +35,7 @@ export async function testIdShowing(page, prefix, address) {
 export async function tapPlays(page, testId, address) {
   const file = mediaOf(address);
   const before = await page.evaluate(() => window.__audioLog.length);
-  await page.getByTestId(testId).click();
+  await tapOnScreen(page, page.getByTestId(testId));
   const end = Date.now() + 10000;
   for (;;) {
     const src = await page.evaluate(n => window.__audioLog.slice(n).find(e => e.kind === 'play')?.src ?? null, before);
@@ -118,16 +118,19 @@ export async function playWordExercise4(page, content) {
 export async function playRoadChoice(page, content) {
   await page.getByTestId('road-choice').waitFor({ timeout: 20000 });
   for (let scene = 0; scene < content.collection.length; scene++) {
-    const obstacle = page.getByTestId(`road-obstacle-${scene}`);
-    await obstacle.waitFor();
-    // The road rolls for 1500 ms after each scene.
-    await page.waitForTimeout(scene ? 1700 : 300);
+    await page.getByTestId(`road-obstacle-${scene}`).waitFor();
+    // The road rolls for 1500 ms after each scene; the child plays the scene once it has come to rest.
+    await stillOnScreen(page.getByTestId(`road-scene-${scene}`), { what: `scene ${scene}` });
+    await onScreenCentre(page.getByTestId('road-character-normal'), 'the character');
     let target = 1;
     if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
     await quiet(page);
-    const lamp = centre(await page.getByTestId(`road-lamp-${scene}-${target}-trumpet`).boundingBox());
+    await onScreenCentre(page.getByTestId(`road-obstacle-${scene}`), `the obstacle of scene ${scene}`);
+    const lamp = await onScreenCentre(page.getByTestId(`road-lamp-${scene}-${target}-trumpet`), 'the lamp');
     await dragTo(page, `road-obstacle-${scene}`, lamp);
   }
+  await stillOnScreen(page.getByTestId('road-destination'), { what: 'the destination' });
+  await onScreenCentre(page.getByTestId('road-character-normal'), 'the character at the destination');
   // The case ends by itself 2500 ms after the last drop.
   await page.getByTestId('road-choice').waitFor({ state: 'detached', timeout: 20000 });
 }

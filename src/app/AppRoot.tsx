@@ -9,6 +9,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { colors } from '../components/colors';
 import { px2dp } from '../components/DeviceUtil';
+import { pageCardStyle } from '../components/pageCard';
 import { exposeNavigationState } from '../platform/devHooks';
 import { logger } from '../services/logger';
 import { installStorage } from '../services/storage';
@@ -57,9 +58,7 @@ export const defaultScreenOptions: StackNavigationOptions = {
   headerStyle: { elevation: 0, shadowOpacity: 0 },
   headerShadowVisible: false,
   headerLeft: () => <HeaderBackButton />,
-  // A page never grows past the window (the web's stack would let the document scroll, title bar
-  // and all): long content scrolls in its own scroll view under a fixed title bar.
-  cardStyle: { flex: 1, overflow: 'hidden' },
+  cardStyle: pageCardStyle,
 };
 
 const Stack = createStackNavigator();

@@ -1,12 +1,11 @@
 // On the web the vector-animation player runs as WASM, which it would fetch from a public
 // CDN unless told otherwise: point it at the copy bundled with the app. Import this module
 // once before drawing an animation.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { DotLottie } from '@lottiefiles/dotlottie-web';
-import wasmUrl from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?url';
+import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url';
 import { guardMethods } from './guardMethods';
 
-setWasmUrl(wasmUrl);
+DotLottie.setWasmUrl(wasmUrl);
 
 let trapped = false;
 

@@ -63,6 +63,8 @@ interface State {
   completed: boolean;
   /** True only while fully contracted. */
   contracted: boolean;
+  /** The teacher's cover animation could not draw: the video shows in its place. */
+  coverFailed?: boolean;
 }
 
 interface InfoMemo {
@@ -248,6 +250,8 @@ export class VideoBubble extends Component<VideoBubbleProps, State> {
 
   private readonly onError = (error: string) => this.props.onVideoError?.(error);
 
+  private readonly onCoverFailure = () => this.setState({ coverFailed: true });
+
   /** Worked out again only when its inputs change: it prefetches the teacher's pictures. */
   private videoInfo(): VideoInfo {
     const { extraInfo, poster, avatar } = this.props;
@@ -261,9 +265,10 @@ export class VideoBubble extends Component<VideoBubbleProps, State> {
 
   render() {
     const { videoSource, autoPlay = false, interval = 100, withHintBubble, overrideHintBubbleText, style } = this.props;
-    const { completed, contracted } = this.state;
+    const { completed, contracted, coverFailed } = this.state;
     const insets = (this.context as EdgeInsets | null) ?? { top: 0, bottom: 0, left: 0, right: 0 };
     const info = this.videoInfo();
+    const cover = coverFailed ? undefined : info.smallCover;
     const grow = (from: number, to: number) =>
       this.shape.interpolate({ inputRange: [0, 1], outputRange: [px2dp(from), px2dp(to)] });
     const box = {
@@ -307,7 +312,7 @@ export class VideoBubble extends Component<VideoBubbleProps, State> {
                   loadingRender={SMALL_LOADING_RENDER}
                   testID="video-bubble-player"
                   // With the animated teacher the video only lends its sound.
-                  style={[StyleSheet.absoluteFill, { opacity: info.smallCover ? 0 : 1 }]}
+                  style={[StyleSheet.absoluteFill, { opacity: cover ? 0 : 1 }]}
                   onResume={this.onResume}
                   onEnd={this.onEnd}
                   onStuck={this.onStuck}
@@ -315,12 +320,13 @@ export class VideoBubble extends Component<VideoBubbleProps, State> {
                   onProgressUpdate={this.onProgressUpdate}
                   onError={this.onError}
                 />
-                {info.smallCover && !contracted && !completed ? (
+                {cover && !contracted && !completed ? (
                   <LottieView
                     testID="video-bubble-cover"
-                    source={info.smallCover as never}
+                    source={cover as never}
                     autoPlay
                     loop
+                    onAnimationFailure={this.onCoverFailure}
                     style={StyleSheet.absoluteFill}
                     webStyle={styles.cover}
                   />

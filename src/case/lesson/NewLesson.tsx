@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { Component } from 'react';
 import { addHardwareBackListener } from '../../platform/backHandler';
+import { pageCardStyle } from '../../components/pageCard';
 import { appEmitter, appEvents } from '../../services/events';
 import { CaseUtil } from '../../stores/CaseUtil';
 import { vumStore, VumStoreContext } from '../../stores/vumStore';
@@ -50,6 +51,7 @@ const innerOptions = {
   headerShown: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureEnabled: false,
+  cardStyle: pageCardStyle,
 };
 
 /**

@@ -24,6 +24,8 @@ interface State {
   completed: boolean;
   /** The button without the end: the video failed and goes on retrying behind it. */
   showButton: boolean;
+  /** The teacher's cover animation could not draw: the video shows in its place. */
+  coverFailed?: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -56,6 +58,10 @@ export class TeacherSummaryCase extends Component<TeacherSummaryCaseProps, State
     this.mask.stopAnimation();
   }
 
+  private onCoverFailure = () => {
+    if (!this.unmounted) this.setState({ coverFailed: true });
+  };
+
   private onEnd = () => {
     if (this.unmounted) return;
     this.failWatch.release();
@@ -78,9 +84,10 @@ export class TeacherSummaryCase extends Component<TeacherSummaryCaseProps, State
   };
 
   render() {
-    const { completed, showButton } = this.state;
+    const { completed, showButton, coverFailed } = this.state;
     const video = text(this.props.video);
-    const { cover, posterSource } = this.info;
+    const { posterSource } = this.info;
+    const cover = coverFailed ? undefined : this.info.cover;
     return (
       <View testID="teacher-summary-case" style={styles.page}>
         {video ? (
@@ -106,6 +113,7 @@ export class TeacherSummaryCase extends Component<TeacherSummaryCaseProps, State
               source={cover as never}
               autoPlay
               loop
+              onAnimationFailure={this.onCoverFailure}
               resizeMode="contain"
               style={StyleSheet.absoluteFill}
               webStyle={styles.fill}
