@@ -6,7 +6,6 @@ import { logger } from '../../../services/logger';
 import { SegmentText } from '../../kit/SegmentText';
 import { ShadowView } from '../../kit/ShadowView';
 import { SlicedTextList, type SlicedTextItem } from '../../kit/SlicedTextList';
-import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import { WORD_TEXT_COUNTS } from '../../kit/TextCounts';
 import type { MarkItem, TextSegment } from '../../kit/TextSegments';
@@ -14,9 +13,8 @@ import { UnderstandButton } from '../../kit/UnderstandButton';
 import { VideoBubble } from '../../kit/VideoBubble';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps } from '../../lesson/types';
-import { isDeepEqual } from '../shared/templateUtils';
 import { hasVideo, readMaterial, videoSourceOf, type RuleMaterial } from './ruleContent';
-import { highlightsAt } from './ruleHighlight';
+import { RuleTeacherVideo } from './RuleTeacherVideo';
 
 const TAG = 'RuleDefine';
 /** The card's foot comes to rest this far above the area's foot. */
@@ -41,49 +39,43 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
   private readonly material: RuleMaterial | undefined;
   private readonly withVideo: boolean;
   private readonly container = createRef<CaseContainer>();
-  private readonly bubble = createRef<VideoBubble>();
-  private readonly player = new SoundPlayer();
   private readonly offset = new Animated.Value(0);
   private sliding: Animated.CompositeAnimation | null = null;
-  private markList: MarkItem[] = [];
   private areaLayout: { height: number } | null = null;
   private cardLayout: { y: number; height: number } | null = null;
   private hasCard = false;
   private started = false;
-  /** Read between redraws. */
-  private ended = false;
-  private unmounted = false;
+  private readonly video: RuleTeacherVideo<State>;
 
   constructor(props: RuleDefineProps) {
     super(props);
     this.material = readMaterial(props.material);
     this.withVideo = hasVideo(this.material);
-    // Without a video there is nothing to wait for.
-    this.ended = !this.withVideo;
-    this.state = { highlights: [], ended: this.ended, nextShown: this.ended, speakerPlaying: false };
+    this.video = new RuleTeacherVideo<State>(
+      TAG,
+      this.withVideo,
+      state => this.setState(state as State),
+      () => this.state.highlights,
+      { speakerPlaying: false },
+    );
+    this.state = { highlights: [], ended: this.video.ended, nextShown: this.video.ended, speakerPlaying: false };
     if (!this.withVideo) logger.warn(TAG, 'no video, shown as ended', props.caseStructureProps?.caseInfo);
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.video.release();
     this.sliding?.stop();
     this.sliding = null;
-    this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
   private update(state: Partial<State>) {
-    if (!this.unmounted) this.setState(state as State);
-  }
-
-  private setEnded(ended: boolean) {
-    this.ended = ended;
-    this.update(ended ? { ended, nextShown: true } : { ended });
+    this.video.update(state);
   }
 
   // ---- start ----
 
   private onSliced = (segments: TextSegment[], markList: MarkItem[]) => {
-    this.markList = markList;
+    this.video.markList = markList;
     this.hasCard = segments.length > 0;
     this.maybeStart();
   };
@@ -114,79 +106,43 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
     this.sliding = slide;
     slide.start(() => {
       this.sliding = null;
-      if (this.unmounted || !this.withVideo) return;
-      this.bubble.current?.enter(() => this.replay());
+      if (this.video.unmounted || !this.withVideo) return;
+      this.video.bubble.current?.enter(() => this.replay());
     });
   }
 
   private replay() {
-    if (this.unmounted) return;
-    this.setEnded(false);
-    this.stopSpeaker();
-    this.bubble.current?.expand(() => this.bubble.current?.playFrom(0));
+    if (this.video.unmounted) return;
+    this.video.replay();
   }
 
   // ---- video ----
 
-  private onProgress = (position: number) => {
-    const next = highlightsAt(this.markList, position);
-    if (next === undefined || isDeepEqual(next, this.state.highlights)) return;
-    this.update({ highlights: next });
-  };
-
   private onVideoEnd = () => {
     this.update({ highlights: [] });
-    this.bubble.current?.contract(() => this.setEnded(true));
+    this.video.bubble.current?.contract(() => this.video.setEnded(true));
   };
 
   private onVideoError = (error: unknown) => {
     console.warn('onVideoError', error);
-    this.setEnded(true);
+    this.video.setEnded(true);
   };
 
   private onTeacher = () => {
-    if (this.ended && this.withVideo) this.replay();
+    if (this.video.ended && this.withVideo) this.replay();
   };
 
   // ---- speaker and Next ----
 
-  private stopSpeaker() {
-    this.player.stop().catch(e => logger.info(TAG, 'stop', e));
-    this.update({ speakerPlaying: false });
-  }
-
   private onSpeaker = () => {
     const audio = this.props.sentenceAudio;
-    if (!this.ended || !audio) return;
+    if (!this.video.ended || !audio) return;
     const done = () => this.update({ speakerPlaying: false });
     this.update({ speakerPlaying: true });
-    this.player
-      .play(
-        { uri: audio },
-        {
-          // A replay of the video that started meanwhile wins.
-          beforePlay: () => {
-            if (this.ended) return true;
-            done();
-            return false;
-          },
-          onPlayEnd: done,
-          onInterrupt: done,
-          onError: done,
-        },
-      )
-      .catch(e => logger.info(TAG, 'speaker', e));
+    this.video.playSpeaker(audio, done);
   };
 
-  private onNext = () => {
-    if (!this.ended) this.bubble.current?.pause();
-    this.container.current?.onCaseComplete();
-    const leave = () => {
-      if (!this.unmounted) this.props.onComplete?.();
-    };
-    if (this.bubble.current) this.bubble.current.exit(leave);
-    else leave();
-  };
+  private onNext = () => this.video.leave(this.container.current, () => this.props.onComplete?.());
 
   private renderCard = ({ item, textStyle }: SlicedTextItem) => (
     <Animated.View
@@ -231,7 +187,7 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
         </View>
         {this.withVideo ? (
           <VideoBubble
-            ref={this.bubble}
+            ref={this.video.bubble}
             videoSource={videoSourceOf(material)}
             poster={material?.videoCover}
             avatar={avatar}
@@ -239,7 +195,7 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
             initExpanded
             withHintBubble
             onIconPress={this.onTeacher}
-            onVideoProgressChange={this.onProgress}
+            onVideoProgressChange={this.video.onProgress}
             onVideoEnd={this.onVideoEnd}
             onVideoError={this.onVideoError}
           />

@@ -8,7 +8,6 @@ import { logger } from '../../../services/logger';
 import { SegmentText } from '../../kit/SegmentText';
 import { ShadowView } from '../../kit/ShadowView';
 import { SlicedTextList, type SlicedTextItem } from '../../kit/SlicedTextList';
-import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import type { TextCountRange } from '../../kit/TextCounts';
 import type { MarkItem, TextSegment } from '../../kit/TextSegments';
@@ -16,9 +15,8 @@ import { UnderstandButton } from '../../kit/UnderstandButton';
 import { VideoBubble } from '../../kit/VideoBubble';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps } from '../../lesson/types';
-import { isDeepEqual } from '../shared/templateUtils';
 import { hasVideo, readMaterial, videoSourceOf, type RuleMaterial } from './ruleContent';
-import { highlightsAt } from './ruleHighlight';
+import { RuleTeacherVideo } from './RuleTeacherVideo';
 import { SceneFadeStrip } from './SceneFadeStrip';
 
 const TAG = 'RuleExplain';
@@ -56,24 +54,26 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
   private readonly material: RuleMaterial | undefined;
   private readonly withVideo: boolean;
   private readonly container = createRef<CaseContainer>();
-  private readonly bubble = createRef<VideoBubble>();
-  private readonly player = new SoundPlayer();
   private readonly opacity = new Animated.Value(0);
   private fading: Animated.CompositeAnimation | null = null;
-  private markList: MarkItem[] = [];
-  private ended = false;
-  private unmounted = false;
+  private readonly video: RuleTeacherVideo<State>;
 
   constructor(props: RuleExplainProps) {
     super(props);
     this.material = readMaterial(props.material);
     this.withVideo = hasVideo(this.material);
-    this.ended = !this.withVideo;
+    this.video = new RuleTeacherVideo<State>(
+      TAG,
+      this.withVideo,
+      state => this.setState(state as State),
+      () => this.state.highlights,
+      { speakerIndex: -1 },
+    );
     const text = typeof this.material?.text === 'string' ? this.material.text : '';
     this.state = {
       highlights: [],
-      ended: this.ended,
-      nextShown: this.ended,
+      ended: this.video.ended,
+      nextShown: this.video.ended,
       speakerIndex: -1,
       lineCount: text.split('\n').length,
     };
@@ -92,90 +92,48 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
     fade.start(() => {
       if (this.fading === fade) this.fading = null;
     });
-    if (this.withVideo) this.bubble.current?.enter(() => this.bubble.current?.play());
+    if (this.withVideo) this.video.bubble.current?.enter(() => this.video.bubble.current?.play());
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    this.video.release();
     this.fading?.stop();
     this.fading = null;
-    this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
   private update(state: Partial<State>) {
-    if (!this.unmounted) this.setState(state as State);
-  }
-
-  private setEnded(ended: boolean) {
-    this.ended = ended;
-    this.update(ended ? { ended, nextShown: true } : { ended });
+    this.video.update(state);
   }
 
   private onSliced = (segments: TextSegment[], markList: MarkItem[]) => {
-    this.markList = markList;
+    this.video.markList = markList;
     if (segments.length !== this.state.lineCount) this.update({ lineCount: segments.length });
   };
 
-  private onProgress = (position: number) => {
-    const next = highlightsAt(this.markList, position);
-    if (next === undefined || isDeepEqual(next, this.state.highlights)) return;
-    this.update({ highlights: next });
-  };
-
   // The highlights stay as the last report left them.
-  private onVideoEnd = () => this.bubble.current?.contract(() => this.setEnded(true));
+  private onVideoEnd = () => this.video.bubble.current?.contract(() => this.video.setEnded(true));
 
   private onVideoError = (error: unknown) => {
     console.warn('RuleExplain onVideoError', error);
-    this.setEnded(true);
+    this.video.setEnded(true);
   };
 
   private onTeacher = () => {
-    if (!this.ended || !this.withVideo) return;
-    this.setEnded(false);
-    this.stopSpeaker();
-    this.bubble.current?.expand(() => this.bubble.current?.playFrom(0));
+    if (this.video.ended && this.withVideo) this.video.replay();
   };
-
-  private stopSpeaker() {
-    this.player.stop().catch(e => logger.info(TAG, 'stop', e));
-    this.update({ speakerIndex: -1 });
-  }
 
   private onSpeaker(index: number) {
     const list = this.props.sentenceAudios;
     const audio = Array.isArray(list) && typeof list[index] === 'string' ? (list[index] as string) : '';
-    if (!this.ended || !audio) return;
+    if (!this.video.ended || !audio) return;
     const done = () => {
       if (this.state.speakerIndex === index) this.update({ speakerIndex: -1 });
     };
     this.update({ speakerIndex: index });
-    this.player
-      .play(
-        { uri: audio },
-        {
-          beforePlay: () => {
-            if (this.ended) return true;
-            done();
-            return false;
-          },
-          onPlayEnd: done,
-          onInterrupt: done,
-          onError: done,
-        },
-      )
-      .catch(e => logger.info(TAG, 'speaker', e));
+    this.video.playSpeaker(audio, done);
   }
 
-  private onNext = () => {
-    if (!this.ended) this.bubble.current?.pause();
-    this.container.current?.onCaseComplete();
-    const leave = () => {
-      if (!this.unmounted) this.props.onComplete?.();
-    };
-    if (this.bubble.current) this.bubble.current.exit(leave);
-    else leave();
-  };
+  private onNext = () => this.video.leave(this.container.current, () => this.props.onComplete?.());
 
   private renderCard = ({ item, index, textStyle }: SlicedTextItem) => (
     <Animated.View style={[styles.cardPlace, { opacity: this.opacity }]}>
@@ -232,7 +190,7 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
         <SceneFadeStrip />
         {this.withVideo ? (
           <VideoBubble
-            ref={this.bubble}
+            ref={this.video.bubble}
             videoSource={videoSourceOf(material)}
             poster={material?.videoCover}
             avatar={avatar}
@@ -241,7 +199,7 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
             withHintBubble={!hideReplayHint}
             overrideHintBubbleText={replayHintText || undefined}
             onIconPress={this.onTeacher}
-            onVideoProgressChange={this.onProgress}
+            onVideoProgressChange={this.video.onProgress}
             onVideoEnd={this.onVideoEnd}
             onVideoError={this.onVideoError}
           />

@@ -86,8 +86,12 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
   private readonly container = createRef<CaseContainer>();
   private readonly sentence = createRef<SentenceHighlightText>();
   private readonly engine = SpokenEngine.getInstance();
-  /** A cancel of ours may report a network error of its own; that one is not a try. */
-  private cancelErrorDue = false;
+  /**
+   * Our cancels, counted, and the last one whose own failure is heard or moot: a cancel may
+   * report a network error of its own, and that one is not a try.
+   */
+  private cancels = 0;
+  private cancelsSettled = 0;
   private unmounted = false;
 
   constructor(props: CaseTemplateProps) {
@@ -255,7 +259,7 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
     if (this.status !== OralShowStatus.IDLE) return;
     const text = this.text();
     if (!text) return;
-    this.cancelErrorDue = false;
+    this.cancelsSettled = this.cancels;
     this.transformTo(OralShowStatus.RECORDING);
     this.video.current?.pause();
     // The prompt must not play into the microphone.
@@ -284,12 +288,11 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
     this.playRetry();
   }
 
-  onSpokenError(errorType: ErrorType, message: string): void {
+  onSpokenError(errorType: ErrorType, _message: string): void {
     if (this.unmounted) return;
-    const network = errorOf(ErrorCode.NETWORK);
-    if (this.cancelErrorDue && errorType === network.type && message === network.message) {
+    if (this.cancelsSettled < this.cancels && errorType === errorOf(ErrorCode.NETWORK).type) {
       // The failure of our own cancel: the try was already dropped.
-      this.cancelErrorDue = false;
+      this.cancelsSettled = this.cancels;
       return;
     }
     const s = this.status;
@@ -308,7 +311,7 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
   }
 
   private cancelEngine() {
-    this.cancelErrorDue = true;
+    this.cancels += 1;
     this.engine.cancel();
   }
 

@@ -8,7 +8,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
-import { Toast } from '../../../components/Toast';
 import { LogUtil } from '../../../services/LogUtil';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import { SegmentText } from '../../kit/SegmentText';
@@ -34,9 +33,9 @@ import {
   logAudioFailure,
   objectField,
   sliceLists,
-  slideLeft,
   textField,
 } from './spokenCaseUtil';
+import { SpokenTry } from './SpokenTry';
 import { SpokenWave, SpokenWavePlace } from './SpokenWave';
 
 const TAG = 'SpokenShowCase';
@@ -85,16 +84,11 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
   private readonly button = createRef<SpokenButton>();
   private readonly container = createRef<CaseContainer>();
   private readonly engine = SpokenEngine.getInstance();
-  private readonly leaveOffset = new Animated.Value(0);
-  private leaving: Animated.CompositeAnimation | null = null;
+  private readonly spokenTry = new SpokenTry(TAG, this.soundPlayer, flags => this.setState(flags));
   private readonly config: TextSliceConfig;
-  /** Mirrors of the state the callbacks read, current within the same turn. */
-  private isRecording = false;
-  private evaluating = false;
   private scored = false;
   private tryTime = 0;
   private videoPlaying = false;
-  private unmounted = false;
 
   constructor(props: CaseTemplateProps) {
     super(props);
@@ -125,7 +119,7 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
     const guide = guideAudio(this.content().guide);
     if (guide) {
       const startVideo = () => {
-        if (!this.unmounted) this.video.current?.play();
+        if (!this.spokenTry.unmounted) this.video.current?.play();
       };
       this.soundPlayer.play(
         { uri: guide },
@@ -141,8 +135,7 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.leaving?.stop();
+    this.spokenTry.release();
     this.soundPlayer.uninstall();
     this.recordEndSound.uninstall();
     this.engine.removeListener(this);
@@ -181,8 +174,8 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
   private onVideoResume = () => {
     this.videoPlaying = true;
     // Watching again while a try runs drops that try; the guide or the prompt stops for the video either way.
-    if (this.isRecording || this.evaluating) this.cancel();
-    else this.stopOwnSound();
+    if (this.spokenTry.running) this.cancel();
+    else this.spokenTry.stopOwnSound();
   };
 
   private onVideoPause = () => {
@@ -192,41 +185,41 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
   private onVideoEnd = () => {
     this.videoPlaying = false;
     this.setHighlights([]);
-    if (!this.isRecording && !this.autoRecordConsumed && this.text()) {
+    if (!this.spokenTry.isRecording && !this.autoRecordConsumed && this.text()) {
       this.autoRecordConsumed = true;
       this.onRecordPress();
     }
   };
 
   private setHighlights(highlights: number[]) {
-    if (this.unmounted || sameList(highlights, this.state.highlights)) return;
+    if (this.spokenTry.unmounted || sameList(highlights, this.state.highlights)) return;
     this.setState({ highlights });
   }
 
   // ---- a try ----
 
   onRecordPress = () => {
-    this.stopOwnSound();
+    this.spokenTry.stopOwnSound();
     const text = this.text();
-    if (this.scored || this.evaluating || !text) return;
+    if (this.scored || this.spokenTry.evaluating || !text) return;
     this.video.current?.stop();
     this.setHighlights([]);
-    if (this.isRecording) {
+    if (this.spokenTry.isRecording) {
       this.button.current?.uploading();
-      this.setEvaluating(true);
+      this.spokenTry.setEvaluating(true);
       this.engine.stop();
-      this.setRecording(false);
+      this.spokenTry.setRecording(false);
       this.recordEndSound.replay();
       return;
     }
     this.button.current?.recording();
-    this.setRecording(true);
+    this.spokenTry.setRecording(true);
     this.engine.start(text, SpokenEngine.getType(this.content().type));
   };
 
   onSpokenResult(result: SpokenResult): void {
-    if (this.unmounted || !this.evaluating) return;
-    this.setEvaluating(false);
+    if (this.spokenTry.unmounted || !this.spokenTry.evaluating) return;
+    this.spokenTry.setEvaluating(false);
     const score = result.score;
     if (score >= PASS_SCORE || this.tryTime >= 1) {
       this.container.current?.saveProgress('', spokenShowElement(this.firstScore, score, this.tryTime));
@@ -247,51 +240,29 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
   }
 
   onSpokenError(_errorType: ErrorType, message: string): void {
-    if (this.unmounted) return;
-    if (message) Toast.show({ data: message });
-    // A late error of a cancel finds nothing running and needs no second cancel.
-    if (this.isRecording || this.evaluating) this.cancel();
+    this.spokenTry.failed(message, () => this.cancel());
   }
 
   /** Engine error, overtime, or the video played again: the try is dropped and not counted. */
   private cancel() {
     this.engine.cancel();
-    this.stopOwnSound();
+    this.spokenTry.stopOwnSound();
     if (this.scored) return;
     this.button.current?.reset();
-    this.setRecording(false);
-    this.setEvaluating(false);
+    this.spokenTry.setRecording(false);
+    this.spokenTry.setEvaluating(false);
   }
 
   private onOverTime = () => {
-    if (this.isRecording) this.cancel();
+    if (this.spokenTry.isRecording) this.cancel();
   };
 
   // ---- leaving ----
 
   private leave = () => {
     this.setState({ showNextBtn: false });
-    this.leaving?.stop();
-    this.leaving = slideLeft(this.leaveOffset, SHOW_LEAVE_MS, () => {
-      if (!this.unmounted) this.props.onComplete?.();
-    });
+    this.spokenTry.slideOut(SHOW_LEAVE_MS, () => this.props.onComplete?.());
   };
-
-  // ---- helpers ----
-
-  private setRecording(isRecording: boolean) {
-    this.isRecording = isRecording;
-    if (!this.unmounted) this.setState({ isRecording });
-  }
-
-  private setEvaluating(evaluating: boolean) {
-    this.evaluating = evaluating;
-    if (!this.unmounted) this.setState({ evaluating });
-  }
-
-  private stopOwnSound() {
-    this.soundPlayer.stop().catch(e => logAudioFailure(TAG, 'stop', e));
-  }
 
   private renderSegment = ({ item, index, textStyle }: SlicedTextItem) => (
     <View style={styles.segmentRow}>
@@ -317,7 +288,7 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
         <SafeAreaInsetsContext.Consumer>
           {insets => (
             <Animated.View
-              style={[styles.page, { transform: [{ translateX: this.leaveOffset }] }]}
+              style={[styles.page, { transform: [{ translateX: this.spokenTry.leaveOffset }] }]}
               testID="spoken-show">
               <FadeAnimate config={{ delay: 200 }} style={styles.column}>
                 <View style={styles.board}>

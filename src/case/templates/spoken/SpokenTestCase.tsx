@@ -8,7 +8,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
-import { Toast } from '../../../components/Toast';
 import { LogUtil } from '../../../services/LogUtil';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import { SimpleSound } from '../../kit/SimpleSound';
@@ -33,7 +32,8 @@ import { SpokenTestText } from '../../speech/SpokenTestText';
 import type { ErrorType, SpokenListener, SpokenResult } from '../../speech/spokenTypes';
 import { PlaceholderImage } from './PlaceholderImage';
 import { SpokenButton } from './SpokenButton';
-import { contentRecord, guideAudio, logAudioFailure, slideLeft, textField } from './spokenCaseUtil';
+import { contentRecord, guideAudio, logAudioFailure, textField } from './spokenCaseUtil';
+import { SpokenTry } from './SpokenTry';
 import { SpokenWave, SpokenWavePlace } from './SpokenWave';
 
 const TAG = 'SpokenTestCase';
@@ -59,17 +59,12 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   private readonly textView = createRef<SpokenTestText>();
   private readonly container = createRef<CaseContainer>();
   private readonly engine = SpokenEngine.getInstance();
-  private readonly leaveParam = new Animated.Value(0);
-  private leaving: Animated.CompositeAnimation | null = null;
-  /** Mirrors of the state the engine's callbacks read, current within the same turn. */
-  private isRecording = false;
-  private evaluating = false;
+  private readonly spokenTry = new SpokenTry(TAG, this.soundPlayer, flags => this.setState(flags));
   /** A recording cut at the 30 s limit whose answer has not come yet. */
   private overTimeSent = false;
   private scored = false;
   private tryTime = 0;
   private animateFinish = false;
-  private unmounted = false;
 
   constructor(props: CaseTemplateProps) {
     super(props);
@@ -110,12 +105,11 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.leaving?.stop();
+    this.spokenTry.release();
     this.soundPlayer.uninstall();
     this.recordEndSound.uninstall();
     this.engine.removeListener(this);
-    if (this.isRecording || this.evaluating || this.overTimeSent) this.engine.cancel();
+    if (this.spokenTry.running || this.overTimeSent) this.engine.cancel();
   }
 
   private content() {
@@ -135,12 +129,12 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   private onButtonPress = () => this.startListen(this.text(), this.type());
 
   startListen(text: string, type: unknown) {
-    this.stopOwnSound();
-    if (this.scored || this.evaluating || !text) return;
+    this.spokenTry.stopOwnSound();
+    if (this.scored || this.spokenTry.evaluating || !text) return;
     LogUtil.dlog(`startListen word:${text}:type:${String(type)}`);
-    if (this.isRecording) {
+    if (this.spokenTry.isRecording) {
       this.endListen();
-      this.setRecording(false);
+      this.spokenTry.setRecording(false);
       this.recordEndSound.replay();
       return;
     }
@@ -152,18 +146,18 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
     this.textView.current?.cancelAudioSpeaker();
     this.engine.start(text, SpokenEngine.getType(type));
     this.button.current?.recording();
-    this.setRecording(true);
+    this.spokenTry.setRecording(true);
   }
 
   private endListen() {
     this.button.current?.uploading();
-    this.setEvaluating(true);
+    this.spokenTry.setEvaluating(true);
     this.engine.stop();
   }
 
   /** The 30 s limit: the recording is still sent, but its result is dropped. */
   private forceEndListen() {
-    this.setEvaluating(false);
+    this.spokenTry.setEvaluating(false);
     // Still with the engine until its answer comes, which a page that goes first cancels.
     this.overTimeSent = true;
     this.engine.stop();
@@ -173,26 +167,26 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
     this.overTimeSent = false;
     this.engine.cancel();
     this.resetSpeakBtn();
-    this.stopOwnSound();
+    this.spokenTry.stopOwnSound();
   }
 
   resetSpeakBtn() {
     if (this.scored) return;
     this.button.current?.reset();
-    this.setRecording(false);
-    this.setEvaluating(false);
+    this.spokenTry.setRecording(false);
+    this.spokenTry.setEvaluating(false);
   }
 
   onOverTime = () => {
-    if (!this.isRecording) return;
+    if (!this.spokenTry.isRecording) return;
     this.forceEndListen();
     this.resetSpeakBtn();
   };
 
   onSpokenResult(result: SpokenResult): void {
     this.overTimeSent = false;
-    if (!this.evaluating || this.unmounted) return;
-    this.setEvaluating(false);
+    if (!this.spokenTry.evaluating || this.spokenTry.unmounted) return;
+    this.spokenTry.setEvaluating(false);
     const type = this.type();
     this.answerResult = { ...this.answerResult, type: typeof type === 'string' ? type : undefined };
     const judgement =
@@ -222,10 +216,7 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
 
   onSpokenError(_errorType: ErrorType, message: string): void {
     this.overTimeSent = false;
-    if (this.unmounted) return;
-    if (message) Toast.show({ data: message });
-    // An error while nothing runs (a late one of a cancel) has nothing left to cancel.
-    if (this.isRecording || this.evaluating) this.cancelListen();
+    this.spokenTry.failed(message, () => this.cancelListen());
   }
 
   private showResult(level: number, path: string) {
@@ -251,16 +242,16 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
       path,
       caseId: this.props.caseStructureProps?.caseInfo?.caseId,
       store: this.container.current,
-      stillWanted: () => !this.unmounted,
+      stillWanted: () => !this.spokenTry.unmounted,
     }).then(
       reply => {
         LogUtil.dlog('uploadFile:' + (path ? JSON.stringify(reply) : 'no recording'));
         // The next button shows whatever the upload's outcome, also without a recording.
-        if (!this.unmounted) this.setState({ showNextBtn: true });
+        if (!this.spokenTry.unmounted) this.setState({ showNextBtn: true });
       },
       e => {
         LogUtil.dlog('error:' + String(e));
-        if (!this.unmounted) this.setState({ showNextBtn: true });
+        if (!this.spokenTry.unmounted) this.setState({ showNextBtn: true });
       },
     );
   }
@@ -283,27 +274,7 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
   };
 
   private slideOut() {
-    if (this.unmounted) return;
-    this.leaving?.stop();
-    this.leaving = slideLeft(this.leaveParam, LEAVE_MS, () => {
-      if (!this.unmounted) this.props.onComplete?.();
-    });
-  }
-
-  // ---- helpers ----
-
-  private setRecording(isRecording: boolean) {
-    this.isRecording = isRecording;
-    if (!this.unmounted) this.setState({ isRecording });
-  }
-
-  private setEvaluating(evaluating: boolean) {
-    this.evaluating = evaluating;
-    if (!this.unmounted) this.setState({ evaluating });
-  }
-
-  private stopOwnSound() {
-    this.soundPlayer.stop().catch(e => logAudioFailure(TAG, 'stop', e));
+    this.spokenTry.slideOut(LEAVE_MS, () => this.props.onComplete?.());
   }
 
   render() {
@@ -320,7 +291,9 @@ export class SpokenTestCase extends Component<CaseTemplateProps, State> implemen
         onNextPress={this.leaveAnimate}>
         <SafeAreaInsetsContext.Consumer>
           {insets => (
-            <Animated.View style={[styles.page, { transform: [{ translateX: this.leaveParam }] }]} testID="spoken-test">
+            <Animated.View
+              style={[styles.page, { transform: [{ translateX: this.spokenTry.leaveOffset }] }]}
+              testID="spoken-test">
               <FadeAnimate config={{ delay: 200 }} style={styles.fade}>
                 <View style={styles.board}>
                   <View style={styles.pictureBox}>

@@ -302,6 +302,32 @@ describe('oral-show-sentence: score and error sequences → the saved answer', (
     expect(saved).toEqual([{ problem_id: '0', answer_result: '{"finalScore":20,"tryTime":1,"firstScore":20}' }]);
   });
 
+  it('the failure of its own cancel is no try, whatever the message says', async () => {
+    const { oral } = await openOral({ chunks: [material('Good morning!')] });
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onSpokenError(ErrorType.Timeout, 'x'));
+    expect(engine.cancel).toHaveBeenCalledTimes(1);
+    act(() => oral().onSpokenError(NETWORK.type, 'connection reset'));
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onSpokenResult(result(20)));
+    await run(1100);
+    expect(saved).toEqual([{ problem_id: '0', answer_result: '{"finalScore":20,"tryTime":1,"firstScore":20}' }]);
+  });
+
+  it("a network error after a new try has started is that try's failure", async () => {
+    const { oral } = await openOral({ chunks: [material('Good morning!')] });
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onSpokenError(ErrorType.Timeout, 'x'));
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onSpokenError(NETWORK.type, NETWORK.message));
+    // Two failures counted: the next error ends the material.
+    act(() => oral().onRecordButtonPress());
+    act(() => oral().onSpokenError(ErrorType.Timeout, 'x'));
+    await run(1100);
+    expect(saved).toEqual([{ problem_id: '0', answer_result: '{"finalScore":0,"tryTime":0}' }]);
+  });
+
   it('the content fades in over 200 ms at mount', async () => {
     render(<OralShowSentence {...props('oral-show-sentence', { chunks: [material('Good morning!')] })} />);
     const opacity = () => {

@@ -19,6 +19,8 @@ import {
   BUBBLE_ENTER_ANIMATION_RIGHT,
   DialogueBubble,
 } from '../../kit/DialogueBubble';
+import { BottomShadow, DotSeparator, TopShadow } from '../../kit/CasePanels';
+import { PlayerBubble } from '../../kit/PlayerBubble';
 import { SegmentText } from '../../kit/SegmentText';
 import { findSliceItems } from '../../kit/SliceItem';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -29,7 +31,6 @@ import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { shallowEquals } from '../shared/templateUtils';
-import { BottomShadow, DotSeparator, TopShadow } from './dialogueShades';
 import {
   bubbleSide,
   chooseLayout,
@@ -39,7 +40,6 @@ import {
   readQuestionCount,
   type DialogueLayout,
 } from './teacherVideoRules';
-import { TeacherPlayerBubble } from './TeacherPlayerBubble';
 
 export { getAvatar } from './teacherVideoRules';
 
@@ -93,7 +93,7 @@ class TeacherDialogueLayout extends Component<LayoutProps, State> {
   private readonly segments: TextSegments;
   private readonly questionCount: number;
   private readonly container = createRef<CaseContainer>();
-  private readonly bubble = createRef<TeacherPlayerBubble>();
+  private readonly bubble = createRef<PlayerBubble>();
   private readonly separatorOpacity = new Animated.Value(0);
   private readonly player = new SoundPlayer();
   private readonly failWatch = new VideoFailWatch(() => this.onPlayEnd());
@@ -333,10 +333,11 @@ class TeacherDialogueLayout extends Component<LayoutProps, State> {
                 </ScrollView>
                 {showTopShadow ? <TopShadow /> : null}
                 {showBottomShadow ? <BottomShadow /> : null}
-                <TeacherPlayerBubble
+                <PlayerBubble
                   ref={this.bubble}
-                  videoSource={video}
-                  audioSource={this.audio}
+                  videoSource={video ? { uri: video } : undefined}
+                  audioSource={this.audio ? { uri: this.audio } : undefined}
+                  initEntered={false}
                   poster={video ? text(material?.videoCover) || undefined : undefined}
                   avatar={text(avatar) || undefined}
                   extraInfo={extraInfo}
@@ -345,7 +346,7 @@ class TeacherDialogueLayout extends Component<LayoutProps, State> {
                   onEnd={this.onPlayEnd}
                   onProgressChange={this.onProgress}
                   onReplayPress={this.onReplay}
-                  onVideoError={() => this.failWatch.onError()}
+                  onError={() => this.failWatch.onError()}
                 />
                 {hasFinished ? (
                   <UnderstandButton
