@@ -34,10 +34,20 @@ import { binarySearchSliceItem } from '../../kit/SliceItem';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { Direction, SwipePager } from '../../kit/SwipePager';
 import { TeacherButton } from '../../kit/TeacherButton';
-import { TextSegments, type MarkItem, type TextSegment } from '../../kit/TextSegments';
+import { TextSegments, type MarkItem } from '../../kit/TextSegments';
 import type { BaseElement, CaseInfo } from '../../lesson/types';
 import { bookImages } from './bookAssets';
 import type { ChapterEntry } from './bookPages';
+import {
+  afterSentence,
+  chapterOptions,
+  chapterScreens,
+  chapterTeacherUrl,
+  firstOfScreen,
+  hasChapterQuestion,
+  isFilled,
+  type TextScreen,
+} from './chapterReading';
 import { ChapterScreen } from './ChapterScreen';
 import { PageDots } from './PageDots';
 import { SlideGestureHandler } from './SlideGestureHandler';
@@ -66,11 +76,6 @@ export interface ChapterItemProps extends ChapterEntry {
   height?: number;
 }
 
-interface TextScreen {
-  list: TextSegment[];
-  [field: string]: unknown;
-}
-
 interface State {
   screens: TextScreen[];
   chapterPage: number;
@@ -83,8 +88,6 @@ interface State {
   pass: boolean;
   layout: LayoutRectangle | null;
 }
-
-const isFilled = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 
 /** A chapter read aloud two sentences a screen, with a teacher's explanation and a closing question. */
 export class ChapterItem extends Component<ChapterItemProps, State> {
@@ -156,21 +159,15 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   }
 
   private get hasQuestion(): boolean {
-    // Without a right option the panel could never be passed.
-    return isFilled(this.props.question) && this.options.some(o => !!o?.correct);
+    return hasChapterQuestion(this.props.question, this.options);
   }
 
   private get options(): TextOptionData[] {
-    return Array.isArray(this.props.options) ? this.props.options.filter(o => !!o && typeof o === 'object') : [];
+    return chapterOptions(this.props.options);
   }
 
   private get teacherUrl(): string | undefined {
-    const explainAudio = this.props.teacherExplain?.audio;
-    return isFilled(explainAudio)
-      ? explainAudio
-      : isFilled(this.data.teacherAudio)
-        ? this.data.teacherAudio
-        : undefined;
+    return chapterTeacherUrl(this.props.teacherExplain?.audio, this.data.teacherAudio);
   }
 
   private build() {
@@ -186,14 +183,11 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
     if (explain && isFilled(explain.audio)) {
       this.teacherMarks = new TextSegments(explain).markList;
     }
-    const segments = this.model.segments;
-    const screens: TextScreen[] = [];
-    for (let k = 0; k < segments.length; k += 2) screens.push({ list: segments.slice(k, k + 2) });
-    this.setState({ screens });
+    this.setState({ screens: chapterScreens(this.model.segments) });
   }
 
   private firstOfScreen(k: number): number {
-    return this.state.screens[k]?.list[0]?.index ?? 0;
+    return firstOfScreen(this.state.screens, k);
   }
 
   private update(state: Partial<State>) {
@@ -237,17 +231,16 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   private onSegmentEnd(t: number) {
     if (this.unmounted) return;
     const screen = this.state.screens[this.state.chapterPage];
-    const first = screen?.list[0]?.index ?? 0;
-    const last = first + (screen?.list.length ?? 1) - 1;
-    if (this.isPressed || this.sentenceIndex >= last) {
-      if (!this.isPressed && t >= last) {
-        this.props.onPagePlayEnd();
-        this.showNotes(screen);
-      }
-      this.update({ playIndex: -1, highlights: [] });
+    const after = afterSentence(screen, this.sentenceIndex, t, this.isPressed);
+    if (after === 'next') {
+      this.readSegment(this.sentenceIndex + 1);
       return;
     }
-    this.readSegment(this.sentenceIndex + 1);
+    if (after === 'screenRead') {
+      this.props.onPagePlayEnd();
+      this.showNotes(screen);
+    }
+    this.update({ playIndex: -1, highlights: [] });
   }
 
   private showNotes(screen: TextScreen | undefined) {
