@@ -15,7 +15,7 @@ import { ShadowHeader } from '../../kit/ShadowHeader';
 import { ShadowPressable } from '../../kit/ShadowPressable';
 import { BlankBar } from './BlankWord';
 import { practiceImages } from './practiceAssets';
-import { countErrors, splitLines, starsByErrors, type PracticeQuestionData } from './practiceModel';
+import { countErrors, splitLines, starsByErrors, type PracticeQuestionData } from './practiceQuestions';
 import { QuestionTag } from './QuestionTag';
 
 export const RIGHT_LETTER_COLOR = '#55D23C';
