@@ -38,13 +38,12 @@ import { TextSegments, type MarkItem } from '../../kit/TextSegments';
 import type { BaseElement, CaseInfo } from '../../lesson/types';
 import { bookImages } from './bookAssets';
 import type { ChapterEntry } from './bookPages';
+import { chapterOptions, chapterPanelHeight, chapterPickElement, hasChapterQuestion } from './chapterQuestion';
 import {
   afterSentence,
-  chapterOptions,
   chapterScreens,
   chapterTeacherUrl,
   firstOfScreen,
-  hasChapterQuestion,
   isFilled,
   type TextScreen,
 } from './chapterReading';
@@ -382,11 +381,7 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
       this.autoTimer = setTimeout(this.autoTurn, AUTO_TURN_MS);
     }
     if (this.firstCorrect === undefined) this.firstCorrect = right;
-    this.props.onSaveProgress('', {
-      problem_id: String(this.props.page),
-      isCorrect: right,
-      answer_result: JSON.stringify({ isCorrect: this.firstCorrect, pass: true }),
-    });
+    this.props.onSaveProgress('', chapterPickElement(this.props.page, right, this.firstCorrect));
     CaseStorage.saveLocalCaseData(this.props.caseInfo?.caseId, String(this.props.page), 'true');
   };
 
@@ -493,8 +488,7 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
     if (!this.hasQuestion || !layout) return null;
     // The book hands its page height; a page measured before that had it would keep a short panel.
     const pageHeight = this.props.height || layout.height;
-    const height =
-      this.props.chapterType === 'picture' ? pageHeight - px2dp(700) : pageHeight - ((insets?.top ?? 0) + px2dp(570));
+    const height = chapterPanelHeight(this.props.chapterType, pageHeight, insets?.top ?? 0);
     const translateX = this.slide.interpolate({ inputRange: [0, 1], outputRange: [WIDTH, 0] });
     return (
       <Animated.View

@@ -1,12 +1,5 @@
 import type { TextSegment } from '../../kit/TextSegments';
-import {
-  afterSentence,
-  chapterOptions,
-  chapterScreens,
-  chapterTeacherUrl,
-  firstOfScreen,
-  hasChapterQuestion,
-} from './chapterReading';
+import { afterSentence, chapterScreens, chapterTeacherUrl, firstOfScreen } from './chapterReading';
 
 const segment = (index: number): TextSegment => ({
   words: [],
@@ -23,15 +16,6 @@ describe('chapterReading', () => {
     expect(screens.map(s => s.list.map(l => l.index))).toEqual([[0, 1], [2, 3], [4]]);
     expect(firstOfScreen(screens, 2)).toBe(4);
     expect(firstOfScreen(screens, 7)).toBe(0);
-  });
-
-  it('asks its question only with a right option among the drawable ones', () => {
-    const options = chapterOptions([null, 'x', { text: 'a' }, { text: 'b', correct: true }]);
-    expect(options).toEqual([{ text: 'a' }, { text: 'b', correct: true }]);
-    expect(hasChapterQuestion('Why?', options)).toBe(true);
-    expect(hasChapterQuestion('', options)).toBe(false);
-    expect(hasChapterQuestion('Why?', chapterOptions([{ text: 'a' }]))).toBe(false);
-    expect(chapterOptions('not a list')).toEqual([]);
   });
 
   it('takes the explanation recording before the teacher audio', () => {

@@ -1,4 +1,3 @@
-import type { TextOptionData } from '../../kit/FeedbackTextOption';
 import type { TextSegment } from '../../kit/TextSegments';
 
 /** One swipe of the chapter's text: two sentences, read in turn. */
@@ -19,18 +18,6 @@ export function chapterScreens(segments: readonly TextSegment[]): TextScreen[] {
 /** The index of a screen's first sentence; 0 for a screen that is not there. */
 export function firstOfScreen(screens: readonly TextScreen[], k: number): number {
   return screens[k]?.list[0]?.index ?? 0;
-}
-
-/** The closing question's options that can be drawn. */
-export function chapterOptions(options: unknown): TextOptionData[] {
-  return Array.isArray(options)
-    ? (options as unknown[]).filter((o): o is TextOptionData => !!o && typeof o === 'object')
-    : [];
-}
-
-/** Without a right option the panel could never be passed. */
-export function hasChapterQuestion(question: unknown, options: readonly TextOptionData[]): boolean {
-  return isFilled(question) && options.some(o => !!o?.correct);
 }
 
 /** The explanation's own recording, else the chapter's teacher audio. */
