@@ -26,7 +26,9 @@ import { vumStore } from '../../stores/vumStore';
 import { type BoardDialogActions, renderContinueDialog, renderQuizResumeDialog } from './BoardDialogs';
 import { boardImages } from './boardAssets';
 import { getFlagPic, getProgressPic } from './chapterPics';
+import { chapterTapStep } from './chapterTapStep';
 import { lessonImages } from './lessonAssets';
+import { QUIZ_TPL, quizCaseOf, quizChapterOf, quizEntry, quizStatus } from './lessonQuiz';
 import {
   chapterEntries,
   getLessonText,
@@ -218,7 +220,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
       let chapterId: number | undefined;
       for (const item of list) {
         if (item.type === CaseType.Chapter) chapterId = item.id;
-        if (item.tpl === 'course-test') {
+        if (item.tpl === QUIZ_TPL) {
           CaseRecordSync.downloadCaseDataFromService({
             lessonId: list[0]?.id,
             sliceTermId: termId || 0,
@@ -369,23 +371,24 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
     if (now - this.clickTime < CHAPTER_TAP_GUARD_MS) return;
     this.clickTime = now;
     const chapter = this.state.lessonInfoChapters?.[i];
-    // The trial term restarts its required chapters at once; optional ones keep the order rule.
-    if (this.isTrial && chapter?.isMust === true) {
+    const step = chapterTapStep({
+      isTrial: this.isTrial,
+      isMust: chapter?.isMust,
+      open: this.isTaskOpen(i),
+      lessonFinished: this.state.caseFinished,
+    });
+    if (step === 'restart') {
       this.restartLearn(i);
       return;
     }
-    if (!this.isTaskOpen(i)) {
+    if (step === 'closed') {
       Toast.show({ data: '请按照顺序完成章节学习哦~' });
-      return;
-    }
-    if (this.state.caseFinished) {
-      this.restartLearn(i);
       return;
     }
     const position = this.position(i);
     if (!position) return;
     const record = this.baseRecord(i, position);
-    if (chapter?.isMust === false) {
+    if (step === 'enter') {
       this.gotoNewLessonByTempInfo(record);
       return;
     }
@@ -532,13 +535,13 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
   // ---- quiz ----
 
   private quizPosition(chapterId: number): CaseInfo {
-    const quizCase = (this.state.chapterInfoList ?? []).find(item => item.tpl === 'course-test');
+    const quizCase = quizCaseOf(this.state.chapterInfoList ?? []);
     return {
       lessonId: this.state.lessonId,
       sliceTermId: this.termId,
       chapterId,
       caseId: quizCase?.id,
-      tpl: 'course-test',
+      tpl: QUIZ_TPL,
     };
   }
 
@@ -563,8 +566,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
       logger.warn(TAG, 'quiz record', e);
     }
     const answered = (progress?.uploadCaseEntity?.baseElementList?.length ?? 0) > 0;
-    const quizStatus = record ? 3 : answered ? 2 : 1;
-    Analytics.logEvent('enter_quiz', { ...this.getAnalyticsParams(), quiz_status: quizStatus });
+    Analytics.logEvent('enter_quiz', { ...this.getAnalyticsParams(), quiz_status: quizStatus(answered, !!record) });
     if (answered) this.showQuizResumeWindow(progress, record);
     else this.jumpToQuiz(progress, record);
   }
@@ -585,9 +587,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
    * other chapters' saved progress are not the quiz's to clear.
    */
   private clearQuizProgress(): void {
-    const chapter = (this.state.chapterInfoList ?? []).find(
-      item => item.type === CaseType.Chapter && (item.tpl ?? '').includes('course_test'),
-    );
+    const chapter = quizChapterOf(this.state.chapterInfoList ?? []);
     if (!chapter) return;
     CaseStorage.clearChapterCacheProgress(this.quizPosition(chapter.id)).catch(e =>
       logger.warn(TAG, 'resetCache progress:', e),
@@ -601,11 +601,9 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
   }
 
   enterQuiz(list: CaseInfoItem[], progress: TempCaseInfo | undefined, record: UploadCaseEntity | undefined): void {
-    const at = list.findIndex(item => item.tpl === 'course-test');
-    if (at < 0) return;
-    const quizCase = list[at];
-    const taskId = list.slice(0, at).filter(item => item.type === CaseType.Chapter).length - 1;
-    const quizChapter = list.find(item => item.type === CaseType.Chapter && (item.tpl ?? '').includes('course_test'));
+    const entry = quizEntry(list);
+    if (!entry) return;
+    const { quizCase, taskId, quizChapter } = entry;
     const params: NewLessonParams = {
       caseInfo: {
         lessonId: this.state.lessonId,

@@ -34,10 +34,19 @@ import { binarySearchSliceItem } from '../../kit/SliceItem';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { Direction, SwipePager } from '../../kit/SwipePager';
 import { TeacherButton } from '../../kit/TeacherButton';
-import { TextSegments, type MarkItem, type TextSegment } from '../../kit/TextSegments';
+import { TextSegments, type MarkItem } from '../../kit/TextSegments';
 import type { BaseElement, CaseInfo } from '../../lesson/types';
 import { bookImages } from './bookAssets';
 import type { ChapterEntry } from './bookPages';
+import { chapterOptions, chapterPanelHeight, chapterPickElement, hasChapterQuestion } from './chapterQuestion';
+import {
+  afterSentence,
+  chapterScreens,
+  chapterTeacherUrl,
+  firstOfScreen,
+  isFilled,
+  type TextScreen,
+} from './chapterReading';
 import { ChapterScreen } from './ChapterScreen';
 import { PageDots } from './PageDots';
 import { SlideGestureHandler } from './SlideGestureHandler';
@@ -66,11 +75,6 @@ export interface ChapterItemProps extends ChapterEntry {
   height?: number;
 }
 
-interface TextScreen {
-  list: TextSegment[];
-  [field: string]: unknown;
-}
-
 interface State {
   screens: TextScreen[];
   chapterPage: number;
@@ -83,8 +87,6 @@ interface State {
   pass: boolean;
   layout: LayoutRectangle | null;
 }
-
-const isFilled = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 
 /** A chapter read aloud two sentences a screen, with a teacher's explanation and a closing question. */
 export class ChapterItem extends Component<ChapterItemProps, State> {
@@ -156,21 +158,15 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   }
 
   private get hasQuestion(): boolean {
-    // Without a right option the panel could never be passed.
-    return isFilled(this.props.question) && this.options.some(o => !!o?.correct);
+    return hasChapterQuestion(this.props.question, this.options);
   }
 
   private get options(): TextOptionData[] {
-    return Array.isArray(this.props.options) ? this.props.options.filter(o => !!o && typeof o === 'object') : [];
+    return chapterOptions(this.props.options);
   }
 
   private get teacherUrl(): string | undefined {
-    const explainAudio = this.props.teacherExplain?.audio;
-    return isFilled(explainAudio)
-      ? explainAudio
-      : isFilled(this.data.teacherAudio)
-        ? this.data.teacherAudio
-        : undefined;
+    return chapterTeacherUrl(this.props.teacherExplain?.audio, this.data.teacherAudio);
   }
 
   private build() {
@@ -186,14 +182,11 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
     if (explain && isFilled(explain.audio)) {
       this.teacherMarks = new TextSegments(explain).markList;
     }
-    const segments = this.model.segments;
-    const screens: TextScreen[] = [];
-    for (let k = 0; k < segments.length; k += 2) screens.push({ list: segments.slice(k, k + 2) });
-    this.setState({ screens });
+    this.setState({ screens: chapterScreens(this.model.segments) });
   }
 
   private firstOfScreen(k: number): number {
-    return this.state.screens[k]?.list[0]?.index ?? 0;
+    return firstOfScreen(this.state.screens, k);
   }
 
   private update(state: Partial<State>) {
@@ -237,17 +230,16 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   private onSegmentEnd(t: number) {
     if (this.unmounted) return;
     const screen = this.state.screens[this.state.chapterPage];
-    const first = screen?.list[0]?.index ?? 0;
-    const last = first + (screen?.list.length ?? 1) - 1;
-    if (this.isPressed || this.sentenceIndex >= last) {
-      if (!this.isPressed && t >= last) {
-        this.props.onPagePlayEnd();
-        this.showNotes(screen);
-      }
-      this.update({ playIndex: -1, highlights: [] });
+    const after = afterSentence(screen, this.sentenceIndex, t, this.isPressed);
+    if (after === 'next') {
+      this.readSegment(this.sentenceIndex + 1);
       return;
     }
-    this.readSegment(this.sentenceIndex + 1);
+    if (after === 'screenRead') {
+      this.props.onPagePlayEnd();
+      this.showNotes(screen);
+    }
+    this.update({ playIndex: -1, highlights: [] });
   }
 
   private showNotes(screen: TextScreen | undefined) {
@@ -389,11 +381,7 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
       this.autoTimer = setTimeout(this.autoTurn, AUTO_TURN_MS);
     }
     if (this.firstCorrect === undefined) this.firstCorrect = right;
-    this.props.onSaveProgress('', {
-      problem_id: String(this.props.page),
-      isCorrect: right,
-      answer_result: JSON.stringify({ isCorrect: this.firstCorrect, pass: true }),
-    });
+    this.props.onSaveProgress('', chapterPickElement(this.props.page, right, this.firstCorrect));
     CaseStorage.saveLocalCaseData(this.props.caseInfo?.caseId, String(this.props.page), 'true');
   };
 
@@ -500,8 +488,7 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
     if (!this.hasQuestion || !layout) return null;
     // The book hands its page height; a page measured before that had it would keep a short panel.
     const pageHeight = this.props.height || layout.height;
-    const height =
-      this.props.chapterType === 'picture' ? pageHeight - px2dp(700) : pageHeight - ((insets?.top ?? 0) + px2dp(570));
+    const height = chapterPanelHeight(this.props.chapterType, pageHeight, insets?.top ?? 0);
     const translateX = this.slide.interpolate({ inputRange: [0, 1], outputRange: [WIDTH, 0] });
     return (
       <Animated.View

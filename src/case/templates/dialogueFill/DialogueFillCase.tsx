@@ -70,8 +70,8 @@ export interface DialogueChunk extends FillChunk {
 /** What each member of the family draws and stores differently. */
 export interface DialogueVariant {
   tag: string;
-  /** The text-select member stores the latest slot value instead of every one. */
-  storesValue: boolean;
+  /** The text-select member: it stores the latest slot value instead of every one, and centres a single slot. */
+  isTextSelect: boolean;
   table: readonly DialogueTextCountRange[];
   styles: DialogueStyles;
 }
@@ -237,7 +237,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
     ...this.answerCallbacks,
     onPlayEnd: () => {
       const trans = soundOf(this.props.answerTransAudio);
-      if (this.variant.storesValue && trans) {
+      if (this.variant.isTextSelect && trans) {
         this.optionPlayer.play({ uri: trans }).catch(e => logger.info(this.variant.tag, 'answerTransAudio', e));
       }
     },
@@ -261,7 +261,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
     if (this.landed.has(chunk.id)) return;
     if (isCorrect) this.landed.add(chunk.id);
     const slotValue = String(slot.value ?? '');
-    if (this.variant.storesValue) this.result.value = slotValue;
+    if (this.variant.isTextSelect) this.result.value = slotValue;
     else this.result.selections.push(slotValue);
     this.stopGuide();
     this.stopReaders();
@@ -272,7 +272,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
       container?.chooseCorrect(false);
       return;
     }
-    if (this.variant.storesValue) {
+    if (this.variant.isTextSelect) {
       this.later(getAnswerDelay(false), () => {
         this.questionReader.current?.stopAudio();
         // Only drawn once the reply is complete: an earlier slot's timer finds nothing.
@@ -296,7 +296,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
 
   private record() {
     const { isCorrect, selections, value } = this.result;
-    return this.variant.storesValue ? { isCorrect, value } : { isCorrect, selections };
+    return this.variant.isTextSelect ? { isCorrect, value } : { isCorrect, selections };
   }
 
   private onNextPress = () => this.later(DIALOGUE_LEAVE_MS, () => this.props.onComplete?.());
@@ -318,7 +318,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
   private renderReply() {
     const { answer, answerAudio } = this.props;
     const { chunks, placeIndex } = this.state;
-    const textSelect = this.variant.storesValue;
+    const textSelect = this.variant.isTextSelect;
     const audio = soundOf(answerAudio);
     if (this.complete) {
       const first = chunks.find(c => !c.isReference);
@@ -383,7 +383,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
               chunk={chunk}
               soundPlayer={this.feedbackPlayer}
               isClickMove
-              centerLayout={this.variant.storesValue && single}
+              centerLayout={this.variant.isTextSelect && single}
               onDrop={(_hotID: HotID, slot: HotDestination, right: boolean) => this.onDrop(chunk, slot, right)}>
               <View testID={`dialogue-pool-${index}`}>
                 <TextButton text={chunk.value} textStyle={styles.poolText} />

@@ -19,7 +19,7 @@ export const guessDialogueStyles = StyleSheet.create<DialogueStyles>({
 
 const VARIANT: DialogueVariant = {
   tag: 'SentenceGuessDialogue',
-  storesValue: false,
+  isTextSelect: false,
   table: guessDialogueTextCounts,
   styles: guessDialogueStyles,
 };

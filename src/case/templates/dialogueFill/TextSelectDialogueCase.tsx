@@ -20,7 +20,7 @@ export const textSelectDialogueStyles = StyleSheet.create<DialogueStyles>({
 
 const VARIANT: DialogueVariant = {
   tag: 'TextSelectDialogueCase',
-  storesValue: true,
+  isTextSelect: true,
   table: textSelectDialogueTextCounts,
   styles: textSelectDialogueStyles,
 };

@@ -37,11 +37,10 @@ import {
   litPositions,
   litSlices,
   parseBoardText,
-  splitLines,
-  titleTextStyle,
   type BoardLine,
   type BoardMaterial,
-} from './practiceModel';
+} from './parseBoardText';
+import { splitLines, titleTextStyle } from './practiceQuestions';
 
 const TAG = 'BoardExplain';
 export const PRACTICE_TEXT = '练习一下';

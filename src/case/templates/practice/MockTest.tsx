@@ -21,7 +21,7 @@ import {
   questionElement,
   type PracticePageItem,
   type PracticeQuestionData,
-} from './practiceModel';
+} from './practiceQuestions';
 
 const TAG = 'MockTest';
 const LOOK = {

@@ -21,7 +21,7 @@ import {
   resumeTarget,
   type PracticePageItem,
   type PracticeQuestionData,
-} from './practiceModel';
+} from './practiceQuestions';
 
 const TAG = 'OfficialPractice';
 export const HELP_PROBLEM_BASE = 10001;

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING, HEIGHT } from '../../../components/layoutConstants';
 import { PracticeExplain, PracticeFeedback, PracticePage } from './PracticePages';
-import type { PracticeQuestionData } from './practiceModel';
+import type { PracticeQuestionData } from './practiceQuestions';
 
 const headerOpacity = () => StyleSheet.flatten(screen.getByTestId('shadow-header').props.style).opacity;
 const scrollTo = (y: number) =>

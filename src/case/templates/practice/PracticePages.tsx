@@ -15,7 +15,7 @@ import { ShadowHeader } from '../../kit/ShadowHeader';
 import { ShadowPressable } from '../../kit/ShadowPressable';
 import { BlankBar } from './BlankWord';
 import { practiceImages } from './practiceAssets';
-import { countErrors, splitLines, starsByErrors, type PracticeQuestionData } from './practiceModel';
+import { countErrors, splitLines, starsByErrors, type PracticeQuestionData } from './practiceQuestions';
 import { QuestionTag } from './QuestionTag';
 
 export const RIGHT_LETTER_COLOR = '#55D23C';
@@ -54,7 +54,7 @@ export class PracticePage extends Component<PracticePageProps, { contentHeight: 
   private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
     useNativeDriver: false,
   });
-  private onLayout = (_w: number, h: number) => this.setState({ contentHeight: h });
+  private onContentSizeChange = (_w: number, h: number) => this.setState({ contentHeight: h });
 
   render() {
     const { style, showNextButton, onNextButtonPress, children } = this.props;
@@ -68,7 +68,7 @@ export class PracticePage extends Component<PracticePageProps, { contentHeight: 
               bounces={false}
               scrollEventThrottle={16}
               onScroll={this.onScroll}
-              onContentSizeChange={this.onLayout}
+              onContentSizeChange={this.onContentSizeChange}
               contentContainerStyle={[styles.content, { paddingTop: CONTENT_TOP_PADDING + (insets?.top ?? 0) }]}>
               {children}
               <View style={{ height: BAR_HEIGHT }} />

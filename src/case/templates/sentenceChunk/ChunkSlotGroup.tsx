@@ -4,7 +4,7 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { Draggable, type DragEvent, type DragLayout } from '../../kit/Draggable';
-import { currentSlotIndex, lastFilledIndex, type ChunkSlot, type Rect } from './sentenceChunkContent';
+import { currentSlotIndex, lastFilledIndex, type ChunkSlot, type Rect } from './sentenceChunkRules';
 
 /** How long a hint stays under its slot. */
 export const HINT_MS = 2000;

@@ -45,7 +45,7 @@ import {
   type ChunkSlot,
   type Rect,
   type SlotRows,
-} from './sentenceChunkContent';
+} from './sentenceChunkRules';
 import { newSentenceChunkTextCounts } from './sentenceChunkTextCounts';
 
 const TAG = 'NewSentenceChunk';

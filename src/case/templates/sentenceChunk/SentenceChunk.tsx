@@ -1,7 +1,7 @@
 import { NewSentenceChunk } from './NewSentenceChunk';
 import { SentenceChunkClassic } from './SentenceChunkClassic';
 import type { SentenceChunkProps } from './SentenceChunkFrame';
-import { isNewVersion } from './sentenceChunkContent';
+import { isNewVersion } from './sentenceChunkRules';
 
 /** The sentence-chunk case: the new version when content's `new` holds a true value. */
 export function SentenceChunk(props: SentenceChunkProps) {

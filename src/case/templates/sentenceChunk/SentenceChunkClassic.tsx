@@ -33,7 +33,7 @@ import {
   slideOut,
   type SentenceChunkProps,
 } from './SentenceChunkFrame';
-import { nothingToFill, textOf, usableOptions } from './sentenceChunkContent';
+import { nothingToFill, textOf, usableOptions } from './sentenceChunkRules';
 import { CHUNK_WORD_TEXT_COUNTS, type SentenceChunkTextCountRange } from './sentenceChunkTextCounts';
 
 const TAG = 'SentenceChunkClassic';

@@ -37,7 +37,7 @@ import {
   updateSegmentHighlights,
   type DifferenceSegment,
 } from './differenceSegments';
-import { textOf } from './sentenceChunkContent';
+import { textOf } from './sentenceChunkRules';
 import { SplitableChunks } from './SplitableChunks';
 
 const TAG = 'SentenceChunkDifference';

@@ -16,7 +16,7 @@ import { Speaker } from '../../kit/Speaker';
 import type { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { getAnswerDelay } from '../shared/templateUtils';
-import { dialogueOf, showsDialogue, textOf, type ChunkOption } from './sentenceChunkContent';
+import { dialogueOf, showsDialogue, textOf, type ChunkOption } from './sentenceChunkRules';
 
 const TAG = 'SentenceChunk';
 /** The board leaves this fast on Next. */

@@ -11,7 +11,7 @@ import {
   slotText,
   takeBack,
   type SlotRows,
-} from './sentenceChunkContent';
+} from './sentenceChunkRules';
 
 jest.mock('../../../services/commonUtil', () => ({
   ...jest.requireActual('../../../services/commonUtil'),
