@@ -10,6 +10,7 @@ import { HotSpotZone } from '../../kit/HotSpotZone';
 import { ImageView } from '../../kit/ImageView';
 import { kitSounds } from '../../kit/kitAssets';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
 import { ShadowPressable } from '../../kit/ShadowPressable';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -23,7 +24,7 @@ import {
   chunksShownAtStart,
   frameStyles,
   SentenceCompletion,
-  slideOut,
+  boardLeave,
   type SentenceChunkProps,
 } from './SentenceChunkFrame';
 import {
@@ -80,7 +81,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
   private boardMeasure?: Promise<unknown>;
   private readonly player = new SoundPlayer();
   private readonly click = new SimpleSound(kitSounds.nextButton);
-  private readonly offset = new Animated.Value(0);
+  private readonly leave = boardLeave();
   private readonly textStyle;
   private readonly translateStyle;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -117,6 +118,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.leave.stop();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     if (this.hintTimer) clearTimeout(this.hintTimer);
@@ -295,7 +297,9 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
 
   private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
 
-  private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
+  private onNextPress = () => {
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
+  };
 
   private questionText = (slot: ChunkSlot) => slotText(this.state.rows, slot);
   private optionText = (slot: ChunkSlot) => slot.item.value;
@@ -390,7 +394,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
         <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
           <Animated.View
             testID="sentence-chunk-new"
-            style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
+            style={[styles.column, { transform: [{ translateX: this.leave.offset }] }]}>
             <HotSpotZone
               ref={this.board}
               testID="sentence-chunk-board"

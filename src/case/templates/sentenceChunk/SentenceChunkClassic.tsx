@@ -19,6 +19,7 @@ import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { ImageView } from '../../kit/ImageView';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextButton } from '../../kit/TextButton';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -30,7 +31,7 @@ import {
   chunksShownAtStart,
   frameStyles,
   SentenceCompletion,
-  slideOut,
+  boardLeave,
   type SentenceChunkProps,
 } from './SentenceChunkFrame';
 import { nothingToFill, textOf, usableOptions } from './sentenceChunkContent';
@@ -76,7 +77,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
   private readonly speaker = createRef<ChunkSpeaker>();
   private readonly player = new SoundPlayer();
   private readonly dragPlayer = new SoundPlayer();
-  private readonly offset = new Animated.Value(0);
+  private readonly leave = boardLeave();
   private unmounted = false;
 
   constructor(props: SentenceChunkProps) {
@@ -115,6 +116,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
     this.dragPlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
@@ -160,7 +162,9 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
 
   private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
 
-  private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
+  private onNextPress = () => {
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
+  };
 
   private renderFilled = (chunk: FillChunk) => (
     <TextButton
@@ -251,7 +255,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
         <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
           <Animated.View
             testID="sentence-chunk-classic"
-            style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
+            style={[styles.column, { transform: [{ translateX: this.leave.offset }] }]}>
             <HotSpotZone
               testID="sentence-chunk-board"
               hotId={this.hotId}
