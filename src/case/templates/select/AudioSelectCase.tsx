@@ -17,6 +17,7 @@ import {
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -91,9 +92,7 @@ export class AudioSelectCase extends Component<AudioSelectCaseProps, State> {
       .filter(Boolean)
       .map(value => ({ fill: false, id: uniqueID(), value }));
     this.chips = shuffleArray([...this.slots, ...distractors]);
-    if (this.slots.length === 0) {
-      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
-    }
+    nextAtOnce(TAG, this.slots.length > 0, props);
   }
 
   componentDidMount() {

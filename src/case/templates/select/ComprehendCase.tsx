@@ -8,6 +8,7 @@ import { logger } from '../../../services/logger';
 import type { TextOptionData } from '../../kit/FeedbackTextOption';
 import { ImageView } from '../../kit/ImageView';
 import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { getMaxTextLength, getTextFontSize, TEXT_COUNTS_ES } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -56,8 +57,13 @@ export class ComprehendCase extends Component<ComprehendCaseProps, State> {
       listOf<Partial<TextOptionData>>(props.options).map(o => ({ text: textOf(o.text), correct: o.correct === true })),
     );
     this.textStyle = comprehendOptionStyle(this.options);
-    if (!this.options.some(o => o.correct)) {
-      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    if (
+      nextAtOnce(
+        TAG,
+        this.options.some(o => o.correct),
+        props,
+      )
+    ) {
       this.state = { ...this.state, showNextButton: true };
     }
   }

@@ -12,6 +12,7 @@ import { FadeAnimate } from '../../kit/FadeAnimate';
 import { FeedbackTextOption, type TextOptionData } from '../../kit/FeedbackTextOption';
 import { ImageView } from '../../kit/ImageView';
 import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { BOUNCE_IN } from '../../kit/optionAnimations';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
@@ -103,9 +104,13 @@ export class TextSelectCase extends Component<TextSelectCaseProps, State> {
     this.stemStyle = stemTextSize(props.text);
     this.optionStyle = optionTextSize(this.options.map(o => ({ text: String(o.text ?? '') })));
     this.lineStyle = stemLineStyle(props.stemText);
-    // With nothing right to pick the child could only leave through the header: let it go on.
-    if (!this.options.some(o => !!o.correct)) {
-      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    if (
+      nextAtOnce(
+        TAG,
+        this.options.some(o => !!o.correct),
+        props,
+      )
+    ) {
       this.state = { ...this.state, showNextButton: true };
     }
   }
