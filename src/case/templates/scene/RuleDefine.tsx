@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { logger } from '../../../services/logger';
+import { deepEqual } from '../../kit/equality';
 import { SegmentText } from '../../kit/SegmentText';
 import { ShadowView } from '../../kit/ShadowView';
 import { SlicedTextList, type SlicedTextItem } from '../../kit/SlicedTextList';
@@ -14,7 +15,6 @@ import { UnderstandButton } from '../../kit/UnderstandButton';
 import { VideoBubble } from '../../kit/VideoBubble';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps } from '../../lesson/types';
-import { isDeepEqual } from '../shared/templateUtils';
 import { hasVideo, readMaterial, videoSourceOf, type RuleMaterial } from './ruleContent';
 import { highlightsAt } from './ruleHighlight';
 
@@ -130,7 +130,7 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
 
   private onProgress = (position: number) => {
     const next = highlightsAt(this.markList, position);
-    if (next === undefined || isDeepEqual(next, this.state.highlights)) return;
+    if (next === undefined || deepEqual(next, this.state.highlights)) return;
     this.update({ highlights: next });
   };
 

@@ -5,6 +5,7 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING, HEIGHT, isAndroid } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
+import { deepEqual } from '../../kit/equality';
 import { SegmentText } from '../../kit/SegmentText';
 import { ShadowView } from '../../kit/ShadowView';
 import { SlicedTextList, type SlicedTextItem } from '../../kit/SlicedTextList';
@@ -16,7 +17,6 @@ import { UnderstandButton } from '../../kit/UnderstandButton';
 import { VideoBubble } from '../../kit/VideoBubble';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps } from '../../lesson/types';
-import { isDeepEqual } from '../shared/templateUtils';
 import { hasVideo, readMaterial, videoSourceOf, type RuleMaterial } from './ruleContent';
 import { highlightsAt } from './ruleHighlight';
 import { SceneFadeStrip } from './SceneFadeStrip';
@@ -118,7 +118,7 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
 
   private onProgress = (position: number) => {
     const next = highlightsAt(this.markList, position);
-    if (next === undefined || isDeepEqual(next, this.state.highlights)) return;
+    if (next === undefined || deepEqual(next, this.state.highlights)) return;
     this.update({ highlights: next });
   };
 
