@@ -5,6 +5,7 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { logger } from '../../../services/logger';
 import { BottomGradientMask } from '../../kit/BottomGradientMask';
+import { usableOptions } from '../../kit/chunkOptions';
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { ImageView } from '../../kit/ImageView';
@@ -14,6 +15,7 @@ import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
 import { ShadowPressable } from '../../kit/ShadowPressable';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
+import { NEW_SENTENCE_CHUNK_TEXT_COUNTS } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import { BLINK_MS, ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
@@ -41,12 +43,10 @@ import {
   slotText,
   takeBack,
   textOf,
-  usableOptions,
   type ChunkSlot,
   type Rect,
   type SlotRows,
 } from './sentenceChunkContent';
-import { newSentenceChunkTextCounts } from './sentenceChunkTextCounts';
 
 const TAG = 'NewSentenceChunk';
 /** Not per user: set at the first change of any new-version row. */
@@ -96,9 +96,9 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     const all = [...usableOptions(props.correctOptions), ...usableOptions(props.interfaceOptions)];
     this.textStyle = getTextFontSize(
       getMaxTextLength(all.map(o => ({ text: o.value }))),
-      newSentenceChunkTextCounts,
+      NEW_SENTENCE_CHUNK_TEXT_COUNTS,
     )?.style;
-    this.translateStyle = getTextFontSize(textOf(props.translate).length, newSentenceChunkTextCounts)?.style;
+    this.translateStyle = getTextFontSize(textOf(props.translate).length, NEW_SENTENCE_CHUNK_TEXT_COUNTS)?.style;
     this.state = {
       rows: buildSlotRows(props.correctOptions, props.interfaceOptions),
       guideComplete: chunksShownAtStart(props.guide),

@@ -6,6 +6,7 @@ import { fonts } from '../../../components/fonts';
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
 import { BottomGradientMask } from '../../kit/BottomGradientMask';
+import { usableOptions } from '../../kit/chunkOptions';
 import { DragChunk } from '../../kit/DragChunk';
 import { FillChunkList } from '../../kit/FillChunkList';
 import {
@@ -22,6 +23,7 @@ import { KeyframeView } from '../../kit/KeyframeView';
 import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextButton } from '../../kit/TextButton';
+import { SENTENCE_CHUNK_TEXT_COUNTS, type ChunkTextCountRange } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import {
@@ -34,8 +36,7 @@ import {
   boardLeave,
   type SentenceChunkProps,
 } from './SentenceChunkFrame';
-import { nothingToFill, textOf, usableOptions } from './sentenceChunkContent';
-import { CHUNK_WORD_TEXT_COUNTS, type SentenceChunkTextCountRange } from './sentenceChunkTextCounts';
+import { nothingToFill, textOf } from './sentenceChunkContent';
 
 const TAG = 'SentenceChunkClassic';
 
@@ -69,8 +70,8 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
   private readonly hotId: HotID = uniqueID();
   private readonly pool: ClassicChunk[];
   private readonly openAtStart: number;
-  private readonly sizeRow: SentenceChunkTextCountRange | undefined;
-  private readonly translateRow: SentenceChunkTextCountRange | undefined;
+  private readonly sizeRow: ChunkTextCountRange | undefined;
+  private readonly translateRow: ChunkTextCountRange | undefined;
   private readonly broken: boolean;
   private readonly record = new ChunkAnswerRecord();
   private readonly container = createRef<CaseContainer>();
@@ -100,8 +101,8 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
     this.broken = nothingToFill(props.correctOptions);
     if (this.broken) logger.warn(TAG, 'no chunk to fill, shown complete', props.caseStructureProps?.caseInfo?.caseId);
     const longest = getMaxTextLength([...correct, ...distractors].map(c => ({ text: c.value })));
-    this.sizeRow = getTextFontSize(longest, CHUNK_WORD_TEXT_COUNTS);
-    this.translateRow = getTextFontSize(textOf(props.translate).length, CHUNK_WORD_TEXT_COUNTS);
+    this.sizeRow = getTextFontSize(longest, SENTENCE_CHUNK_TEXT_COUNTS);
+    this.translateRow = getTextFontSize(textOf(props.translate).length, SENTENCE_CHUNK_TEXT_COUNTS);
     this.state = {
       chunks,
       placeIndex: firstOpen(chunks),

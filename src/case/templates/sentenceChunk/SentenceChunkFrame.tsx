@@ -6,6 +6,7 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
+import type { ChunkOption } from '../../kit/chunkOptions';
 import { DialoguePair } from '../../kit/DialoguePair';
 import { KeyframeView } from '../../kit/KeyframeView';
 import { LeaveSlide } from '../../kit/LeaveSlide';
@@ -16,7 +17,7 @@ import { Speaker } from '../../kit/Speaker';
 import type { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { getAnswerDelay } from '../shared/templateUtils';
-import { dialogueOf, showsDialogue, textOf, type ChunkOption } from './sentenceChunkContent';
+import { dialogueOf, showsDialogue, textOf } from './sentenceChunkContent';
 
 const TAG = 'SentenceChunk';
 /** The board leaves this fast on Next. */
