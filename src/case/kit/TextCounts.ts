@@ -37,7 +37,7 @@ export interface ChunkTextCountRange extends TextCountRange {
   chunkStyle: { height: number };
 }
 
-function chunkRow(
+export function chunkTextCountRow(
   min: number,
   max: number,
   [fontSize, lineHeight]: [number, number],
@@ -53,16 +53,16 @@ function chunkRow(
 
 /** Chunk sizes of the same-meaning scene case, by the longest chunk text. */
 export const SAME_MEANING_CHUNK_TEXT_COUNTS: readonly ChunkTextCountRange[] = [
-  chunkRow(1, 10, [40, 50], [40, 74], 80),
-  chunkRow(11, 40, [40, 48], [32, 54], 72),
-  chunkRow(41, Infinity, [34, 44], [32, 54], 64),
+  chunkTextCountRow(1, 10, [40, 50], [40, 74], 80),
+  chunkTextCountRow(11, 40, [40, 48], [32, 54], 72),
+  chunkTextCountRow(41, Infinity, [34, 44], [32, 54], 64),
 ];
 
 /** Classic sentence-chunk sizes, by the longest chunk text (and by the translation's length). */
 export const SENTENCE_CHUNK_TEXT_COUNTS: readonly ChunkTextCountRange[] = [
-  chunkRow(1, 10, [50, 58], [40, 68], 82),
-  chunkRow(11, 40, [40, 48], [32, 54], 72),
-  chunkRow(41, Infinity, [34, 44], [32, 54], 64),
+  chunkTextCountRow(1, 10, [50, 58], [40, 68], 82),
+  chunkTextCountRow(11, 40, [40, 48], [32, 54], 72),
+  chunkTextCountRow(41, Infinity, [34, 44], [32, 54], 64),
 ];
 
 /** New sentence-chunk sizes of the completed sentence and of its translation. */
