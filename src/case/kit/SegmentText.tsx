@@ -8,6 +8,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { px2dp } from '../../components/DeviceUtil';
 import { appEmitter, appEvents, type AppEventPayloads } from '../../services/events';
 import { ComponentRectHandler, type MeasurableView } from './ComponentRectHandler';
+import { deepEqual } from './equality';
 import { PopOver } from './PopOver';
 import { PortalManager } from './PortalManager';
 import { groupWords, type SegmentCharacter, type TextSegment, type UnderlineItem } from './TextSegments';
@@ -34,10 +35,6 @@ export const TRANSLATION_TIP_TEXT = '点击查看翻译';
 const TIP_MS = 5000;
 
 const wordKey = (u: UnderlineItem) => `${u.start}-${u.end}`;
-
-function sameList(a: ReadonlyArray<number>, b: ReadonlyArray<number>): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
 
 /** The middle of the view's top edge, on screen. */
 async function anchorOf(view: MeasurableView): Promise<{ left: number; top: number }> {
@@ -70,7 +67,7 @@ export class SegmentText extends Component<SegmentTextProps, SegmentTextState> {
 
   componentDidUpdate(prev: SegmentTextProps) {
     const highlights = this.props.highlights ?? [];
-    if (sameList(prev.highlights ?? [], highlights)) return;
+    if (deepEqual(prev.highlights ?? [], highlights)) return;
     // The marks are written into the segment's own characters, which the case's text shares.
     const lit = new Set(highlights);
     const characters = this.props.segment?.characters ?? [];

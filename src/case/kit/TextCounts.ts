@@ -31,6 +31,47 @@ export const SPOKEN_TEXT_COUNTS: TextCountRange[] = [
   row(61, Infinity, 34, 44),
 ];
 
+/** A row for drag-fill chunks: the chunk text's size, its translation's and the chunk's height. */
+export interface ChunkTextCountRange extends TextCountRange {
+  translateStyle: Pick<TextStyle, 'fontSize' | 'lineHeight'>;
+  chunkStyle: { height: number };
+}
+
+export function chunkTextCountRow(
+  min: number,
+  max: number,
+  [fontSize, lineHeight]: [number, number],
+  [translateSize, translateLine]: [number, number],
+  chunkHeight: number,
+): ChunkTextCountRange {
+  return {
+    ...row(min, max, fontSize, lineHeight),
+    translateStyle: { fontSize: px2dp(translateSize), lineHeight: px2dp(translateLine) },
+    chunkStyle: { height: px2dp(chunkHeight) },
+  };
+}
+
+/** Chunk sizes of the same-meaning scene case, by the longest chunk text. */
+export const SAME_MEANING_CHUNK_TEXT_COUNTS: readonly ChunkTextCountRange[] = [
+  chunkTextCountRow(1, 10, [40, 50], [40, 74], 80),
+  chunkTextCountRow(11, 40, [40, 48], [32, 54], 72),
+  chunkTextCountRow(41, Infinity, [34, 44], [32, 54], 64),
+];
+
+/** Classic sentence-chunk sizes, by the longest chunk text (and by the translation's length). */
+export const SENTENCE_CHUNK_TEXT_COUNTS: readonly ChunkTextCountRange[] = [
+  chunkTextCountRow(1, 10, [50, 58], [40, 68], 82),
+  chunkTextCountRow(11, 40, [40, 48], [32, 54], 72),
+  chunkTextCountRow(41, Infinity, [34, 44], [32, 54], 64),
+];
+
+/** New sentence-chunk sizes of the completed sentence and of its translation. */
+export const NEW_SENTENCE_CHUNK_TEXT_COUNTS: readonly TextCountRange[] = [
+  row(1, 10, 50, 58),
+  row(11, 40, 40, 48),
+  row(41, Infinity, 34, 44),
+];
+
 /**
  * The row that holds `length`, or undefined. Where two rows hold it the later wins,
  * so this agrees with the templates that scan a table themselves.

@@ -6,6 +6,7 @@ import { fonts } from '../../../components/fonts';
 import { WIDTH } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
 import { FadeAnimate } from '../../kit/FadeAnimate';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
 import { AnimationRuns } from '../../kit/runThen';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
@@ -55,11 +56,10 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
   private readonly container = createRef<CaseContainer>();
   private readonly player = new SoundPlayer();
   private readonly opacity = new Animated.Value(0);
-  private readonly offsetX = new Animated.Value(0);
+  private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS, Easing.linear);
   private readonly runs = new AnimationRuns();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private merged = false;
-  private leaving = false;
   private unmounted = false;
 
   constructor(props: ChunkUtteringCaseProps) {
@@ -88,6 +88,7 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.runs.stopAll();
+    this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
@@ -154,17 +155,7 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
 
   /** After the container has stored the completion record. */
   private onNextPress = () => {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.run(
-      Animated.timing(this.offsetX, {
-        toValue: -WIDTH,
-        duration: LEAVE_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-      () => this.props.onComplete?.(),
-    );
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   private renderChunks() {
@@ -195,7 +186,7 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
         onNextPress={this.onNextPress}>
         <Animated.View
           testID="chunk-uttering-case"
-          style={[styles.page, { opacity: this.opacity, transform: [{ translateX: this.offsetX }] }]}>
+          style={[styles.page, { opacity: this.opacity, transform: [{ translateX: this.leave.offset }] }]}>
           <View style={styles.row}>
             <View style={styles.rowGap} />
             <View style={styles.chunks}>

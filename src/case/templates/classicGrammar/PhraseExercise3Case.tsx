@@ -6,6 +6,7 @@ import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import type { CaseSound } from '../../kit/classic/caseSounds';
+import { contentOf, isText } from '../../kit/classic/classicContent';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
@@ -68,13 +69,6 @@ interface State {
 
 const Measured = withClassicDrag(View);
 type MeasuredHandle = LegacyDragHandle<View>;
-
-export function contentOf(content: unknown): TextChunkContent {
-  return content && typeof content === 'object' && !Array.isArray(content) ? (content as TextChunkContent) : {};
-}
-
-const isText = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
 
 /** The chunks of phrase_exercise_3 in the phrase's order; entries that carry no text are left out. */
 export function phraseChunks(choice: unknown): ChunkOption[] {
@@ -160,7 +154,7 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
   }
 
   protected get content(): TextChunkContent {
-    return contentOf(this.props.content);
+    return contentOf<TextChunkContent>(this.props.content);
   }
 
   protected chunks(): ChunkOption[] {

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../components/fonts';
 import { LogUtil } from '../../../services/LogUtil';
 import { caseSounds } from '../../kit/classic/caseSounds';
+import { contentOf } from '../../kit/classic/classicContent';
 import { scaleSize } from '../../kit/scaleSize';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { ClassicSounds, classicResources } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
 import { grammarExercise9TeacherStyles } from './GrammarExercise9Fill';
-import { contentOf } from './PhraseExercise3Case';
+import type { TextChunkContent } from './PhraseExercise3Case';
 import { PhraseExercise7Case, rightText } from './PhraseExercise7Case';
 import { TeacherFollowOverlay } from './TeacherFollowOverlay';
 
@@ -66,7 +67,7 @@ export class PhraseExercise7 extends Component<Partial<CaseTemplateProps>, State
     this.setState({ overlay: true, figure: POINTING });
     this.sounds.playStep(caseSounds.teacher_read_follow, () => {
       this.setState({ figure: POINTING });
-      this.sounds.playStep(contentOf(this.props.content).stem?.audio, () => {
+      this.sounds.playStep(contentOf<TextChunkContent>(this.props.content).stem?.audio, () => {
         this.setState({ figure: LISTENING });
         this.listenTimer = setTimeout(() => {
           this.listenTimer = null;

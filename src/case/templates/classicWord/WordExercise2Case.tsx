@@ -5,6 +5,7 @@ import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import { SourceCache } from '../../../stores/SourceCache';
+import { contentOf } from '../../kit/classic/classicContent';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
@@ -72,10 +73,6 @@ export function circlesFor(positions: unknown, windowWidth: number, frameWidth: 
     height: (Number(c.height) || 0) * factor,
     correct: c.correct === true,
   }));
-}
-
-function contentOf(content: unknown): WordExercise2Content {
-  return content && typeof content === 'object' ? (content as WordExercise2Content) : {};
 }
 
 interface PosterPictureProps {
@@ -203,7 +200,7 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
   constructor(props: WordExercise2CaseProps) {
     super(props);
     const options = circlesFor(
-      contentOf(props.content).poster?.positions,
+      contentOf<WordExercise2Content>(props.content).poster?.positions,
       Dimensions.get('window').width,
       sheet.poster.width,
     );
@@ -233,7 +230,7 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
   }
 
   private get stem() {
-    const stem = contentOf(this.props.content).stem;
+    const stem = contentOf<WordExercise2Content>(this.props.content).stem;
     return stem && typeof stem === 'object' ? stem : {};
   }
 
@@ -284,7 +281,7 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
   render() {
     const { options, correct, completed, speaking } = this.state;
     const word = typeof this.stem.content === 'string' ? this.stem.content : '';
-    const poster = contentOf(this.props.content).poster;
+    const poster = contentOf<WordExercise2Content>(this.props.content).poster;
     const image = typeof poster?.url === 'string' && poster.url ? httpsUrl(poster.url) : '';
     const frame = {
       width: sheet.poster.width - 2 * sheet.poster.borderWidth,

@@ -3,6 +3,7 @@ import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 import { logger } from '../../../services/logger';
 import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
+import { contentOf } from '../../kit/classic/classicContent';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
@@ -116,10 +117,6 @@ export type SpeakerHandle = LegacyDragHandle<DragSpeakerInner>;
 const Target = withClassicDrag(View);
 type TargetHandle = LegacyDragHandle<View>;
 
-function contentOf(content: unknown): WordExercise3Content {
-  return content && typeof content === 'object' ? (content as WordExercise3Content) : {};
-}
-
 const address = (value: unknown) => (typeof value === 'string' && value ? httpsUrl(value) : '');
 
 /** "word_exercise_3": two speakers say a word each; the child drags the one that names the picture. */
@@ -133,7 +130,7 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
 
   constructor(props: WordExercise3CaseProps) {
     super(props);
-    const content = contentOf(props.content);
+    const content = contentOf<WordExercise3Content>(props.content);
     this.choice = address(content.choice);
     const distractor = address(content.distractor);
     const options = this.choice ? shuffleInPlace([this.choice, distractor].filter(Boolean)) : [];
@@ -204,7 +201,7 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
 
   render() {
     const { options, canMove, hideCircle, correct, completed, speaking } = this.state;
-    const image = address(contentOf(this.props.content).stem?.image);
+    const image = address(contentOf<WordExercise3Content>(this.props.content).stem?.image);
     return (
       <View testID="we3-page" style={sheet.page}>
         <Image source={wordImages.mivoBg} resizeMode="stretch" style={sheet.background} />

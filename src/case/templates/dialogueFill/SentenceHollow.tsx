@@ -1,16 +1,17 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { FontWeightText } from '../../../components/FontWeightText';
 import { fonts } from '../../../components/fonts';
-import { HEIGHT, isAndroid, WIDTH } from '../../../components/layoutConstants';
+import { HEIGHT, isAndroid } from '../../../components/layoutConstants';
 import { debounce } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
 import { BottomGradientMask } from '../../kit/BottomGradientMask';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
 import { DEFAULT_ENTER_ANIMATION } from '../../kit/optionAnimations';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
@@ -87,7 +88,7 @@ export class SentenceHollow extends Component<SentenceHollowProps, State> {
   private readonly speaker = createRef<Speaker>();
   private readonly player = new SoundPlayer();
   private readonly optionScale = new Animated.Value(0);
-  private readonly boardX = new Animated.Value(0);
+  private readonly leave = new LeaveSlide(new Animated.Value(0), HOLLOW_LEAVE_MS);
   private readonly result: { selections: number[]; isCorrect: boolean } = { selections: [], isCorrect: true };
   private readonly gate = tapGate((right: boolean, position: number) => this.handleTap(right, position));
   private finished = false;
@@ -127,6 +128,7 @@ export class SentenceHollow extends Component<SentenceHollowProps, State> {
     this.timer = null;
     this.running?.stop();
     this.running = null;
+    this.leave.stop();
     this.optionScale.stopAnimation();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
@@ -232,18 +234,9 @@ export class SentenceHollow extends Component<SentenceHollowProps, State> {
   private onSpeakerPress = () => this.playSentence();
 
   private onNextPress = () => {
-    if (this.running) return;
+    if (this.running || this.leave.leaving) return;
     this.setState({ showNextButton: false });
-    this.running = Animated.timing(this.boardX, {
-      toValue: -WIDTH,
-      duration: HOLLOW_LEAVE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.running.start(() => {
-      this.running = null;
-      if (!this.unmounted) this.props.onComplete?.();
-    });
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   private renderSentenceRow() {
@@ -309,7 +302,7 @@ export class SentenceHollow extends Component<SentenceHollowProps, State> {
                 showNextButton={showNextButton}
                 onNextPress={this.onNextPress}>
                 <View testID="sentence-hollow-case" style={styles.content}>
-                  <Animated.View style={{ transform: [{ translateX: this.boardX }] }}>
+                  <Animated.View style={{ transform: [{ translateX: this.leave.offset }] }}>
                     <HotSpotZone source={textOf(imageSource) || undefined} testID="sentence-hollow-board">
                       {showSentence ? (
                         <Speaker

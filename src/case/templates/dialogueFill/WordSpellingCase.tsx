@@ -1,9 +1,8 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
-import { WIDTH } from '../../../components/layoutConstants';
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
 import { DragChunk } from '../../kit/DragChunk';
@@ -15,6 +14,7 @@ import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { ImageView } from '../../kit/ImageView';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
 import { DEFAULT_ENTER_ANIMATION } from '../../kit/optionAnimations';
 import { ShadowView } from '../../kit/ShadowView';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -77,7 +77,7 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
   private readonly wordPlayer = new SoundPlayer();
   private readonly dragChunks: SpellChunk[];
   private readonly closeAnimation = new Animated.Value(0);
-  private readonly boardX = new Animated.Value(0);
+  private readonly leave = new LeaveSlide(new Animated.Value(0), SPELLING_LEAVE_MS);
   private running: Animated.CompositeAnimation | null = null;
   private readonly landed = new Set<number>();
   private unmounted = false;
@@ -112,6 +112,7 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
     this.unmounted = true;
     this.running?.stop();
     this.running = null;
+    this.leave.stop();
     this.feedbackPlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
     this.wordPlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
@@ -201,16 +202,7 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
 
   private onNextPress = () => {
     if (this.running) return;
-    this.running = Animated.timing(this.boardX, {
-      toValue: -WIDTH,
-      duration: SPELLING_LEAVE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.running.start(() => {
-      this.running = null;
-      if (!this.unmounted) this.props.onComplete?.();
-    });
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   private renderFilled = (chunk: FillChunk, index: number) => {
@@ -282,7 +274,7 @@ export class WordSpellingTemplate extends Component<WordSpellingCaseProps, State
         onNextPress={this.onNextPress}
         onGuideComplete={this.onGuideComplete}>
         <View testID="word-spelling-case" style={styles.page}>
-          <Animated.View style={{ transform: [{ translateX: this.boardX }] }}>
+          <Animated.View style={{ transform: [{ translateX: this.leave.offset }] }}>
             <HotSpotZone
               hotId={this.hotId}
               testID="word-spelling-board"

@@ -1,27 +1,8 @@
-import type { ViewStyle } from 'react-native';
 import { px2dp } from '../../../components/DeviceUtil';
-import { getMaxTextLength, getTextFontSize, type TextCountRange } from '../shared/templateUtils';
+import { chunkTextCountRow as row, type ChunkTextCountRange } from '../../kit/TextCounts';
+import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 
-export interface DialogueTextCountRange extends TextCountRange {
-  translateStyle: { fontSize: number; lineHeight: number };
-  chunkStyle: Pick<ViewStyle, 'height'>;
-}
-
-function row(
-  min: number,
-  max: number,
-  [fontSize, lineHeight]: [number, number],
-  [translateSize, translateLine]: [number, number],
-  height: number,
-): DialogueTextCountRange {
-  return {
-    min,
-    max,
-    style: { fontSize: px2dp(fontSize), lineHeight: px2dp(lineHeight) },
-    translateStyle: { fontSize: px2dp(translateSize), lineHeight: px2dp(translateLine) },
-    chunkStyle: { height: px2dp(height) },
-  };
-}
+export type DialogueTextCountRange = ChunkTextCountRange;
 
 /** Text sizes of the drag-fill dialogue, by the longest chunk. Only the slot height is read. */
 export const guessDialogueTextCounts: DialogueTextCountRange[] = [

@@ -4,6 +4,7 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
+import { deepEqual } from '../../kit/equality';
 import { NextButton } from '../../kit/NextButton';
 import type { PlaybackStatus } from '../../kit/PlaybackStatus';
 import { SegmentText } from '../../kit/SegmentText';
@@ -16,7 +17,6 @@ import type { MarkItem, SegmentCharacter, TextSegment, TextSliceConfig } from '.
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { BlankBar } from '../practice/BlankWord';
-import { isDeepEqual } from '../shared/templateUtils';
 import { addressOf } from '../select/selectContent';
 import { GRAMMA_TEXT_COUNTS } from './explainModel';
 
@@ -90,7 +90,7 @@ export class CaseGramma extends Component<CaseGrammaProps, State> {
       const mark = binarySearchSliceItem(this.markList, p / 1000);
       const next = mark ? mark.subs : [];
       this.teacher.current?.updateGestures(mark ? 'explain' : 'read');
-      if (!isDeepEqual(next, this.state.highlights)) this.update({ highlights: next });
+      if (!deepEqual(next, this.state.highlights)) this.update({ highlights: next });
     }
     if (p > GRAMMA_NEXT_AFTER_MS && !this.state.showNext) this.update({ showNext: true });
   };

@@ -5,6 +5,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
 import { DialoguePair } from '../../kit/DialoguePair';
+import { deepEqual } from '../../kit/equality';
 import { ImageView } from '../../kit/ImageView';
 import type { PlaybackStatus } from '../../kit/PlaybackStatus';
 import { SegmentText } from '../../kit/SegmentText';
@@ -15,7 +16,6 @@ import { Speaker } from '../../kit/Speaker';
 import type { MarkItem, TextSegment, TextSliceConfig } from '../../kit/TextSegments';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
-import { isDeepEqual } from '../shared/templateUtils';
 import { addressOf, textOf } from '../select/selectContent';
 import { EXAMPLE_TEXT_COUNTS, exampleNextDue } from './explainModel';
 
@@ -130,7 +130,7 @@ export class GrammaSentenceExample extends Component<GrammaSentenceExampleProps,
     const lit = findSliceItems(this.markList, p / 1000)
       .filter(m => p / 1000 < m.end)
       .flatMap(m => m.subs);
-    if (!isDeepEqual(lit, this.state.highlights)) this.update({ highlights: lit });
+    if (!deepEqual(lit, this.state.highlights)) this.update({ highlights: lit });
     if (!this.reply && !this.state.showNext && exampleNextDue(p, this.duration)) this.update({ showNext: true });
   };
 

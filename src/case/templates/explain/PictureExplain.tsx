@@ -3,8 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
-import { WIDTH } from '../../../components/layoutConstants';
 import { ImageView } from '../../kit/ImageView';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
 import { AnimationRuns } from '../../kit/runThen';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -35,13 +35,14 @@ export class PictureExplain extends Component<PictureExplainProps, State> {
   private readonly container = createRef<CaseContainer>();
   private readonly opacity = new Animated.Value(0);
   private readonly scale = new Animated.Value(0);
-  private readonly offsetX = new Animated.Value(0);
+  // Animated.timing's own easing, as this page always had.
+  private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS, Easing.inOut(Easing.ease));
   private readonly runs = new AnimationRuns();
   private popped = false;
-  private leaving = false;
 
   componentWillUnmount() {
     this.runs.stopAll();
+    this.leave.stop();
   }
 
   /** What follows an animation applies however it ended, unless this has gone. */
@@ -78,11 +79,7 @@ export class PictureExplain extends Component<PictureExplainProps, State> {
   };
 
   private onNextPress = () => {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.run(Animated.timing(this.offsetX, { toValue: -WIDTH, duration: LEAVE_MS, useNativeDriver: false }), () =>
-      this.props.onComplete?.(),
-    );
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   render() {
@@ -110,7 +107,7 @@ export class PictureExplain extends Component<PictureExplainProps, State> {
             testID="picture-explain-picture"
             style={[
               styles.frame,
-              { opacity: this.opacity, transform: [{ translateX: this.offsetX }, { scale: this.scale }] },
+              { opacity: this.opacity, transform: [{ translateX: this.leave.offset }, { scale: this.scale }] },
             ]}>
             {image ? <ImageView source={{ uri: image }} style={styles.picture} /> : null}
           </Animated.View>

@@ -7,7 +7,7 @@ import { SoundPlayer } from '../../kit/SoundPlayer';
 import type { MarkItem } from '../../kit/TextSegments';
 import type { VideoBubble } from '../../kit/VideoBubble';
 import type { CaseContainer } from '../../lesson/CaseContainer';
-import { isDeepEqual } from '../shared/templateUtils';
+import { deepEqual } from '../../kit/equality';
 import { highlightsAt } from './ruleHighlight';
 
 /** The part of a rule page's state that follows the video. */
@@ -55,7 +55,7 @@ export class RuleTeacherVideo<S extends RuleVideoState> {
 
   onProgress = (position: number) => {
     const next = highlightsAt(this.markList, position);
-    if (next === undefined || isDeepEqual(next, this.highlights())) return;
+    if (next === undefined || deepEqual(next, this.highlights())) return;
     this.update({ highlights: next } as Partial<S>);
   };
 

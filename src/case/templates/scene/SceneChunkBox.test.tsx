@@ -3,10 +3,10 @@ import { advanceAndSettle as settle } from '../../../platform/testing/advanceAnd
 import { firePan } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound } from '../../../platform/testing/fakeSound';
+import type { ChunkOption } from '../../kit/chunkOptions';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { getAnswerDelay } from '../shared/templateUtils';
 import { SceneChunkBox, type SceneChunkBoxProps } from './SceneChunkBox';
-import type { ChunkOption } from './sceneChunks';
 
 // The pool keeps content order, so a chunk's place in it is known.
 jest.mock('../../../services/commonUtil', () => ({

@@ -7,6 +7,7 @@ import { fonts } from '../../../components/fonts';
 import { CONTENT_TOP_PADDING, WIDTH } from '../../../components/layoutConstants';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
+import type { ChunkOption } from '../../kit/chunkOptions';
 import { DialogueBubble } from '../../kit/DialogueBubble';
 import { ImageView } from '../../kit/ImageView';
 import { NextButton } from '../../kit/NextButton';
@@ -15,7 +16,6 @@ import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import { WordReader } from '../../kit/WordReader';
 import { SceneChunkBox } from './SceneChunkBox';
-import type { ChunkOption } from './sceneChunks';
 import { SceneVoiceCover } from './SceneVoiceCover';
 import { asText } from './sceneText';
 

@@ -5,12 +5,12 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING, WIDTH } from '../../../components/layoutConstants';
 import { LogUtil } from '../../../services/LogUtil';
+import type { ChunkOption } from '../../kit/chunkOptions';
 import { ImageView } from '../../kit/ImageView';
 import { NextButton } from '../../kit/NextButton';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { SceneChunkBox } from './SceneChunkBox';
 import { SceneFadeStrip } from './SceneFadeStrip';
-import type { ChunkOption } from './sceneChunks';
 import { asText } from './sceneText';
 
 export interface SceneOptionsProps {

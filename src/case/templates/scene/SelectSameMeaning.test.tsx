@@ -9,8 +9,8 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { appEmitter, appEvents } from '../../../services/events';
 import type { CaseInfo, TempCaseInfo } from '../../lesson/types';
+import { SAME_MEANING_CHUNK_TEXT_COUNTS } from '../../kit/TextCounts';
 import { getAnswerDelay, getTextFontSize } from '../shared/templateUtils';
-import { CHUNK_WORD_TEXT_COUNTS } from './sameMeaningTextCounts';
 import { finish, M, playingFiles, pressNext } from './sceneTesting';
 import { LEAVE_MS, SelectSameMeaning, type SelectSameMeaningProps } from './SelectSameMeaning';
 
@@ -176,7 +176,7 @@ describe('SelectSameMeaning', () => {
     [40, 72, 40, 48],
     [41, 64, 34, 44],
   ])('sizes chunks whose longest text has %i characters at height %i, text %i / %i', (length, height, size, line) => {
-    const row = getTextFontSize(length, CHUNK_WORD_TEXT_COUNTS);
+    const row = getTextFontSize(length, SAME_MEANING_CHUNK_TEXT_COUNTS);
     expect(row?.chunkStyle.height).toBe(px2dp(height));
     expect(row?.style).toEqual({ fontSize: px2dp(size), lineHeight: px2dp(line) });
   });

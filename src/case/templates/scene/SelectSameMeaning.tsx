@@ -15,6 +15,7 @@ import { fonts } from '../../../components/fonts';
 import { uniqueID } from '../../../services/commonUtil';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
+import type { ChunkOption } from '../../kit/chunkOptions';
 import { DragChunk } from '../../kit/DragChunk';
 import { FillChunkList } from '../../kit/FillChunkList';
 import {
@@ -32,13 +33,13 @@ import { DEFAULT_ENTER_ANIMATION } from '../../kit/optionAnimations';
 import { ShadowHeader } from '../../kit/ShadowHeader';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextButton } from '../../kit/TextButton';
+import { SAME_MEANING_CHUNK_TEXT_COUNTS, type ChunkTextCountRange } from '../../kit/TextCounts';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { getAnswerDelay, getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
-import { CHUNK_WORD_TEXT_COUNTS, type ChunkWordTextCountRange } from './sameMeaningTextCounts';
 import { sceneImages } from './sceneAssets';
-import { buildSceneChunks, firstOpen, type ChunkOption, type SceneFillChunk } from './sceneChunks';
+import { buildSceneChunks, firstOpen, type SceneFillChunk } from './sceneChunks';
 import { SceneFadeStrip } from './SceneFadeStrip';
 import { asText } from './sceneText';
 
@@ -77,7 +78,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
   private readonly zoneId: HotID = uniqueID();
   private readonly pool: SceneFillChunk[];
   private readonly openAtStart: number;
-  private readonly sizeRow: ChunkWordTextCountRange | undefined;
+  private readonly sizeRow: ChunkTextCountRange | undefined;
   private readonly answer = { isCorrect: true, selections: [] as unknown[] };
   private saved = false;
   private readonly container = createRef<CaseContainer>();
@@ -97,7 +98,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
     this.pool = pool;
     this.openAtStart = chunks.filter(c => !c.fill).length;
     const longest = getMaxTextLength([...chunks, ...pool].map(c => ({ text: c.value })));
-    this.sizeRow = getTextFontSize(longest, CHUNK_WORD_TEXT_COUNTS);
+    this.sizeRow = getTextFontSize(longest, SAME_MEANING_CHUNK_TEXT_COUNTS);
     this.state = { chunks, placeIndex: firstOpen(chunks) };
   }
 

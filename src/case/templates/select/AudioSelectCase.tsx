@@ -1,6 +1,5 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing } from 'react-native';
-import { WIDTH } from '../../../components/layoutConstants';
+import { Animated } from 'react-native';
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
@@ -17,6 +16,8 @@ import {
 } from '../../kit/HotSpotContext';
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -77,8 +78,7 @@ export class AudioSelectCase extends Component<AudioSelectCaseProps, State> {
   private readonly container = createRef<CaseContainer>();
   private readonly reader = createRef<WordReader>();
   private readonly player = new SoundPlayer();
-  private readonly leaveX = new Animated.Value(0);
-  private leaving: Animated.CompositeAnimation | null = null;
+  private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS);
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private placed = 0;
   private saved = false;
@@ -92,9 +92,7 @@ export class AudioSelectCase extends Component<AudioSelectCaseProps, State> {
       .filter(Boolean)
       .map(value => ({ fill: false, id: uniqueID(), value }));
     this.chips = shuffleArray([...this.slots, ...distractors]);
-    if (this.slots.length === 0) {
-      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
-    }
+    nextAtOnce(TAG, this.slots.length > 0, props);
   }
 
   componentDidMount() {
@@ -105,8 +103,7 @@ export class AudioSelectCase extends Component<AudioSelectCaseProps, State> {
     this.unmounted = true;
     if (this.followTimer) clearTimeout(this.followTimer);
     this.followTimer = null;
-    this.leaving?.stop();
-    this.leaving = null;
+    this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
@@ -157,17 +154,7 @@ export class AudioSelectCase extends Component<AudioSelectCaseProps, State> {
   };
 
   private onNextPress = () => {
-    if (this.leaving) return;
-    const slide = Animated.timing(this.leaveX, {
-      toValue: -WIDTH,
-      duration: LEAVE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.leaving = slide;
-    slide.start(() => {
-      if (!this.unmounted) this.props.onComplete?.();
-    });
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   private renderPlaceNode = (chunk: FillChunk) => (
@@ -215,7 +202,9 @@ export class AudioSelectCase extends Component<AudioSelectCaseProps, State> {
         showNextButton={complete || this.slots.length === 0}
         onGuideComplete={this.onGuideComplete}
         onNextPress={this.onNextPress}>
-        <Animated.View testID="audio-select-case" style={[styles.page, { transform: [{ translateX: this.leaveX }] }]}>
+        <Animated.View
+          testID="audio-select-case"
+          style={[styles.page, { transform: [{ translateX: this.leave.offset }] }]}>
           <FadeAnimate config={{ duration: 200 }}>
             <HotSpotZone
               testID="audio-select-zone"

@@ -7,6 +7,7 @@ import { shuffleCopied } from '../../../services/utils';
 import { logger } from '../../../services/logger';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import type { TextOptionData } from '../../kit/FeedbackTextOption';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { SpeakerButton } from '../../kit/SpeakerButton';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -50,9 +51,13 @@ export class AudioSelectTextCase extends Component<AudioSelectTextCaseProps, Sta
       correct: o.correct === true,
     }));
     this.options = shuffleCopied(list);
-    // Nothing right to pick: the child could only leave through the header, so let it go on.
-    if (!this.options.some(o => o.correct)) {
-      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    if (
+      nextAtOnce(
+        TAG,
+        this.options.some(o => o.correct),
+        props,
+      )
+    ) {
       this.state = { ...this.state, corrected: true };
     }
   }

@@ -1,13 +1,14 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, Text, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
-import { WIDTH } from '../../../components/layoutConstants';
 import { shuffleArray } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
 import type { TextOptionData } from '../../kit/FeedbackTextOption';
 import { ImageView } from '../../kit/ImageView';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { getMaxTextLength, getTextFontSize, TEXT_COUNTS_ES } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
@@ -47,10 +48,8 @@ export class ComprehendCase extends Component<ComprehendCaseProps, State> {
   private readonly textStyle: TextStyle | undefined;
   private readonly container = createRef<CaseContainer>();
   private readonly player = new SoundPlayer();
-  private readonly leaveX = new Animated.Value(0);
-  private leaving: Animated.CompositeAnimation | null = null;
+  private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS);
   private saved = false;
-  private unmounted = false;
 
   constructor(props: ComprehendCaseProps) {
     super(props);
@@ -58,16 +57,19 @@ export class ComprehendCase extends Component<ComprehendCaseProps, State> {
       listOf<Partial<TextOptionData>>(props.options).map(o => ({ text: textOf(o.text), correct: o.correct === true })),
     );
     this.textStyle = comprehendOptionStyle(this.options);
-    if (!this.options.some(o => o.correct)) {
-      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    if (
+      nextAtOnce(
+        TAG,
+        this.options.some(o => o.correct),
+        props,
+      )
+    ) {
       this.state = { ...this.state, showNextButton: true };
     }
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.leaving?.stop();
-    this.leaving = null;
+    this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
@@ -91,17 +93,7 @@ export class ComprehendCase extends Component<ComprehendCaseProps, State> {
   };
 
   private onNextPress = () => {
-    if (this.leaving) return;
-    const slide = Animated.timing(this.leaveX, {
-      toValue: -WIDTH,
-      duration: LEAVE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.leaving = slide;
-    slide.start(() => {
-      if (!this.unmounted) this.props.onComplete?.();
-    });
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   render() {
@@ -121,7 +113,7 @@ export class ComprehendCase extends Component<ComprehendCaseProps, State> {
         <Animated.View testID="comprehend-case" style={styles.page}>
           {image ? <ImageView testID="comprehend-picture" source={{ uri: image }} style={styles.picture} /> : null}
           {text ? <Text style={styles.sentence}>{text}</Text> : null}
-          <Animated.View testID="comprehend-options" style={{ transform: [{ translateX: this.leaveX }] }}>
+          <Animated.View testID="comprehend-options" style={{ transform: [{ translateX: this.leave.offset }] }}>
             <TextOptionColumn
               testIDPrefix="comprehend-option"
               options={this.options}

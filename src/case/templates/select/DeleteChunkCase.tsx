@@ -1,15 +1,15 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
-import { WIDTH } from '../../../components/layoutConstants';
 import { LogUtil, safeJson } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
 import { FEEDBACK_AUDIO } from '../../kit/AnswerFeedback';
 import { feedbackDelay } from '../../kit/feedbackDelay';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
 import { DEFAULT_ENTER_ANIMATION } from '../../kit/optionAnimations';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -67,9 +67,8 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
   private readonly wrongSound = new SimpleSound(FEEDBACK_AUDIO.inCorrect);
   private readonly result: { isCorrect: boolean; selections: number[] } = { isCorrect: true, selections: [] };
   private readonly sentenceOpacity = new Animated.Value(1);
-  private readonly boardX = new Animated.Value(0);
+  private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS);
   private running: Animated.CompositeAnimation | null = null;
-  private leaving = false;
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private saved = false;
   /** The chunk taken out, also before its state change lands. */
@@ -91,6 +90,7 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
     this.followTimer = null;
     this.running?.stop();
     this.running = null;
+    this.leave.stop();
     this.correctSound.uninstall();
     this.wrongSound.uninstall();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
@@ -147,7 +147,7 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
   /** The sentence, then its translation; the speaker moves for as long as they play. */
   private playSentence = () => {
     const chunk = this.removed;
-    if (!chunk?.audio || this.leaving) return;
+    if (!chunk?.audio || this.leave.leaving) return;
     const stop = () => this.update({ speaking: false });
     const fail = (e: unknown) => {
       LogUtil.dlog(TAG + '====' + safeJson(e));
@@ -168,19 +168,12 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
   };
 
   private onNextPress = () => {
-    if (this.leaving) return;
-    this.leaving = true;
+    if (this.leave.leaving) return;
     this.update({ showNextButton: false, speaking: false });
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
-    this.animate(
-      Animated.timing(this.boardX, {
-        toValue: -WIDTH,
-        duration: LEAVE_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: false,
-      }),
-      () => this.props.onComplete?.(),
-    );
+    this.running?.stop();
+    this.running = null;
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   private renderContent() {
@@ -243,7 +236,9 @@ export class DeleteChunkCase extends Component<DeleteChunkCaseProps, State> {
         showNextButton={this.state.showNextButton}
         onGuideComplete={this.onGuideComplete}
         onNextPress={this.onNextPress}>
-        <Animated.View testID="delete-chunk-case" style={[styles.page, { transform: [{ translateX: this.boardX }] }]}>
+        <Animated.View
+          testID="delete-chunk-case"
+          style={[styles.page, { transform: [{ translateX: this.leave.offset }] }]}>
           <HotSpotZone source={addressOf(this.props.image)} style={styles.board}>
             {this.renderContent()}
           </HotSpotZone>

@@ -1,15 +1,15 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
-import { WIDTH } from '../../../components/layoutConstants';
 import { shuffleArray } from '../../../services/commonUtil';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
 import { AnimatedOptionWrapper } from '../../kit/AnimatedOptionWrapper';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import { feedbackDelay } from '../../kit/feedbackDelay';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { getTextFontSize, WORD_TEXT_COUNTS } from '../../kit/TextCounts';
 import { WordReader } from '../../kit/WordReader';
@@ -63,8 +63,7 @@ export class PicSelectCase extends Component<PicSelectCaseProps, State> {
   private readonly container = createRef<CaseContainer>();
   private readonly reader = createRef<WordReader>();
   private readonly player = new SoundPlayer();
-  private readonly leaveX = new Animated.Value(0);
-  private leaving: Animated.CompositeAnimation | null = null;
+  private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS);
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private saved = false;
   private unmounted = false;
@@ -88,8 +87,7 @@ export class PicSelectCase extends Component<PicSelectCaseProps, State> {
     this.unmounted = true;
     if (this.followTimer) clearTimeout(this.followTimer);
     this.followTimer = null;
-    this.leaving?.stop();
-    this.leaving = null;
+    this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
@@ -135,17 +133,7 @@ export class PicSelectCase extends Component<PicSelectCaseProps, State> {
   private onMoveEnd = () => this.update({ isMoveUp: true });
 
   private onNextPress = () => {
-    if (this.leaving) return;
-    const slide = Animated.timing(this.leaveX, {
-      toValue: -WIDTH,
-      duration: LEAVE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.leaving = slide;
-    slide.start(() => {
-      if (!this.unmounted) this.props.onComplete?.();
-    });
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   render() {
@@ -184,7 +172,7 @@ export class PicSelectCase extends Component<PicSelectCaseProps, State> {
           </View>
           <Animated.View
             testID="pic-select-options"
-            style={[styles.options, { transform: [{ translateX: this.leaveX }] }]}>
+            style={[styles.options, { transform: [{ translateX: this.leave.offset }] }]}>
             {this.options.map((option, index) => (
               <AnimatedOptionWrapper
                 key={index}

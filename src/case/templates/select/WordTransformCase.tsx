@@ -9,6 +9,7 @@ import { HotSpotContext, type HotDestination, type HotID, type HotSpotContextVal
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { ImageView } from '../../kit/ImageView';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { PlaceChunk } from '../../kit/PlaceChunk';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextButton } from '../../kit/TextButton';
@@ -80,7 +81,7 @@ export class WordTransformCase extends Component<WordTransformCaseProps> {
     }));
     this.chips = shuffleArray(this.options.map((o, id) => ({ id, value: o.value })));
     this.slot = transformSlot(this.options);
-    if (!this.slot) logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    nextAtOnce(TAG, !!this.slot, props);
   }
 
   componentDidMount() {

@@ -6,14 +6,17 @@ import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { logger } from '../../../services/logger';
 import { BottomGradientMask } from '../../kit/BottomGradientMask';
+import { usableOptions } from '../../kit/chunkOptions';
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { ImageView } from '../../kit/ImageView';
 import { kitSounds } from '../../kit/kitAssets';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
 import { ShadowPressable } from '../../kit/ShadowPressable';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
+import { NEW_SENTENCE_CHUNK_TEXT_COUNTS } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import { BLINK_MS, ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
@@ -24,7 +27,7 @@ import {
   chunksShownAtStart,
   frameStyles,
   SentenceCompletion,
-  slideOut,
+  boardLeave,
   type SentenceChunkProps,
 } from './SentenceChunkFrame';
 import {
@@ -41,12 +44,10 @@ import {
   slotText,
   takeBack,
   textOf,
-  usableOptions,
   type ChunkSlot,
   type Rect,
   type SlotRows,
 } from './sentenceChunkRules';
-import { newSentenceChunkTextCounts } from './sentenceChunkTextCounts';
 
 const TAG = 'NewSentenceChunk';
 /** Not per user: set at the first change of any new-version row. */
@@ -81,7 +82,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
   private boardMeasure?: Promise<unknown>;
   private readonly player = new SoundPlayer();
   private readonly click = new SimpleSound(kitSounds.nextButton);
-  private readonly offset = new Animated.Value(0);
+  private readonly leave = boardLeave();
   private readonly textStyle;
   private readonly translateStyle;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -96,9 +97,9 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     const all = [...usableOptions(props.correctOptions), ...usableOptions(props.interfaceOptions)];
     this.textStyle = getTextFontSize(
       getMaxTextLength(all.map(o => ({ text: o.value }))),
-      newSentenceChunkTextCounts,
+      NEW_SENTENCE_CHUNK_TEXT_COUNTS,
     )?.style;
-    this.translateStyle = getTextFontSize(textOf(props.translate).length, newSentenceChunkTextCounts)?.style;
+    this.translateStyle = getTextFontSize(textOf(props.translate).length, NEW_SENTENCE_CHUNK_TEXT_COUNTS)?.style;
     this.state = {
       rows: buildSlotRows(props.correctOptions, props.interfaceOptions),
       guideComplete: chunksShownAtStart(props.guide),
@@ -118,6 +119,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.leave.stop();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
     if (this.hintTimer) clearTimeout(this.hintTimer);
@@ -296,7 +298,9 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
 
   private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
 
-  private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
+  private onNextPress = () => {
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
+  };
 
   private questionText = (slot: ChunkSlot) => slotText(this.state.rows, slot);
   private optionText = (slot: ChunkSlot) => slot.item.value;
@@ -400,7 +404,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
               ]}>
               <Animated.View
                 testID="sentence-chunk-new"
-                style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
+                style={[styles.column, { transform: [{ translateX: this.leave.offset }] }]}>
                 <HotSpotZone
                   ref={this.board}
                   testID="sentence-chunk-board"

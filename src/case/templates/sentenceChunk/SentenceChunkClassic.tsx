@@ -6,6 +6,7 @@ import { fonts } from '../../../components/fonts';
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
 import { BottomGradientMask } from '../../kit/BottomGradientMask';
+import { usableOptions } from '../../kit/chunkOptions';
 import { DragChunk } from '../../kit/DragChunk';
 import { FillChunkList } from '../../kit/FillChunkList';
 import {
@@ -19,8 +20,10 @@ import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
 import { ImageView } from '../../kit/ImageView';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextButton } from '../../kit/TextButton';
+import { SENTENCE_CHUNK_TEXT_COUNTS, type ChunkTextCountRange } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import {
@@ -30,11 +33,10 @@ import {
   chunksShownAtStart,
   frameStyles,
   SentenceCompletion,
-  slideOut,
+  boardLeave,
   type SentenceChunkProps,
 } from './SentenceChunkFrame';
-import { nothingToFill, textOf, usableOptions } from './sentenceChunkRules';
-import { CHUNK_WORD_TEXT_COUNTS, type SentenceChunkTextCountRange } from './sentenceChunkTextCounts';
+import { nothingToFill, textOf } from './sentenceChunkRules';
 
 const TAG = 'SentenceChunkClassic';
 
@@ -68,15 +70,15 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
   private readonly hotId: HotID = uniqueID();
   private readonly pool: ClassicChunk[];
   private readonly openAtStart: number;
-  private readonly sizeRow: SentenceChunkTextCountRange | undefined;
-  private readonly translateRow: SentenceChunkTextCountRange | undefined;
+  private readonly sizeRow: ChunkTextCountRange | undefined;
+  private readonly translateRow: ChunkTextCountRange | undefined;
   private readonly broken: boolean;
   private readonly record = new ChunkAnswerRecord();
   private readonly container = createRef<CaseContainer>();
   private readonly speaker = createRef<ChunkSpeaker>();
   private readonly player = new SoundPlayer();
   private readonly dragPlayer = new SoundPlayer();
-  private readonly offset = new Animated.Value(0);
+  private readonly leave = boardLeave();
   private unmounted = false;
 
   constructor(props: SentenceChunkProps) {
@@ -99,8 +101,8 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
     this.broken = nothingToFill(props.correctOptions);
     if (this.broken) logger.warn(TAG, 'no chunk to fill, shown complete', props.caseStructureProps?.caseInfo?.caseId);
     const longest = getMaxTextLength([...correct, ...distractors].map(c => ({ text: c.value })));
-    this.sizeRow = getTextFontSize(longest, CHUNK_WORD_TEXT_COUNTS);
-    this.translateRow = getTextFontSize(textOf(props.translate).length, CHUNK_WORD_TEXT_COUNTS);
+    this.sizeRow = getTextFontSize(longest, SENTENCE_CHUNK_TEXT_COUNTS);
+    this.translateRow = getTextFontSize(textOf(props.translate).length, SENTENCE_CHUNK_TEXT_COUNTS);
     this.state = {
       chunks,
       placeIndex: firstOpen(chunks),
@@ -115,6 +117,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
     this.dragPlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
@@ -160,7 +163,9 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
 
   private onDialogue = () => !this.unmounted && this.setState({ showDialogue: true });
 
-  private onNextPress = () => slideOut(this.offset, () => this.props.onComplete?.());
+  private onNextPress = () => {
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
+  };
 
   private renderFilled = (chunk: FillChunk) => (
     <TextButton
@@ -251,7 +256,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
         <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.content}>
           <Animated.View
             testID="sentence-chunk-classic"
-            style={[styles.column, { transform: [{ translateX: this.offset }] }]}>
+            style={[styles.column, { transform: [{ translateX: this.leave.offset }] }]}>
             <HotSpotZone
               testID="sentence-chunk-board"
               hotId={this.hotId}

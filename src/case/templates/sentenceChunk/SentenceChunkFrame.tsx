@@ -4,11 +4,12 @@ import { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
-import { WIDTH } from '../../../components/layoutConstants';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
+import type { ChunkOption } from '../../kit/chunkOptions';
 import { DialoguePair } from '../../kit/DialoguePair';
 import { KeyframeView } from '../../kit/KeyframeView';
+import { LeaveSlide } from '../../kit/LeaveSlide';
 import { DEFAULT_ENTER_ANIMATION } from '../../kit/optionAnimations';
 import type { PlayRequest } from '../../kit/PlayRequest';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -16,7 +17,7 @@ import { Speaker } from '../../kit/Speaker';
 import type { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { getAnswerDelay } from '../shared/templateUtils';
-import { dialogueOf, showsDialogue, textOf, type ChunkOption } from './sentenceChunkRules';
+import { dialogueOf, showsDialogue, textOf } from './sentenceChunkRules';
 
 const TAG = 'SentenceChunk';
 /** The board leaves this fast on Next. */
@@ -202,14 +203,9 @@ export function ChunkDialogue({ dialogue }: { dialogue: unknown }) {
   );
 }
 
-/** Slides the board out by the window width, then leaves the case. */
-export function slideOut(offset: Animated.Value, done: () => void) {
-  Animated.timing(offset, {
-    toValue: -WIDTH,
-    duration: LEAVE_MS,
-    easing: Easing.out(Easing.quad),
-    useNativeDriver: false,
-  }).start(() => done());
+/** The slide that takes the board out by the window width before the case ends. */
+export function boardLeave(): LeaveSlide {
+  return new LeaveSlide(new Animated.Value(0), LEAVE_MS, Easing.out(Easing.quad));
 }
 
 export const frameStyles = StyleSheet.create({

@@ -1,13 +1,6 @@
 // Content reading and the pure rules of the sentence-chunk case, shared by its two versions.
 import { shuffleArray, uniqueID } from '../../../services/commonUtil';
-
-/** One chunk as content sends it. */
-export interface ChunkOption {
-  value?: string;
-  isReference?: boolean;
-  audio?: string;
-  [field: string]: unknown;
-}
+import { usableOptions, type ChunkOption } from '../../kit/chunkOptions';
 
 export interface SentenceChunkDialogue {
   problemText?: string;
@@ -21,15 +14,6 @@ export interface SentenceChunkDialogue {
 /** `new` picks the new version unless it is false, 0, an empty text or absent. */
 export function isNewVersion(value: unknown): boolean {
   return !!value;
-}
-
-/** Chunks with a text; anything else in the list, or a list that is none, gives nothing. */
-export function usableOptions(options: unknown): ChunkOption[] {
-  if (!Array.isArray(options)) return [];
-  return options.filter(
-    (o): o is ChunkOption =>
-      !!o && typeof o === 'object' && typeof (o as ChunkOption).value === 'string' && (o as ChunkOption).value !== '',
-  );
 }
 
 /** True when the content leaves nothing to fill: the case shows its end at once. */

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, type LayoutChangeEvent, type TextSt
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
+import { deepEqual } from '../../kit/equality';
 import { getTextFontSize, type TextCountRange } from '../../kit/TextCounts';
 import { cleanTiming, textField, type Slice } from './spokenCaseUtil';
 
@@ -42,10 +43,6 @@ export function highlightsAt(seconds: number, text: string, audio: Slice[], rang
   return [...lit].sort((a, b) => a - b);
 }
 
-function same(a: readonly number[], b: readonly number[]) {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
-
 /** The material's sentence, one piece per character, lit in time with the video. */
 export class SentenceHighlightText extends Component<SentenceHighlightTextProps, State> {
   state: State = { highlights: [], leavingText: null };
@@ -77,7 +74,7 @@ export class SentenceHighlightText extends Component<SentenceHighlightTextProps,
     const text = textField(material?.text);
     const { audioSliceList, textSliceList } = cleanTiming(material?.audioSliceList, material?.textSliceList);
     const next = highlightsAt(seconds, text, audioSliceList, textSliceList);
-    if (!same(next, this.state.highlights)) this.setState({ highlights: next });
+    if (!deepEqual(next, this.state.highlights)) this.setState({ highlights: next });
   }
 
   private changeText(old: string) {

@@ -14,6 +14,7 @@ import { Analytics } from '../../../services/Analytics';
 import { makeSentenceIntoWords } from '../../../services/commonUtil';
 import { LogUtil } from '../../../services/LogUtil';
 import { CaseStorage } from '../../../stores/CaseStorage';
+import { deepEqual } from '../../kit/equality';
 import { binarySearchSliceItem, type SliceItem } from '../../kit/SliceItem';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -90,10 +91,6 @@ function textOf(props: SpokenFollowExerciseProps): string {
 function videoOf(props: SpokenFollowExerciseProps): string {
   const v = props.video || props.highlight?.video;
   return typeof v === 'string' ? v : '';
-}
-
-function sameList(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 export class SpokenFollowExercise extends Component<SpokenFollowExerciseProps, State> implements SpokenListener {
@@ -220,7 +217,7 @@ export class SpokenFollowExercise extends Component<SpokenFollowExerciseProps, S
   private onSlowBtnPress = () => this.logEvent('click_slow_motion', true);
 
   private setHighlights(positions: number[]) {
-    if (sameList(positions, this.state.highlights)) return;
+    if (deepEqual(positions, this.state.highlights)) return;
     this.setState(({ colorSegmentItems }) => ({
       highlights: positions,
       colorSegmentItems: colorSegmentItems.map(item => ({

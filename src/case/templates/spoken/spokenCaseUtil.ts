@@ -1,8 +1,9 @@
 // Small readers the speaking case templates share: content that arrives as the `content` record,
 // spread into the properties, or in a wrong shape.
 import { Animated, Easing } from 'react-native';
-import { WIDTH } from '../../../components/layoutConstants';
 import { LogUtil } from '../../../services/LogUtil';
+import { leaveAnimation } from '../../kit/LeaveSlide';
+import { runThen } from '../../kit/runThen';
 
 /** The case's content record: `content` when it is an object, else the spread properties. */
 export function contentRecord<T extends object>(props: T & { content?: unknown }): Record<string, unknown> {
@@ -29,13 +30,8 @@ export function objectField<T extends object>(value: unknown): T | undefined {
 
 /** Slides a page out to the left by the window width. */
 export function slideLeft(offset: Animated.Value, duration: number, then: () => void): Animated.CompositeAnimation {
-  const slide = Animated.timing(offset, {
-    toValue: -WIDTH,
-    duration,
-    easing: Easing.inOut(Easing.ease),
-    useNativeDriver: false,
-  });
-  slide.start(then);
+  const slide = leaveAnimation(offset, duration, Easing.inOut(Easing.ease));
+  runThen(slide, () => then());
   return slide;
 }
 

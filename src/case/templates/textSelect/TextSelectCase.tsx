@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
@@ -11,6 +11,8 @@ import { DialoguePair } from '../../kit/DialoguePair';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import { FeedbackTextOption, type TextOptionData } from '../../kit/FeedbackTextOption';
 import { ImageView } from '../../kit/ImageView';
+import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
+import { nextAtOnce } from '../../kit/nextAtOnce';
 import { BOUNCE_IN } from '../../kit/optionAnimations';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
@@ -88,8 +90,7 @@ export class TextSelectCase extends Component<TextSelectCaseProps, State> {
   private readonly container = createRef<CaseContainer>();
   private readonly reader = createRef<WordReader>();
   private readonly player = new SoundPlayer();
-  private readonly leaveX = new Animated.Value(0);
-  private leaving: Animated.CompositeAnimation | null = null;
+  private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS);
   private followTimer: ReturnType<typeof setTimeout> | null = null;
   private saved = false;
   /** Set at the right pick, before its state change lands. */
@@ -103,9 +104,13 @@ export class TextSelectCase extends Component<TextSelectCaseProps, State> {
     this.stemStyle = stemTextSize(props.text);
     this.optionStyle = optionTextSize(this.options.map(o => ({ text: String(o.text ?? '') })));
     this.lineStyle = stemLineStyle(props.stemText);
-    // With nothing right to pick the child could only leave through the header: let it go on.
-    if (!this.options.some(o => !!o.correct)) {
-      logger.warn(TAG, 'no right option, Next shown at once', props.caseStructureProps?.caseInfo?.caseId);
+    if (
+      nextAtOnce(
+        TAG,
+        this.options.some(o => !!o.correct),
+        props,
+      )
+    ) {
       this.state = { ...this.state, showNextButton: true };
     }
   }
@@ -114,8 +119,7 @@ export class TextSelectCase extends Component<TextSelectCaseProps, State> {
     this.unmounted = true;
     if (this.followTimer) clearTimeout(this.followTimer);
     this.followTimer = null;
-    this.leaving?.stop();
-    this.leaving = null;
+    this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
   }
 
@@ -245,17 +249,7 @@ export class TextSelectCase extends Component<TextSelectCaseProps, State> {
   };
 
   private onNextPress = () => {
-    if (this.leaving) return;
-    const slide = Animated.timing(this.leaveX, {
-      toValue: -WIDTH,
-      duration: LEAVE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    this.leaving = slide;
-    slide.start(() => {
-      if (!this.unmounted) this.props.onComplete?.();
-    });
+    this.leave.start(completeUnlessUnmounted(() => this.props.onComplete?.()));
   };
 
   // ---- drawing ----
@@ -349,7 +343,9 @@ export class TextSelectCase extends Component<TextSelectCaseProps, State> {
         onGuideComplete={this.onGuideComplete}
         showNextButton={this.state.showNextButton}
         onNextPress={this.onNextPress}>
-        <Animated.View testID="text-select-case" style={[styles.page, { transform: [{ translateX: this.leaveX }] }]}>
+        <Animated.View
+          testID="text-select-case"
+          style={[styles.page, { transform: [{ translateX: this.leave.offset }] }]}>
           {this.renderStem()}
           {this.state.showDialogue && dialogue ? (
             <DialoguePair
