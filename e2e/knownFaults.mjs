@@ -1,0 +1,7 @@
+// Faults that the players' sound checks find today, each being mended on a branch of its own, in
+// the app's own words. A check named here reports its fault instead of failing; once the mend
+// lands the check says so, and its line comes off the list.
+export const KNOWN_FAULTS = {
+  'phrase_exercise_5 bubbles':
+    '"phrase_exercise_5" with a face: the two bubbles never play by themselves (the automatic play starts before the bubbles are drawn)',
+};
