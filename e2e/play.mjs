@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadFixtures } from '../dev/sample-server/lib/fixtures.mjs';
 import { tapOnScreen } from './onScreen.mjs';
+import { KNOWN_FAULTS } from './knownFaults.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURES = path.join(ROOT, 'dev/sample-server/fixtures');
@@ -136,6 +137,50 @@ export async function firstInLog(page, sounds, kind = 'play') {
       ),
     [sounds, kind],
   );
+}
+
+/** How many entries the sound log holds now: a mark to check later sounds from. */
+export const logMark = page => page.evaluate(() => window.__audioLog.length);
+
+/**
+ * Waits until the page has told each media file of `addresses` to play since log entry `since`,
+ * in that order when `inOrder` (and before any other sound when `first`), and fails naming what it heard. A check listed in
+ * `KNOWN_FAULTS` (by `known`) prints its fault instead of failing.
+ */
+export async function expectHeard(
+  page,
+  addresses,
+  { since = 0, inOrder = false, first = false, timeout = 15000, what, known } = {},
+) {
+  const files = addresses.filter(a => typeof a === 'string' && a).map(mediaOf);
+  const firsts = () =>
+    page.evaluate(
+      ([wanted, n]) => {
+        const plays = window.__audioLog.slice(n).filter(e => e.kind === 'play');
+        const is = (e, f) => window.__blobHashes.get(e.src) === f.hash || e.src.split('?')[0].endsWith('/' + f.file);
+        return { at: wanted.map(f => plays.findIndex(e => is(e, f))), heard: plays.map(e => e.src.slice(-40)) };
+      },
+      [files, since],
+    );
+  const holds = at =>
+    at.every(i => i >= 0) &&
+    (!inOrder || at.every((i, n) => n === 0 || i > at[n - 1])) &&
+    (!first || at.every((i, n) => i === n));
+  const end = Date.now() + timeout;
+  let seen = await firsts();
+  while (!holds(seen.at) && Date.now() < end) {
+    await new Promise(r => setTimeout(r, 100));
+    seen = await firsts();
+  }
+  const ok = holds(seen.at);
+  const about = `${what ?? 'sounds'}: ${files.map(f => f.file).join(', ')}${inOrder ? ' in order' : ''}${first ? ' first' : ''}`;
+  if (known && KNOWN_FAULTS[known]) {
+    console.log(
+      ok ? `known fault no longer seen, take "${known}" off the list: ${about}` : `known fault: ${KNOWN_FAULTS[known]}`,
+    );
+    return;
+  }
+  assert.ok(ok, `${about} not heard; heard:\n${seen.heard.join('\n')}`);
 }
 
 const WRONG_SOUND = appSound('feedback_wrong');
@@ -392,10 +437,17 @@ export async function playTextSelect(page, content, { wrongFirst = false } = {})
     await page.getByText(wrong, { exact: true }).click();
     await waitForSound(page, WRONG_SOUND, { times: before + 1 });
   }
+  const since = await logMark(page);
   await page.getByText(right, { exact: true }).click();
-  // Next comes after the explanation, the translation and the dialogue have played.
+  // Next shows from the right pick on; the explanation (or, without one, the stem's sound when the
+  // content asks for it) follows the pick, and the translation and the dialogue follow that.
   const next = page.getByTestId('next-button').first();
   await next.waitFor({ timeout: 30000 });
+  const { explainAudio, correctPlay, audio } = content;
+  await expectHeard(page, [explainAudio || (correctPlay ? audio : undefined)], {
+    since,
+    what: 'text-select after the right pick',
+  });
   await next.click();
 }
 

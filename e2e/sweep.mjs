@@ -13,6 +13,7 @@ import { templateKeys } from '../dev/sample-server/lib/templateKeys.mjs';
 import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
 import { playWatchingScreen } from './onScreen.mjs';
+import { impatientPass, SEED } from './impatient.mjs';
 import { answerBookExercise, centre, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
 import { players } from './players.mjs';
 import { quiet } from './players/classicWord.mjs';
@@ -106,6 +107,11 @@ export function sweepPlan() {
  */
 const LEAVES_LESSON = ['course-test'];
 
+const mustLearn = chapter => JSON.stringify({ ...JSON.parse(chapter.selfContent ?? '{}'), mustLearn: 1 });
+
+/** The day of a key's impatient pass: after the days of the whole table. */
+const impatientDay = (k, keys) => k.day + keys.length;
+
 /** A key the table does not know: drawn by the skip page. */
 const SPACER_KEY = 'sweep-between';
 
@@ -116,10 +122,24 @@ const SPACER_KEY = 'sweep-between';
 export function sweepLessons(keys) {
   const days = [];
   for (const k of keys) {
+    // The impatient child's lesson: the sample case alone, on a day of its own.
+    if (k.sample) {
+      const { item, chapter, head } = k.sample;
+      const d = impatientDay(k, keys);
+      days[d - 1] = {
+        caseInfoList: [
+          { ...head, id: lessonId(d), name: `第${d}课`, type: 0, caseState: 0 },
+          { ...chapter, id: chapterId(d), caseState: 0, selfContent: mustLearn(chapter) },
+          { ...item, id: caseId(d, 1), caseState: 0 },
+        ],
+      };
+    }
+  }
+  for (const k of keys) {
     if (!k.sample) continue;
     const { item, chapter, head } = k.sample;
     const d = k.day;
-    const selfContent = JSON.stringify({ ...JSON.parse(chapter.selfContent ?? '{}'), mustLearn: 1 });
+    const selfContent = mustLearn(chapter);
     const bad = badContents(item.content ?? '{}');
     const good = { ...item, id: caseId(d, 1), caseState: 0 };
     // A case of another look between: a player that waits for its page to go sees it go.
@@ -215,13 +235,13 @@ async function waitPassed(page, d, id, timeout) {
 }
 
 /** The family's board of the key's day, then its chapter's card, into the lesson runner. */
-async function openDay(app, k) {
+async function openDay(app, k, day = k.day) {
   await app.openSignedIn(FAMILY);
   await app.waitForRoute('Main');
   await app.nav('navigate', 'LessonEntry', {
-    lessonEntryInfo: { termId: SWEEP_TERM, termName: 'sweep', index: k.day },
+    lessonEntryInfo: { termId: SWEEP_TERM, termName: 'sweep', index: day },
   });
-  const id = chapterId(k.day);
+  const id = chapterId(day);
   const card = app.page
     .locator(
       `[data-testid="chapter-card-${id}"], [data-testid="quiz-chapter-${id}"], [data-testid="optional-chapter-${id}"]`,
@@ -393,13 +413,48 @@ async function playGood(app, k, row) {
   }
 }
 
+/**
+ * Keys the impatient child stalls, each for a fault named in the app's words; not played until
+ * its mend lands. `SWEEP_IMPATIENT=all` plays them all the same.
+ */
+const IMPATIENT_WAITS = {
+  // Found by the child, not mended yet.
+  phrase_exercise_3: 'after chunks dragged off the page and into the blank, no chunk stays in the blank (no end)',
+  // Not every run: the same drags, at a later moment.
+  grammar_exercise_4: 'after chunks dragged off the page and onto the card, no chunk stays on the card (no end)',
+  word_exercise_3: 'after taps and drags while the options sound, a drop into the circle shows no Next',
+};
+
+/** The key's impatient pass, on its own day; the ended check is the lesson passing the case. */
+async function impatientKey(app, k, keys) {
+  const d = impatientDay(k, keys);
+  const id = caseId(d, 1);
+  if (IMPATIENT_WAITS[k.key] && process.env.SWEEP_IMPATIENT !== 'all') {
+    return { key: k.key, seed: SEED, ended: 'skipped', ms: '-', how: '-', note: IMPATIENT_WAITS[k.key] };
+  }
+  const leaves = LEAVES_LESSON.includes(k.key);
+  return impatientPass(app, k, {
+    prepare: page => Promise.all([instrumentMedia(page), page.addInitScript(watchSkipPage)]),
+    open: kid => openDay(kid, k, d),
+    // A case that ends on the board has ended once its result shows.
+    ended: leaves ? page => page.getByText('测试结果', { exact: true }).isVisible() : page => passed(page, d, id),
+    rescue: async kid => {
+      if (leaves) throw new Error('no way to rescue a case that leaves the lesson');
+      await passBadCase(kid.page, d, id, DRAGS[k.key]);
+    },
+    limit: 210000,
+  });
+}
+
 const ok = row =>
   row.good === 'played' &&
   (LEAVES_LESSON.includes(row.key) || (row.bad.split(', ').length === 3 && !/FAILED|error/.test(row.bad)));
 
-function printTable(rows) {
-  const cols = ['key', 'template', 'good', 'bad'];
-  const head = { key: 'key', template: 'template', good: 'good content played', bad: 'bad contents survived' };
+function printTable(rows, cols = ['key', 'template', 'good', 'bad']) {
+  const head = {
+    ...{ key: 'key', template: 'template', good: 'good content played', bad: 'bad contents survived' },
+    ...{ seed: 'seed', ended: 'ended', ms: 'ms', how: 'last press by', note: 'note' },
+  };
   const width = c => Math.max(...[head, ...rows].map(r => String(r[c]).length));
   const line = r => cols.map(c => String(r[c]).padEnd(width(c))).join(' | ');
   console.log([line(head), ...rows.map(line)].join('\n'));
@@ -416,22 +471,43 @@ export function sweepShard(shard, count) {
   const mine = plan.keys.filter((k, i) => (only ? only.includes(k.key) : i % count === shard - 1));
   appTest(
     `sweep ${shard}/${count}: ${mine.length} template keys play their sample and survive bad contents`,
-    { timeout: 60000 + mine.length * 45000, browserArgs: [`--use-file-for-fake-audio-capture=${READING}`] },
+    { timeout: 60000 + mine.length * 90000, browserArgs: [`--use-file-for-fake-audio-capture=${READING}`] },
     async app => {
       app.server.state.lessons[SWEEP_TERM] = sweepLessons(plan.keys);
       const family = app.server.state.users.find(u => u.info.userId === FAMILY.userId);
       family.termIds = [...family.termIds, SWEEP_TERM];
-      family.passDays = { ...family.passDays, [SWEEP_TERM]: plan.keys.length };
+      family.passDays = { ...family.passDays, [SWEEP_TERM]: 2 * plan.keys.length };
       await instrumentMedia(app.page);
       await app.page.addInitScript(watchSkipPage);
       const rows = [];
-      for (const k of mine.filter(m => m.sample && m.player)) {
-        rows.push(await sweepKey(app, k));
-      }
-      printTable(rows);
+      const impatient = [];
+      const swept = mine.filter(m => m.sample && m.player);
+      // The child plays in pages of its own beside the sweep's page, on days of its own: the two
+      // mostly wait on media played in real time. SWEEP_PASS=impatient plays only the child,
+      // SWEEP_PASS=table only the table.
+      await Promise.all([
+        (async () => {
+          if (process.env.SWEEP_PASS === 'impatient') return;
+          for (const k of swept) rows.push(await sweepKey(app, k));
+        })(),
+        (async () => {
+          if (process.env.SWEEP_PASS === 'table') return;
+          for (const k of swept) impatient.push(await impatientKey(app, k, plan.keys));
+        })(),
+      ]);
+      if (rows.length) printTable(rows);
+      if (impatient.length) printTable(impatient, ['key', 'seed', 'ended', 'ms', 'how', 'note']);
+      const took = impatient.reduce((sum, r) => sum + (r.total ?? 0), 0);
+      console.log(`the impatient passes took ${(took / 1000).toFixed(1)} s of this shard`);
       const problems = [
         ...plan.problems.filter(p => mine.some(m => p.startsWith(m.key + ':')) || shard === 1),
         ...rows.filter(r => !ok(r)).map(r => `${r.key}: good ${r.good}; bad ${r.bad}`),
+        ...impatient
+          .filter(r => r.ended === 'no' || r.errors)
+          .map(
+            r =>
+              `${r.key}: the impatient child (seed ${r.seed}) left it ${r.ended === 'no' ? 'stalled' : 'with a page error'}: ${r.note}`,
+          ),
       ];
       if (plan.pending.length) console.log(`still waiting for their templates: ${plan.pending.join(', ')}`);
       assert.deepEqual([...new Set(problems)], [], 'template keys that fail the sweep');

@@ -1,7 +1,7 @@
 /* eslint-env browser */
 // Players of the classic phrase lessons.
 import { tapOnScreen } from '../onScreen.mjs';
-import { centre, dragTo, playChunkFill, swipe } from '../play.mjs';
+import { centre, dragTo, expectHeard, logMark, playChunkFill, swipe } from '../play.mjs';
 import { quiet, tapPlays } from './classicWord.mjs';
 
 const NEXT = 'legacy-next-button';
@@ -29,6 +29,9 @@ export async function passFollowOverlay(page) {
   await tapOnScreen(page, button, { timeout: 40000 });
 }
 
+/** The addresses of a field that holds one or a list. */
+const addressesOf = field => (Array.isArray(field) ? field : [field]).filter(a => typeof a === 'string');
+
 /** The chunks of a fill page the child places, in the sentence's order. */
 const toPlace = choice => choice.filter(c => !c.isReference && !c.fixed).map(c => c.text);
 
@@ -36,6 +39,14 @@ export async function playGrammarExercise5(page, content) {
   await nextUntilGone(page, 'g5-phase-1');
   await nextUntilGone(page, 'g5-phase-2', { timeout: 120000 });
   await nextUntilGone(page, 'g5-phase-3');
+  const since = await logMark(page);
+  // The exercise starts with its question's audio, before the child places anything.
+  await expectHeard(page, [content.stem.answers.exercise.question?.audio], {
+    since,
+    first: true,
+    timeout: 8000,
+    what: 'the exercise question',
+  });
   await playChunkFill(page, toPlace(content.stem.answers.exercise.answer.text));
   await passFollowOverlay(page);
   if (content.stem.needConversation) await nextUntilGone(page, 'g5-explanation');
@@ -50,6 +61,7 @@ export async function playGrammarExercise9(page, content) {
 
 /** Drags the bubble that says `choice` into the blank, again until it has been taken. */
 async function dropRightBubble(page, prefix, content) {
+  const since = await logMark(page);
   await page.getByTestId(`${prefix}-page`).waitFor({ timeout: 20000 });
   await page.getByTestId('bubble-1').waitFor({ timeout: 30000 });
   await page.waitForFunction(
@@ -64,6 +76,13 @@ async function dropRightBubble(page, prefix, content) {
   for (let i = 0; i < 3; i++) {
     await page.waitForTimeout(400);
     await quiet(page);
+  }
+  if (prefix === 'pe2') {
+    await expectHeard(page, [content.choice, ...addressesOf(content.distractors)], {
+      since,
+      timeout: 0,
+      what: 'phrase_exercise_2 bubbles by themselves',
+    });
   }
   let right = 'bubble-1';
   if (await tapPlays(page, 'bubble-0-speaker', content.choice)) right = 'bubble-0';
@@ -135,6 +154,7 @@ async function dropUntilNext(page, bubble, target) {
 }
 
 export async function playPhraseExercise5(page, content) {
+  const since = await logMark(page);
   await page.getByTestId('pe5-page').waitFor({ timeout: 20000 });
   if (!content.stem.avatar) {
     // A listening page: a left swipe ends it once its audio has played.
@@ -146,6 +166,7 @@ export async function playPhraseExercise5(page, content) {
       await page.waitForTimeout(500);
       if (Date.now() > end) throw new Error('the listening page never ended');
     }
+    await expectHeard(page, addressesOf(content.stem.audios), { since, timeout: 0, what: 'the listening page' });
     return;
   }
   await page.getByTestId('bubble-1').waitFor({ timeout: 30000 });
@@ -154,6 +175,12 @@ export async function playPhraseExercise5(page, content) {
     await page.waitForTimeout(400);
     await quiet(page);
   }
+  await expectHeard(page, [content.choice, ...addressesOf(content.distractors)], {
+    since,
+    timeout: 0,
+    what: 'phrase_exercise_5 bubbles by themselves',
+    known: 'phrase_exercise_5 bubbles',
+  });
   const right = await bubbleSaying(page, 2, content.choice);
   await dropUntilNext(page, right, 'pe5-blank');
   await nextUntilPageGone(page, 'pe5-page', null);

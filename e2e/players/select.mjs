@@ -1,7 +1,7 @@
 /* eslint-env browser */
 // Players of the pick and drag cases: each answers its case right at the first try and presses
 // the case's last Next (or "我理解了").
-import { centre, dragTo, mediaOf, stableClick } from '../play.mjs';
+import { centre, dragTo, expectHeard, mediaOf, stableClick } from '../play.mjs';
 import { quiet } from './classicWord.mjs';
 
 /** The test id (of those starting with `prefix`) whose picture shows the content's address. */
@@ -91,6 +91,7 @@ export const players = {
   'audio-select': async (page, content) => {
     await page.getByTestId('audio-select-chip-0').waitFor({ timeout: 15000 });
     // The chips answer once the teacher's words have ended.
+    await expectHeard(page, [content.teacherAudio], { what: "the teacher's words" });
     await quiet(page);
     // Every chip heard before the first drag, as a child does: chips heard in any order must still drag.
     const chips = await mapAudioChips(page, content);
