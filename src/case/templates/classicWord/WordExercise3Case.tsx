@@ -7,9 +7,11 @@ import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker, type LegacySpeakerColor } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
+import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { ClassicSounds, type ClassicResources } from '../classicGrammar/classicFrame';
 import { bindTimeout, type BoundTimeouts } from './bindTimeout';
 import { PhotoFrame } from './PhotoFrame';
@@ -40,7 +42,7 @@ interface State {
   hideCircle: boolean;
   correct: boolean;
   completed: boolean;
-  speaking: boolean;
+  speakerPlaying: boolean;
 }
 
 /** Both are circles: they touch when their centres are no further apart than half their widths. */
@@ -54,7 +56,8 @@ interface SpeakerProps {
   audio?: string;
   canMove?: boolean;
   speaking?: boolean;
-  onSpeakerPlay?: () => void;
+  onSpeakerPlay?: (request: PlayRequest) => void;
+  onSpeakerEnd?: (how: EndHow, request: PlayRequest) => void;
   onDrop?: (handle: SpeakerHandle, rect: CenterRect, audio?: string) => DropAnswer;
   showBg?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -91,7 +94,7 @@ export class DragSpeakerInner extends Component<SpeakerProps, { color: LegacySpe
   }
 
   render() {
-    const { audio, speaking, onSpeakerPlay, showBg, elementProps, onClickContent } = this.props;
+    const { audio, speaking, onSpeakerPlay, onSpeakerEnd, showBg, elementProps, onClickContent } = this.props;
     return (
       <LegacySpeaker
         ref={this.speaker}
@@ -101,6 +104,7 @@ export class DragSpeakerInner extends Component<SpeakerProps, { color: LegacySpe
         audio={audio}
         speaking={speaking}
         onSpeakerPlay={onSpeakerPlay}
+        onSpeakerEnd={onSpeakerEnd}
         color={this.state.color}
         voiceColor="white"
         showBg={showBg}
@@ -130,6 +134,9 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
   private readonly choice: string;
   private firstTry = true;
   private unmounted = false;
+  private readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
 
   constructor(props: WordExercise3CaseProps) {
     super(props);
@@ -137,7 +144,7 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
     this.choice = address(content.choice);
     const distractor = address(content.distractor);
     const options = this.choice ? shuffleInPlace([this.choice, distractor].filter(Boolean)) : [];
-    this.state = { options, canMove: true, hideCircle: false, correct: false, completed: false, speaking: false };
+    this.state = { options, canMove: true, hideCircle: false, correct: false, completed: false, speakerPlaying: false };
   }
 
   componentDidMount() {
@@ -161,8 +168,6 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
     this.timers.clearAllTimeout();
     this.sounds.releaseAll();
   }
-
-  private onSpeakerToggle = () => this.setState(s => ({ speaking: !s.speaking }));
 
   private onDrop = async (handle: SpeakerHandle, rect: CenterRect, audio?: string): Promise<boolean> => {
     if (!this.state.canMove || !this.target.current) return false;
@@ -203,7 +208,7 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
   private onNext = () => this.props.onComplete?.();
 
   render() {
-    const { options, canMove, hideCircle, correct, completed, speaking } = this.state;
+    const { options, canMove, hideCircle, correct, completed, speakerPlaying } = this.state;
     const image = address(contentOf(this.props.content).stem?.image);
     return (
       <View testID="we3-page" style={sheet.page}>
@@ -222,8 +227,9 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
               testID={`we3-option-${i}`}
               audio={audio}
               canMove={canMove}
-              speaking={speaking}
-              onSpeakerPlay={this.onSpeakerToggle}
+              speaking={speakerPlaying}
+              onSpeakerPlay={this.speaker.start}
+              onSpeakerEnd={this.speaker.end}
               onDrop={this.onDrop}
               onClickContent={this.onSpeakerTap}
               showBg={false}
