@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { makeSentenceByWord } from '../../kit/classic/sentenceHighlight';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
-import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { scaleSize } from '../../kit/scaleSize';
 import { followReadImages } from './followReadAssets';
 import { grammarExercise9Styles, type GrammarPageProps } from './GrammarExercise9Explain';
@@ -48,7 +48,10 @@ export class GrammarExercise9Examples extends Component<GrammarPageProps, State>
   state: State = { shown: 1, highlights: [], locked: true, speakerPlaying: false, showNext: false };
   private readonly teach = createRef<OldAudioPlayer>();
   private unmounted = false;
-  private speakerRequest: PlayRequest | null = null;
+  // A tapped card's sound keeps the others deaf until that very sound ends.
+  private readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -93,18 +96,6 @@ export class GrammarExercise9Examples extends Component<GrammarPageProps, State>
   // The list's end as well: a missing address ends the list without the nearly-finished call.
   private onTeachEnded = () => this.setState({ highlights: [], locked: false, showNext: true });
 
-  // A tapped card's sound keeps the others deaf until that very sound ends.
-  private onSpeakerPlay = (request: PlayRequest) => {
-    this.speakerRequest = request;
-    this.setState({ speakerPlaying: true });
-  };
-
-  private onSpeakerEnd = (_how: EndHow, request: PlayRequest) => {
-    if (request !== this.speakerRequest) return;
-    this.speakerRequest = null;
-    if (!this.unmounted) this.setState({ speakerPlaying: false });
-  };
-
   render() {
     const cards = this.cards;
     const { shown, highlights, locked, speakerPlaying, showNext } = this.state;
@@ -127,8 +118,8 @@ export class GrammarExercise9Examples extends Component<GrammarPageProps, State>
                 testID={`g9-card-${n}-speaker`}
                 audio={card.audio}
                 speaking={speaking}
-                onSpeakerPlay={this.onSpeakerPlay}
-                onSpeakerEnd={this.onSpeakerEnd}
+                onSpeakerPlay={this.speaker.start}
+                onSpeakerEnd={this.speaker.end}
                 style={styles.speaker}
               />
             </TransitionAnimatable.View>
