@@ -4,6 +4,7 @@ import { Component, createRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
@@ -17,9 +18,10 @@ export interface AudioBubbleProps {
   /** While truthy, a tap plays nothing. */
   speaking?: boolean;
   speakerPlaying?: boolean;
-  /** Called when the bubble's sound starts and when it ends. */
-  onSpeakerPlay?: () => void;
-  controlSpeaker?: () => void;
+  /** Called when the bubble's sound starts. */
+  onSpeakerPlay?: (request: PlayRequest) => void;
+  /** Called once when that sound is over, however it ended. */
+  onSpeakerEnd?: (how: EndHow, request: PlayRequest) => void;
   introPlaying?: boolean;
   correct?: boolean;
   normalBg?: ImageSourcePropType;
@@ -63,7 +65,7 @@ abstract class AudioBubbleView extends Component<AudioBubbleProps> {
   }
 
   render() {
-    const { audio, speaking, speakerPlaying, onSpeakerPlay, controlSpeaker, introPlaying, correct } = this.props;
+    const { audio, speaking, speakerPlaying, onSpeakerPlay, onSpeakerEnd, introPlaying, correct } = this.props;
     const { normalBg, correctBg, background, show = true, elementProps, onClickContent } = this.props;
     const look = this.look;
     return (
@@ -78,7 +80,8 @@ abstract class AudioBubbleView extends Component<AudioBubbleProps> {
           testID={elementProps?.testID ? `${elementProps.testID}-speaker` : undefined}
           audio={audio}
           speaking={speaking || speakerPlaying}
-          onSpeakerPlay={onSpeakerPlay ?? controlSpeaker}
+          onSpeakerPlay={onSpeakerPlay}
+          onSpeakerEnd={onSpeakerEnd}
           // A tap comes through the drag wrapper, which tells it from the end of a drag.
           onSpeak={onClickContent}
           introPlaying={look.ownBackground ? false : introPlaying}

@@ -530,8 +530,12 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
     } else if (choiceIndex === 2) {
       body = (
         <>
-          <AnswerBlock text={choice[0]?.text} />
-          <AnswerBlock text={choice[1]?.text} />
+          <View testID="bubble-answer-first" style={standalone ? styles.firstPlace : null}>
+            <AnswerBlock text={choice[0]?.text} />
+          </View>
+          <View testID="bubble-answer-second" style={standalone ? styles.secondPlace : null}>
+            <AnswerBlock text={choice[1]?.text} />
+          </View>
         </>
       );
     } else if (choiceIndex === 1 || shouldWrap) {
@@ -539,13 +543,19 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
       const judgingFirst = choiceIndex === 0;
       body = (
         <>
-          <View style={judgingFirst ? styles.hidden : null}>
+          <View
+            testID="bubble-answer-first"
+            style={[standalone ? styles.firstPlace : null, judgingFirst ? styles.hidden : null]}>
             <AnswerBlock text={choice[0]?.text} />
           </View>
           <Measured
             ref={this.slot}
             testID="bubble-slot"
-            wrapStyle={[styles.slot, shouldWrap && !judgingFirst ? styles.hidden : null]}>
+            wrapStyle={[
+              styles.slot,
+              standalone ? styles.slotPlace : null,
+              shouldWrap && !judgingFirst ? styles.hidden : null,
+            ]}>
             <Text style={styles.slotMark}>?</Text>
           </Measured>
         </>
@@ -606,6 +616,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
       <View testID="bubble-options" style={[styles.options, this.flavour.standalone ? styles.optionsFixed : { top }]}>
         {options.map((o, i) => {
           const isPlaced = placed.includes(i);
+          const speakerStyle = this.flavour.standalone ? [styles.optionSpeaker, FIXED_SPEAKER] : styles.optionSpeaker;
           return (
             <View key={i} style={[styles.optionRow, this.flavour.standalone ? fixedRow(i) : null]}>
               <View style={isPlaced ? styles.hidden : null}>
@@ -632,7 +643,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
                   speaking={speaking || speakerPlaying}
                   onSpeakerPlay={this.onSpeakerPlay}
                   onSpeakerEnd={this.onSpeakerEnd}
-                  style={styles.optionSpeaker}
+                  style={speakerStyle}
                 />
               )}
             </View>
@@ -710,14 +721,18 @@ function AnswerBlock({ text }: { text?: string }) {
 }
 
 const FIXED_BOTTOMS = [276, 186, 95];
+// The row spans the page, so its chip stays centred and its speaker is placed from the page's edge.
 function fixedRow(i: number) {
   return {
     position: 'absolute' as const,
     bottom: scaleSize(FIXED_BOTTOMS[i] ?? 95),
-    left: scaleSize(50),
+    left: 0,
+    width: '100%' as const,
     marginBottom: 0,
   };
 }
+
+const FIXED_SPEAKER = { bottom: scaleSize(15), right: scaleSize(44) };
 
 const CHIP = {
   content: { backgroundColor: ORANGE, maxWidth: scaleSize(580), height: undefined, minHeight: scaleSize(72) },
@@ -782,6 +797,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bubbleFixed: { height: scaleSize(234) },
+  firstPlace: { position: 'absolute', top: scaleSize(39), left: scaleSize(20), right: scaleSize(20) },
+  secondPlace: { position: 'absolute', top: scaleSize(130), left: scaleSize(20), right: scaleSize(20) },
+  slotPlace: { position: 'absolute', bottom: scaleSize(32), left: scaleSize(20), marginTop: 0 },
   bubbleGreen: { backgroundColor: GREEN },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   slot: {

@@ -28,7 +28,7 @@ export class GrammarExercise3Case extends PhraseExercise2Case {
   }
 
   protected start() {
-    this.setState({ hideFillArea: false, hideSelections: false, canMove: true, speakerPlaying: true });
+    this.setState({ hideFillArea: false, hideSelections: false, canMove: true, speakersLocked: true });
     const stemAudio = this.content.stem?.audio;
     introCounter
       .reach(INTRO_KEY, 1)
@@ -37,12 +37,12 @@ export class GrammarExercise3Case extends PhraseExercise2Case {
         const list: Array<ClassicSource | undefined> = reached
           ? [stemAudio]
           : [caseSounds.grammar_exercise_r3_into_1, stemAudio, caseSounds.grammar_exercise_r3_into_2];
-        this.playList(list, () => this.setState({ speakerPlaying: false }));
+        this.playList(list, () => this.setState({ speakersLocked: false }));
         introCounter.save(INTRO_KEY);
       })
       .catch(e => {
         logger.info(TAG, 'intro counter', e);
-        this.setState({ speakerPlaying: false });
+        this.setState({ speakersLocked: false });
       });
   }
 
@@ -56,7 +56,7 @@ export class GrammarExercise3Case extends PhraseExercise2Case {
 
   protected onRight(audio: ClassicSource) {
     this.locked = true;
-    this.setState({ correctValue: audio, speakerPlaying: true });
+    this.setState({ correctValue: audio, speakersLocked: true });
     this.sounds.play(this.props.resources.correct, () => {
       if (this.firstTry) CaseUtil.caseCorrect();
       if (this.content.stem?.needConversation) this.setState({ conversation: true, hideSelections: true });

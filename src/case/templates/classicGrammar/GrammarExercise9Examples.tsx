@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { makeSentenceByWord } from '../../kit/classic/sentenceHighlight';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
@@ -19,7 +20,9 @@ interface Card {
 interface State {
   shown: number;
   highlights: string[];
-  speaking: boolean;
+  /** The card speakers stay deaf until the teach phrases are nearly over. */
+  locked: boolean;
+  speakerPlaying: boolean;
   showNext: boolean;
 }
 
@@ -42,9 +45,13 @@ export function cardHighlight(highlights: readonly string[], n: number, count: n
  * with their sounds, then the teach phrases light the phrase in every card.
  */
 export class GrammarExercise9Examples extends Component<GrammarPageProps, State> {
-  state: State = { shown: 1, highlights: [], speaking: true, showNext: false };
+  state: State = { shown: 1, highlights: [], locked: true, speakerPlaying: false, showNext: false };
   private readonly teach = createRef<OldAudioPlayer>();
   private unmounted = false;
+  // A tapped card's sound keeps the others deaf until that very sound ends.
+  private readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -73,7 +80,7 @@ export class GrammarExercise9Examples extends Component<GrammarPageProps, State>
     this.setState({ shown: this.cards.length });
     // Nothing to teach: the page is over.
     if (!this.teachPhrases.some(item => item && item.audio)) {
-      this.setState({ speaking: false, showNext: true });
+      this.setState({ locked: false, showNext: true });
       return;
     }
     this.teach.current?.play();
@@ -84,16 +91,15 @@ export class GrammarExercise9Examples extends Component<GrammarPageProps, State>
     this.setState({ highlights: list<string>(this.teachPhrases[index]?.highlight) });
   };
 
-  private onTeachNearlyOver = () => this.setState({ speaking: false, showNext: true });
+  private onTeachNearlyOver = () => this.setState({ locked: false, showNext: true });
 
   // The list's end as well: a missing address ends the list without the nearly-finished call.
-  private onTeachEnded = () => this.setState({ highlights: [], speaking: false, showNext: true });
-
-  private onSpeakerToggle = () => this.setState(s => ({ speaking: !s.speaking }));
+  private onTeachEnded = () => this.setState({ highlights: [], locked: false, showNext: true });
 
   render() {
     const cards = this.cards;
-    const { shown, highlights, speaking, showNext } = this.state;
+    const { shown, highlights, locked, speakerPlaying, showNext } = this.state;
+    const speaking = locked || speakerPlaying;
     return (
       <View testID="g9-examples" style={grammarExercise9Styles.page}>
         <Image source={followReadImages.wordLearn2Bg} resizeMode="stretch" style={grammarExercise9Styles.background} />
@@ -112,7 +118,8 @@ export class GrammarExercise9Examples extends Component<GrammarPageProps, State>
                 testID={`g9-card-${n}-speaker`}
                 audio={card.audio}
                 speaking={speaking}
-                onSpeakerPlay={this.onSpeakerToggle}
+                onSpeakerPlay={this.speaker.start}
+                onSpeakerEnd={this.speaker.end}
                 style={styles.speaker}
               />
             </TransitionAnimatable.View>

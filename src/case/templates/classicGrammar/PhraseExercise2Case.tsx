@@ -7,6 +7,7 @@ import { CaseUtil } from '../../../stores/CaseUtil';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
@@ -42,6 +43,8 @@ interface State {
   moving: boolean;
   correctValue: ClassicSource | -1;
   currentPlayIndex: number;
+  /** The page's own sounds keep every speaker deaf. */
+  speakersLocked: boolean;
   speakerPlaying: boolean;
   hideFillArea: boolean;
   hideSelections: boolean;
@@ -89,6 +92,7 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
       moving: false,
       correctValue: -1,
       currentPlayIndex: -1,
+      speakersLocked: false,
       speakerPlaying: false,
       hideFillArea: true,
       hideSelections: true,
@@ -143,14 +147,16 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
   private playInTurn(index: number) {
     if (this.unmounted) return;
     if (index >= this.state.options.length) {
-      this.setState({ currentPlayIndex: -1, canMove: true, speakerPlaying: false });
+      this.setState({ currentPlayIndex: -1, canMove: true });
       return;
     }
     this.setState({ currentPlayIndex: index });
     this.sounds.playStep(this.state.options[index], () => this.playInTurn(index + 1));
   }
 
-  protected controlSpeaker = () => this.setState(s => ({ speakerPlaying: !s.speakerPlaying }));
+  protected readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
 
   // ---- drops ----
 
@@ -196,7 +202,6 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
     this.setState({ correctValue: audio, hideFillArea: true });
     this.sounds.play(this.props.resources.correct, () => {
       if (this.firstTry) CaseUtil.caseCorrect();
-      this.setState({ speakerPlaying: false });
       this.explainer.current?.play();
     });
   }
@@ -235,8 +240,9 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
       <LegacySpeaker
         testID="pe2-replay"
         audio={this.content.stem?.audio}
-        speaking={this.state.speakerPlaying}
-        onSpeakerPlay={this.controlSpeaker}
+        speaking={this.state.speakersLocked || this.state.speakerPlaying}
+        onSpeakerPlay={this.speaker.start}
+        onSpeakerEnd={this.speaker.end}
         voiceColor="white"
         roundBg
         style={styles.replay}
@@ -256,15 +262,16 @@ export class PhraseExercise2Case extends Component<SentenceBubbleProps, State> {
   }
 
   protected renderBubble(audio: ClassicSource, index: number) {
-    const { canMove, speakerPlaying, correctValue, currentPlayIndex } = this.state;
+    const { canMove, speakersLocked, speakerPlaying, correctValue, currentPlayIndex } = this.state;
     const right = correctValue !== -1 && correctValue === audio;
     const gone = correctValue !== -1 && !right;
     const common = {
       testID: `bubble-${index}`,
       audio,
       canMove: canMove && !this.locked,
-      speakerPlaying,
-      controlSpeaker: this.controlSpeaker,
+      speakerPlaying: speakersLocked || speakerPlaying,
+      onSpeakerPlay: this.speaker.start,
+      onSpeakerEnd: this.speaker.end,
       introPlaying: currentPlayIndex === index,
       onDrop: this.onDrop,
       onMoving: this.onMoving,

@@ -9,6 +9,7 @@ import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { PanTouchView, type PanTouchEvent } from '../../kit/classic/PanTouchView';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
@@ -49,7 +50,9 @@ export interface PictureBubbleProps {
 
 interface State {
   options: ClassicSource[];
+  /** The page's own sounds keep every speaker deaf. */
   speaking: boolean;
+  speakerPlaying: boolean;
   canMove: boolean;
   showBubble: boolean;
   showOptions: boolean;
@@ -100,6 +103,9 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   protected readonly bubbles: Array<BubbleHandle | null> = [];
   protected firstTry = true;
   protected unmounted = false;
+  protected readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
   protected locked = false;
   private highlightTimer: ReturnType<typeof setTimeout> | null = null;
   private touchStart: number | null = null;
@@ -113,6 +119,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
     this.state = {
       options: shuffleInPlace(this.optionList()),
       speaking: true,
+      speakerPlaying: false,
       canMove: false,
       showBubble: false,
       showOptions: false,
@@ -189,7 +196,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
       this.setState({ autoSpeakerComplete: true, canMove: !this.locked });
       return;
     }
-    if (this.state.speaking) {
+    if (this.busy) {
       this.timers.setTimeout(() => this.autoPlay(index), SECOND_BUBBLE_POLL_MS);
       return;
     }
@@ -201,7 +208,10 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
     bubble.play(() => this.timers.setTimeout(() => this.autoPlay(index + 1), 0));
   }
 
-  protected onSpeakerPlay = () => this.setState(s => ({ speaking: !s.speaking }));
+  /** A sound of the page or of a speaker is playing. */
+  protected get busy(): boolean {
+    return this.state.speaking || this.speaker.playing;
+  }
 
   // ---- drops ----
 
@@ -218,7 +228,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   }
 
   private onBubbleTap = (handle: BubbleHandle) => {
-    if (!this.state.speaking || this.state.completed) handle.play();
+    if (!this.busy || this.state.completed) handle.play();
   };
 
   protected onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
@@ -268,7 +278,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
 
   private explainWhenQuiet = () => {
     if (this.unmounted) return;
-    if (this.state.speaking) {
+    if (this.busy) {
       this.timers.setTimeout(this.explainWhenQuiet, EXPLAIN_POLL_MS);
       return;
     }
@@ -296,7 +306,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
     const begin = this.touchStart;
     this.touchStart = null;
     if (begin === null || begin - e.absoluteX <= SWIPE_MIN) return;
-    if (this.state.showNextButton && !this.state.speaking) this.props.onComplete?.();
+    if (this.state.showNextButton && !this.busy) this.props.onComplete?.();
   };
 
   protected onNext = () => this.props.onComplete?.();
@@ -304,7 +314,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   // ---- drawing ----
 
   protected renderBubble(audio: ClassicSource, index: number) {
-    const { canMove, speaking, correct, correctIndex } = this.state;
+    const { canMove, speaking, speakerPlaying, correct, correctIndex } = this.state;
     const { normalBg, correctBg } = this.props.resources;
     const right = correct && correctIndex === index;
     return (
@@ -316,8 +326,9 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
         testID={`bubble-${index}`}
         audio={audio}
         canMove={canMove && !this.locked}
-        speaking={speaking && !this.state.completed}
-        onSpeakerPlay={this.onSpeakerPlay}
+        speaking={(speaking || speakerPlaying) && !this.state.completed}
+        onSpeakerPlay={this.speaker.start}
+        onSpeakerEnd={this.speaker.end}
         onDrop={this.onDrop}
         onDragStart={this.onDragStart}
         onClickContent={this.onBubbleTap}
@@ -330,7 +341,8 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   }
 
   render() {
-    const { options, speaking, showBubble, showOptions, showSurface, completed, showNextButton } = this.state;
+    const { options, speaking, speakerPlaying, showBubble, showOptions, showSurface, completed, showNextButton } =
+      this.state;
     const stem = this.data.stem ?? {};
     const image = typeof stem.image === 'string' && stem.image ? httpsUrl(stem.image) : '';
     const short = this.short;
@@ -343,8 +355,9 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
           <LegacySpeaker
             testID="pe5-replay"
             audio={replay}
-            speaking={speaking && !completed}
-            onSpeakerPlay={this.onSpeakerPlay}
+            speaking={(speaking || speakerPlaying) && !completed}
+            onSpeakerPlay={this.speaker.start}
+            onSpeakerEnd={this.speaker.end}
             style={styles.replay}
           />
           <Measured ref={this.zone} canMove={false} wrapStyle={styles.zone} pointerEvents="none" />
@@ -447,7 +460,7 @@ export class PhraseExercise6Case extends PhraseExercise5Case {
   }
 
   protected renderBubble(audio: ClassicSource, index: number) {
-    const { canMove, speaking, correct, correctIndex } = this.state;
+    const { canMove, speaking, speakerPlaying, correct, correctIndex } = this.state;
     const { normalBg, correctBg } = this.props.resources;
     const right = correct && correctIndex === index;
     return (
@@ -459,10 +472,11 @@ export class PhraseExercise6Case extends PhraseExercise5Case {
         testID={`bubble-${index}`}
         audio={audio}
         canMove={canMove && !this.locked}
-        speaking={speaking}
-        onSpeakerPlay={this.onSpeakerPlay}
+        speaking={speaking || speakerPlaying}
+        onSpeakerPlay={this.speaker.start}
+        onSpeakerEnd={this.speaker.end}
         onDrop={this.onDrop}
-        onClickContent={(handle: BubbleHandle) => !this.state.speaking && handle.play()}
+        onClickContent={(handle: BubbleHandle) => !this.busy && handle.play()}
         correct={right}
         normalBg={normalBg}
         correctBg={correctBg}

@@ -145,6 +145,23 @@ describe('phrase_exercise_2', () => {
     await endAll();
     expect(correctCount).toBe(1);
   });
+  it('keeps its replay speaker working when it was tapped during the right sound', async () => {
+    const { drop } = await show(PhraseExercise2Case, PE2);
+    await drop(handle(), 100, `${M}bird.mp3`);
+    fireEvent.press(screen.getByTestId('pe2-replay'));
+    await settle();
+    const playing = (name: string) => fakeSound.instances.find(s => s.playing && String(s.source).includes(name));
+    // The right sound ends before the replayed sentence does.
+    act(() => playing('right')?.finish());
+    await settle();
+    act(() => playing('sentence')?.finish());
+    await settle();
+    await endAll(); // the explanation
+    const before = loads().filter(name => name === 'sentence.mp3').length;
+    fireEvent.press(screen.getByTestId('pe2-replay'));
+    await settle();
+    expect(loads().filter(name => name === 'sentence.mp3')).toHaveLength(before + 1);
+  });
 });
 
 describe('a content without the right bubble', () => {

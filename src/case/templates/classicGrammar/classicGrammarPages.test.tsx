@@ -492,6 +492,35 @@ describe('the bubble drag page', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('grammar_exercise_7: speakers 15 above their rows and 44 from the right; answers at tops 39 and 130', async () => {
+    layout.set('bubble-slot', { x: 200, y: 400, width: 85, height: 36 });
+    layout.set('bubble-frame', { x: 220, y: 400, width: 270, height: 90 });
+    render(<GrammarExercise7Case data={BUBBLE} resources={RESOURCES} onComplete={jest.fn()} />);
+    await settle(2500);
+    await finishAll();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('bubble-option-speaker-0')).toMatchObject({ bottom: scaleSize(15), right: scaleSize(44) });
+    const tap = async (text: string) => {
+      const id = optionOf(text, 'bubble-option');
+      layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+      fireEvent.press(screen.getByTestId(`${id}-face`));
+      await settle();
+      await settle(LEGACY_MOVE_MS + 50);
+      await settle(300 + LEGACY_RESET_MS);
+    };
+    await tap('It is');
+    expect(style('bubble-answer-first')).toMatchObject({ top: scaleSize(39) });
+    expect(style('bubble-slot')).toMatchObject({ bottom: scaleSize(32) });
+    // Both answers stand in the bubble until the explanation replaces them.
+    const id = optionOf('sunny.', 'bubble-option');
+    layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+    fireEvent.press(screen.getByTestId(`${id}-face`));
+    await settle();
+    await settle(LEGACY_MOVE_MS + 50);
+    expect(style('bubble-answer-first')).toMatchObject({ top: scaleSize(39) });
+    expect(style('bubble-answer-second')).toMatchObject({ top: scaleSize(130) });
+  });
+
   it('a listening page under the pager: stores "ge7", and a left swipe moves on while its sound plays', async () => {
     const onComplete = jest.fn();
     const listening = { stem: { image: `${S}sun.png`, audio: `${S}listen.mp3` } };

@@ -8,7 +8,7 @@ import { scaleSize } from '../../kit/scaleSize';
 import { GrammarExercise5 } from './GrammarExercise5';
 import { GrammarExercise9 } from './GrammarExercise9';
 import { GrammarExercise9Fill } from './GrammarExercise9Fill';
-import { cardHighlight as examplesHighlight } from './GrammarExercise9Examples';
+import { cardHighlight as examplesHighlight, GrammarExercise9Examples } from './GrammarExercise9Examples';
 import { englishOf, explainHighlight } from './GrammarExercise9Explain';
 import { exerciseContentOf } from './PhrasePickCase5';
 import { cardHighlight, keyWordOf, LONG_EXAMPLE } from './PhrasePickPhases';
@@ -280,6 +280,27 @@ describe('grammar_exercise_9 by rule', () => {
     press();
     await settle();
     expect(screen.getByTestId('chunk-fill-page')).toBeTruthy();
+  });
+
+  it('keeps the card speakers working after one is tapped just before the teach phrases end', async () => {
+    render(<GrammarExercise9Examples data={G9} onComplete={jest.fn()} />);
+    await settle();
+    await endAll();
+    await endAll();
+    expect(loads()).toEqual(['phrase.mp3', 'ex.mp3', 'teach.mp3']);
+    // The teach phrase is nearly over: the speakers listen again.
+    sounding();
+    await settle(4900);
+    fireEvent.press(screen.getByTestId('g9-card-0-speaker'));
+    await settle();
+    expect(loads()).toEqual(['phrase.mp3', 'ex.mp3', 'teach.mp3', 'phrase.mp3']);
+    // The teach list ends while the card's sound plays, then the card's sound ends.
+    act(() => fakeSound.instances.find(s => s.playing && String(s.source).includes('teach'))?.finish());
+    await settle();
+    await endAll();
+    fireEvent.press(screen.getByTestId('g9-card-1-speaker'));
+    await settle();
+    expect(loads()).toEqual(['phrase.mp3', 'ex.mp3', 'teach.mp3', 'phrase.mp3', 'ex.mp3']);
   });
 
   it('leaves no sound behind when it closes', async () => {

@@ -10,6 +10,7 @@ import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import { TouchButton } from '../../kit/classic/TouchButton';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
@@ -53,7 +54,8 @@ interface State {
   options: PosterCircleRecord[];
   correct: boolean;
   completed: boolean;
-  speaking: boolean;
+  explaining: boolean;
+  speakerPlaying: boolean;
 }
 
 const isCircle = (value: unknown): value is PosterCircleRecord =>
@@ -196,6 +198,9 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
   private circles: Array<PosterCircle | null> = [];
   private firstTry = true;
   private unmounted = false;
+  private readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
 
   constructor(props: WordExercise2CaseProps) {
     super(props);
@@ -204,7 +209,7 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
       Dimensions.get('window').width,
       sheet.poster.width,
     );
-    this.state = { options, correct: false, completed: false, speaking: false };
+    this.state = { options, correct: false, completed: false, explaining: false, speakerPlaying: false };
   }
 
   componentDidMount() {
@@ -260,26 +265,24 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
 
   private explain = () => {
     if (this.unmounted) return;
-    if (this.state.speaking) {
+    if (this.speaker.playing) {
       this.timers.setTimeout(this.explain, SPEAKER_POLL_MS);
       return;
     }
-    this.setState({ speaking: true });
+    this.setState({ explaining: true });
     this.explainer.current?.play();
   };
-
-  private onSpeakerToggle = () => this.setState(s => ({ speaking: !s.speaking }));
 
   // The end counts as well: a word that fails or finishes early still lets the child go on.
   private onExplained = () => {
     if (this.unmounted || this.state.completed) return;
-    this.setState({ completed: true, speaking: false });
+    this.setState({ completed: true, explaining: false });
   };
 
   private onNext = () => this.props.onComplete?.();
 
   render() {
-    const { options, correct, completed, speaking } = this.state;
+    const { options, correct, completed, explaining, speakerPlaying } = this.state;
     const word = typeof this.stem.content === 'string' ? this.stem.content : '';
     const poster = contentOf<WordExercise2Content>(this.props.content).poster;
     const image = typeof poster?.url === 'string' && poster.url ? httpsUrl(poster.url) : '';
@@ -301,8 +304,9 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
           <LegacySpeaker
             testID="we2-speaker"
             audio={this.audio}
-            speaking={speaking}
-            onSpeakerPlay={this.onSpeakerToggle}
+            speaking={explaining || speakerPlaying}
+            onSpeakerPlay={this.speaker.start}
+            onSpeakerEnd={this.speaker.end}
             style={sheet.speaker}
           />
         </View>

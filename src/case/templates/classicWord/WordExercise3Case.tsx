@@ -8,9 +8,11 @@ import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker, type LegacySpeakerColor } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
+import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { ClassicSounds, type ClassicResources } from '../classicGrammar/classicFrame';
 import { bindTimeout, type BoundTimeouts } from './bindTimeout';
 import { PhotoFrame } from './PhotoFrame';
@@ -41,7 +43,7 @@ interface State {
   hideCircle: boolean;
   correct: boolean;
   completed: boolean;
-  speaking: boolean;
+  speakerPlaying: boolean;
 }
 
 /** Both are circles: they touch when their centres are no further apart than half their widths. */
@@ -55,7 +57,8 @@ interface SpeakerProps {
   audio?: string;
   canMove?: boolean;
   speaking?: boolean;
-  onSpeakerPlay?: () => void;
+  onSpeakerPlay?: (request: PlayRequest) => void;
+  onSpeakerEnd?: (how: EndHow, request: PlayRequest) => void;
   onDrop?: (handle: SpeakerHandle, rect: CenterRect, audio?: string) => DropAnswer;
   showBg?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -92,7 +95,7 @@ export class DragSpeakerInner extends Component<SpeakerProps, { color: LegacySpe
   }
 
   render() {
-    const { audio, speaking, onSpeakerPlay, showBg, elementProps, onClickContent } = this.props;
+    const { audio, speaking, onSpeakerPlay, onSpeakerEnd, showBg, elementProps, onClickContent } = this.props;
     return (
       <LegacySpeaker
         ref={this.speaker}
@@ -102,6 +105,7 @@ export class DragSpeakerInner extends Component<SpeakerProps, { color: LegacySpe
         audio={audio}
         speaking={speaking}
         onSpeakerPlay={onSpeakerPlay}
+        onSpeakerEnd={onSpeakerEnd}
         color={this.state.color}
         voiceColor="white"
         showBg={showBg}
@@ -127,6 +131,9 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
   private readonly choice: string;
   private firstTry = true;
   private unmounted = false;
+  private readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
 
   constructor(props: WordExercise3CaseProps) {
     super(props);
@@ -134,7 +141,7 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
     this.choice = address(content.choice);
     const distractor = address(content.distractor);
     const options = this.choice ? shuffleInPlace([this.choice, distractor].filter(Boolean)) : [];
-    this.state = { options, canMove: true, hideCircle: false, correct: false, completed: false, speaking: false };
+    this.state = { options, canMove: true, hideCircle: false, correct: false, completed: false, speakerPlaying: false };
   }
 
   componentDidMount() {
@@ -158,8 +165,6 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
     this.timers.clearAllTimeout();
     this.sounds.releaseAll();
   }
-
-  private onSpeakerToggle = () => this.setState(s => ({ speaking: !s.speaking }));
 
   private onDrop = async (handle: SpeakerHandle, rect: CenterRect, audio?: string): Promise<boolean> => {
     if (!this.state.canMove || !this.target.current) return false;
@@ -200,7 +205,7 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
   private onNext = () => this.props.onComplete?.();
 
   render() {
-    const { options, canMove, hideCircle, correct, completed, speaking } = this.state;
+    const { options, canMove, hideCircle, correct, completed, speakerPlaying } = this.state;
     const image = address(contentOf<WordExercise3Content>(this.props.content).stem?.image);
     return (
       <View testID="we3-page" style={sheet.page}>
@@ -219,8 +224,9 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
               testID={`we3-option-${i}`}
               audio={audio}
               canMove={canMove}
-              speaking={speaking}
-              onSpeakerPlay={this.onSpeakerToggle}
+              speaking={speakerPlaying}
+              onSpeakerPlay={this.speaker.start}
+              onSpeakerEnd={this.speaker.end}
               onDrop={this.onDrop}
               onClickContent={this.onSpeakerTap}
               showBg={false}

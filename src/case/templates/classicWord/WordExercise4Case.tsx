@@ -9,6 +9,7 @@ import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import { enableLayoutAnimation } from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
@@ -48,7 +49,8 @@ interface State {
   completed: boolean;
   selectIndex: number;
   showNextButton: boolean;
-  speaking: boolean;
+  explaining: boolean;
+  speakerPlaying: boolean;
 }
 
 const isRecord = (value: unknown): value is WordOption => !!value && typeof value === 'object' && !Array.isArray(value);
@@ -78,6 +80,9 @@ export class WordExercise4Case extends Component<WordExercise4CaseProps, State> 
   private correctIndex = -1;
   private firstTry = true;
   private unmounted = false;
+  private readonly speaker = new SpeakerPlaying(speakerPlaying => {
+    if (!this.unmounted) this.setState({ speakerPlaying });
+  });
 
   constructor(props: WordExercise4CaseProps) {
     super(props);
@@ -85,7 +90,14 @@ export class WordExercise4Case extends Component<WordExercise4CaseProps, State> 
     this.choice = isRecord(content.choice) ? content.choice : null;
     const wrong = Array.isArray(content.distractors) ? content.distractors.filter(isRecord) : [];
     const options = this.choice ? shuffleInPlace([this.choice, ...wrong]) : [];
-    this.state = { options, completed: false, selectIndex: -1, showNextButton: false, speaking: false };
+    this.state = {
+      options,
+      completed: false,
+      selectIndex: -1,
+      showNextButton: false,
+      explaining: false,
+      speakerPlaying: false,
+    };
   }
 
   componentDidMount() {
@@ -111,16 +123,14 @@ export class WordExercise4Case extends Component<WordExercise4CaseProps, State> 
     this.sounds.releaseAll();
   }
 
-  private onSpeakerToggle = () => this.setState(s => ({ speaking: !s.speaking }));
-
   private onPick = (index: number) => {
     if (this.state.completed) return;
     const right = this.state.options[index] === this.choice;
     if (right) {
       if (this.firstTry) CaseUtil.caseCorrect();
-      const wait = this.state.speaking;
+      const wait = this.speaker.playing;
       const begin = () => {
-        this.setState({ speaking: true });
+        this.setState({ explaining: true });
         this.timers.setTimeout(this.explain, EXPLAIN_AFTER_MS);
       };
       if (wait) this.timers.setTimeout(begin, SPEAKER_WAIT_MS);
@@ -145,13 +155,13 @@ export class WordExercise4Case extends Component<WordExercise4CaseProps, State> 
   // The end counts as well: a word that fails or finishes early still lets the child go on.
   private onExplained = () => {
     if (this.unmounted || this.state.showNextButton) return;
-    this.setState({ showNextButton: true, speaking: false });
+    this.setState({ showNextButton: true, explaining: false });
   };
 
   private onNext = () => this.props.onComplete?.();
 
   private renderRow(option: WordOption, index: number) {
-    const { completed, selectIndex, speaking } = this.state;
+    const { completed, selectIndex, explaining, speakerPlaying } = this.state;
     if (completed && index !== this.correctIndex) return null;
     const word = typeof option.content === 'string' ? option.content : '';
     const selected = selectIndex === index;
@@ -171,8 +181,9 @@ export class WordExercise4Case extends Component<WordExercise4CaseProps, State> 
         <LegacySpeaker
           testID={`we4-speaker-${index}`}
           audio={address(option.audio)}
-          speaking={speaking}
-          onSpeakerPlay={this.onSpeakerToggle}
+          speaking={explaining || speakerPlaying}
+          onSpeakerPlay={this.speaker.start}
+          onSpeakerEnd={this.speaker.end}
           style={sheet.speaker}
         />
       </View>
