@@ -24,6 +24,13 @@ async function saved(app) {
   return ((kept?.rawData ?? kept)?.uploadCaseEntity?.baseElementList ?? []).map(e => e.answer_result);
 }
 
+/** In the page: the element's opacity as drawn, its own times its ancestors'. */
+function drawnOpacity(el) {
+  let opacity = 1;
+  for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+  return opacity;
+}
+
 const stars = page => page.getByTestId('case-header-star-count').innerText();
 
 appTest(
@@ -80,6 +87,8 @@ appTest(
     assert.deepEqual(await saved(app), ['{"isCorrect":false}']);
     assert.equal(await page.getByTestId('sentence-chunk-slot-2').getAttribute('aria-label'), 'completed');
     await app.screenshot('new-after-submit');
+    // The wrong chunks blink back in and nothing answers a tap until they are fully drawn.
+    await until('the blink over', async () => (await poolChunk(page, 'cat').evaluate(drawnOpacity)) === 1);
     for (const text of ['cat', 'in the box.']) await stableClick(poolChunk(page, text));
     await stableClick(page.getByTestId('sentence-chunk-submit'));
     await page.getByTestId('sentence-chunk-complete').waitFor({ timeout: 15000 });

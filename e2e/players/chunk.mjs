@@ -157,14 +157,21 @@ export async function playChunkSplit(page, content) {
 /** chunk-uttering: each chunk pressed in turn; then Next. */
 export async function playChunkUttering(page, content) {
   await page.getByTestId('chunk-uttering-case').waitFor({ timeout: 15000 });
+  const whole = page.getByTestId('chunk-uttering-text');
   for (let i = 0; i < (content.chunks ?? []).length; i++) {
     const button = page.getByTestId(`uttering-chunk-${i}-button`);
-    await button.waitFor({ timeout: 20000 });
-    await button
-      .getByRole('button')
-      .click()
-      .catch(() => {});
-    await page.getByTestId(`uttering-chunk-${i}-end`).waitFor({ timeout: 20000 });
+    const end = page.getByTestId(`uttering-chunk-${i}-end`);
+    // A chunk left alone presses itself after 5 s: by the time the player looks it may be over,
+    // or the whole sentence may already stand in for the chunks.
+    await button.or(end).or(whole).first().waitFor({ timeout: 20000 });
+    if (await whole.isVisible()) break;
+    if (await button.isVisible()) {
+      await button
+        .getByRole('button')
+        .click()
+        .catch(() => {});
+    }
+    await end.or(whole).first().waitFor({ timeout: 20000 });
   }
   const next = page.getByTestId('next-button');
   await next.first().waitFor({ timeout: 30000 });
