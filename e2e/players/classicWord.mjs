@@ -97,13 +97,27 @@ export async function playWordExercise2(page, content) {
 export async function playWordExercise3(page, content) {
   await page.getByTestId('we3-page').waitFor({ timeout: 20000 });
   const circle = centre(await page.getByTestId('we3-circle').boundingBox());
+  let first = 1;
   for (const i of [0, 1]) {
-    const id = `we3-option-${i}`;
-    const right = await tapPlays(page, `${id}-speaker`, content.choice);
+    const right = await tapPlays(page, `we3-option-${i}-speaker`, content.choice).catch(() => false);
     await quiet(page);
-    if (!right) continue;
-    await dragTo(page, id, circle);
-    break;
+    if (right) {
+      first = i;
+      break;
+    }
+  }
+  // A sound someone else started may be taken for the tap's: a wrong drop sends the speaker home,
+  // and the other one is the right one.
+  for (const i of [first, 1 - first]) {
+    await dragTo(page, `we3-option-${i}`, circle);
+    const next = await page
+      .getByTestId(NEXT)
+      .waitFor({ timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (next) break;
   }
   await pressNext(page);
 }
