@@ -92,8 +92,10 @@ export async function lessonOffScreen(page, when) {
  * the last. Resolves with the faults seen (the player's own failure is thrown as it is).
  */
 export async function playWatchingScreen(page, play) {
+  // Only the case page: many cases draw no header, and waiting for one held their player back
+  // while the case's own sounds played unheard.
   await page
-    .locator('[data-testid="task"] [data-testid="case-header"]')
+    .locator('[data-testid="task"]')
     .first()
     .waitFor({ timeout: 15000 })
     .catch(() => {});
