@@ -419,9 +419,6 @@ async function playGood(app, k, row) {
  */
 const IMPATIENT_WAITS = {
   // Found by the child, not mended yet.
-  phrase_exercise_3: 'after chunks dragged off the page and into the blank, no chunk stays in the blank (no end)',
-  // Not every run: the same drags, at a later moment.
-  grammar_exercise_4: 'after chunks dragged off the page and onto the card, no chunk stays on the card (no end)',
   word_exercise_3: 'after taps and drags while the options sound, a drop into the circle shows no Next',
 };
 
