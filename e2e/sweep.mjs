@@ -419,10 +419,6 @@ async function playGood(app, k, row) {
  */
 const IMPATIENT_WAITS = {
   // Found by the child, not mended yet.
-  phrase_exercise_3: 'after chunks dragged off the page and into the blank, no chunk stays in the blank (no end)',
-  // Not every run: the same drags, at a later moment.
-  grammar_exercise_4: 'after chunks dragged off the page and onto the card, no chunk stays on the card (no end)',
-  // Back after the kit's mends, seed 44.
   grammar_exercise_13:
     'after the child swipes and taps, the listening page shows its picture and speaker but no way on (no end)',
   'word-correct': "after the child's drags, dragging the word the right way no longer opens the answer (no end)",

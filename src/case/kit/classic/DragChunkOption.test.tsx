@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { firePan, firePanAfterSlop, fireTouch } from '../../../platform/testing/fakeGestures';
+import { firePan, firePanAfterSlop, firePanEnd, firePanStart, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { LogUtil } from '../../../services/LogUtil';
@@ -125,6 +125,24 @@ describe('DragChunkOption', () => {
     expect(onClickContent).not.toHaveBeenCalled();
     expect(offset()).toEqual({ x: 0, y: 0 });
     dlog.mockRestore();
+  });
+
+  it('keeps its recogniser on while the page takes no drags: a drag the page stops midway goes home unjudged, the next one counts', async () => {
+    const onDrop = jest.fn(() => true);
+    const draw = (canMove: boolean) => (
+      <DragChunkOption testID="chunk" text="apples" canMove={canMove} onDrop={onDrop} />
+    );
+    const view = render(draw(true));
+    firePanStart(screen.getByTestId('chunk'), [{ translationX: 40, translationY: -300 }]);
+    view.rerender(draw(false));
+    firePanEnd(screen.getByTestId('chunk'), { translationX: 40, translationY: -300 });
+    await settle();
+    slideDone(LEGACY_RESET_MS);
+    expect(onDrop).not.toHaveBeenCalled();
+    expect(offset()).toEqual({ x: 0, y: 0 });
+    view.rerender(draw(true));
+    await drag(40, -300);
+    expect(onDrop).toHaveBeenCalledTimes(1);
   });
 
   it('without canMove is measurable but neither dragged nor tapped', async () => {

@@ -251,7 +251,9 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       const d = this.moved(e.nativeEvent);
       this.offset.setValue({ x: this.base.x + d.x, y: this.base.y + d.y });
       this.setState({ moving: false });
-      this.report('onDrop');
+      // The page stopped taking drags meanwhile: the chunk goes home unjudged.
+      if (!this.mayMove()) this.resetTransform();
+      else this.report('onDrop');
     };
 
     /** The view's centre, or null when it cannot be measured or the wrapper has gone meanwhile. */
@@ -285,7 +287,7 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
 
     render() {
       const {
-        canMove,
+        canMove: _canMove,
         wrapStyle,
         style,
         onMoving: _onMoving,
@@ -295,8 +297,10 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       } = this.props as Props & Record<string, unknown>;
       const Inner = Wrapped as ComponentType<Record<string, unknown>>;
       return (
+        // Always on, gated by mayMove: a recogniser switched off under a finger is cut short
+        // and on the web takes no touch again.
         <PanGestureHandler
-          enabled={!!canMove}
+          enabled
           onGestureEvent={this.onGestureEvent}
           onHandlerStateChange={this.onHandlerStateChange}>
           <Animated.View

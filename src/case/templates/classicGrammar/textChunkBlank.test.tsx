@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
-import { firePan } from '../../../platform/testing/fakeGestures';
+import { firePan, firePanEnd, firePanStart } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { LEGACY_RESET_MS } from '../../kit/classic/withLegacyDrag';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
@@ -148,6 +148,24 @@ describe('phrase_exercise_3', () => {
     press();
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(correctCount).toBe(0);
+  });
+
+  it('sends home a chunk a second hand lets go off the page while the first drop is judged, and takes it again after', async () => {
+    await ready3();
+    const other = chunkOf('pe3', 'red ball');
+    layout.set(other, BESIDE);
+    firePanStart(screen.getByTestId(other), [{ translationX: 10, translationY: 900 }]);
+    const first = await drop('pe3', 'a big');
+    firePanEnd(screen.getByTestId(other), { translationX: 10, translationY: 900 });
+    await settle(LEGACY_RESET_MS + 50);
+    expect(offsetOf(other)).toEqual({ x: 0, y: 0 });
+    expect(faceColour(first)).toBe('rgba(136,221,120,1)');
+    await finishAll(); // the right sound
+    await finishAll(); // the next chunk's audio
+    layout.set(other, ON_CARD);
+    await drop('pe3', 'red ball');
+    await finishAll();
+    expect(screen.getByTestId('pe3-phrase').props.children).toBe('a big red ball');
   });
 
   it('counts a case solved without a wrong try once the last right sound has ended', async () => {
