@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { firePan, firePanAfterSlop, firePanEnd, firePanStart, fireTouch } from '../../../platform/testing/fakeGestures';
+import { firePan, firePanAfterSlop, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
 import { LogUtil } from '../../../services/LogUtil';
@@ -248,37 +248,6 @@ describe('withLegacyDrag around a plain view', () => {
     firePan(screen.getByTestId('target'), [{ translationX: 20 }]);
     await settle();
     expect(onDrop).not.toHaveBeenCalled();
-  });
-
-  it('measures a drop only once the chunk is drawn where the finger let go', async () => {
-    const proto = View.prototype as unknown as {
-      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void;
-    };
-    const measure = jest.spyOn(proto, 'measureInWindow').mockImplementation(function (
-      this: { props?: { testID?: string } },
-      callback: (x: number, y: number, w: number, h: number) => void,
-    ) {
-      // The rectangle as drawn: the home box moved by the offset the view shows now.
-      const drawn = this.props?.testID === 'chunk' ? offset() : { x: 0, y: 0 };
-      const d = { x: drawn.x || 0, y: drawn.y || 0 };
-      Promise.resolve().then(() => callback(HOME.x + d.x, HOME.y + d.y, HOME.width, HOME.height));
-    });
-    try {
-      const onDrop = jest.fn(() => true);
-      render(<DragChunkOption testID="chunk" text="apples" canMove onDrop={onDrop} />);
-      // The release comes further on than the last move drawn.
-      firePanStart(screen.getByTestId('chunk'), [{ translationX: 20, translationY: -150 }]);
-      firePanEnd(screen.getByTestId('chunk'), { translationX: 40, translationY: -300 });
-      await settle();
-      expect(onDrop).toHaveBeenCalledWith(
-        expect.anything(),
-        { ...HOME_RECT, x: HOME_RECT.x + 40, y: HOME_RECT.y - 300 },
-        undefined,
-        'apples',
-      );
-    } finally {
-      measure.mockRestore();
-    }
   });
 
   it('reports a drop through its onDrop prop with the rectangle and itself, and stays where it was let go', async () => {

@@ -250,11 +250,8 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       this.dragging = false;
       const d = this.moved(e.nativeEvent);
       this.offset.setValue({ x: this.base.x + d.x, y: this.base.y + d.y });
-      // The drop is measured once the view is drawn where the finger let go: the move may not
-      // have been drawn yet when a quick drag ends.
-      this.setState({ moving: false }, () => {
-        this.report('onDrop');
-      });
+      this.setState({ moving: false });
+      this.report('onDrop');
     };
 
     /** The view's centre, or null when it cannot be measured or the wrapper has gone meanwhile. */
