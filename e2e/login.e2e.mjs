@@ -277,5 +277,7 @@ appTest('the consent window of iOS: its text, its links and its buttons', async 
   await app.screenshot('consent-window');
   await app.page.getByText('《儿童隐私协议》').click();
   await app.page.getByText('children privacy', { exact: true }).waitFor();
+  // A link closes the window before its page opens; the overlay layer drops it a draw later.
+  await app.page.getByTestId('consentOverlay').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await app.page.getByTestId('consentOverlay').count(), 0);
 });

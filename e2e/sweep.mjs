@@ -14,7 +14,7 @@ import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
 import { playWatchingScreen } from './onScreen.mjs';
 import { impatientPass, SEED } from './impatient.mjs';
-import { answerBookExercise, centre, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
+import { answerBookExercise, centre, dragFollowing, instrumentMedia, stableClick, swipe } from './play.mjs';
 import { players } from './players.mjs';
 import { quiet } from './players/classicWord.mjs';
 import { dragWord } from './players/dialogueFill.mjs';
@@ -311,7 +311,8 @@ async function dragIntoBlank(page, n) {
     .evaluateAll(els => els.map(e => e.dataset.testid).filter(id => /^(bubble|[a-z0-9]+-chunk)-\d+$/.test(id)));
   for (let i = 0; i < ids.length; i++) {
     const box = await blank.boundingBox();
-    if (box) await dragTo(page, ids[(n + i) % ids.length], centre(box));
+    // The finger goes on until the chunk is over the blank, as a child's does on a slow page.
+    if (box) await dragFollowing(page, ids[(n + i) % ids.length], centre(box));
     await page.waitForTimeout(300);
     await quiet(page);
     await page.waitForTimeout(700);

@@ -58,11 +58,19 @@ export async function mapAudioChips(page, content) {
   for (const id of chips) {
     const before = await page.evaluate(() => window.__audioLog.length);
     // A chip tapped while the teacher still speaks may stay silent: tap it again until it plays.
+    // Its sound is the last one heard once the chip itself shows playing: a slow earlier tap's
+    // sound may still come first.
     let file;
     for (let tap = 0; tap < 4 && !file; tap++) {
       await page.getByTestId(id).click();
       const end = Date.now() + 4000;
-      while (!(file = await lastPlayed(page, addresses, before)) && Date.now() < end) await page.waitForTimeout(100);
+      const playing = () =>
+        page.evaluate(
+          chip => document.querySelector(`[data-testid="${chip}"]`)?.getAttribute('aria-label') === '正在播放',
+          id,
+        );
+      while (!((await playing()) && (file = await lastPlayed(page, addresses, before))) && Date.now() < end)
+        await page.waitForTimeout(100);
     }
     const address = addresses.find(a => mediaOf(a).file === file);
     if (address) map[address] = id;

@@ -1,5 +1,6 @@
 import { fakeSound, settleSound } from '../../platform/testing/fakeSound';
 import { LogUtil } from '../../services/LogUtil';
+import { SourceCache } from '../../stores/SourceCache';
 import { SoundPlayer, type SoundPlayOptions } from './SoundPlayer';
 
 // The media cache knows one address; its file is on disk.
@@ -335,6 +336,32 @@ describe('SoundPlayer: every request ends exactly once and says how', () => {
     await settleSound();
     expect(ends).toEqual([['A', 'stopped']]);
     expect(events).toEqual([]);
+  });
+
+  it('a request whose address resolves after a newer one reached the player never plays over it', async () => {
+    const ends: Ends = [];
+    const events: string[] = [];
+    let resolveA: (source: unknown) => void = () => {};
+    const cached = SourceCache.getSourceChecked;
+    const resolve = jest
+      .spyOn(SourceCache, 'getSourceChecked')
+      .mockImplementation(source => (source === A ? new Promise(r => (resolveA = r)) : cached(source)));
+    try {
+      const player = new SoundPlayer();
+      player.play(A, { ...track(ends, 'A'), ...recorder(events, 'A') });
+      const second = player.play(B, { ...track(ends, 'B'), ...recorder(events, 'B') });
+      await settleSound();
+      expect(events).toEqual(['B:onPlay']);
+      resolveA(A);
+      await settleSound();
+      expect(events).toEqual(['B:onPlay']);
+      expect(ends).toEqual([['A', 'interrupted']]);
+      expect(player.current).toBe(second);
+      expect(fakeSound.latest().source).toEqual(B);
+      expect(fakeSound.latest().playing).toBe(true);
+    } finally {
+      resolve.mockRestore();
+    }
   });
 
   it('gives each request its own token, and the current one is the newest', async () => {

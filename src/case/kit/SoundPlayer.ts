@@ -83,6 +83,9 @@ export class SoundPlayer {
   private playList: PlayItem[] = [];
   /** Requests whose source is still being resolved. */
   private readonly issuing = new Set<PlayRequest>();
+  /** Requests are numbered as they are asked for; `reached` is the newest that got to the player. */
+  private asked = 0;
+  private reached = 0;
   private isLoading = false;
   private cancelLoading = false;
   private isUninstall = false;
@@ -145,11 +148,18 @@ export class SoundPlayer {
   }
 
   private async issue(source: SoundSource, options: SoundPlayOptions, request: PlayRequest): Promise<void> {
+    const order = ++this.asked;
     this.issuing.add(request);
     const resolved = await this.getSourceChecked(source);
     this.issuing.delete(request);
     // Stopped before it reached the player.
     if (request.ended) return;
+    // A slower address must not let an older request play over a newer one.
+    if (order < this.reached) {
+      request.end('interrupted');
+      return;
+    }
+    this.reached = order;
     const item: PlayItem = { ...this.initConfig, ...options, source: resolved, options, request };
     this.run(item).catch(e => this.log('play', item, e));
   }
