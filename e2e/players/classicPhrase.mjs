@@ -175,11 +175,11 @@ export async function playPhraseExercise5(page, content) {
     await page.waitForTimeout(400);
     await quiet(page);
   }
+  // They start once drawn, after the scene: wait for them rather than sample the log once.
   await expectHeard(page, [content.choice, ...addressesOf(content.distractors)], {
     since,
-    timeout: 0,
+    timeout: 20000,
     what: 'phrase_exercise_5 bubbles by themselves',
-    known: 'phrase_exercise_5 bubbles',
   });
   const right = await bubbleSaying(page, 2, content.choice);
   await dropUntilNext(page, right, 'pe5-blank');
