@@ -156,7 +156,9 @@ export async function expectHeard(
   const firsts = () =>
     page.evaluate(
       ([wanted, n]) => {
-        const plays = window.__audioLog.slice(n).filter(e => e.kind === 'play');
+        // A reload starts the log anew: a mark from before it counts from the start.
+        const log = window.__audioLog;
+        const plays = log.slice(n > log.length ? 0 : n).filter(e => e.kind === 'play');
         const is = (e, f) => window.__blobHashes.get(e.src) === f.hash || e.src.split('?')[0].endsWith('/' + f.file);
         return { at: wanted.map(f => plays.findIndex(e => is(e, f))), heard: plays.map(e => e.src.slice(-40)) };
       },

@@ -175,9 +175,9 @@ export async function playPhraseExercise5(page, content) {
     await page.waitForTimeout(400);
     await quiet(page);
   }
-  // They start once drawn, after the scene: wait for them rather than sample the log once.
+  // They start once drawn, after the scene, and may have played before this player was called:
+  // the whole log counts.
   await expectHeard(page, [content.choice, ...addressesOf(content.distractors)], {
-    since,
     timeout: 20000,
     what: 'phrase_exercise_5 bubbles by themselves',
   });
