@@ -10,7 +10,7 @@ import type { CaseContainer } from '../../lesson/CaseContainer';
 import { deepEqual } from '../../kit/equality';
 import { highlightsAt } from './ruleHighlight';
 
-/** The part of a rule page's state that follows the video. */
+/** What a rule page keeps about its teacher video, shared by both rule pages. */
 export interface RuleVideoState {
   highlights: number[];
   ended: boolean;

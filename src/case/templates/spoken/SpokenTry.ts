@@ -5,7 +5,7 @@ import { Toast } from '../../../components/Toast';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { logAudioFailure, slideLeft } from './spokenCaseUtil';
 
-/** The part of the case's state that follows the try. */
+/** What a spoken case keeps about the child's current try, shared by both spoken cases. */
 export interface SpokenTryFlags {
   isRecording: boolean;
   evaluating: boolean;
