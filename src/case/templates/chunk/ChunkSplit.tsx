@@ -29,26 +29,25 @@ import {
   type CheckPointContent,
   type ChunkSplitLine,
 } from './chunkSplitModel';
+import {
+  checkPointRecord,
+  explainFrom,
+  framesShow,
+  hintShows,
+  iconPressStep,
+  pieceKey,
+  piecesToSelect,
+  progressStep,
+  replayFrom,
+  Status,
+  takesTaps,
+  tapStep,
+  transitionStep,
+  understandStep,
+} from './chunkSplitSteps';
 import { SplitChunkView } from './SplitChunkView';
 
 const TAG = 'ChunkSplit';
-
-export enum Status {
-  Initializing = 0,
-  BeforeSplit = 1,
-  Split = 2,
-  Transiting = 3,
-  WaitSelecting = 4,
-  Selecting = 5,
-  Replaying = 6,
-  Noticing = 7,
-  Explaining = 8,
-  Reexplaining = 9,
-  Confirming = 10,
-  Finished = 11,
-}
-
-const isSelecting = (s: Status) => s >= Status.WaitSelecting && s < Status.Explaining;
 
 export const START_DELAY_MS = 500;
 export const IDLE_MS = 10000;
@@ -247,23 +246,9 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private onProgress = (p: number) => {
     this.failWatch.onProgress();
     this.updateHighlights(p);
-    if (p === 0) return;
-    const status = this.status;
-    const cp = this.checkPoint;
-    if (cp && status >= Status.Explaining && p > cp.frameTiming) this.setFraming(true);
-    if (cp && (status === Status.Explaining || status === Status.Reexplaining) && p > cp.confirmTiming) {
-      this.transition(Status.Confirming);
-      return;
-    }
-    if (cp && (status === Status.Split || status === Status.Transiting) && p > cp.timing) {
-      this.transition(Status.WaitSelecting);
-      return;
-    }
-    if (cp && status === Status.Replaying && p > cp.timing) {
-      this.transition(Status.Selecting);
-      return;
-    }
-    if (status === Status.BeforeSplit && p > this.splitTiming) this.transition(Status.Split);
+    if (framesShow(this.status, this.checkPoint, p)) this.setFraming(true);
+    const to = progressStep(this.status, this.checkPoint, p, this.splitTiming);
+    if (to !== undefined) this.transition(to);
   };
 
   private onVideoEnd = () => {
@@ -295,31 +280,25 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   // ---- presses ----
 
   private onIconPress = () => {
-    const status = this.status;
-    if (status === Status.Confirming) this.transition(Status.Reexplaining);
-    else if (status === Status.WaitSelecting || status === Status.Selecting) this.transition(Status.Replaying);
+    const to = iconPressStep(this.status);
+    if (to !== undefined) this.transition(to);
   };
 
   private onUnderstand = () => {
-    const last = this.state.checkPointIndex >= this.checkPoints.length - 1;
-    this.transition(last || this.videoFailed ? Status.Finished : Status.Transiting);
+    this.transition(understandStep(this.state.checkPointIndex, this.checkPoints.length, this.videoFailed));
   };
 
   private onChunkClick = (correct: boolean, position: ChunkPosition): boolean => {
     if (!this.takesTaps()) return true;
-    if (correct && position.part !== undefined) {
-      this.toSelect.delete(`${position.line}-${position.part}`);
-      this.transition(this.toSelect.size === 0 ? Status.Explaining : Status.Selecting);
-    } else {
-      this.transition(Status.Selecting);
-    }
+    const part = correct ? position.part : undefined;
+    if (part !== undefined) this.toSelect.delete(pieceKey(position.line, part));
+    this.transition(tapStep(part !== undefined, this.toSelect.size));
     // The card gives its own feedback.
     return false;
   };
 
   private takesTaps(): boolean {
-    const cp = this.checkPoint;
-    return !!cp && !cp.auto && isSelecting(this.state.status);
+    return takesTaps(this.state.status, this.checkPoint);
   }
 
   // ---- timers ----
@@ -369,20 +348,23 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
 
   private transition(target: Status) {
     const from = this.status;
-    if (target === from) {
-      if (from === Status.Selecting && this.hasNotice) this.startIdle();
+    const next = transitionStep(from, target, {
+      explainPending: this.explainPending,
+      // Without phrases there is nothing to tap: every check point runs on as an auto one.
+      autoRuns: !!this.checkPoint?.auto || this.lines.length === 0,
+      hasNotice: this.hasNotice,
+    });
+    if (next.step === 'unchanged') {
+      if (next.restartIdle) this.startIdle();
       console.log(TAG, 'unchanged', Status[from]);
       return;
     }
-    if (from === Status.Finished) {
+    if (next.step === 'finished') {
       console.log(TAG, 'finished, skip');
       return;
     }
-    if (this.explainPending) return;
-    let to = target;
-    // Without phrases there is nothing to tap: every check point runs on as an auto one.
-    if ((this.checkPoint?.auto || this.lines.length === 0) && isSelecting(to)) to = Status.Explaining;
-    if (to === from) return;
+    if (next.step === 'held') return;
+    const to = next.to;
     LogUtil.ulog(`${Status[from] ?? 'Unknown'} -> ${Status[to] ?? 'Unknown'}`, TAG);
     const bubble = this.explain.current;
     const cp = this.checkPoint;
@@ -411,9 +393,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
         break;
       }
       case Status.WaitSelecting:
-        this.toSelect = new Set(
-          this.lines.flatMap((_, i) => (cp?.rows ?? []).filter(j => j < this.partCount).map(j => `${i}-${j}`)),
-        );
+        this.toSelect = piecesToSelect(this.lines.length, cp?.rows ?? [], this.partCount);
         this.replayCount = 0;
         this.enterSelecting(Status.WaitSelecting);
         break;
@@ -423,8 +403,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       case Status.Replaying: {
         this.stopIdle();
         this.apply(to);
-        const previous = this.checkPoints[this.state.checkPointIndex - 1];
-        bubble?.expandAndPlayFrom(previous ? previous.confirmTiming : 0);
+        bubble?.expandAndPlayFrom(replayFrom(this.checkPoints[this.state.checkPointIndex - 1]));
         break;
       }
       case Status.Noticing:
@@ -440,9 +419,8 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
           this.apply(Status.Explaining, { framing: false });
           this.explainTimer = setTimeout(() => {
             this.explainTimer = null;
-            const position = this.explain.current?.getVideoStatus()?.position ?? 0;
-            const timing = this.checkPoint?.timing ?? 0;
-            if (position < timing) this.explain.current?.expandAndPlayFrom(timing);
+            const start = explainFrom(this.explain.current?.getVideoStatus()?.position ?? 0, this.checkPoint);
+            if (start !== undefined) this.explain.current?.expandAndPlayFrom(start);
             else this.explain.current?.expandAndPlay();
           }, EXPLAIN_DELAY_MS);
         });
@@ -487,10 +465,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private saveCheckPoint(index: number) {
     if (this.saved.has(index)) return;
     this.saved.add(index);
-    this.container.current?.saveProgress('', {
-      problem_id: String(index),
-      answer_result: JSON.stringify({ replayCount: this.replayCount }),
-    });
+    this.container.current?.saveProgress('', checkPointRecord(index, this.replayCount));
   }
 
   // ---- animations ----
@@ -665,10 +640,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
     const { tpl, guide, caseStructureProps, extraInfo, video, poster, avatar, noticeVideo } = this.props;
     const { replayHintText, confirmText } = this.props;
     const { status, columns } = this.state;
-    const cp = this.checkPoint;
-    const withHint =
-      (status === Status.Confirming && !!cp?.hint) ||
-      ((status === Status.WaitSelecting || status === Status.Selecting) && !!cp?.selectHint);
+    const withHint = hintShows(status, this.checkPoint);
     return (
       <CaseContainer
         ref={this.container}
