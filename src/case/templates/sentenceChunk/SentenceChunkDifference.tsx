@@ -21,7 +21,7 @@ import { kitSounds } from '../../kit/kitAssets';
 import { PlayerBubble } from '../../kit/PlayerBubble';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { binarySearchSliceItem } from '../../kit/SliceItem';
-import { TextSegments, type MarkItem, type TextSliceConfig } from '../../kit/TextSegments';
+import { TextSegments, type MarkItem } from '../../kit/TextSegments';
 import { UnderstandButton } from '../../kit/UnderstandButton';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
@@ -37,6 +37,22 @@ import {
   updateSegmentHighlights,
   type DifferenceSegment,
 } from './differenceSegments';
+import {
+  afterMedia,
+  confirmStep,
+  DifferenceStatus,
+  isPlayingStep,
+  itemMedia,
+  itemRecord,
+  itemsOf,
+  keptLooks,
+  noticeDue,
+  replayStep,
+  takesTaps,
+  transformStep,
+  type CcqItem,
+  type DifferenceResult,
+} from './differenceSteps';
 import { textOf } from './sentenceChunkRules';
 import { SplitableChunks } from './SplitableChunks';
 
@@ -50,27 +66,7 @@ const STEP_MS = 200;
 const FADE_MS = 300;
 const VS_DELAY_MS = 150;
 
-export const DifferenceStatus = {
-  Init: 0,
-  Questioning: 1,
-  ReQuestioning: 2,
-  Selecting: 3,
-  Noticing: 4,
-  Explaining: 5,
-  ReExplaining: 6,
-  Confirming: 7,
-  Finished: 8,
-} as const;
-export type DifferenceStatus = (typeof DifferenceStatus)[keyof typeof DifferenceStatus];
 const S = DifferenceStatus;
-
-interface CcqItem {
-  questionVideo?: string;
-  questionVideoCover?: string;
-  questionAudio?: string;
-  explainVideo?: TextSliceConfig & { audio?: string; video?: string; videoCover?: string };
-  reset?: boolean;
-}
 
 export interface SentenceChunkDifferenceProps extends Partial<CaseTemplateProps> {
   ccq?: unknown;
@@ -105,10 +101,6 @@ interface State {
 
 const timing = (value: unknown) => (typeof value === 'string' ? parseTiming(value) || 0 : 0);
 
-function itemsOf(ccq: unknown): CcqItem[] {
-  return Array.isArray(ccq) ? ccq.map(i => (i && typeof i === 'object' ? (i as CcqItem) : {})) : [];
-}
-
 function buildLines(item: CcqItem | undefined): { segments: DifferenceSegment[]; marks: MarkItem[] } {
   const explain = item?.explainVideo;
   if (!explain || typeof explain !== 'object') return { segments: [], marks: [] };
@@ -121,28 +113,15 @@ function buildLines(item: CcqItem | undefined): { segments: DifferenceSegment[];
   }
 }
 
-/**
- * The right-answer looks that stay on into the next item. A look on a chunk the new item asks for
- * would make it untappable and the item endless, so those start fresh.
- */
-export function keptLooks(found: Record<string, true>, segments: readonly DifferenceSegment[]) {
-  const kept: Record<string, true> = {};
-  for (const key of Object.keys(found)) {
-    const [line, chunk] = key.split('-').map(Number);
-    if (!segments[line]?.chunks[chunk]?.correct) kept[key] = true;
-  }
-  return kept;
-}
-
-/** Find the chunks where the sentences differ, hear why, and confirm each item. */
 /** Android's window leaves the status bar out; the content's height counts it. */
 const androidTop = (insets: EdgeInsets | null) => (Platform.OS === 'android' ? (insets?.top ?? 0) : 0);
 
+/** Find the chunks where the sentences differ, hear why, and confirm each item. */
 export class SentenceChunkDifference extends Component<SentenceChunkDifferenceProps, State> {
   private readonly items: CcqItem[];
   private status: DifferenceStatus = S.Init;
   private marks: MarkItem[];
-  private result = { isCorrect: true, selections: [] as string[] };
+  private result: DifferenceResult = { isCorrect: true, selections: [] };
   private readonly secondTiming: number;
   private readonly splitTiming: number;
   private readonly container = createRef<CaseContainer>();
@@ -222,15 +201,9 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
   }
 
   private media(ui: DifferenceStatus) {
-    const item = this.item;
-    const explaining = ui >= S.Explaining;
-    const video = textOf(explaining ? item?.explainVideo?.video : item?.questionVideo);
-    const audio = textOf(explaining ? item?.explainVideo?.audio : item?.questionAudio) || video;
     const edition = editionOf(this.state.segments.length, this.props.nonConversation === true);
-    const videoMode = edition === 1 && video !== '';
-    // Only whether a cover is given counts: the poster itself is ours.
-    const covered = textOf(explaining ? item?.explainVideo?.videoCover : item?.questionVideoCover) !== '';
-    return { video, audio, videoMode, poster: covered ? appSettings.differenceVideoPoster : undefined };
+    const { covered, ...media } = itemMedia(this.item, ui, edition);
+    return { ...media, poster: covered ? appSettings.differenceVideoPoster : undefined };
   }
 
   private currentAddress(ui: DifferenceStatus = this.state.uiStatus) {
@@ -259,7 +232,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
     this.idle = setTimeout(() => {
       this.idle = null;
       const hasNotice = !!(textOf(this.props.noticeVideo) || textOf(this.props.noticeAudio));
-      if (!this.holdIdle && this.status === S.Selecting && hasNotice) this.transformTo(S.Noticing);
+      if (noticeDue(this.status, this.holdIdle, hasNotice)) this.transformTo(S.Noticing);
     }, IDLE_MS);
   }
 
@@ -278,16 +251,13 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
       this.realTransformTo(target, true);
       return;
     }
-    if (this.status === S.Finished) return;
-    if (target === S.Selecting && this.status === S.Selecting) {
-      this.armIdle();
-      return;
-    }
-    if (target === S.Selecting && isAllCorrect(this.state.segments, this.props.nonConversation === true)) {
-      this.realTransformTo(S.Explaining, true);
-      return;
-    }
-    this.realTransformTo(target, false);
+    const next = transformStep(
+      this.status,
+      target,
+      isAllCorrect(this.state.segments, this.props.nonConversation === true),
+    );
+    if (next.step === 'rearmIdle') this.armIdle();
+    else if (next.step === 'go') this.realTransformTo(next.to, next.force);
   }
 
   private realTransformTo(target: DifferenceStatus, force: boolean) {
@@ -416,12 +386,12 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
     if (this.unmounted) return;
     this.holdIdle = false;
     this.updateHighlights(0);
-    const explaining = this.state.uiStatus >= S.Explaining;
-    if (!explaining) {
+    const after = afterMedia(this.state.uiStatus);
+    if (after === S.Selecting) {
       this.showSecond();
       this.split();
     }
-    const next = () => this.transformTo(explaining ? S.Confirming : S.Selecting);
+    const next = () => this.transformTo(after);
     if (this.player.current) this.player.current.contract(next);
     else next();
   };
@@ -429,9 +399,8 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
   /** A missing or failing media ends at once; a video only when no progress follows its retries. */
   private onMediaError = (error: unknown) => {
     logger.info(TAG, 'media failed', error);
-    const playingStates: number[] = [S.Questioning, S.ReQuestioning, S.Explaining, S.ReExplaining];
     // A load that fails before its play is remembered and counts once the play is asked for.
-    if (!playingStates.includes(this.status)) {
+    if (!isPlayingStep(this.status)) {
       this.failed.add(this.currentAddress());
       return;
     }
@@ -447,8 +416,8 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
   };
 
   private onReplayPress = () => {
-    if (this.status === S.Selecting) this.transformTo(S.ReQuestioning);
-    else if (this.status === S.Confirming) this.transformTo(S.ReExplaining);
+    const to = replayStep(this.status);
+    if (to !== undefined) this.transformTo(to);
     return true;
   };
 
@@ -476,7 +445,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
   private onChunkClick = (line: number, i: number): boolean => {
     const ui = this.state.uiStatus;
     const segment = this.state.segments[line];
-    if (!segment || !(ui === S.ReQuestioning || ui === S.Selecting || ui === S.Noticing)) return true;
+    if (!segment || !takesTaps(ui)) return true;
     this.result.selections.push(segment.chunks[i]?.text ?? '');
     if (selectChunk(segment, i)) {
       this.setState(s => ({ found: { ...s.found, [`${line}-${i}`]: true } }));
@@ -484,10 +453,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
         segment.selection === segment.answer &&
         isAllCorrect(this.state.segments, this.props.nonConversation === true)
       ) {
-        this.container.current?.saveProgress('', {
-          problem_id: String(this.state.index),
-          answer_result: JSON.stringify(this.result),
-        });
+        this.container.current?.saveProgress('', itemRecord(this.state.index, this.result));
         this.transformTo(S.Explaining);
         return false;
       }
@@ -499,7 +465,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
   };
 
   private onConfirm = () => {
-    if (this.state.index >= this.items.length - 1) this.transformTo(S.Finished);
+    if (confirmStep(this.state.index, this.items.length) === 'finish') this.transformTo(S.Finished);
     else this.transformTo(S.Questioning, true);
   };
 
@@ -507,7 +473,7 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
 
   private renderLine(segment: DifferenceSegment, line: number, edition: DifferenceEdition) {
     const { hasSplit, uiStatus, found, allHighlighted } = this.state;
-    const clickable = segment.answer !== 0 && TAPPABLE.includes(uiStatus);
+    const clickable = segment.answer !== 0 && takesTaps(uiStatus);
     const type =
       edition === DifferenceEdition.Pair
         ? 'sentence'
@@ -672,8 +638,6 @@ export class SentenceChunkDifference extends Component<SentenceChunkDifferencePr
 }
 
 export default SentenceChunkDifference;
-
-const TAPPABLE: readonly number[] = [S.ReQuestioning, S.Selecting, S.Noticing];
 
 /** Separator margin and the space below the lines, by edition. */
 const LAYOUT: Record<DifferenceEdition, { separator: number; below: number }> = {
