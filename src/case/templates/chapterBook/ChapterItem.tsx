@@ -30,7 +30,6 @@ import { ImageView } from '../../kit/ImageView';
 import { BOUNCE_IN } from '../../kit/optionAnimations';
 import { shallowEquals } from '../../kit/outsideHelpers';
 import { ShadowView } from '../../kit/ShadowView';
-import { binarySearchSliceItem } from '../../kit/SliceItem';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { Direction, SwipePager } from '../../kit/SwipePager';
 import { TeacherButton } from '../../kit/TeacherButton';
@@ -38,13 +37,21 @@ import { TextSegments, type MarkItem } from '../../kit/TextSegments';
 import type { BaseElement, CaseInfo } from '../../lesson/types';
 import { bookImages } from './bookAssets';
 import type { ChapterEntry } from './bookPages';
-import { chapterOptions, chapterPanelHeight, chapterPickElement, hasChapterQuestion } from './chapterQuestion';
+import {
+  chapterOptions,
+  chapterPanelHeight,
+  chapterPickElement,
+  hasChapterQuestion,
+  marginStep,
+  panelSlideStep,
+} from './chapterQuestion';
 import {
   afterSentence,
   chapterScreens,
   chapterTeacherUrl,
   firstOfScreen,
   isFilled,
+  teacherLit,
   type TextScreen,
 } from './chapterReading';
 import { ChapterScreen } from './ChapterScreen';
@@ -322,11 +329,9 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   }
 
   private lightTeacher(positionMillis: number) {
-    if (!this.teacherPlaying || this.teacherMarks.length === 0) return;
-    const s = positionMillis / 1000;
-    if (!(s > 0)) return;
-    const subs = binarySearchSliceItem(this.teacherMarks, s)?.subs ?? [];
-    if (!shallowEquals(subs, this.state.highlights)) this.update({ highlights: subs });
+    if (!this.teacherPlaying) return;
+    const subs = teacherLit(this.teacherMarks, positionMillis);
+    if (subs && !shallowEquals(subs, this.state.highlights)) this.update({ highlights: subs });
   }
 
   private async stopTeacher() {
@@ -339,7 +344,7 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   // ---- moving on ----
 
   private onScreenMargin = async (direction: Direction) => {
-    if (direction === Direction.Left && this.hasQuestion && !this.state.showQuestion) {
+    if (marginStep(direction, this.hasQuestion, this.state.showQuestion) === 'openPanel') {
       this.setPanel(true);
       return;
     }
@@ -396,15 +401,12 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   };
 
   private onPanelSlide = (positive: boolean) => {
-    if (this.autoScrolling) return;
+    const step = panelSlideStep(positive, this.state.selected, this.autoScrolling);
+    if (step === 'ignore') return;
     this.cancelAutoTurn();
-    if (positive) {
-      this.setPanel(false);
-    } else if (this.state.selected) {
-      this.props.onMarginScroll(Direction.Left);
-    } else {
-      Toast.show({ data: '请做完题目再看下一页哦～', position: Position.Bottom });
-    }
+    if (step === 'close') this.setPanel(false);
+    else if (step === 'turn') this.props.onMarginScroll(Direction.Left);
+    else Toast.show({ data: '请做完题目再看下一页哦～', position: Position.Bottom });
   };
 
   private onPanelBack = () => {

@@ -1,5 +1,5 @@
 import type { TextSegment } from '../../kit/TextSegments';
-import { afterSentence, chapterScreens, chapterTeacherUrl, firstOfScreen } from './chapterReading';
+import { afterSentence, chapterScreens, chapterTeacherUrl, firstOfScreen, teacherLit } from './chapterReading';
 
 const segment = (index: number): TextSegment => ({
   words: [],
@@ -33,5 +33,22 @@ describe('chapterReading', () => {
   ] as const)('%s', (_name, current, ended, pressed, after) => {
     const screen = chapterScreens([2, 3].map(segment))[0];
     expect(afterSentence(screen, current, ended, pressed)).toBe(after);
+  });
+
+  it.each([
+    ['lights the words of the mark playing', 1500, [2, 3]],
+    ['lights none between marks', 2500, []],
+    ['leaves the words as they are before the start', 0, undefined],
+  ])('%s', (_name, ms, lit) => {
+    const marks = [
+      { start: 0, end: 1, subs: [0] },
+      { start: 1, end: 2, subs: [2, 3] },
+      { start: 3, end: 4, subs: [5] },
+    ];
+    expect(teacherLit(marks, ms)).toEqual(lit);
+  });
+
+  it('lights nothing without marks', () => {
+    expect(teacherLit([], 1500)).toBeUndefined();
   });
 });

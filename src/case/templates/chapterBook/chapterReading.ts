@@ -1,4 +1,5 @@
-import type { TextSegment } from '../../kit/TextSegments';
+import { binarySearchSliceItem } from '../../kit/SliceItem';
+import type { MarkItem, TextSegment } from '../../kit/TextSegments';
 
 /** One swipe of the chapter's text: two sentences, read in turn. */
 export interface TextScreen {
@@ -42,4 +43,12 @@ export function afterSentence(
   const last = first + (screen?.list.length ?? 1) - 1;
   if (pressed || current >= last) return !pressed && ended >= last ? 'screenRead' : 'stop';
   return 'next';
+}
+
+/** The words the teacher's explanation lights at `positionMillis`; none to set before it starts. */
+export function teacherLit(marks: readonly MarkItem[], positionMillis: number): number[] | undefined {
+  if (marks.length === 0) return undefined;
+  const s = positionMillis / 1000;
+  if (!(s > 0)) return undefined;
+  return binarySearchSliceItem(marks, s)?.subs ?? [];
 }
