@@ -25,16 +25,26 @@ import { StudyReportUtil, type LearnReport } from '../../stores/StudyReportUtil'
 import { vumStore } from '../../stores/vumStore';
 import { type BoardDialogActions, renderContinueDialog, renderQuizResumeDialog } from './BoardDialogs';
 import { boardImages } from './boardAssets';
+import { fakeTeacherInfoOf, isReport, plainChapter } from './boardReplies';
 import { getFlagPic, getProgressPic } from './chapterPics';
 import { chapterTapStep } from './chapterTapStep';
 import { lessonImages } from './lessonAssets';
-import { QUIZ_TPL, quizCaseOf, quizChapterOf, quizEntry, quizStatus } from './lessonQuiz';
+import {
+  chapterPosition,
+  hasSavedAnswers,
+  quizPosition,
+  resumeStep,
+  tapTooSoon,
+  type BoardPlace,
+} from './lessonEntrySteps';
+import { QUIZ_TPL, quizChapterOf, quizEntry, quizStatus } from './lessonQuiz';
 import {
   chapterEntries,
   getLessonText,
   isTaskOpen as isTaskOpenIn,
   lessonStarTotal,
   mergeCaseStates,
+  progressDotOpen,
   requiredChapterFigures,
   resumePosition,
   type ChapterFigures,
@@ -56,8 +66,6 @@ import {
 } from './types';
 
 const TAG = 'LessonEntry';
-/** A chapter tap closer than this to the last accepted one is ignored. */
-export const CHAPTER_TAP_GUARD_MS = 2000;
 
 interface StudyReportReply {
   learnReport?: LearnReport;
@@ -88,23 +96,6 @@ interface State {
   /** Bumped when the quiz card should read the device again. */
   quizRefresh: number;
   focusCount: number;
-}
-
-function parseAnimation(text: unknown): unknown {
-  if (typeof text !== 'string') return text ?? undefined;
-  return JSON.parse(text);
-}
-
-function plainChapter(chapter: StoredChapter): StoredChapter {
-  return {
-    id: chapter.id,
-    name: chapter.name,
-    audio: chapter.audio ?? null,
-    tpl: chapter.tpl ?? null,
-    slice: [...(chapter.slice ?? [])],
-    isMust: chapter.isMust ?? null,
-    optionNotifyText: chapter.optionNotifyText ?? null,
-  };
 }
 
 /**
@@ -261,7 +252,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
     const chapters = lesson.chapters.map(plainChapter);
     for (const chapter of chapters) if (!this.chapterStar[chapter.id]) this.chapterStar[chapter.id] = {};
     this.safeSetState({
-      ...(report && typeof report === 'object' && Object.keys(report).length > 0 ? { studyReport: report } : {}),
+      ...(isReport(report) ? { studyReport: report } : {}),
       lessonId: lesson.id,
       lessonInfoChapters: chapters,
       lessonInfoChaptersFlag: true,
@@ -297,16 +288,8 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
     AppRequest.course
       .getFakeTeacherInfo(termId)
       .then(reply => {
-        if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) return;
-        const fakeTeacherInfo: FakeTeacherInfo = {
-          videoCover: parseAnimation(reply.videoCover),
-          videoCoverSmall: parseAnimation(reply.videoCoverSmall),
-          videoCoverMedium: parseAnimation(reply.videoCoverMedium),
-          avatar: reply.avatar,
-          videoPoster: reply.videoPoster,
-          videoPosterMedium: reply.videoPosterMedium,
-        };
-        this.safeSetState({ fakeTeacherInfo });
+        const fakeTeacherInfo = fakeTeacherInfoOf(reply);
+        if (fakeTeacherInfo) this.safeSetState({ fakeTeacherInfo });
       })
       .catch(e => logger.info(TAG, 'getFakeTeacherInfo', e));
   }
@@ -335,17 +318,12 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
 
   // ---- records ----
 
+  private get place(): BoardPlace {
+    return { sliceTermId: this.termId, lessonId: this.state.lessonId, lessonIndex: this.day };
+  }
+
   private position(i: number): CaseInfo | undefined {
-    const list = this.state.chapterInfoList ?? [];
-    const entry = chapterEntries(list)[i];
-    if (!entry) return undefined;
-    return {
-      sliceTermId: this.termId,
-      lessonId: this.state.lessonId,
-      chapterId: entry.item.id,
-      caseId: list[entry.at + 1]?.id,
-      lessonIndex: this.day,
-    };
+    return chapterPosition(this.state.chapterInfoList ?? [], i, this.place);
   }
 
   private baseRecord(taskId: number, caseInfo: CaseInfo): NewLessonParams {
@@ -368,7 +346,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
   startTask(i: number): void {
     if (!this.entryInfo) return;
     const now = Date.now();
-    if (now - this.clickTime < CHAPTER_TAP_GUARD_MS) return;
+    if (tapTooSoon(now, this.clickTime)) return;
     this.clickTime = now;
     const chapter = this.state.lessonInfoChapters?.[i];
     const step = chapterTapStep({
@@ -395,17 +373,18 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
     CaseStorage.getCasePointInLesson(
       position,
       resumeCaseId => {
-        const list = this.state.chapterInfoList ?? [];
-        const found = list.some(item => item.type === CaseType.Case && String(item.id) === resumeCaseId);
-        if (found) this.showContinueWindow(position, resumeCaseId, i);
-        else this.restartLearn(i);
+        if (resumeStep(this.state.chapterInfoList ?? [], resumeCaseId) === 'continue') {
+          this.showContinueWindow(position, resumeCaseId, i);
+        } else {
+          this.restartLearn(i);
+        }
       },
       () => {
         if (!this.state.lessonInfoChapters) return;
         this.setLessonStarTotal(this.state.lessonInfoChapters);
         CaseStorage.getCaseInnerProgress(position)
           .then(progress => {
-            if ((progress?.uploadCaseEntity?.baseElementList?.length ?? 0) > 0) {
+            if (hasSavedAnswers(progress)) {
               record.tempCaseInfoEntity = progress;
               this.showContinueWindowByTempInfo(record, i);
             } else {
@@ -535,14 +514,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
   // ---- quiz ----
 
   private quizPosition(chapterId: number): CaseInfo {
-    const quizCase = quizCaseOf(this.state.chapterInfoList ?? []);
-    return {
-      lessonId: this.state.lessonId,
-      sliceTermId: this.termId,
-      chapterId,
-      caseId: quizCase?.id,
-      tpl: QUIZ_TPL,
-    };
+    return quizPosition(this.state.chapterInfoList ?? [], this.place, chapterId);
   }
 
   onQuizPressWhenNotOpen = (): void => {
@@ -565,7 +537,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
     } catch (e) {
       logger.warn(TAG, 'quiz record', e);
     }
-    const answered = (progress?.uploadCaseEntity?.baseElementList?.length ?? 0) > 0;
+    const answered = hasSavedAnswers(progress);
     Analytics.logEvent('enter_quiz', { ...this.getAnalyticsParams(), quiz_status: quizStatus(answered, !!record) });
     if (answered) this.showQuizResumeWindow(progress, record);
     else this.jumpToQuiz(progress, record);
@@ -687,9 +659,7 @@ class LessonEntryView extends Component<LessonEntryProps, State> {
     return (
       <View style={styles.progressColumn} testID="board-progress">
         {figures.map((f, n) => {
-          const previous = figures[n - 1];
-          const open =
-            n === 0 || (previous.progress === 1 && !(f.progress === 0 && f.caseState === CaseState.Unstudied));
+          const open = progressDotOpen(figures, n);
           const line = open && f.progress === 1 ? '#FFEA8E' : '#DEDEDE';
           return (
             <View key={f.chapterId} style={styles.progressItem}>

@@ -7,6 +7,7 @@ import {
   lessonStarTotal,
   mergeCaseStates,
   hundredthsOf,
+  progressDotOpen,
   requiredChapterFigures,
   resumePosition,
 } from './lessonBoard';
@@ -140,6 +141,16 @@ describe('chapter progress', () => {
       chapter(120, 0),
     ];
     expect(requiredChapterFigures(list).map(f => f.progress)).toEqual([0.58, 0]);
+  });
+
+  it.each([
+    ['the first dot', 0, [0, 0, 0], true],
+    ['a dot after a chapter done', 1, [1, 0.5, 0], true],
+    ['a dot after a chapter not done', 2, [1, 0.5, 0], false],
+    ['a dot of an untouched chapter', 1, [1, 0, 0], false],
+  ] as const)('%s is open: %s', (_name, n, progress, open) => {
+    const figures = progress.map((p, k) => ({ chapterId: k, progress: p, totalStar: 0, caseState: p === 0 ? 0 : 1 }));
+    expect(progressDotOpen(figures, n)).toBe(open);
   });
 });
 

@@ -122,6 +122,13 @@ export function requiredChapterFigures(list: readonly CaseInfoItem[] | undefined
   });
 }
 
+/** The first progress dot is open; a later one once the chapter before is done, unless its own is untouched. */
+export function progressDotOpen(figures: readonly ChapterFigures[], n: number): boolean {
+  if (n === 0) return true;
+  const f = figures[n];
+  return figures[n - 1]?.progress === 1 && !(f?.progress === 0 && f.caseState === CaseState.Unstudied);
+}
+
 /** The lesson's possible stars: the required chapters' `totalStar` summed. */
 export function lessonStarTotal(
   chapters: ReadonlyArray<{ id: number; isMust?: boolean | null }> | undefined,
