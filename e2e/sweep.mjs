@@ -449,10 +449,7 @@ async function impatientKey(app, k, keys) {
 }
 
 /** Keys whose bad contents still find no way on, each for a fault named in the app's words. */
-const BAD_CONTENT_WAITS = {
-  phrase_exercise_5:
-    'with content of the wrong shape, the classic drag takes the touches the page gives no drag, and no way on shows',
-};
+const BAD_CONTENT_WAITS = {};
 
 const ok = row =>
   row.good === 'played' &&
