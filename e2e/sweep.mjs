@@ -422,7 +422,6 @@ const IMPATIENT_WAITS = {
   // Found by the child, not mended yet.
   grammar_exercise_13:
     'after the child swipes and taps, the listening page shows its picture and speaker but no way on (no end)',
-  'word-correct': "after the child's drags, dragging the word the right way no longer opens the answer (no end)",
   roadChoice: "after the child's taps and swipes, the road's next scene stands off screen (no end)",
   word_exercise_3: 'after taps and drags while the options sound, the page waits for a step that never shows (no end)',
 };
@@ -449,10 +448,7 @@ async function impatientKey(app, k, keys) {
 }
 
 /** Keys whose bad contents still find no way on, each for a fault named in the app's words. */
-const BAD_CONTENT_WAITS = {
-  phrase_exercise_5:
-    'with content of the wrong shape, the classic drag takes the touches the page gives no drag, and no way on shows',
-};
+const BAD_CONTENT_WAITS = {};
 
 const ok = row =>
   row.good === 'played' &&

@@ -268,6 +268,13 @@ describe('withLegacyDrag around a plain view', () => {
     expect(onDrop).not.toHaveBeenCalled();
   });
 
+  // Its recogniser is always on: a wrapper that took the touches of a view that takes none would
+  // keep a swipe from the page beneath.
+  it.each(['none', 'box-none', undefined] as const)('told pointerEvents %p, its own view is told the same', pe => {
+    render(<Target testID="target" pointerEvents={pe} />);
+    expect(screen.getByTestId('target').props.pointerEvents).toBe(pe);
+  });
+
   it('reports a drop through its onDrop prop with the rectangle and itself, and stays where it was let go', async () => {
     const ref = createRef<InstanceType<typeof Target>>();
     const onDrop = jest.fn();

@@ -1,5 +1,5 @@
 import { Component, createRef, type ComponentProps, type ComponentType } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import {
   PanGestureHandler,
   State,
@@ -295,6 +295,9 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
         testID,
         ...rest
       } = this.props as Props & Record<string, unknown>;
+      // A view that takes no touches lets them through its wrapper as well: the always-on
+      // recogniser would otherwise take a swipe meant for the page beneath.
+      const pointerEvents = rest.pointerEvents as ViewProps['pointerEvents'];
       const Inner = Wrapped as ComponentType<Record<string, unknown>>;
       return (
         // Always on, gated by mayMove: a recogniser switched off under a finger is cut short
@@ -307,6 +310,7 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
             ref={this.viewRef}
             testID={testID}
             collapsable={false}
+            pointerEvents={pointerEvents}
             style={[wrapStyle, style, { transform: this.offset.getTranslateTransform() }]}>
             <Inner
               {...rest}

@@ -149,6 +149,19 @@ describe('WordCorrect', () => {
     expect((await stored())?.star).toBe(2);
   });
 
+  // In the browser a drag the page selected text under is taken away by the browser's own drag.
+  it('takes a drag the platform took away for no answer: the zone rests again and the next drag judges', async () => {
+    show();
+    firePan(screen.getByTestId('word-correct-drag'), [{ translationY: -125 }, { translationY: -250 }], 'cancel');
+    await settle(300);
+    expect(opacityOf('word-correct-top-circle')).toBeCloseTo(0.6);
+    expect(feedbackLoads()).toBe(0);
+    expect(test.stars).toEqual([]);
+    await drag(-250);
+    expect(test.stars).toEqual([3]);
+    expect(screen.getByTestId('word-correct-answer')).toHaveTextContent('bike');
+  });
+
   it('takes a full drag down as right for another word', async () => {
     show({ chooseText: 'kite' });
     await drag(250);

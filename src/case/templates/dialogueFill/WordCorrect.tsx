@@ -179,6 +179,9 @@ export class WordCorrect extends Component<WordCorrectProps, State> {
     this.backToRest();
   };
 
+  /** A drag the platform took away is no answer: the word goes home and the zones rest again. */
+  private onDragCancel = () => this.backToRest();
+
   private backToRest() {
     this.rate = 0;
     this.run(Animated.parallel([this.top.animateTo(ZONE_REST), this.bottom.animateTo(ZONE_REST)]));
@@ -323,7 +326,8 @@ export class WordCorrect extends Component<WordCorrectProps, State> {
                   testID="word-correct-drag"
                   onDragStart={this.onDragStart}
                   onDragMove={this.onDragMove}
-                  onDragRelease={this.onDragRelease}>
+                  onDragRelease={this.onDragRelease}
+                  onDragCancel={this.onDragCancel}>
                   <View testID="word-correct-chunk" style={styles.chunk}>
                     <Text style={styles.chunkText}>{textOf(chooseText)}</Text>
                     <Speaker
