@@ -12,12 +12,9 @@ import {
   BubbleBoard,
   endedWithoutRightBubble,
   sentenceBubbleStyles as shared,
-  WRONG_BACK_MS,
   type BoardState,
   type SentenceBubbleProps,
 } from './sentenceBubbleFill';
-
-export { WRONG_BACK_MS };
 
 interface State {
   /** The board's last state: each change of it draws the page again. */

@@ -160,7 +160,7 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
     return phraseChunks(this.content.choice);
   }
 
-  // ---- the points a page told by its differences may change ----
+  // ---- steps a page built on this one may change ----
 
   protected buildOptions(): ChunkOption[] {
     return [...this.chunks()];

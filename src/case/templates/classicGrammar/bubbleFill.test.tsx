@@ -9,7 +9,8 @@ import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { scaleSize } from '../../kit/scaleSize';
 import type { BubbleHandle } from './AudioBubbles';
 import { g3SentenceSize, GrammarExercise3Case } from './GrammarExercise3Case';
-import { PhraseExercise2Case, WRONG_BACK_MS } from './PhraseExercise2Case';
+import { PhraseExercise2Case } from './PhraseExercise2Case';
+import { WRONG_BACK_MS } from './sentenceBubbleFill';
 
 const M = 'https://m.test/';
 const RESOURCES = { correct: `${M}right.mp3`, wrong: `${M}wrong.mp3` };
