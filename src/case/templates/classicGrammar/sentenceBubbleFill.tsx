@@ -82,7 +82,7 @@ export class BubbleBoard {
   unmounted = false;
   /** A right drop is final: no bubble moves again. */
   private locked = false;
-  state: BoardState;
+  private current: BoardState;
   readonly speaker = new SpeakerPlaying(speakerPlaying => {
     if (!this.unmounted) this.set({ speakerPlaying });
   });
@@ -92,7 +92,7 @@ export class BubbleBoard {
     private readonly onChange: (board: BoardState) => void,
   ) {
     const { choice, distractors } = sentenceBubbleContent(page.props.content);
-    this.state = {
+    this.current = {
       options: shuffleInPlace([choice, distractors].filter((a): a is ClassicSource => a !== undefined && a !== null)),
       canMove: false,
       moving: false,
@@ -101,13 +101,17 @@ export class BubbleBoard {
     };
   }
 
+  get state(): BoardState {
+    return this.current;
+  }
+
   get content(): SentenceBubbleContent {
     return sentenceBubbleContent(this.page.props.content);
   }
 
   private set(change: Partial<BoardState>) {
-    this.state = { ...this.state, ...change };
-    this.onChange(this.state);
+    this.current = { ...this.current, ...change };
+    this.onChange(this.current);
   }
 
   release() {
