@@ -36,14 +36,14 @@ export interface AudioBubbleProps {
 interface Look {
   size: { width: number; height: number };
   speaker: StyleProp<ViewStyle>;
-  /** The whole bubble shakes, or only the speaker's voice. */
-  shakeWhole: boolean;
+  /** The whole bubble shakes, or (by default) only the speaker's voice. */
+  shakeWhole?: boolean;
   dot?: boolean;
   ownBackground?: boolean;
   R6?: boolean;
 }
 
-/** One bubble; its look comes from the subclass. */
+/** One bubble; its look is given where the bubble is made. */
 abstract class AudioBubbleView extends Component<AudioBubbleProps> {
   protected abstract readonly look: Look;
   readonly speaker = createRef<LegacySpeaker>();
@@ -98,46 +98,35 @@ abstract class AudioBubbleView extends Component<AudioBubbleProps> {
   }
 }
 
-class DragWordOptionView extends AudioBubbleView {
-  protected readonly look: Look = {
-    size: { width: scaleSize(208), height: scaleSize(102) },
-    speaker: { width: scaleSize(208), height: scaleSize(100) },
-    shakeWhole: false,
-    dot: true,
-  };
+const box = (width: number, height: number) => ({ width: scaleSize(width), height: scaleSize(height) });
+
+/** A draggable bubble of the given look. */
+function bubbleOf(name: string, look: Look) {
+  return withClassicDrag(
+    class extends AudioBubbleView {
+      static displayName = name;
+      protected readonly look = look;
+    },
+  );
 }
 
-class PhraseExercise2OptionView extends AudioBubbleView {
-  protected readonly look: Look = {
-    size: { width: scaleSize(208), height: scaleSize(118) },
-    speaker: { position: 'absolute', bottom: 0, width: scaleSize(208), height: scaleSize(100) },
-    shakeWhole: false,
-  };
-}
-
-class PhraseExercise5OptionView extends AudioBubbleView {
-  protected readonly look: Look = {
-    size: { width: scaleSize(189), height: scaleSize(110) },
-    speaker: { width: scaleSize(189), height: scaleSize(110) },
-    shakeWhole: true,
-    ownBackground: true,
-  };
-}
-
-class PhraseExercise6OptionView extends AudioBubbleView {
-  protected readonly look: Look = {
-    size: { width: scaleSize(208), height: scaleSize(117) },
-    speaker: { width: scaleSize(208), height: scaleSize(117) },
-    shakeWhole: true,
-    ownBackground: true,
-    R6: true,
-  };
-}
-
-export const DragWordOption = withClassicDrag(DragWordOptionView);
-export const PhraseExercise2Option = withClassicDrag(PhraseExercise2OptionView);
-export const PhraseExercise5Option = withClassicDrag(PhraseExercise5OptionView);
-export const PhraseExercise6Option = withClassicDrag(PhraseExercise6OptionView);
+const speakerAtFoot = { position: 'absolute', bottom: 0, ...box(208, 100) } as const;
+// The four bubbles differ only in their look.
+export const DragWordOption = bubbleOf('DragWordOption', { size: box(208, 102), speaker: box(208, 100), dot: true });
+export const PhraseExercise2Option = bubbleOf('PhraseExercise2Option', { size: box(208, 118), speaker: speakerAtFoot });
+export const PhraseExercise5Option = bubbleOf('PhraseExercise5Option', {
+  size: box(189, 110),
+  speaker: box(189, 110),
+  shakeWhole: true,
+  ownBackground: true,
+});
+export const PhraseExercise6Option = bubbleOf('PhraseExercise6Option', {
+  size: box(208, 117),
+  speaker: box(208, 117),
+  shakeWhole: true,
+  ownBackground: true,
+  R6: true,
+});
 export type BubbleHandle = LegacyDragHandle<AudioBubbleView>;
 
 const styles = StyleSheet.create({

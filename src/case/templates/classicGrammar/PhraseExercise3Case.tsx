@@ -31,10 +31,9 @@ export interface TextChunkChoice {
 
 export interface TextChunkContent {
   stem?: { image?: string; audio?: ClassicSource };
-  /** phrase_exercise_3: the phrase's chunks in order; phrase_exercise_7: the right text. */
-  choice?: TextChunkChoice[] | string;
+  /** The phrase's chunks in order. */
+  choice?: TextChunkChoice[];
   isChunk?: boolean;
-  distractors?: string[];
 }
 
 export interface TextChunkPageProps {
@@ -161,7 +160,7 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
     return phraseChunks(this.content.choice);
   }
 
-  // ---- what phrase_exercise_7 does differently ----
+  // ---- steps a page built on this one may change ----
 
   protected buildOptions(): ChunkOption[] {
     return [...this.chunks()];
@@ -234,9 +233,9 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
   }
 
   /** Changes the blank's stand-ins and resolves once they are drawn. */
-  private setSpacers(spacers: number[], extra: Partial<State> = {}): Promise<void> {
+  private setSpacers(spacers: number[], extra: Partial<State>): Promise<void> {
     this.spacers = spacers;
-    return new Promise(resolve => this.setState({ ...(extra as State), currentChunks: spacers }, resolve));
+    return new Promise(resolve => this.setState(state => ({ ...state, ...extra, currentChunks: spacers }), resolve));
   }
 
   /** The judged chunk went home: its stand-in goes, and the page takes drops again. */

@@ -5,25 +5,26 @@ import type { CaseSound } from '../../kit/classic/caseSounds';
 import { contentOf, isText } from '../../kit/classic/classicContent';
 import { scaleSize } from '../../kit/scaleSize';
 import { phraseSounds } from './phraseAssets';
-import {
-  PhraseExercise3Case,
-  type ChunkOption,
-  type TextChunkContent,
-  type TextChunkLayout,
-} from './PhraseExercise3Case';
+import { PhraseExercise3Case, type ChunkOption, type TextChunkLayout } from './PhraseExercise3Case';
 
 /** The distractor when the content gives none. */
 export const DEFAULT_DISTRACTOR = 'hahaha';
 
+interface PhraseExercise7Content {
+  /** The right text. */
+  choice?: string;
+  distractors?: string[] | string;
+}
+
 /** The right text of a phrase_exercise_7 content, or null when it has none. */
 export function rightText(content: unknown): string | null {
-  const { choice } = contentOf<TextChunkContent>(content);
+  const { choice } = contentOf<PhraseExercise7Content>(content);
   return isText(choice) ? String(choice) : null;
 }
 
 /** The wrong texts: the content's, one text standing for a list of one, else the default. */
 export function distractorTexts(content: unknown): string[] {
-  const { distractors } = contentOf<{ distractors?: unknown }>(content);
+  const { distractors } = contentOf<PhraseExercise7Content>(content);
   if (distractors === undefined || distractors === null) return [DEFAULT_DISTRACTOR];
   const list: unknown[] = Array.isArray(distractors) ? distractors : [distractors];
   return list.filter(isText).map(String);

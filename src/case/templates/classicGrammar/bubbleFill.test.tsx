@@ -8,8 +8,9 @@ import { CaseUtil } from '../../../stores/CaseUtil';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { scaleSize } from '../../kit/scaleSize';
 import type { BubbleHandle } from './AudioBubbles';
-import { GrammarExercise3Case } from './GrammarExercise3Case';
-import { g3SentenceSize, PhraseExercise2Case, WRONG_BACK_MS } from './PhraseExercise2Case';
+import { g3SentenceSize, GrammarExercise3Case } from './GrammarExercise3Case';
+import { PhraseExercise2Case } from './PhraseExercise2Case';
+import { WRONG_BACK_MS } from './sentenceBubbleFill';
 
 const M = 'https://m.test/';
 const RESOURCES = { correct: `${M}right.mp3`, wrong: `${M}wrong.mp3` };
@@ -65,12 +66,13 @@ function handle() {
   return { moveTo: jest.fn(() => Promise.resolve()), resetTransform: jest.fn(), shake: jest.fn(), play: jest.fn() };
 }
 
-async function show(Case: typeof PhraseExercise2Case, content: object) {
-  const ref: { current: PhraseExercise2Case | null } = { current: null };
+async function show(Case: typeof PhraseExercise2Case | typeof GrammarExercise3Case, content: object) {
+  const ref: { current: PhraseExercise2Case | GrammarExercise3Case | null } = { current: null };
   const onComplete = jest.fn();
   render(<Case ref={ref} content={content} resources={RESOURCES} onComplete={onComplete} />);
   await settle();
-  const page = ref.current as unknown as Page;
+  // The page's board takes the drops.
+  const page = (ref.current as unknown as { board: Page }).board;
   page.card.current.getCenterCoordinate = () => Promise.resolve(CARD);
   page.blank.current.getCenterCoordinate = () =>
     blankFails ? Promise.reject(new Error('gone')) : Promise.resolve({ ...CARD, width: 50, height: 30 });
