@@ -85,6 +85,46 @@ function noForcedFirstLayout(): Plugin {
   };
 }
 
+// A style sheet made when its module loads compiles every style in it to CSS rules and inserts them
+// at once, for dialogs and states the screen may never show. Each style is compiled the first time a
+// view draws it instead: the class names are the same (they come from the declarations), and the
+// rules' order within the sheet follows their precedence groups, not their insertion.
+const RNW_STYLE_SHEET = /node_modules\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
+const STYLE_LOOKUP = /var compiledStyle = staticStyleMap\.get\(style\);/;
+const STYLE_COMPILE =
+  /compiledStyles = compileAndInsertAtomic\(styleObj\);\s*\}\s*staticStyleMap\.set\(styleObj, compiledStyles\);/;
+
+function lazyStyleSheets(): Plugin {
+  return {
+    name: 'lazy-style-sheets',
+    transform(code, id) {
+      if (!RNW_STYLE_SHEET.test(id.split('?')[0])) return null;
+      if (!STYLE_LOOKUP.test(code) || !STYLE_COMPILE.test(code)) {
+        throw new Error('lazy-style-sheets: the style sheet module changed; look at its compile step again');
+      }
+      const out = code
+        .replace(
+          STYLE_LOOKUP,
+          'var compiledStyle = staticStyleMap.get(style);\n' +
+            '      if (compiledStyle == null && uncompiledStyles.has(style)) {\n' +
+            '        uncompiledStyles.delete(style);\n' +
+            '        compiledStyle = compileAndInsertAtomic(style);\n' +
+            '        staticStyleMap.set(style, compiledStyle);\n' +
+            '      }',
+        )
+        .replace(
+          STYLE_COMPILE,
+          'uncompiledStyles.add(styleObj);\n        return;\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+        )
+        .replace(
+          'var staticStyleMap = new WeakMap();',
+          'var staticStyleMap = new WeakMap();\nvar uncompiledStyles = new WeakSet();',
+        );
+      return { code: out, map: null };
+    },
+  };
+}
+
 // The animation player falls back to fetching its WASM from public CDN hosts when the bundled
 // copy fails to load. The page never runs code from outside its own bundle: the fallback is cut
 // out (a failed load leaves the animation empty, as the guarded player already handles), and the
@@ -266,6 +306,7 @@ export default defineConfig(({ mode }) => ({
     screensImport(),
     noOutsideWasm(),
     noForcedFirstLayout(),
+    lazyStyleSheets(),
     firstScreenPreload(),
     startCompileHints(),
     noPhoneModules(),
