@@ -285,6 +285,7 @@ function markStartFiles(bundle: Rolldown.OutputBundle): void {
 }
 
 const REPO_ROOT = fileURLToPath(new URL('.', import.meta.url));
+const STORAGE_SOURCE = fileURLToPath(new URL('./node_modules/react-native-storage/src/storage.js', import.meta.url));
 
 // A phone twin or a phone-only package that reaches the web build stops it: the file resolved past
 // its web twin, or a module imports the native side directly.
@@ -312,7 +313,12 @@ export default defineConfig(({ mode }) => ({
     noPhoneModules(),
   ],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The object store's source, as Metro takes it for the phones: its published build is
+      // compiled down to generators and needs a regenerator runtime loaded before it.
+      { find: /^react-native-storage$/, replacement: STORAGE_SOURCE },
+    ],
     extensions,
   },
   define: {
