@@ -67,6 +67,13 @@ const FRAME_MEASURE =
   /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
 const CARD_CONTENT = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/CardContent\.js$/;
 const BODY_SIZE = /const width = document\.body\.clientWidth;\s*const height = document\.body\.clientHeight;/;
+// The safe-area provider measures the page's insets and size in its first effect, which runs in the
+// task that draws the first screen: the start metrics of the window stand in until the next frame.
+const SAFE_AREA_PROVIDER =
+  /node_modules\/react-native-safe-area-context\/lib\/module\/NativeSafeAreaProvider\.web\.js$/;
+const SAFE_AREA_MEASURE = /onEnd\(\);\s*return \(\) => \{\s*document\.body\.removeChild\(element\);/;
+const SAFE_AREA_NEXT_FRAME =
+  'const measure = requestAnimationFrame(onEnd);\n    return () => {\n      cancelAnimationFrame(measure);\n      document.body.removeChild(element);';
 
 function noForcedFirstLayout(): Plugin {
   return {
@@ -77,7 +84,9 @@ function noForcedFirstLayout(): Plugin {
         ? [FRAME_MEASURE, '']
         : CARD_CONTENT.test(file)
           ? [BODY_SIZE, 'const width = window.innerWidth;\n    const height = window.innerHeight;']
-          : [null, ''];
+          : SAFE_AREA_PROVIDER.test(file)
+            ? [SAFE_AREA_MEASURE, SAFE_AREA_NEXT_FRAME]
+            : [null, ''];
       if (!pattern) return null;
       if (!pattern.test(code)) throw new Error(`no-forced-first-layout: ${file} changed; look at its size reads again`);
       return { code: code.replace(pattern, replacement), map: null };
