@@ -1,4 +1,4 @@
-import type { JsonAdapter, JsonSentConfig } from './jsonClient';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { flushTimers } from '../platform/testing/fakeClock';
 import { fakeQorLoggerModule, type FakeQorLoggerModule } from '../platform/testing/fakeQorLoggerModule';
 import { quietConsole } from '../platform/testing/quietConsole';
@@ -23,7 +23,7 @@ const CREDS = {
 
 let m: Mods;
 let native: FakeQorLoggerModule;
-let assumeRole: JsonSentConfig[];
+let assumeRole: InternalAxiosRequestConfig[];
 let replies: Array<() => Promise<unknown>>;
 let lines: string[];
 
@@ -51,7 +51,7 @@ function load(withModule = true) {
       settings: require('./settings').settings,
     };
   });
-  const adapter: JsonAdapter = async config => {
+  const adapter: AxiosAdapter = async config => {
     assumeRole.push(config);
     const next = replies.shift() ?? (async () => ({ code: 0, data: CREDS }));
     return { data: await next(), status: 200, statusText: '', headers: {}, config };

@@ -1,5 +1,5 @@
 import CookieManager from '@react-native-cookies/cookies';
-import type { JsonAdapter, JsonSentConfig } from './jsonClient';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { NavigationService } from '../app/NavigationService';
 import { AppApi } from './AppApi';
 import { AppRequest } from './AppRequest';
@@ -13,14 +13,14 @@ import { UserInfoManager } from './UserInfoManager';
 type Answer = { status?: number; data?: unknown; headers?: Record<string, string> } | Error;
 
 function withAdapter(api: AppApi, answers: Answer[]) {
-  const seen: JsonSentConfig[] = [];
-  const adapter: JsonAdapter = async config => {
+  const seen: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async config => {
     seen.push(config);
     const a = answers.shift() ?? { data: { code: 0 } };
     if (a instanceof Error) throw a;
     return { data: a.data, status: a.status ?? 200, statusText: '', headers: a.headers ?? {}, config };
   };
-  (api as unknown as { http: { defaults: { adapter: JsonAdapter } } }).http.defaults.adapter = adapter;
+  (api as unknown as { http: { defaults: { adapter: AxiosAdapter } } }).http.defaults.adapter = adapter;
   return seen;
 }
 

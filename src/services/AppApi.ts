@@ -1,9 +1,9 @@
+import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { appSettings } from '../platform/appSettings';
 import { setCookie } from '../platform/cookies';
 import { ApiErrorCode, isTokenErrorCode, type ApiError, type ApiReply } from './ApiErrorCode';
 import { setUserAccessToken } from './baseql';
 import { appEmitter, appEvents } from './events';
-import { JsonClient, type JsonReply } from './jsonClient';
 import { logger } from './logger';
 import { SetUtil } from './SetUtil';
 import { storage } from './storage';
@@ -55,17 +55,17 @@ async function loadToken(key: string): Promise<string> {
 
 /** The API client: sends both tokens and turns every reply into data or an ApiError. */
 export class AppApi {
-  private readonly http: JsonClient;
+  private readonly http: AxiosInstance;
   private userToken = '';
   private dvnToken = '';
 
   constructor(private readonly timeout: number) {
-    this.http = new JsonClient({ timeout, validateStatus: () => true });
+    this.http = axios.create({ timeout, validateStatus: () => true });
   }
 
   async getConfig() {
     const baseURL = await SetUtil.loadEnv();
-    const headers: Record<string, string> = {
+    const headers: RawAxiosRequestHeaders = {
       USER_ACCESS_TOKEN: await this.loadUserToken(),
       ACCESS_TOKEN: await this.loadAccessToken(),
       Accept: 'application/json',
@@ -88,7 +88,7 @@ export class AppApi {
       delete config.headers.USER_ACCESS_TOKEN;
       delete config.headers.ACCESS_TOKEN;
     }
-    let res: JsonReply;
+    let res: AxiosResponse;
     try {
       res = await this.http.request({ ...config, method, url: path, data: body });
     } catch (e) {
@@ -99,7 +99,7 @@ export class AppApi {
     return this.handleReply<T>(path, res);
   }
 
-  private handleReply<T>(path: string, res: JsonReply): T {
+  private handleReply<T>(path: string, res: AxiosResponse): T {
     const body = res.data as unknown;
     if (body === undefined || body === null || body === '') {
       logger.info(TAG, path, res.status);

@@ -1,6 +1,6 @@
+import axios, { type AxiosInstance } from 'axios';
 import { appSettings } from '../platform/appSettings';
 import { nativeModules, QorLoggerStatus, type QorLoggerModuleApi } from '../platform/nativeModules';
-import { JsonClient } from './jsonClient';
 import { logger } from './logger';
 
 const TAG = 'QorLogger';
@@ -21,7 +21,7 @@ export interface PendingEvent {
 }
 
 function errorText(e: unknown): string {
-  // Only the message: a transport error may carry the request address, and with it the key pair.
+  // Only the message: an axios error carries the request address, and with it the key pair.
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -34,10 +34,10 @@ export class QorLoggerService {
   private pendingEvents: PendingEvent[] = [];
   private appKeyId: string | undefined;
   private tokenSecret: string | undefined;
-  readonly client: JsonClient;
+  readonly client: AxiosInstance;
 
   constructor(private readonly getModule: () => QorLoggerModuleApi | undefined = () => nativeModules.QorLoggerModule) {
-    this.client = new JsonClient({
+    this.client = axios.create({
       baseURL: appSettings.analytics.credentialHost,
       timeout: CREDENTIAL_TIMEOUT_MS,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

@@ -1,4 +1,4 @@
-import type { JsonAdapter } from './jsonClient';
+import type { AxiosAdapter } from 'axios';
 import { nativeModules } from '../platform/nativeModules';
 import { installFakeFetch } from '../platform/testing/fakeFetch';
 import { AppRequest } from './AppRequest';
@@ -19,14 +19,14 @@ it('writes no token, password or request body into any log line', async () => {
       lines.push(args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
     });
   }
-  const adapter: JsonAdapter = async config => ({
+  const adapter: AxiosAdapter = async config => ({
     data: { code: 0, data: { userId: 1, userPhone: '13800000000', token: TOKEN, dorvaneToken: MAKER } },
     status: 200,
     statusText: '',
     headers: {},
     config,
   });
-  (AppRequest.api as unknown as { http: { defaults: { adapter: JsonAdapter } } }).http.defaults.adapter = adapter;
+  (AppRequest.api as unknown as { http: { defaults: { adapter: AxiosAdapter } } }).http.defaults.adapter = adapter;
 
   await AppRequest.account.accountLogin('parent01', PASSWORD);
   const fake = installFakeFetch().answer({ body: { code: 100, msg: 'no' } });

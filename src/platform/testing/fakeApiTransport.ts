@@ -1,4 +1,4 @@
-import type { JsonAdapter, JsonSentConfig } from '../../services/jsonClient';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { AppApi } from '../../services/AppApi';
 
 /** One scripted answer of the API client's transport; an Error rejects like a dropped connection. */
@@ -19,7 +19,7 @@ export interface SeenApiRequest {
  */
 export function fakeApiTransport(api: AppApi, answers: FakeApiAnswer[] = []) {
   const seen: SeenApiRequest[] = [];
-  const adapter: JsonAdapter = async (config: JsonSentConfig) => {
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const url = /^[a-z]+:\/\//i.test(config.url ?? '') ? config.url! : (config.baseURL ?? '') + (config.url ?? '');
     const raw = config.data;
     seen.push({
@@ -32,7 +32,7 @@ export function fakeApiTransport(api: AppApi, answers: FakeApiAnswer[] = []) {
     if (a instanceof Error) throw a;
     return { data: a.data, status: a.status ?? 200, statusText: '', headers: a.headers ?? {}, config };
   };
-  (api as unknown as { http: { defaults: { adapter: JsonAdapter } } }).http.defaults.adapter = adapter;
+  (api as unknown as { http: { defaults: { adapter: AxiosAdapter } } }).http.defaults.adapter = adapter;
   return {
     seen,
     answer(a: FakeApiAnswer) {

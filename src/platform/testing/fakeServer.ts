@@ -1,4 +1,4 @@
-import type { JsonAdapter, JsonSentConfig } from '../../services/jsonClient';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { AppApi } from '../../services/AppApi';
 
 /** What a route answers: an envelope, or `drop` for a transport failure. */
@@ -84,13 +84,13 @@ export function installFakeServer(api?: AppApi): FakeServer {
   }) as unknown as typeof fetch;
 
   if (api) {
-    const adapter: JsonAdapter = async (config: JsonSentConfig) => {
+    const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
       const url = /^[a-z]+:\/\//i.test(config.url ?? '') ? config.url! : (config.baseURL ?? '') + (config.url ?? '');
       const reply = await answer(pathOf(url), parseBody(config.data), 'api');
       if (reply === 'drop') throw new Error('Network Error');
       return { data: reply, status: 200, statusText: 'OK', headers: {}, config };
     };
-    (api as unknown as { http: { defaults: { adapter: JsonAdapter } } }).http.defaults.adapter = adapter;
+    (api as unknown as { http: { defaults: { adapter: AxiosAdapter } } }).http.defaults.adapter = adapter;
   }
 
   const server: FakeServer = {
