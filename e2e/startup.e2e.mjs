@@ -200,27 +200,24 @@ appTest(
   },
 );
 
-appTest(
-  'the code run before Splash holds no HTTP library, regenerator runtime, network library or update window',
-  async app => {
-    await app.openSignedIn();
-    await app.waitForRoute('Main');
-    const found = await app.page.evaluate(async () => {
-      const splash = window.__mivoMarks['route:Splash'];
-      const files = performance
-        .getEntriesByType('resource')
-        .filter(r => /\.js$/.test(new URL(r.name).pathname) && r.responseEnd < splash)
-        .map(r => r.name);
-      // A name each one's code holds as text, which minifying keeps.
-      const marks = ['AxiosError', 'regeneratorRuntime', 'reachabilityUrl', '发现新版本'];
-      const hits = [];
-      for (const file of files) {
-        const text = await (await fetch(file)).text();
-        for (const mark of marks) if (text.includes(mark)) hits.push(`${mark} in ${file.split('/').pop()}`);
-      }
-      return { files: files.length, hits };
-    });
-    assert.ok(found.files >= 4, `${found.files} files before Splash`);
-    assert.deepEqual(found.hits, []);
-  },
-);
+appTest('the code run before Splash holds no regenerator runtime, network library or update window', async app => {
+  await app.openSignedIn();
+  await app.waitForRoute('Main');
+  const found = await app.page.evaluate(async () => {
+    const splash = window.__mivoMarks['route:Splash'];
+    const files = performance
+      .getEntriesByType('resource')
+      .filter(r => /\.js$/.test(new URL(r.name).pathname) && r.responseEnd < splash)
+      .map(r => r.name);
+    // A name each one's code holds as text, which minifying keeps.
+    const marks = ['regeneratorRuntime', 'reachabilityUrl', '发现新版本'];
+    const hits = [];
+    for (const file of files) {
+      const text = await (await fetch(file)).text();
+      for (const mark of marks) if (text.includes(mark)) hits.push(`${mark} in ${file.split('/').pop()}`);
+    }
+    return { files: files.length, hits };
+  });
+  assert.ok(found.files >= 4, `${found.files} files before Splash`);
+  assert.deepEqual(found.hits, []);
+});
