@@ -67,6 +67,13 @@ const FRAME_MEASURE =
   /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
 const CARD_CONTENT = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/CardContent\.js$/;
 const BODY_SIZE = /const width = document\.body\.clientWidth;\s*const height = document\.body\.clientHeight;/;
+// The safe-area provider measures the page's insets and size in its first effect, which runs in the
+// task that draws the first screen: the start metrics of the window stand in until the next frame.
+const SAFE_AREA_PROVIDER =
+  /node_modules\/react-native-safe-area-context\/lib\/module\/NativeSafeAreaProvider\.web\.js$/;
+const SAFE_AREA_MEASURE = /onEnd\(\);\s*return \(\) => \{\s*document\.body\.removeChild\(element\);/;
+const SAFE_AREA_NEXT_FRAME =
+  'const measure = requestAnimationFrame(onEnd);\n    return () => {\n      cancelAnimationFrame(measure);\n      document.body.removeChild(element);';
 
 function noForcedFirstLayout(): Plugin {
   return {
@@ -77,10 +84,52 @@ function noForcedFirstLayout(): Plugin {
         ? [FRAME_MEASURE, '']
         : CARD_CONTENT.test(file)
           ? [BODY_SIZE, 'const width = window.innerWidth;\n    const height = window.innerHeight;']
-          : [null, ''];
+          : SAFE_AREA_PROVIDER.test(file)
+            ? [SAFE_AREA_MEASURE, SAFE_AREA_NEXT_FRAME]
+            : [null, ''];
       if (!pattern) return null;
       if (!pattern.test(code)) throw new Error(`no-forced-first-layout: ${file} changed; look at its size reads again`);
       return { code: code.replace(pattern, replacement), map: null };
+    },
+  };
+}
+
+// A style sheet made when its module loads compiles every style in it to CSS rules and inserts them
+// at once, for dialogs and states the screen may never show. Each style is compiled the first time a
+// view draws it instead: the class names are the same (they come from the declarations), and the
+// rules' order within the sheet follows their precedence groups, not their insertion.
+const RNW_STYLE_SHEET = /node_modules\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
+const STYLE_LOOKUP = /var compiledStyle = staticStyleMap\.get\(style\);/;
+const STYLE_COMPILE =
+  /compiledStyles = compileAndInsertAtomic\(styleObj\);\s*\}\s*staticStyleMap\.set\(styleObj, compiledStyles\);/;
+
+function lazyStyleSheets(): Plugin {
+  return {
+    name: 'lazy-style-sheets',
+    transform(code, id) {
+      if (!RNW_STYLE_SHEET.test(id.split('?')[0])) return null;
+      if (!STYLE_LOOKUP.test(code) || !STYLE_COMPILE.test(code)) {
+        throw new Error('lazy-style-sheets: the style sheet module changed; look at its compile step again');
+      }
+      const out = code
+        .replace(
+          STYLE_LOOKUP,
+          'var compiledStyle = staticStyleMap.get(style);\n' +
+            '      if (compiledStyle == null && uncompiledStyles.has(style)) {\n' +
+            '        uncompiledStyles.delete(style);\n' +
+            '        compiledStyle = compileAndInsertAtomic(style);\n' +
+            '        staticStyleMap.set(style, compiledStyle);\n' +
+            '      }',
+        )
+        .replace(
+          STYLE_COMPILE,
+          'uncompiledStyles.add(styleObj);\n        return;\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+        )
+        .replace(
+          'var staticStyleMap = new WeakMap();',
+          'var staticStyleMap = new WeakMap();\nvar uncompiledStyles = new WeakSet();',
+        );
+      return { code: out, map: null };
     },
   };
 }
@@ -245,6 +294,7 @@ function markStartFiles(bundle: Rolldown.OutputBundle): void {
 }
 
 const REPO_ROOT = fileURLToPath(new URL('.', import.meta.url));
+const STORAGE_SOURCE = fileURLToPath(new URL('./node_modules/react-native-storage/src/storage.js', import.meta.url));
 
 // A phone twin or a phone-only package that reaches the web build stops it: the file resolved past
 // its web twin, or a module imports the native side directly.
@@ -266,12 +316,18 @@ export default defineConfig(({ mode }) => ({
     screensImport(),
     noOutsideWasm(),
     noForcedFirstLayout(),
+    lazyStyleSheets(),
     firstScreenPreload(),
     startCompileHints(),
     noPhoneModules(),
   ],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The object store's source, as Metro takes it for the phones: its published build is
+      // compiled down to generators and needs a regenerator runtime loaded before it.
+      { find: /^react-native-storage$/, replacement: STORAGE_SOURCE },
+    ],
     extensions,
   },
   define: {

@@ -167,3 +167,57 @@ appTest(
     assert.deepEqual(early, [], 'the home tabs wait until the login screen is drawn');
   },
 );
+
+appTest(
+  'Main is drawn with the style rules it uses: styles of what it does not show are not compiled yet',
+  async app => {
+    await app.page.addInitScript(() => {
+      window.__mivoMarks = new Proxy(
+        {},
+        {
+          set(marks, name, value) {
+            marks[name] = value;
+            if (name === 'route:Main') {
+              const used = new Set([...document.querySelectorAll('[class]')].flatMap(e => [...e.classList]));
+              const unused = [];
+              for (const sheet of document.styleSheets)
+                for (const rule of sheet.cssRules) {
+                  const atomic = /^\.(r-[\w-]+)/.exec(rule.selectorText ?? '');
+                  if (atomic && !used.has(atomic[1])) unused.push(rule.selectorText);
+                }
+              window.__unusedAtMain = unused;
+            }
+            return true;
+          },
+        },
+      );
+    });
+    await app.openSignedIn();
+    await app.waitForRoute('Main');
+    const unused = await app.page.evaluate(() => window.__unusedAtMain);
+    // Only what Splash drew before it was taken down.
+    assert.ok(unused.length <= 20, `${unused.length} style rules nothing on Main uses: ${unused.slice(0, 10)}`);
+  },
+);
+
+appTest('the code run before Splash holds no regenerator runtime, network library or update window', async app => {
+  await app.openSignedIn();
+  await app.waitForRoute('Main');
+  const found = await app.page.evaluate(async () => {
+    const splash = window.__mivoMarks['route:Splash'];
+    const files = performance
+      .getEntriesByType('resource')
+      .filter(r => /\.js$/.test(new URL(r.name).pathname) && r.responseEnd < splash)
+      .map(r => r.name);
+    // A name each one's code holds as text, which minifying keeps.
+    const marks = ['regeneratorRuntime', 'reachabilityUrl', '发现新版本'];
+    const hits = [];
+    for (const file of files) {
+      const text = await (await fetch(file)).text();
+      for (const mark of marks) if (text.includes(mark)) hits.push(`${mark} in ${file.split('/').pop()}`);
+    }
+    return { files: files.length, hits };
+  });
+  assert.ok(found.files >= 4, `${found.files} files before Splash`);
+  assert.deepEqual(found.hits, []);
+});

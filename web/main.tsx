@@ -1,5 +1,3 @@
-// react-native-storage's published build expects a global regeneratorRuntime (RN provides one).
-import 'regenerator-runtime/runtime';
 import './expo-polyfill';
 import { AppRegistry } from 'react-native';
 import manifest from '../app.json';

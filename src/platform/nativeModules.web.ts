@@ -5,11 +5,10 @@ import type {
   GDPRModuleApi,
   IOSBackHandlerApi,
   NativeLogRecord,
+  UpdateModuleApi,
 } from './nativeModules.types';
-import { cacheByteSize, emptyCache, formatCacheSize } from './files.web';
 import { appendLogRecord, listDays, uploadLogDay } from './webLogStore';
 import { createWebQorLoggerModule } from './qorLoggerModule.web';
-import { UpdateModule } from './updateModule.web';
 
 export * from './nativeModules.types';
 
@@ -59,15 +58,15 @@ const InterfaceModule: InterfaceModuleApi = {
   rnGetCurrentUseVersion(callback) {
     callback(appVersion());
   },
-  // The page's media cache is what it has to measure and empty.
+  // The page's media cache is what it has to measure and empty. Its code (and the update window's)
+  // comes when first used: the start does not need it.
   getCacheSize(callback) {
-    cacheByteSize().then(
-      bytes => callback(formatCacheSize(bytes)),
-      () => callback('err'),
-    );
+    import('./files.web')
+      .then(files => files.cacheByteSize().then(bytes => files.formatCacheSize(bytes)))
+      .then(callback, () => callback('err'));
   },
   clearCache() {
-    emptyCache().catch(() => undefined);
+    import('./files.web').then(files => files.emptyCache()).catch(() => undefined);
   },
   backHome() {},
   setNetAuth() {},
@@ -76,6 +75,17 @@ const InterfaceModule: InterfaceModuleApi = {
 const GDPRModule: GDPRModuleApi = { onUserAgreeGDPR() {} };
 
 const IOSBackHandler: IOSBackHandlerApi = { exitApp() {} };
+
+// One window at a time, in the order asked for, whenever its code arrives.
+let updateWindow: Promise<unknown> = Promise.resolve();
+const UpdateModule: UpdateModuleApi = {
+  showUpdateWindow(info) {
+    updateWindow = updateWindow
+      .then(() => import('./updateModule.web'))
+      .then(m => m.UpdateModule.showUpdateWindow(info))
+      .catch(() => undefined);
+  },
+};
 
 export const nativeModules: AppNativeModules = {
   InterfaceModule,

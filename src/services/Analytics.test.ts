@@ -128,12 +128,13 @@ describe('Analytics events', () => {
 });
 
 describe('network state', () => {
-  it('turns the library’s reachability requests off once, before listening, whatever the inits', () => {
+  it('turns the library’s reachability requests off once, before listening, whatever the inits', async () => {
     const NetInfo = jest.requireMock('@react-native-community/netinfo').default;
     NetInfo.configure.mockClear();
     load();
     m.Analytics.init();
     m.Analytics.init();
+    await flushTimers();
     expect(NetInfo.configure).toHaveBeenCalledTimes(1);
     expect(NetInfo.configure.mock.calls[0][0].reachabilityShouldRun()).toBe(false);
     expect(NetInfo.configure.mock.invocationCallOrder[0]).toBeLessThan(

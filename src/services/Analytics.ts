@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { appSettings } from '../platform/appSettings';
 import { getAppVersion, getBrand, getModel } from '../platform/device';
 import { logger } from './logger';
@@ -24,6 +24,8 @@ export type AnalyticsEvent = { basics: EventBasics } & Record<string, unknown>;
 /** The analytics facade: adds the basics block and hands events to the uploader. */
 let reachabilityConfigured = false;
 
+type NetInfoLibrary = (typeof import('@react-native-community/netinfo'))['default'];
+
 class AnalyticsService {
   private appVersion = '';
   private appVersionNative = '';
@@ -43,6 +45,14 @@ class AnalyticsService {
   }
 
   listenNetInfoState(): void {
+    // The network library comes when first listened to: the start does not need it.
+    import('@react-native-community/netinfo').then(
+      ({ default: NetInfo }) => this.listenWith(NetInfo),
+      e => logger.warn(TAG, 'NetInfo', e),
+    );
+  }
+
+  private listenWith(NetInfo: NetInfoLibrary): void {
     try {
       // Only the connection type goes into events: the library's own reachability requests (a
       // HEAD of the page in a browser, again at every subscription, the earlier ones aborted) buy

@@ -14,6 +14,7 @@ import { AppRequest } from '../../services/AppRequest';
 import { getUserAccessToken, setAppHost, setUserAccessToken } from '../../services/baseql';
 import { appEmitter, appEvents } from '../../services/events';
 import { logger } from '../../services/logger';
+import { settings } from '../../services/settings';
 import { LogUploadService } from '../../services/LogUploadService';
 import { LogUtil } from '../../services/LogUtil';
 import { storage } from '../../services/storage';
@@ -27,7 +28,8 @@ import { reportRedPointState } from './reportRedPointState';
 jest.mock('../../platform/shortToast', () => ({ showShortNativeToast: jest.fn() }));
 jest.mock('./StudyProgressBar', () => ({ StudyProgressBar: () => null }));
 
-const HOST = 'https://api.test/api/v1';
+// The API base the environment gives: the checks run after the first request has loaded it.
+const HOST = settings.ENV_VALUE_NORMAL;
 const REPORTS = '/quenta/queryReportTerms';
 const VERSION = '/open/checkAppVersion';
 const MARK = '/logan/queryUserMark';
@@ -257,6 +259,26 @@ describe('Main tabs', () => {
 });
 
 describe('Main start-up checks', () => {
+  it('leave the first frame to the tabs: the services, the checks and the focus work start after it', async () => {
+    const init = Analytics.init as jest.Mock;
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Main" component={Main} initialParams={{ tab: 'MyLesson' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const started = () => [
+      init.mock.calls.length,
+      uploadRecords.mock.calls.length,
+      shell.checkHotUpdate.mock.calls.length,
+    ];
+    expect(started()).toEqual([0, 0, 0]);
+    await flush();
+    expect(started()).toEqual([1, 1, 1]);
+    expect(server.bodies(VERSION)).toHaveLength(1);
+  });
+
   it('asks the shell with the API addresses and the user token', async () => {
     await mountMain();
     expect(shell.checkHotUpdate).toHaveBeenCalledWith({

@@ -141,9 +141,6 @@ export class Main extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     logger.info(TAG, 'mainPage created');
-    LogUploadService.init();
-    Analytics.init();
-    logger.info(TAG, 'UserAgent:', getUserAgent());
     this.appState = AppState.currentState;
     const appStateSub = AppState.addEventListener('change', this.onAppStateChange);
     // The back listener goes first: the tabs' dialog layers, added later, are asked before it.
@@ -152,12 +149,18 @@ export class Main extends Component<Props, State> {
       props.navigation.addListener('focus', this.onFocus),
       addHardwareBackListener(this.onBackPressAndroid),
     );
-    this.checkHotUpdate();
-    this.checkLocalVersion();
-    this.checkLogColor();
   }
 
   componentDidMount(): void {
+    // The services' set-up and the checks draw nothing: they start once the first frame is up.
+    this.afterFirstFrame(() => {
+      LogUploadService.init();
+      Analytics.init();
+      logger.info(TAG, 'UserAgent:', getUserAgent());
+      this.checkHotUpdate();
+      this.checkLocalVersion();
+      this.checkLogColor();
+    });
     // Once the first frame is up, the other tabs' code comes, so choosing one draws it at once.
     const preload = InteractionManager.runAfterInteractions(() => {
       ExpandingTab.preload().catch(() => undefined);
@@ -250,7 +253,17 @@ export class Main extends Component<Props, State> {
 
   // ---- focus: uploads, version, reports ----
 
+  private afterFirstFrame(work: () => void): void {
+    const task = InteractionManager.runAfterInteractions(work);
+    this.subscriptions.push(() => task.cancel());
+  }
+
+  // The first focus comes with the first frame; what it starts waits for that frame to be up.
   onFocus = (): void => {
+    this.afterFirstFrame(this.refresh);
+  };
+
+  private refresh = (): void => {
     logger.info(TAG, 'refresh main page...');
     CaseRecordSync.uploadAllCaseDataToServer();
     CaseStateSync.uploadCaseStateToServer();

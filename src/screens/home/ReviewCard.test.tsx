@@ -62,6 +62,15 @@ async function mount(data: MyCourseTerm, props: Partial<ReviewCardProps> = {}) {
 const button = () => screen.getByTestId('review-card-button-105');
 
 describe('ReviewCard', () => {
+  it('asks for the course stores once its first frame is up, not while it mounts', async () => {
+    const load = jest.spyOn(courseStores, 'loadVumStore');
+    server.on(LESSON, { code: 0, data: { caseInfoList: lastLesson(2, 2) } });
+    render(<ReviewCard data={term({ type: 2 })} pressFinalTest={jest.fn()} pressQuiz={jest.fn()} />);
+    expect(load).not.toHaveBeenCalled();
+    await act(() => settle());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('an annual term offers the review whatever its last lesson holds, and it opens the calendar', async () => {
     server.on(LESSON, { code: 0, data: { caseInfoList: lastLesson(2, 2) } });
     server.on(END_REPORT, { code: 0, data: { learnReportList: [{ id: 1, termId: 105 }] } });

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 import { jumpUtils } from '../../app/jumpUtils';
 import type { NewLessonParams } from '../../case/lesson/types';
 import { colors } from '../../components/colors';
@@ -67,16 +67,21 @@ export class ReviewCard extends Component<ReviewCardProps, State> {
   };
 
   private removeCardListener: (() => void) | null = null;
+  private firstLoad: { cancel(): void } | null = null;
   private mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
     this.removeCardListener = appEmitter.on(appEvents.UPDATE_CARD_DATA, () => this.getLastLessonDetail());
-    this.getLastLessonDetail();
+    // The last lesson comes through the course stores, whose code is fetched on first use: that
+    // starts once the home screen's first frame is up, not inside it.
+    this.firstLoad = InteractionManager.runAfterInteractions(() => this.getLastLessonDetail());
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.firstLoad?.cancel();
+    this.firstLoad = null;
     this.removeCardListener?.();
     this.removeCardListener = null;
   }
