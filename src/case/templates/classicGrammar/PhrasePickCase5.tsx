@@ -1,22 +1,21 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import { WIDTH } from '../../../components/layoutConstants';
-import { logger } from '../../../services/logger';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { AudioInstance, ClassicSource } from '../../kit/AudioInstance';
 import { caseSounds } from '../../kit/classic/caseSounds';
-import { DragChunkOption, LONG_TEXT_LENGTH, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
+import { LONG_TEXT_LENGTH, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
-import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
+import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { makeSentence } from '../../kit/classic/sentenceHighlight';
 import { ImageView } from '../../kit/ImageView';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
+import { ChunkFillDrop } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
-import { ChunkOptionRow, DropMask, FillContent, PlaceholdFill, PlaceholdMark, SlotSpacer } from './chunkFillParts';
+import { CARD_GEOMETRY, ChunkOptionRow, DropMask, FillContent, slotElement, SlotSpacer } from './chunkFillParts';
 import { classicResources, ClassicSounds, type ClassicResources } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
 import { phraseImages, phraseSounds } from './phraseAssets';
@@ -27,8 +26,7 @@ import { TeacherFollowOverlay } from './TeacherFollowOverlay';
 const TAG = 'PhrasePickCase5';
 /** The child reads the sentence aloud this long. */
 export const PHRASE_LISTEN_MS = 6000;
-/** A wrong chunk shakes this long before it goes back. */
-export const WRONG_BACK_MS = 500;
+export { WRONG_RESET_MS as WRONG_BACK_MS } from './chunkFillDrop';
 
 export interface SentenceExp {
   audio?: ClassicSource;
@@ -148,8 +146,7 @@ interface State {
 }
 
 type Handle = DragChunkOptionHandle;
-const CARD_WIDTH = scaleSize(640);
-const CARD_LEFT = (WIDTH - CARD_WIDTH) / 2;
+const { width: CARD_WIDTH, left: CARD_LEFT } = CARD_GEOMETRY;
 
 /**
  * The last phase of grammar_exercise_5: the child builds the exercise sentence chunk by chunk, the
@@ -166,9 +163,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   private readonly sentence = createRef<OldAudioPlayer>();
   private readonly pictureSpeaker = createRef<LegacySpeaker>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly drop: ChunkFillDrop;
   private firstTry = true;
-  /** False while a tapped chunk flies to its slot. */
-  private canClick = true;
   private introPlaying: boolean;
   /** The explanation run now sounding; a skip starts a new one, so the old run's ends are ignored. */
   private explainRun = 0;
@@ -186,6 +182,18 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
       fixed,
       distractors,
     );
+    this.drop = new ChunkFillDrop({
+      tag: TAG,
+      card: this.card,
+      spacer: this.spacer,
+      model: this.model,
+      gone: () => this.unmounted,
+      show: free =>
+        new Promise<void>(resolve =>
+          this.setState(s => ({ slots: this.model.slots, canMove: free || s.canMove }), resolve),
+        ),
+      later: (ms, run) => this.later(ms, run),
+    });
     const done = this.model.complete;
     this.introPlaying = !done;
     this.state = {
@@ -266,97 +274,39 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   // ---- drag and tap ----
 
-  private measureCard(): Promise<CenterRect> {
-    const card = this.card.current;
-    return card ? card.getCenterCoordinate() : Promise.reject(new Error('no card'));
-  }
-
-  /** The current slot gives way to a stand-in of the chunk's size; resolves with its centre. */
-  private async holdSlot(rect: CenterRect): Promise<CenterRect> {
-    this.model.holdFor(rect.width, rect.height);
-    await new Promise<void>(resolve => this.setState({ slots: this.model.slots }, resolve));
-    await this.measureCard();
-    const spacer = this.spacer.current;
-    if (!spacer) throw new Error('no spacer');
-    return spacer.getCenterCoordinate();
-  }
-
-  /** A step that could not measure: the chunk goes home and the page is open again. */
-  private recover(handle: Handle, error: unknown) {
-    logger.info(TAG, 'measure failed', error);
-    if (this.unmounted) return;
-    handle.resetTransform();
-    this.canClick = true;
-    this.model.reopen();
-    this.setState({ slots: this.model.slots, canMove: true });
-  }
-
   private onDragStart = async () => {
     this.stopIntro();
-    try {
-      const mask = await this.measureCard();
-      if (!this.unmounted) this.setState({ mask });
-    } catch (e) {
-      logger.info(TAG, 'measure card', e);
-    }
+    const mask = await this.drop.dragStart();
+    if (mask) this.setState({ mask });
   };
 
-  private onDrop = async (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
+  private onDrop = (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
     this.setState({ mask: null, canMove: false });
-    if (!this.canClick) {
-      handle.resetTransform();
-      return;
-    }
-    try {
-      const card = await this.measureCard();
-      if (this.unmounted) return;
-      if (!rectGeometry.intersectWithRect(rect, card)) {
-        // Beside the card: no try, no sound.
-        handle.resetTransform();
-        this.setState({ canMove: true });
-        return;
-      }
-      const spot = await this.holdSlot(rect);
-      if (this.unmounted) return;
-      await handle.moveTo(spot);
-      this.judge(handle, text);
-    } catch (e) {
-      this.recover(handle, e);
-    }
+    return this.drop.drop(handle, rect, () => this.judge(handle, text));
   };
 
   private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
     this.setState({ mask: null });
-    if (!this.canClick) return;
-    this.canClick = false;
+    if (!this.drop.claimTap()) return;
     this.stopIntro();
     this.setState({ canMove: false });
-    try {
-      const spot = await this.holdSlot(rect);
-      if (this.unmounted) return;
-      await handle.moveToDes(spot, () => {
-        this.canClick = true;
-        this.judge(handle, text ?? '');
-      });
-    } catch (e) {
-      this.recover(handle, e);
-    }
+    await this.drop.tap(handle, rect, () => this.judge(handle, text ?? ''));
   };
 
   private judge(handle: Handle, text: string) {
     if (this.unmounted || this.model.complete) return;
+    this.drop.judge(handle, text, {
+      right: () => this.placedRight(handle),
+      wrong: () => {
+        this.firstTry = false;
+        this.sounds.playStep(this.props.resources.wrong, () => undefined);
+      },
+    });
+  }
+
+  /** A right chunk, the fill position already past it. */
+  private placedRight(handle: Handle) {
     const { resources } = this.props;
-    if (!this.model.place(text)) {
-      this.firstTry = false;
-      this.sounds.playStep(resources.wrong, () => undefined);
-      handle.shake();
-      this.later(WRONG_BACK_MS, () => {
-        handle.resetTransform();
-        this.model.reopen();
-        this.setState({ slots: this.model.slots, canMove: true });
-      });
-      return;
-    }
     handle.setColor();
     handle.setCanMove();
     const last = this.model.complete;
@@ -456,28 +406,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   // ---- drawing ----
 
-  private renderSlot = (slot: Slot, index: number): ReactElement => {
-    switch (slot.kind) {
-      case 'mark':
-        return PlaceholdMark(styles.slot);
-      case 'reference':
-        return (
-          <View testID="chunk-fill-reference" style={styles.slotChunk}>
-            <DragChunkOption testID={`chunk-fill-reference-${index}`} text={slot.text} canMove={false} initialState />
-          </View>
-        );
-      case 'spacer':
-        return (
-          <SlotSpacer
-            ref={index === this.model.currentIndex ? this.spacer : undefined}
-            testID="chunk-fill-spacer"
-            wrapStyle={[styles.spacer, { width: slot.width, height: slot.height }]}
-          />
-        );
-      default:
-        return PlaceholdFill(styles.slot);
-    }
-  };
+  private renderSlot = (slot: Slot, index: number): ReactElement =>
+    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.spacer : undefined);
 
   private renderOverlay() {
     const { showTeacher, skipExp, teacherBtn, figure, lit } = this.state;
@@ -526,7 +456,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
           text={stem.text ?? ''}
           explain={confirm}
           // The slots stay hidden once the teacher has come.
-          isComponent={teacherShown}
+          pictureOnly={teacherShown}
           sentenceStyle={styles.sentence}
           sentenceTextStyle={styles.sentenceText}
           canMove={false}
@@ -647,8 +577,6 @@ export const phrasePickCase5Styles = StyleSheet.create({
     backgroundColor: 'rgba(255,237,178,1)',
   },
   slot: { width: scaleSize(180), height: scaleSize(72) },
-  slotChunk: { marginTop: scaleSize(10), marginRight: scaleSize(10), height: scaleSize(72) },
-  spacer: { marginTop: scaleSize(10), marginRight: scaleSize(10), opacity: 0 },
   sentence: {
     minHeight: scaleSize(67.2),
     paddingTop: 0,
@@ -714,3 +642,4 @@ export const phrasePickCase5Styles = StyleSheet.create({
   explainText: { ...StyleSheet.flatten(phrasePickStyles.answerText) },
 });
 const styles = phrasePickCase5Styles;
+const SLOT_LOOK = { slotStyle: styles.slot };

@@ -1,0 +1,160 @@
+// How a chunk reaches its slot on the chunk-fill pages: the card is measured, a drop beside it is
+// no try, the current slot gives way to a stand-in the chunk is drawn onto, a wrong chunk shakes
+// and goes home, and a step that cannot measure sends it home at once. Sounds and what follows a
+// judgement stay the page's own.
+import type { RefObject } from 'react';
+import { logger } from '../../../services/logger';
+import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
+import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
+import type { ChunkFillModel } from './chunkFillModel';
+
+/** A wrong chunk shakes this long before it goes back. */
+export const WRONG_RESET_MS = 500;
+
+type Handle = DragChunkOptionHandle;
+
+interface Measurable {
+  getCenterCoordinate(): Promise<CenterRect>;
+}
+
+export interface ChunkFillDropHost {
+  /** The page's log tag. */
+  readonly tag: string;
+  readonly card: RefObject<Measurable | null>;
+  /** The stand-in at the current slot, once it is drawn. */
+  readonly spacer: RefObject<Measurable | null>;
+  /** The sentence being built. */
+  readonly model: ChunkFillModel;
+  /** The page has closed: nothing more may act on it. */
+  gone(): boolean;
+  /** Draws the model's slot row, and with `free` lets the options move again; resolves once drawn. */
+  show(free: boolean): Promise<void>;
+  /** Runs `run` after `ms`, unless the page has closed by then. */
+  later(ms: number, run: () => void): void;
+}
+
+export class ChunkFillDrop {
+  /** False while a tapped chunk travels to its slot. */
+  private canClick = true;
+
+  constructor(private readonly host: ChunkFillDropHost) {}
+
+  /** The card's rectangle as a drag starts, for the mask; null when it cannot be measured. */
+  async dragStart(): Promise<CenterRect | null> {
+    try {
+      const card = await this.measureCard();
+      return this.host.gone() ? null : card;
+    } catch (e) {
+      logger.info(this.host.tag, 'measure card', e);
+      return null;
+    }
+  }
+
+  /** A dropped chunk is drawn onto the current slot, then `judge` runs; one beside the card goes home. */
+  async drop(handle: Handle, rect: CenterRect, judge: () => void): Promise<void> {
+    if (!this.canClick) {
+      // A tapped chunk is still on its way: this drop is not judged.
+      handle.resetTransform();
+      return;
+    }
+    try {
+      const card = await this.measureCard();
+      if (this.host.gone()) return;
+      if (!rectGeometry.intersectWithRect(rect, card)) {
+        // Beside the card: no try, no sound.
+        handle.resetTransform();
+        this.host.show(true);
+        return;
+      }
+      const spot = await this.spotFor(rect);
+      if (this.host.gone()) return;
+      await handle.moveTo(spot);
+      judge();
+    } catch (e) {
+      this.recover(handle, e);
+    }
+  }
+
+  /** A tapped chunk is on its way to its slot. */
+  get travelling(): boolean {
+    return !this.canClick;
+  }
+
+  /** Takes a tap; false while another tapped chunk is still on its way. */
+  claimTap(): boolean {
+    if (!this.canClick) return false;
+    this.canClick = false;
+    return true;
+  }
+
+  /**
+   * Sends a claimed tap's chunk to the current slot: `leaving` runs as it sets off, `arrived` once
+   * it is there, and `failed` when a step could not measure.
+   */
+  async tap(
+    handle: Handle,
+    rect: CenterRect,
+    arrived: () => void,
+    more: { leaving?: () => void; failed?: () => void } = {},
+  ): Promise<void> {
+    try {
+      const spot = await this.spotFor(rect);
+      if (this.host.gone()) return;
+      more.leaving?.();
+      await handle.moveToDes(spot, () => {
+        this.canClick = true;
+        arrived();
+      });
+    } catch (e) {
+      more.failed?.();
+      this.recover(handle, e);
+    }
+  }
+
+  /**
+   * Judges the chunk on the current slot: `right` runs with the fill position already past it;
+   * a wrong one runs `wrong`, shakes, and goes home after a while with the slot asking again.
+   */
+  judge(handle: Handle, text: string, on: { right: () => void; wrong: () => void }): void {
+    if (this.host.model.place(text)) {
+      on.right();
+      return;
+    }
+    on.wrong();
+    handle.shake();
+    this.host.later(WRONG_RESET_MS, () => this.putBack(handle));
+  }
+
+  /** A wrong chunk goes home and the current slot asks again. */
+  putBack(handle: Handle): void {
+    handle.resetTransform();
+    this.host.model.reopen();
+    this.host.show(true);
+  }
+
+  private measureCard(): Promise<CenterRect> {
+    const card = this.host.card.current;
+    return card ? card.getCenterCoordinate() : Promise.reject(new Error('no card'));
+  }
+
+  /** Puts a stand-in of the chunk's size at the current slot; resolves with its centre. */
+  private async spotFor(rect: CenterRect): Promise<CenterRect> {
+    this.host.model.holdFor(rect.width, rect.height);
+    await this.host.show(false);
+    // The row has laid itself out anew.
+    await this.measureCard();
+    const spacer = this.host.spacer.current;
+    if (!spacer) throw new Error('no spacer');
+    return spacer.getCenterCoordinate();
+  }
+
+  /** A step that could not measure: the chunk goes home and the page is open again. */
+  private recover(handle: Handle, error: unknown) {
+    logger.info(this.host.tag, 'measure failed', error);
+    if (this.host.gone()) return;
+    handle.resetTransform();
+    this.canClick = true;
+    this.host.model.reopen();
+    this.host.show(true);
+  }
+}
