@@ -15,7 +15,7 @@ import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
-import { ChunkFillDrop } from './chunkFillDrop';
+import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -134,10 +134,10 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
+  private readonly gestures: ChunkFillGestures;
   private introPlaying = false;
   private nextShown = false;
   private done = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected unmounted = false;
 
   constructor(props: ChunkFillPageProps<C>) {
@@ -150,8 +150,11 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
       model: this.model,
       gone: () => this.unmounted,
       show: free => this.showSlots(free),
-      later: (ms, run) => this.later(ms, run),
+      touched: () => this.stopIntro(),
+      dragging: (content, lock) =>
+        this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
+    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
     this.state = {
       currentChunks: this.model.slots,
       currentIndex: this.model.currentIndex,
@@ -178,8 +181,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.drop.release();
     this.sounds.releaseAll();
   }
 
@@ -244,14 +246,6 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
 
   // ---- helpers ----
 
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   /** Draws the model's slot row, and with `free` lets the options move again; resolves once it is drawn. */
   private showSlots(free = false): Promise<void> {
     const row = { currentChunks: this.model.slots, currentIndex: this.model.currentIndex };
@@ -275,31 +269,10 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
 
   // ---- drag and tap ----
 
-  private onDragStart = async () => {
-    this.stopIntro();
-    const content = await this.drop.dragStart();
-    if (content) this.setState({ content, moving: true });
-  };
-
-  private onDrop = (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
-    this.setState({ moving: false, canMove: false });
-    return this.drop.drop(handle, rect, () => this.judge(handle, text));
-  };
-
-  private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
-    this.stopIntro();
-    this.setState({ moving: false, canMove: false });
-    if (!this.drop.claimTap()) return;
-    await this.drop.tap(handle, rect, () => {
-      this.setState({ moving: false });
-      this.judge(handle, text ?? '');
-    });
-  };
-
   private judge(handle: Handle, text: string) {
     if (this.unmounted || this.done) return;
     this.drop.judge(handle, text, {
-      right: () => this.placedRight(handle),
+      right: () => this.placedRight(),
       wrong: () => {
         this.sounds.play(this.props.resources.wrong);
         this.onWrongJudged();
@@ -308,9 +281,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   }
 
   /** A right chunk, the fill position already past it. */
-  private placedRight(handle: Handle) {
-    handle.setColor();
-    handle.setCanMove();
+  private placedRight() {
     this.sounds.play(this.props.resources.correct);
     if (this.model.complete) {
       this.complete();
@@ -371,9 +342,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
         coverStyles={this.layout.optionCover}
         style={[styles.options, { top: this.layout.optionsTop(insets) }]}
         optionStyle={partStyles.chunkWrap}
-        onDragStart={this.onDragStart}
-        onDrop={this.onDrop}
-        onTap={this.onTap}
+        {...this.gestures}
       />
     );
   }

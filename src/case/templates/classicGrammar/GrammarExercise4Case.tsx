@@ -15,7 +15,7 @@ import type { CenterRect } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop, WRONG_RESET_MS } from './chunkFillDrop';
+import { ChunkFillDrop, WRONG_RESET_MS, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -102,6 +102,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
+  private readonly gestures: ChunkFillGestures;
   private introPlaying = false;
   /** The intro was stopped by a drag or a tap, not played to its end. */
   private introCut = false;
@@ -109,7 +110,6 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   private tapJudging = false;
   private nextShown = false;
   private done = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
 
   constructor(props: ChunkOrderPageProps) {
@@ -122,8 +122,11 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
       model: this.model,
       gone: () => this.unmounted,
       show: free => this.showSlots(free),
-      later: (ms, run) => this.later(ms, run),
+      touched: () => this.stopIntro(),
+      dragging: (content, lock) =>
+        this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
+    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
     this.state = {
       currentChunks: this.model.slots,
       canMove: false,
@@ -151,8 +154,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.drop.release();
     this.sounds.releaseAll();
   }
 
@@ -221,11 +223,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   // ---- helpers ----
 
   protected later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
+    this.drop.later(ms, run);
   }
 
   /** Draws the model's slot row, and with `free` lets the options move again; resolves once it is drawn. */
@@ -284,35 +282,18 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
 
   // ---- drag and tap ----
 
-  private onDragStart = async () => {
-    this.stopIntro();
-    const content = await this.drop.dragStart();
-    if (content) this.setState({ content, moving: true });
-  };
-
-  private onDrop = (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
-    this.setState({ moving: false, canMove: false });
-    return this.drop.drop(handle, rect, () => this.judge(handle, text));
-  };
-
+  /** grammar_exercise_4 judges a tapped chunk as it leaves. */
   private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
+    if (!this.judgesAtTap()) return this.gestures.onTap(handle, rect, text);
     this.stopIntro();
     this.setState({ moving: false, canMove: false });
     if (this.drop.travelling) return;
-    const early = this.judgesAtTap();
-    if (early && this.tapJudging) {
+    if (this.tapJudging) {
       // The last tapped chunk is still being judged or put back: this tap is let go.
       this.setState({ canMove: true, speaking: false });
       return;
     }
     this.drop.claimTap();
-    if (!early) {
-      await this.drop.tap(handle, rect, () => {
-        this.setState({ moving: false });
-        this.judge(handle, text ?? '');
-      });
-      return;
-    }
     this.tapJudging = true;
     let right = false;
     await this.drop.tap(
@@ -327,7 +308,9 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
           return;
         }
         this.tapJudging = false;
-        this.placedRight(handle);
+        handle.setColor();
+        handle.setCanMove();
+        this.placedRight();
       },
       {
         // Judged as it leaves: a wrong chunk shakes on its way and goes back 500 ms after the tap.
@@ -350,7 +333,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   private judge(handle: Handle, text: string) {
     if (this.unmounted || this.done) return;
     this.drop.judge(handle, text, {
-      right: () => this.placedRight(handle),
+      right: () => this.placedRight(),
       wrong: () => {
         this.sounds.play(this.props.resources.wrong);
         this.onWrongJudged();
@@ -365,9 +348,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   }
 
   /** A right chunk, the fill position already past it. */
-  private placedRight(handle: Handle) {
-    handle.setColor();
-    handle.setCanMove();
+  private placedRight() {
     const last = this.model.complete;
     this.onRightPlaced(last);
     this.sounds.play(this.props.resources.correct, () => this.afterRightSound(last));
@@ -513,8 +494,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
             canMove={this.state.canMove}
             style={[fillPageStyles.options, OPTIONS_PLACE]}
             optionStyle={[partStyles.chunkWrap, SLOT_LOOK.chunkWrap]}
-            onDragStart={this.onDragStart}
-            onDrop={this.onDrop}
+            {...this.gestures}
             onTap={this.onTap}
           />
         )}

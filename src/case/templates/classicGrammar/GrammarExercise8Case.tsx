@@ -8,7 +8,7 @@ import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop } from './chunkFillDrop';
+import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -83,6 +83,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
+  private readonly gestures: ChunkFillGestures;
   /** The first position not yet read or filled. */
   private reached: number;
   private finishAfterReading = false;
@@ -90,7 +91,6 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
   private introPlaying = false;
   private nextShown = false;
   private done = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
 
   constructor(props: StagedFillPageProps) {
@@ -110,8 +110,11 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
         new Promise(resolve =>
           this.setState(s => ({ currentChunks: this.model.slots, canMove: free || s.canMove }), resolve),
         ),
-      later: (ms, run) => this.later(ms, run),
+      touched: () => this.stopIntro(),
+      dragging: (content, lock) =>
+        this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
+    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
     const sentence = list<unknown>(this.staged.stem?.text).map(t => String(t ?? ''));
     this.state = {
       stage: 1,
@@ -135,8 +138,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.drop.release();
     this.sounds.releaseAll();
   }
 
@@ -146,14 +148,6 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
 
   private choices(): StagedChoice[] {
     return list<StagedChoice>(this.staged.choice);
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // ---- the first stage ----
@@ -201,40 +195,16 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
     this.onIntroEnd();
   }
 
-  private onDragStart = async () => {
-    this.stopIntro();
-    const content = await this.drop.dragStart();
-    if (content) this.setState({ content, moving: true });
-  };
-
-  private onDrop = (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
-    this.setState({ moving: false, canMove: false });
-    return this.drop.drop(handle, rect, () => this.judge(handle, text));
-  };
-
-  private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
-    // A tap stops the intro even when it is then let go.
-    this.stopIntro();
-    this.setState({ moving: false, canMove: false });
-    if (!this.drop.claimTap()) return;
-    await this.drop.tap(handle, rect, () => {
-      this.setState({ moving: false });
-      this.judge(handle, text ?? '');
-    });
-  };
-
   private judge(handle: Handle, text: string) {
     if (this.unmounted || this.done) return;
     this.drop.judge(handle, text, {
-      right: () => this.placedRight(handle),
+      right: () => this.placedRight(),
       wrong: () => this.sounds.play(this.props.resources.wrong),
     });
   }
 
   /** A right chunk, the fill position already past it. */
-  private placedRight(handle: Handle) {
-    handle.setColor();
-    handle.setCanMove();
+  private placedRight() {
     const last = this.model.complete;
     this.readOn(last);
     this.sounds.play(this.props.resources.correct);
@@ -335,9 +305,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
             canMove={this.state.canMove && !reading}
             style={[fillPageStyles.options, { top: insets.top + scaleSize(1064) }]}
             optionStyle={partStyles.chunkWrap}
-            onDragStart={this.onDragStart}
-            onDrop={this.onDrop}
-            onTap={this.onTap}
+            {...this.gestures}
           />
         )}
         <OldAudioPlayer ref={this.intro} list={[stem?.introAudio]} onComplete={this.onIntroEnd} />

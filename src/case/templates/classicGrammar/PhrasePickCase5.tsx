@@ -13,7 +13,7 @@ import { makeSentence } from '../../kit/classic/sentenceHighlight';
 import { ImageView } from '../../kit/ImageView';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop } from './chunkFillDrop';
+import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import { CARD_GEOMETRY, ChunkOptionRow, DropMask, FillContent, slotElement, SlotSpacer } from './chunkFillParts';
 import { classicResources, ClassicSounds, type ClassicResources } from './classicFrame';
@@ -162,8 +162,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly sentence = createRef<OldAudioPlayer>();
   private readonly pictureSpeaker = createRef<LegacySpeaker>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly drop: ChunkFillDrop;
+  private readonly gestures: ChunkFillGestures;
   private firstTry = true;
   private introPlaying: boolean;
   /** The explanation run now sounding; a skip starts a new one, so the old run's ends are ignored. */
@@ -192,8 +192,10 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
         new Promise<void>(resolve =>
           this.setState(s => ({ slots: this.model.slots, canMove: free || s.canMove }), resolve),
         ),
-      later: (ms, run) => this.later(ms, run),
+      touched: () => this.stopIntro(),
+      dragging: (mask, lock) => this.setState(s => ({ mask, canMove: !lock && s.canMove })),
     });
+    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
     const done = this.model.complete;
     this.introPlaying = !done;
     this.state = {
@@ -226,8 +228,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.drop.release();
     this.sounds.releaseAll();
   }
 
@@ -244,11 +245,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   }
 
   private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
+    this.drop.later(ms, run);
   }
 
   private complete() {
@@ -274,29 +271,10 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   // ---- drag and tap ----
 
-  private onDragStart = async () => {
-    this.stopIntro();
-    const mask = await this.drop.dragStart();
-    if (mask) this.setState({ mask });
-  };
-
-  private onDrop = (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
-    this.setState({ mask: null, canMove: false });
-    return this.drop.drop(handle, rect, () => this.judge(handle, text));
-  };
-
-  private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
-    this.setState({ mask: null });
-    if (!this.drop.claimTap()) return;
-    this.stopIntro();
-    this.setState({ canMove: false });
-    await this.drop.tap(handle, rect, () => this.judge(handle, text ?? ''));
-  };
-
   private judge(handle: Handle, text: string) {
     if (this.unmounted || this.model.complete) return;
     this.drop.judge(handle, text, {
-      right: () => this.placedRight(handle),
+      right: () => this.placedRight(),
       wrong: () => {
         this.firstTry = false;
         this.sounds.playStep(this.props.resources.wrong, () => undefined);
@@ -305,10 +283,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   }
 
   /** A right chunk, the fill position already past it. */
-  private placedRight(handle: Handle) {
+  private placedRight() {
     const { resources } = this.props;
-    handle.setColor();
-    handle.setCanMove();
     const last = this.model.complete;
     const moved = { slots: this.model.slots, currentIndex: this.model.currentIndex, canMove: true };
     if (last) {
@@ -481,9 +457,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             isLongText={longText}
             style={[styles.options, { top: insets.top + scaleSize(1024) }]}
             optionStyle={styles.option}
-            onDragStart={this.onDragStart}
-            onDrop={this.onDrop}
-            onTap={this.onTap}
+            {...this.gestures}
           />
         ) : null}
         <OldAudioPlayer key={chunkTurn} ref={this.intro} list={[chunkAudio]} autoStart onComplete={this.onIntroEnd} />

@@ -29,15 +29,67 @@ export interface ChunkFillDropHost {
   gone(): boolean;
   /** Draws the model's slot row, and with `free` lets the options move again; resolves once drawn. */
   show(free: boolean): Promise<void>;
-  /** Runs `run` after `ms`, unless the page has closed by then. */
-  later(ms: number, run: () => void): void;
+  /** A drag or a tap begins: the intro gives way. */
+  touched(): void;
+  /** A drag started over `card` (the mask shows), or ended (null); `lock` holds the options too. */
+  dragging(card: CenterRect | null, lock: boolean): void;
+}
+
+/** What the option row hands every chunk. */
+export interface ChunkFillGestures {
+  onDragStart: () => Promise<void>;
+  onDrop: (handle: Handle, rect: CenterRect, audio: unknown, text: string) => Promise<void>;
+  onTap: (handle: Handle, rect: CenterRect, text?: string) => Promise<void>;
 }
 
 export class ChunkFillDrop {
   /** False while a tapped chunk travels to its slot. */
   private canClick = true;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly host: ChunkFillDropHost) {}
+
+  /** Runs `run` after `ms`, unless the page has closed by then. */
+  later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.host.gone()) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The page closes: no pending step acts on it any more. */
+  release(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  /**
+   * The option row's callbacks: a drag shows the mask, a drop or a tap brings the chunk to the
+   * current slot and `judge` judges it there.
+   */
+  gestures(judge: (handle: Handle, text: string) => void): ChunkFillGestures {
+    return {
+      onDragStart: async () => {
+        this.host.touched();
+        const card = await this.dragStart();
+        if (card) this.host.dragging(card, false);
+      },
+      onDrop: (handle, rect, _audio, text) => {
+        this.host.dragging(null, true);
+        return this.drop(handle, rect, () => judge(handle, text));
+      },
+      onTap: async (handle, rect, text) => {
+        this.host.touched();
+        this.host.dragging(null, true);
+        if (!this.claimTap()) return;
+        await this.tap(handle, rect, () => {
+          this.host.dragging(null, false);
+          judge(handle, text ?? '');
+        });
+      },
+    };
+  }
 
   /** The card's rectangle as a drag starts, for the mask; null when it cannot be measured. */
   async dragStart(): Promise<CenterRect | null> {
@@ -112,17 +164,21 @@ export class ChunkFillDrop {
   }
 
   /**
-   * Judges the chunk on the current slot: `right` runs with the fill position already past it;
+   * Judges the chunk on the current slot: a right one turns green and stays, and `right` runs with
+   * the fill position already past it;
    * a wrong one runs `wrong`, shakes, and goes home after a while with the slot asking again.
    */
   judge(handle: Handle, text: string, on: { right: () => void; wrong: () => void }): void {
     if (this.host.model.place(text)) {
+      // Green, and it stays where it is.
+      handle.setColor();
+      handle.setCanMove();
       on.right();
       return;
     }
     on.wrong();
     handle.shake();
-    this.host.later(WRONG_RESET_MS, () => this.putBack(handle));
+    this.later(WRONG_RESET_MS, () => this.putBack(handle));
   }
 
   /** A wrong chunk goes home and the current slot asks again. */
