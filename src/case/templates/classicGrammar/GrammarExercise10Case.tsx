@@ -25,7 +25,6 @@ import {
   fillPageStyles,
   partStyles,
   slotElement,
-  SlotSpacer,
   type FillContentProps,
 } from './chunkFillParts';
 
@@ -129,8 +128,6 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   protected readonly layout: ChunkFillLayout = LAYOUT_10;
   protected readonly speaker = createRef<LegacySpeaker>();
   private readonly sounds = new ClassicSounds();
-  private readonly card = createRef<InstanceType<typeof FillContent>>();
-  private readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
@@ -145,10 +142,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     this.model = this.newModel();
     this.drop = new ChunkFillDrop({
       tag: TAG,
-      card: this.card,
-      spacer: this.spacer,
       model: this.model,
-      gone: () => this.unmounted,
       show: free => this.showSlots(free),
       touched: () => this.stopIntro(),
       dragging: (content, lock) =>
@@ -317,7 +311,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
 
   private renderSlot = (slot: Slot, index: number): ReactElement => {
     const look = { slotStyle: this.layout.slotStyle, coverStyles: this.layout.optionCover };
-    return slotElement(slot, index, look, index === this.model.currentIndex ? this.spacer : undefined);
+    return slotElement(slot, index, look, index === this.model.currentIndex ? this.drop.spacer : undefined);
   };
 
   private renderSpeaker(insets: EdgeInsets): ReactNode {
@@ -381,7 +375,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     };
     return (
       <View testID="chunk-fill-page" style={styles.page}>
-        <FillContent ref={this.card} testID="chunk-fill-card" {...cardProps} />
+        <FillContent ref={this.drop.card} testID="chunk-fill-card" {...cardProps} />
         {this.renderMask(cardTop)}
         {this.renderSpeaker(insets)}
         {this.renderOptions(insets)}

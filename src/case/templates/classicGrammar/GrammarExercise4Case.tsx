@@ -25,7 +25,6 @@ import {
   fillPageStyles,
   partStyles,
   slotElement,
-  SlotSpacer,
 } from './chunkFillParts';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { chunkText } from './GrammarExercise10Case';
@@ -96,8 +95,6 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   protected introKey = 'ger4-1';
   protected firstTry = true;
   private readonly sounds = new ClassicSounds();
-  private readonly card = createRef<InstanceType<typeof FillContent>>();
-  private readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
   private readonly speaker = createRef<LegacySpeaker>();
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly model: ChunkFillModel;
@@ -117,10 +114,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
     this.model = new ChunkFillModel(this.chunkTexts(), [], this.distractors());
     this.drop = new ChunkFillDrop({
       tag: TAG,
-      card: this.card,
-      spacer: this.spacer,
       model: this.model,
-      gone: () => this.unmounted,
       show: free => this.showSlots(free),
       touched: () => this.stopIntro(),
       dragging: (content, lock) =>
@@ -406,7 +400,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   // ---- drawing ----
 
   private renderSlot = (slot: Slot, index: number): ReactElement =>
-    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.spacer : undefined);
+    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.drop.spacer : undefined);
 
   private renderPlayers(): ReactNode {
     const { confirm, explainStage } = this.state;
@@ -457,7 +451,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
     return (
       <View testID="chunk-fill-page" style={fillPageStyles.page}>
         <FillContent
-          ref={this.card}
+          ref={this.drop.card}
           testID="chunk-fill-card"
           image={httpsUrl(explainStage ? this.order.explain?.image : stem?.image)}
           choice={this.order.choice}

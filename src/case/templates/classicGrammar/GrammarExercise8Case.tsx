@@ -18,7 +18,6 @@ import {
   fillPageStyles,
   partStyles,
   slotElement,
-  SlotSpacer,
 } from './chunkFillParts';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { chunkText, isReferenceChunk } from './GrammarExercise10Case';
@@ -77,8 +76,6 @@ const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
  */
 export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedState> {
   private readonly sounds = new ClassicSounds();
-  private readonly card = createRef<InstanceType<typeof FillContent>>();
-  private readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
   private readonly speaker = createRef<LegacySpeaker>();
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly model: ChunkFillModel;
@@ -102,10 +99,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
     this.reached = this.model.currentIndex;
     this.drop = new ChunkFillDrop({
       tag: TAG,
-      card: this.card,
-      spacer: this.spacer,
       model: this.model,
-      gone: () => this.unmounted,
       show: free =>
         new Promise(resolve =>
           this.setState(s => ({ currentChunks: this.model.slots, canMove: free || s.canMove }), resolve),
@@ -265,7 +259,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
   // ---- drawing ----
 
   private renderSlot = (slot: Slot, index: number): ReactElement =>
-    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.spacer : undefined);
+    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.drop.spacer : undefined);
 
   private renderPage(insets: EdgeInsets) {
     const { stage, explainStatus, showNextButton, moving, content, speaking, reading } = this.state;
@@ -275,7 +269,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
     return (
       <View testID="chunk-fill-page" style={fillPageStyles.page}>
         <FillContent
-          ref={this.card}
+          ref={this.drop.card}
           testID="chunk-fill-card"
           image={typeof image === 'string' && image ? httpsUrl(image) : undefined}
           choice={this.staged.choice}

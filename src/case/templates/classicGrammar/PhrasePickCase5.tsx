@@ -15,11 +15,11 @@ import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
-import { CARD_GEOMETRY, ChunkOptionRow, DropMask, FillContent, slotElement, SlotSpacer } from './chunkFillParts';
+import { CARD_GEOMETRY, ChunkOptionRow, DropMask, FillContent, slotElement } from './chunkFillParts';
 import { classicResources, ClassicSounds, type ClassicResources } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
 import { phraseImages, phraseSounds } from './phraseAssets';
-import { HIGHLIGHT, phrasePickStyles, type PhrasePickContent } from './PhrasePickPhases';
+import { HIGHLIGHT, phrasePickPhaseStyles, type PhrasePickContent } from './PhrasePickPhases';
 import { splitPhraseBySymbol } from './phraseText';
 import { TeacherFollowOverlay } from './TeacherFollowOverlay';
 
@@ -157,8 +157,6 @@ const { width: CARD_WIDTH, left: CARD_LEFT } = CARD_GEOMETRY;
 export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   private readonly model: ChunkFillModel;
   private readonly sounds = new ClassicSounds();
-  private readonly card = createRef<InstanceType<typeof FillContent>>();
-  private readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly sentence = createRef<OldAudioPlayer>();
   private readonly pictureSpeaker = createRef<LegacySpeaker>();
@@ -184,10 +182,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     );
     this.drop = new ChunkFillDrop({
       tag: TAG,
-      card: this.card,
-      spacer: this.spacer,
       model: this.model,
-      gone: () => this.unmounted,
       show: free =>
         new Promise<void>(resolve =>
           this.setState(s => ({ slots: this.model.slots, canMove: free || s.canMove }), resolve),
@@ -383,7 +378,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   // ---- drawing ----
 
   private renderSlot = (slot: Slot, index: number): ReactElement =>
-    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.spacer : undefined);
+    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.drop.spacer : undefined);
 
   private renderOverlay() {
     const { showTeacher, skipExp, teacherBtn, figure, lit } = this.state;
@@ -424,7 +419,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     return (
       <View testID="chunk-fill-page" style={styles.page}>
         <FillContent
-          ref={this.card}
+          ref={this.drop.card}
           testID="chunk-fill-card"
           image={httpsUrl(stem.image)}
           imageResizeMode="contain"
@@ -513,12 +508,12 @@ class ExplanationPage extends Component<ExplanationPageProps, { showNext: boolea
           <View style={styles.explainBubble}>
             <Text style={styles.explainText}>{textOf(explain.text)}</Text>
           </View>
-          <View style={phrasePickStyles.triangleRight} />
-          <Image source={phraseImages.mivoMan} style={phrasePickStyles.avatar} />
+          <View style={phrasePickPhaseStyles.triangleRight} />
+          <Image source={phraseImages.mivoMan} style={phrasePickPhaseStyles.avatar} />
         </View>
         <OldAudioPlayer list={[explain.audio]} autoStart onNearlyFinished={this.onRead} onComplete={this.onRead} />
         {this.state.showNext ? (
-          <View style={phrasePickStyles.nextCentre}>
+          <View style={phrasePickPhaseStyles.nextCentre}>
             <LegacyNextButton onClick={this.props.onComplete} />
           </View>
         ) : null}
@@ -585,7 +580,7 @@ export const phrasePickCase5Styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     transform: [{ rotate: '45deg' }],
   },
-  bubbleText: { ...StyleSheet.flatten(phrasePickStyles.cardSentence), textAlign: 'center' },
+  bubbleText: { ...StyleSheet.flatten(phrasePickPhaseStyles.cardSentence), textAlign: 'center' },
   lit: { color: HIGHLIGHT },
   bubbleSpeaker: {
     position: 'absolute',
@@ -613,7 +608,7 @@ export const phrasePickCase5Styles = StyleSheet.create({
     borderRadius: scaleSize(30),
     backgroundColor: '#ffffff',
   },
-  explainText: { ...StyleSheet.flatten(phrasePickStyles.answerText) },
+  explainText: { ...StyleSheet.flatten(phrasePickPhaseStyles.answerText) },
 });
 const styles = phrasePickCase5Styles;
 const SLOT_LOOK = { slotStyle: styles.slot };

@@ -2,31 +2,23 @@
 // no try, the current slot gives way to a stand-in the chunk is drawn onto, a wrong chunk shakes
 // and goes home, and a step that cannot measure sends it home at once. Sounds and what follows a
 // judgement stay the page's own.
-import type { RefObject } from 'react';
+import { createRef } from 'react';
 import { logger } from '../../../services/logger';
 import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import type { ChunkFillModel } from './chunkFillModel';
+import type { FillContent, SlotSpacer } from './chunkFillParts';
 
 /** A wrong chunk shakes this long before it goes back. */
 export const WRONG_RESET_MS = 500;
 
 type Handle = DragChunkOptionHandle;
 
-interface Measurable {
-  getCenterCoordinate(): Promise<CenterRect>;
-}
-
 export interface ChunkFillDropHost {
   /** The page's log tag. */
   readonly tag: string;
-  readonly card: RefObject<Measurable | null>;
-  /** The stand-in at the current slot, once it is drawn. */
-  readonly spacer: RefObject<Measurable | null>;
   /** The sentence being built. */
   readonly model: ChunkFillModel;
-  /** The page has closed: nothing more may act on it. */
-  gone(): boolean;
   /** Draws the model's slot row, and with `free` lets the options move again; resolves once drawn. */
   show(free: boolean): Promise<void>;
   /** A drag or a tap begins: the intro gives way. */
@@ -43,6 +35,11 @@ export interface ChunkFillGestures {
 }
 
 export class ChunkFillDrop {
+  /** The page's card, to be measured. */
+  readonly card = createRef<InstanceType<typeof FillContent>>();
+  /** The stand-in at the current slot, once it is drawn. */
+  readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
+  private closed = false;
   /** False while a tapped chunk travels to its slot. */
   private canClick = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -53,13 +50,14 @@ export class ChunkFillDrop {
   later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.host.gone()) run();
+      if (!this.closed) run();
     }, ms);
     this.timers.add(timer);
   }
 
   /** The page closes: no pending step acts on it any more. */
   release(): void {
+    this.closed = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
@@ -95,7 +93,7 @@ export class ChunkFillDrop {
   async dragStart(): Promise<CenterRect | null> {
     try {
       const card = await this.measureCard();
-      return this.host.gone() ? null : card;
+      return this.closed ? null : card;
     } catch (e) {
       logger.info(this.host.tag, 'measure card', e);
       return null;
@@ -111,7 +109,7 @@ export class ChunkFillDrop {
     }
     try {
       const card = await this.measureCard();
-      if (this.host.gone()) return;
+      if (this.closed) return;
       if (!rectGeometry.intersectWithRect(rect, card)) {
         // Beside the card: no try, no sound.
         handle.resetTransform();
@@ -119,7 +117,7 @@ export class ChunkFillDrop {
         return;
       }
       const spot = await this.spotFor(rect);
-      if (this.host.gone()) return;
+      if (this.closed) return;
       await handle.moveTo(spot);
       judge();
     } catch (e) {
@@ -151,7 +149,7 @@ export class ChunkFillDrop {
   ): Promise<void> {
     try {
       const spot = await this.spotFor(rect);
-      if (this.host.gone()) return;
+      if (this.closed) return;
       more.leaving?.();
       await handle.moveToDes(spot, () => {
         this.canClick = true;
@@ -189,7 +187,7 @@ export class ChunkFillDrop {
   }
 
   private measureCard(): Promise<CenterRect> {
-    const card = this.host.card.current;
+    const card = this.card.current;
     return card ? card.getCenterCoordinate() : Promise.reject(new Error('no card'));
   }
 
@@ -199,7 +197,7 @@ export class ChunkFillDrop {
     await this.host.show(false);
     // The row has laid itself out anew.
     await this.measureCard();
-    const spacer = this.host.spacer.current;
+    const spacer = this.spacer.current;
     if (!spacer) throw new Error('no spacer');
     return spacer.getCenterCoordinate();
   }
@@ -207,7 +205,7 @@ export class ChunkFillDrop {
   /** A step that could not measure: the chunk goes home and the page is open again. */
   private recover(handle: Handle, error: unknown) {
     logger.info(this.host.tag, 'measure failed', error);
-    if (this.host.gone()) return;
+    if (this.closed) return;
     handle.resetTransform();
     this.canClick = true;
     this.host.model.reopen();
