@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
@@ -8,7 +8,6 @@ import { caseSounds } from '../../kit/classic/caseSounds';
 import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
-import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
 import type { ClassicSource } from '../../kit/AudioInstance';
@@ -19,6 +18,8 @@ import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
+  FillNext,
+  withInsets,
   ChunkOptionRow,
   DropMask,
   FillContent,
@@ -354,7 +355,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     return <OldAudioPlayer list={[this.props.content?.stem?.textAudio]} autoStart onComplete={this.showNext} />;
   }
 
-  private renderPage(insets: EdgeInsets) {
+  private renderPage = (insets: EdgeInsets) => {
     const { content } = this.props;
     const stem = content?.stem;
     const { explainStatus, isComponent, showNextButton } = this.state;
@@ -381,25 +382,17 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
         {this.renderOptions(insets)}
         <OldAudioPlayer ref={this.intro} list={this.introList()} onComplete={this.onIntroEnd} />
         {this.renderExplainPlayer()}
-        {showNextButton ? (
-          <View style={styles.next}>
-            <LegacyNextButton onClick={this.onNext} />
-          </View>
-        ) : null}
+        <FillNext shown={showNextButton} onClick={this.onNext} />
         {this.renderOverlay()}
       </View>
     );
-  }
+  };
 
   render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>{insets => this.renderPage(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
-    );
+    return withInsets(this.renderPage);
   }
 }
 
 export default GrammarExercise10Case;
-
-const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const styles = fillPageStyles;

@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
 import { CaseUtil } from '../../../stores/CaseUtil';
@@ -9,7 +9,6 @@ import { caseSounds } from '../../kit/classic/caseSounds';
 import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
-import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
@@ -19,6 +18,8 @@ import { ChunkFillDrop, WRONG_RESET_MS, type ChunkFillGestures } from './chunkFi
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
+  FillNext,
+  withInsets,
   ChunkOptionRow,
   DropMask,
   FillContent,
@@ -444,7 +445,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
     );
   }
 
-  private renderPage(insets: EdgeInsets) {
+  private renderPage = (insets: EdgeInsets) => {
     const { explainStatus, explainStage, showNextButton, hideOptions, moving, content } = this.state;
     const stem = this.order.stem;
     const cardTop = insets.top + CARD_TOP;
@@ -493,20 +494,14 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
           />
         )}
         {this.renderPlayers()}
-        {showNextButton ? (
-          <View style={fillPageStyles.next}>
-            <LegacyNextButton onClick={this.onNext} />
-          </View>
-        ) : null}
+        <FillNext shown={showNextButton} onClick={this.onNext} />
         {this.renderExplanation()}
       </View>
     );
-  }
+  };
 
   render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>{insets => this.renderPage(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
-    );
+    return withInsets(this.renderPage);
   }
 }
 
@@ -562,8 +557,6 @@ export class GrammarExercise6Case extends GrammarExercise4Case {
 }
 
 export default GrammarExercise4Case;
-
-const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const orderStyles = StyleSheet.create({
   card: { paddingTop: scaleSize(120) },

@@ -1,9 +1,8 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
-import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
@@ -12,6 +11,8 @@ import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
+  FillNext,
+  withInsets,
   ChunkOptionRow,
   DropMask,
   FillContent,
@@ -261,7 +262,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
   private renderSlot = (slot: Slot, index: number): ReactElement =>
     slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.drop.spacer : undefined);
 
-  private renderPage(insets: EdgeInsets) {
+  private renderPage = (insets: EdgeInsets) => {
     const { stage, explainStatus, showNextButton, moving, content, speaking, reading } = this.state;
     const { stem, explain } = this.staged;
     const cardTop = insets.top + scaleSize(210);
@@ -311,22 +312,14 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
             onComplete={this.showNext}
           />
         ) : null}
-        {showNextButton ? (
-          <View style={fillPageStyles.next}>
-            <LegacyNextButton onClick={this.onNext} />
-          </View>
-        ) : null}
+        <FillNext shown={showNextButton} onClick={this.onNext} />
       </View>
     );
-  }
+  };
 
   render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>{insets => this.renderPage(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
-    );
+    return withInsets(this.renderPage);
   }
 }
 
 export default GrammarExercise8Case;
-
-const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };

@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { AudioInstance, ClassicSource } from '../../kit/AudioInstance';
 import { caseSounds } from '../../kit/classic/caseSounds';
@@ -15,7 +15,15 @@ import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
-import { CARD_GEOMETRY, ChunkOptionRow, DropMask, FillContent, slotElement } from './chunkFillParts';
+import {
+  CARD_GEOMETRY,
+  ChunkOptionRow,
+  DropMask,
+  FillContent,
+  FillNext,
+  slotElement,
+  withInsets,
+} from './chunkFillParts';
 import { classicResources, ClassicSounds, type ClassicResources } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
 import { phraseImages, phraseSounds } from './phraseAssets';
@@ -409,7 +417,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     );
   }
 
-  private renderPage(insets: EdgeInsets) {
+  private renderPage = (insets: EdgeInsets) => {
     const { slots, chunkAudio, chunkTurn, canMove, mask, optionsShown, confirm, canSpeak } = this.state;
     const { selectFinsh, showNext, teacherShown, explainStatus } = this.state;
     const stem = this.stem;
@@ -465,25 +473,17 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             onComplete={this.showNext}
           />
         ) : null}
-        {showNext ? (
-          <View style={styles.next}>
-            <LegacyNextButton onClick={this.onNext} />
-          </View>
-        ) : null}
+        <FillNext shown={showNext} onClick={this.onNext} />
         {this.renderOverlay()}
         {explainStatus ? <ExplanationPage explain={this.props.content?.explain} onComplete={this.onExplained} /> : null}
       </View>
     );
-  }
+  };
 
   render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>{insets => this.renderPage(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
-    );
+    return withInsets(this.renderPage);
   }
 }
-
-const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 interface ExplanationPageProps {
   explain?: PhraseExerciseContent['explain'];

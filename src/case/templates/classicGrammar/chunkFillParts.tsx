@@ -10,10 +10,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../components/fonts';
 import { WIDTH } from '../../../components/layoutConstants';
 import { DragChunkOption, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
+import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { withClassicDrag } from '../../kit/classic/withLegacyDrag';
 import { scaleSize } from '../../kit/scaleSize';
 import type { Slot } from './chunkFillModel';
@@ -186,6 +188,23 @@ export function ChunkOptionRow(props: ChunkOptionRowProps) {
       ))}
     </View>
   );
+}
+
+/** The page's Next, centred above the bottom, once it is shown. */
+export function FillNext({ shown, onClick }: { shown: boolean; onClick: () => void }) {
+  if (!shown) return null;
+  return (
+    <View style={fillPageStyles.next}>
+      <LegacyNextButton onClick={onClick} />
+    </View>
+  );
+}
+
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Draws a page with the safe area's insets; none where no provider gives them. */
+export function withInsets(draw: (insets: EdgeInsets) => ReactNode): ReactElement {
+  return <SafeAreaInsetsContext.Consumer>{insets => draw(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>;
 }
 
 /** Over the card while a chunk is dragged: a yellow tint and a dashed white border just outside. */
