@@ -5,7 +5,6 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
 import { caseSounds } from '../../kit/classic/caseSounds';
-import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
@@ -81,8 +80,6 @@ export interface ChunkFillState {
   showNextButton: boolean;
 }
 
-type Handle = DragChunkOptionHandle;
-
 export function isReferenceChunk(chunk: { isReference?: unknown } | string | null | undefined): boolean {
   if (!chunk || typeof chunk !== 'object') return false;
   const flag = chunk.isReference;
@@ -149,7 +146,13 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
       dragging: (content, lock) =>
         this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
-    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
+    this.gestures = this.drop.gestures({
+      right: () => this.placedRight(),
+      wrong: () => {
+        this.sounds.play(this.props.resources.wrong);
+        this.onWrongJudged();
+      },
+    });
     this.state = {
       currentChunks: this.model.slots,
       currentIndex: this.model.currentIndex,
@@ -263,17 +266,6 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   }
 
   // ---- drag and tap ----
-
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.done) return;
-    this.drop.judge(handle, text, {
-      right: () => this.placedRight(),
-      wrong: () => {
-        this.sounds.play(this.props.resources.wrong);
-        this.onWrongJudged();
-      },
-    });
-  }
 
   /** A right chunk, the fill position already past it. */
   private placedRight() {

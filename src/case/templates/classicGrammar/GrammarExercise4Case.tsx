@@ -121,7 +121,13 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
       dragging: (content, lock) =>
         this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
-    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
+    this.gestures = this.drop.gestures({
+      right: () => this.placedRight(),
+      wrong: () => {
+        this.sounds.play(this.props.resources.wrong);
+        this.onWrongJudged();
+      },
+    });
     this.state = {
       currentChunks: this.model.slots,
       canMove: false,
@@ -324,17 +330,6 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
       },
     );
   };
-
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.done) return;
-    this.drop.judge(handle, text, {
-      right: () => this.placedRight(),
-      wrong: () => {
-        this.sounds.play(this.props.resources.wrong);
-        this.onWrongJudged();
-      },
-    });
-  }
 
   private onWrongJudged() {
     this.firstTry = false;

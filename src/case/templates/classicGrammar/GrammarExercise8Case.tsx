@@ -1,7 +1,6 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
@@ -63,8 +62,6 @@ interface StagedState {
   showNextButton: boolean;
 }
 
-type Handle = DragChunkOptionHandle;
-
 const SLOT_LOOK = { slotStyle: { width: scaleSize(180) } };
 const SENTENCE = { paddingTop: 0, paddingBottom: 0 };
 const SENTENCE_TEXT = { paddingTop: scaleSize(20), paddingBottom: scaleSize(20) };
@@ -109,7 +106,10 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
       dragging: (content, lock) =>
         this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
-    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
+    this.gestures = this.drop.gestures({
+      right: () => this.placedRight(),
+      wrong: () => this.sounds.play(this.props.resources.wrong),
+    });
     const sentence = list<unknown>(this.staged.stem?.text).map(t => String(t ?? ''));
     this.state = {
       stage: 1,
@@ -188,14 +188,6 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
     if (!this.introPlaying) return;
     this.intro.current?.stop();
     this.onIntroEnd();
-  }
-
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.done) return;
-    this.drop.judge(handle, text, {
-      right: () => this.placedRight(),
-      wrong: () => this.sounds.play(this.props.resources.wrong),
-    });
   }
 
   /** A right chunk, the fill position already past it. */

@@ -4,7 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { AudioInstance, ClassicSource } from '../../kit/AudioInstance';
 import { caseSounds } from '../../kit/classic/caseSounds';
-import { LONG_TEXT_LENGTH, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
+import { LONG_TEXT_LENGTH } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
@@ -153,7 +153,6 @@ interface State {
   explainStatus: boolean;
 }
 
-type Handle = DragChunkOptionHandle;
 const { width: CARD_WIDTH, left: CARD_LEFT } = CARD_GEOMETRY;
 
 /**
@@ -198,7 +197,13 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
       touched: () => this.stopIntro(),
       dragging: (mask, lock) => this.setState(s => ({ mask, canMove: !lock && s.canMove })),
     });
-    this.gestures = this.drop.gestures((handle, text) => this.judge(handle, text));
+    this.gestures = this.drop.gestures({
+      right: () => this.placedRight(),
+      wrong: () => {
+        this.firstTry = false;
+        this.sounds.playStep(this.props.resources.wrong, () => undefined);
+      },
+    });
     const done = this.model.complete;
     this.introPlaying = !done;
     this.state = {
@@ -273,17 +278,6 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   }
 
   // ---- drag and tap ----
-
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.model.complete) return;
-    this.drop.judge(handle, text, {
-      right: () => this.placedRight(),
-      wrong: () => {
-        this.firstTry = false;
-        this.sounds.playStep(this.props.resources.wrong, () => undefined);
-      },
-    });
-  }
 
   /** A right chunk, the fill position already past it. */
   private placedRight() {

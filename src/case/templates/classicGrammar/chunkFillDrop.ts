@@ -27,6 +27,12 @@ export interface ChunkFillDropHost {
   dragging(card: CenterRect | null, lock: boolean): void;
 }
 
+/** What a page does after a judgement, beyond what every chunk-fill page does. */
+export interface Judged {
+  right: () => void;
+  wrong: () => void;
+}
+
 /** What the option row hands every chunk. */
 export interface ChunkFillGestures {
   onDragStart: () => Promise<void>;
@@ -64,9 +70,10 @@ export class ChunkFillDrop {
 
   /**
    * The option row's callbacks: a drag shows the mask, a drop or a tap brings the chunk to the
-   * current slot and `judge` judges it there.
+   * current slot, where it is judged (`judge`).
    */
-  gestures(judge: (handle: Handle, text: string) => void): ChunkFillGestures {
+  gestures(on: Judged): ChunkFillGestures {
+    const judge = (handle: Handle, text: string) => this.judge(handle, text, on);
     return {
       onDragStart: async () => {
         this.host.touched();
@@ -166,7 +173,8 @@ export class ChunkFillDrop {
    * the fill position already past it;
    * a wrong one runs `wrong`, shakes, and goes home after a while with the slot asking again.
    */
-  judge(handle: Handle, text: string, on: { right: () => void; wrong: () => void }): void {
+  judge(handle: Handle, text: string, on: Judged): void {
+    if (this.closed || this.host.model.complete) return;
     if (this.host.model.place(text)) {
       // Green, and it stays where it is.
       handle.setColor();
