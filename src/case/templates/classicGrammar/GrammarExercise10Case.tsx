@@ -14,6 +14,7 @@ import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
+import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -126,11 +127,11 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   protected readonly layout: ChunkFillLayout = LAYOUT_10;
   protected readonly speaker = createRef<LegacySpeaker>();
   private readonly sounds = new ClassicSounds();
-  private readonly intro = createRef<OldAudioPlayer>();
+  /** The intro ended or was cut short: either way the speaker answers again. */
+  private readonly intro = new CutShortIntro(() => !this.unmounted && this.setState({ speaking: false }));
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
   private readonly gestures: ChunkFillGestures;
-  private introPlaying = false;
   private nextShown = false;
   private done = false;
   protected unmounted = false;
@@ -142,7 +143,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
       tag: TAG,
       model: this.model,
       show: free => this.showSlots(free),
-      touched: () => this.stopIntro(),
+      touched: () => this.intro.stop(),
       dragging: (content, lock) =>
         this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
@@ -238,8 +239,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   }
 
   protected playIntro() {
-    this.introPlaying = true;
-    this.intro.current?.play();
+    this.intro.play();
   }
 
   // ---- helpers ----
@@ -250,19 +250,6 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     return new Promise(resolve =>
       this.setState(s => ({ ...row, canMove: free || s.canMove, moving: !free && s.moving }), resolve),
     );
-  }
-
-  /** The intro ended or was cut short: either way the speaker answers again. */
-  private onIntroEnd = () => {
-    this.introPlaying = false;
-    if (this.unmounted) return;
-    this.setState({ speaking: false });
-  };
-
-  private stopIntro() {
-    if (!this.introPlaying) return;
-    this.intro.current?.stop();
-    this.onIntroEnd();
   }
 
   // ---- drag and tap ----
@@ -372,7 +359,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
         {this.renderMask(cardTop)}
         {this.renderSpeaker(insets)}
         {this.renderOptions(insets)}
-        <OldAudioPlayer ref={this.intro} list={this.introList()} onComplete={this.onIntroEnd} />
+        <OldAudioPlayer ref={this.intro.player} list={this.introList()} onComplete={this.intro.onComplete} />
         {this.renderExplainPlayer()}
         <FillNext shown={showNextButton} onClick={this.onNext} />
         {this.renderOverlay()}

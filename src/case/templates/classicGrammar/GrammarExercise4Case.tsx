@@ -15,6 +15,7 @@ import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ChunkFillDrop, WRONG_RESET_MS, type ChunkFillGestures } from './chunkFillDrop';
+import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -97,13 +98,15 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   protected firstTry = true;
   private readonly sounds = new ClassicSounds();
   private readonly speaker = createRef<LegacySpeaker>();
-  private readonly intro = createRef<OldAudioPlayer>();
+  /** The intro ended or was cut short: either way the speaker answers again; the first chunk is heard after a whole one. */
+  private readonly intro = new CutShortIntro(cut => {
+    if (this.unmounted) return;
+    this.setState({ speaking: false });
+    if (!cut) this.afterIntro();
+  });
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
   private readonly gestures: ChunkFillGestures;
-  private introPlaying = false;
-  /** The intro was stopped by a drag or a tap, not played to its end. */
-  private introCut = false;
   /** A chunk judged at its tap is on its way or going back: other taps wait. */
   private tapJudging = false;
   private nextShown = false;
@@ -117,7 +120,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
       tag: TAG,
       model: this.model,
       show: free => this.showSlots(free),
-      touched: () => this.stopIntro(),
+      touched: () => this.intro.stop(),
       dragging: (content, lock) =>
         this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
@@ -244,30 +247,10 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
       .then(reached => {
         if (this.unmounted) return;
         if (reached) this.afterIntro();
-        else this.playIntro();
+        else this.intro.play();
         introCounter.save(this.introKey);
       })
       .catch(e => logger.info(TAG, 'intro counter', e));
-  }
-
-  private playIntro() {
-    this.introPlaying = true;
-    this.intro.current?.play();
-  }
-
-  /** The intro ended or was cut short: either way the speaker answers again. */
-  private onIntroEnd = () => {
-    this.introPlaying = false;
-    if (this.unmounted) return;
-    this.setState({ speaking: false });
-    if (!this.introCut) this.afterIntro();
-  };
-
-  private stopIntro() {
-    if (!this.introPlaying) return;
-    this.introCut = true;
-    this.intro.current?.stop();
-    this.onIntroEnd();
   }
 
   /** The card's speaker plays the chunk due; it answers taps again when that has ended. */
@@ -286,7 +269,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   /** grammar_exercise_4 judges a tapped chunk as it leaves. */
   private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
     if (!this.judgesAtTap()) return this.gestures.onTap(handle, rect, text);
-    this.stopIntro();
+    this.intro.stop();
     this.setState({ moving: false, canMove: false });
     if (this.drop.travelling) return;
     if (this.tapJudging) {
@@ -402,7 +385,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
     const { confirm, explainStage } = this.state;
     return (
       <>
-        <OldAudioPlayer ref={this.intro} list={this.introList()} onComplete={this.onIntroEnd} />
+        <OldAudioPlayer ref={this.intro.player} list={this.introList()} onComplete={this.intro.onComplete} />
         {confirm ? (
           <OldAudioPlayer
             list={this.confirmList()}

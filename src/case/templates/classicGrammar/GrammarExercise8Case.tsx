@@ -7,6 +7,7 @@ import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
+import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -75,7 +76,7 @@ const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedState> {
   private readonly sounds = new ClassicSounds();
   private readonly speaker = createRef<LegacySpeaker>();
-  private readonly intro = createRef<OldAudioPlayer>();
+  private readonly intro = new CutShortIntro(() => !this.unmounted && this.setState({ speaking: false }));
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
   private readonly gestures: ChunkFillGestures;
@@ -83,7 +84,6 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
   private reached: number;
   private finishAfterReading = false;
   private readingRefs = false;
-  private introPlaying = false;
   private nextShown = false;
   private done = false;
   private unmounted = false;
@@ -102,7 +102,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
         new Promise(resolve =>
           this.setState(s => ({ currentChunks: this.model.slots, canMove: free || s.canMove }), resolve),
         ),
-      touched: () => this.stopIntro(),
+      touched: () => this.intro.stop(),
       dragging: (content, lock) =>
         this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
@@ -173,22 +173,10 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
       this.complete();
       return;
     }
-    this.introPlaying = true;
-    this.intro.current?.play();
+    this.intro.play();
   }
 
   // ---- the second stage ----
-
-  private onIntroEnd = () => {
-    this.introPlaying = false;
-    if (!this.unmounted) this.setState({ speaking: false });
-  };
-
-  private stopIntro() {
-    if (!this.introPlaying) return;
-    this.intro.current?.stop();
-    this.onIntroEnd();
-  }
 
   /** A right chunk, the fill position already past it. */
   private placedRight() {
@@ -295,7 +283,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
             {...this.gestures}
           />
         )}
-        <OldAudioPlayer ref={this.intro} list={[stem?.introAudio]} onComplete={this.onIntroEnd} />
+        <OldAudioPlayer ref={this.intro.player} list={[stem?.introAudio]} onComplete={this.intro.onComplete} />
         {explainStatus ? (
           <OldAudioPlayer
             list={[explain?.audio]}
