@@ -8,12 +8,11 @@ import { caseSounds } from '../../kit/classic/caseSounds';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
-import type { CenterRect } from '../../kit/classic/rectGeometry';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
-import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
+import { ChunkFillDrop, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
@@ -66,13 +65,7 @@ export interface ChunkFillPageProps<C extends ChunkFillContent = ChunkFillConten
 
 export type { Slot } from './chunkFillModel';
 
-export interface ChunkFillState {
-  currentChunks: readonly Slot[];
-  currentIndex: number;
-  canMove: boolean;
-  moving: boolean;
-  /** The card's rectangle when the drag started. */
-  content: CenterRect | null;
+export interface ChunkFillState extends FillBoardState {
   hideOptions: boolean;
   explainStatus: boolean;
   completed: boolean;
@@ -142,10 +135,8 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     this.drop = new ChunkFillDrop({
       tag: TAG,
       model: this.model,
-      show: free => this.showSlots(free),
+      update: (change, then) => this.setState(change, then),
       touched: () => this.intro.stop(),
-      dragging: (content, lock) =>
-        this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
     this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
@@ -156,7 +147,6 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     });
     this.state = {
       currentChunks: this.model.slots,
-      currentIndex: this.model.currentIndex,
       canMove: false,
       moving: false,
       content: null,
@@ -244,14 +234,6 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
 
   // ---- helpers ----
 
-  /** Draws the model's slot row, and with `free` lets the options move again; resolves once it is drawn. */
-  private showSlots(free = false): Promise<void> {
-    const row = { currentChunks: this.model.slots, currentIndex: this.model.currentIndex };
-    return new Promise(resolve =>
-      this.setState(s => ({ ...row, canMove: free || s.canMove, moving: !free && s.moving }), resolve),
-    );
-  }
-
   // ---- drag and tap ----
 
   /** A right chunk, the fill position already past it. */
@@ -261,7 +243,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
       this.complete();
       return;
     }
-    this.showSlots(true);
+    this.drop.show(true);
   }
 
   // ---- the end ----

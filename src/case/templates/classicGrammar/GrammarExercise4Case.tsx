@@ -14,7 +14,7 @@ import type { CenterRect } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop, WRONG_RESET_MS, type ChunkFillGestures } from './chunkFillDrop';
+import { ChunkFillDrop, WRONG_RESET_MS, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
@@ -58,12 +58,7 @@ export interface ChunkOrderPageProps {
   resources: ClassicResources;
 }
 
-interface OrderState {
-  currentChunks: readonly Slot[];
-  canMove: boolean;
-  moving: boolean;
-  /** The card's rectangle when the drag started. */
-  content: CenterRect | null;
+interface OrderState extends FillBoardState {
   hideOptions: boolean;
   /** The last chunk was placed: the card shows the sentence. */
   explainStatus: boolean;
@@ -119,10 +114,8 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
     this.drop = new ChunkFillDrop({
       tag: TAG,
       model: this.model,
-      show: free => this.showSlots(free),
+      update: (change, then) => this.setState(change, then),
       touched: () => this.intro.stop(),
-      dragging: (content, lock) =>
-        this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
     this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
@@ -230,14 +223,6 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
     this.drop.later(ms, run);
   }
 
-  /** Draws the model's slot row, and with `free` lets the options move again; resolves once it is drawn. */
-  private showSlots(free = false): Promise<void> {
-    const row = { currentChunks: this.model.slots };
-    return new Promise(resolve =>
-      this.setState(s => ({ ...row, canMove: free || s.canMove, moving: !free && s.moving }), resolve),
-    );
-  }
-
   // ---- the intro and the chunks' audio ----
 
   private startPage() {
@@ -329,7 +314,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
       this.complete();
       return;
     }
-    this.showSlots(true);
+    this.drop.show(true);
   }
 
   // ---- the confirm and explanation stages ----

@@ -3,10 +3,9 @@ import { View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
-import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
+import { ChunkFillDrop, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
@@ -46,13 +45,8 @@ export interface StagedFillPageProps {
   resources: ClassicResources;
 }
 
-interface StagedState {
+interface StagedState extends FillBoardState {
   stage: 1 | 2;
-  currentChunks: readonly Slot[];
-  canMove: boolean;
-  moving: boolean;
-  /** The card's rectangle when the drag started. */
-  content: CenterRect | null;
   hideOptions: boolean;
   /** The last chunk was placed: the card shows the explanation text. */
   explainStatus: boolean;
@@ -98,13 +92,8 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
     this.drop = new ChunkFillDrop({
       tag: TAG,
       model: this.model,
-      show: free =>
-        new Promise(resolve =>
-          this.setState(s => ({ currentChunks: this.model.slots, canMove: free || s.canMove }), resolve),
-        ),
+      update: (change, then) => this.setState(change, then),
       touched: () => this.intro.stop(),
-      dragging: (content, lock) =>
-        this.setState(s => ({ content: content ?? s.content, moving: !!content, canMove: !lock && s.canMove })),
     });
     this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
@@ -187,7 +176,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
       this.complete();
       return;
     }
-    this.setState({ currentChunks: this.model.slots, canMove: true });
+    this.drop.show(true);
   }
 
   /** The references passed over by the chunk just placed are read in order, options held meanwhile. */

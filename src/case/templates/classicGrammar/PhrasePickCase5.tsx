@@ -8,12 +8,11 @@ import { LONG_TEXT_LENGTH } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
-import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { makeSentence } from '../../kit/classic/sentenceHighlight';
 import { ImageView } from '../../kit/ImageView';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop, type ChunkFillGestures } from './chunkFillDrop';
+import { ChunkFillDrop, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -125,15 +124,11 @@ export function exerciseContentOf(data: PhrasePickContent): {
 const FIGURE = { goodjob: 0, listen: 1, point: 2 } as const;
 type Figure = keyof typeof FIGURE;
 
-interface State {
-  slots: readonly Slot[];
+interface State extends FillBoardState {
   currentIndex: number;
   /** What the intro player plays; a new turn starts it again. */
   chunkAudio: ClassicSource | undefined;
   chunkTurn: number;
-  canMove: boolean;
-  /** The card's rectangle while a chunk is dragged. */
-  mask: CenterRect | null;
   optionsShown: boolean;
   /** The sentence is complete: the slots give way to it. */
   confirm: boolean;
@@ -190,12 +185,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     this.drop = new ChunkFillDrop({
       tag: TAG,
       model: this.model,
-      show: free =>
-        new Promise<void>(resolve =>
-          this.setState(s => ({ slots: this.model.slots, canMove: free || s.canMove }), resolve),
-        ),
+      update: (change, then) => this.setState(change, then),
       touched: () => this.stopIntro(),
-      dragging: (mask, lock) => this.setState(s => ({ mask, canMove: !lock && s.canMove })),
     });
     this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
@@ -207,12 +198,13 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     const done = this.model.complete;
     this.introPlaying = !done;
     this.state = {
-      slots: this.model.slots,
+      currentChunks: this.model.slots,
       currentIndex: this.model.currentIndex,
       chunkAudio: done ? undefined : chunks[0]?.audio,
       chunkTurn: 0,
       canMove: true,
-      mask: null,
+      moving: false,
+      content: null,
       // Shown and movable while the question is heard: a drag or a tap cuts it short.
       optionsShown: !done,
       confirm: done,
@@ -283,7 +275,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   private placedRight() {
     const { resources } = this.props;
     const last = this.model.complete;
-    const moved = { slots: this.model.slots, currentIndex: this.model.currentIndex, canMove: true };
+    const moved = { currentChunks: this.model.slots, currentIndex: this.model.currentIndex, canMove: true };
     if (last) {
       if (this.firstTry) CaseUtil.caseCorrect();
       this.setState({ ...moved, optionsShown: false, confirm: true });
@@ -412,7 +404,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   }
 
   private renderPage = (insets: EdgeInsets) => {
-    const { slots, chunkAudio, chunkTurn, canMove, mask, optionsShown, confirm, canSpeak } = this.state;
+    const { currentChunks, chunkAudio, chunkTurn, canMove, moving, content, optionsShown, confirm, canSpeak } =
+      this.state;
     const { selectFinsh, showNext, teacherShown, explainStatus } = this.state;
     const stem = this.stem;
     const cardTop = insets.top + scaleSize(202);
@@ -425,7 +418,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
           testID="chunk-fill-card"
           image={httpsUrl(stem.image)}
           imageResizeMode="contain"
-          currentChunks={slots.map(this.renderSlot)}
+          currentChunks={currentChunks.map(this.renderSlot)}
           text={stem.text ?? ''}
           explain={confirm}
           // The slots stay hidden once the teacher has come.
@@ -435,7 +428,9 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
           canMove={false}
           wrapStyle={[styles.card, { top: cardTop }]}
         />
-        {mask ? <DropMask top={cardTop} left={CARD_LEFT} width={mask.width} height={mask.height} /> : null}
+        {moving && content ? (
+          <DropMask top={cardTop} left={CARD_LEFT} width={content.width} height={content.height} />
+        ) : null}
         {teacherShown ? null : (
           <LegacySpeaker
             ref={this.pictureSpeaker}

@@ -6,7 +6,7 @@ import { createRef } from 'react';
 import { logger } from '../../../services/logger';
 import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
-import type { ChunkFillModel } from './chunkFillModel';
+import type { ChunkFillModel, Slot } from './chunkFillModel';
 import type { FillContent, SlotSpacer } from './chunkFillParts';
 
 /** A wrong chunk shakes this long before it goes back. */
@@ -14,17 +14,27 @@ export const WRONG_RESET_MS = 500;
 
 type Handle = DragChunkOptionHandle;
 
+/** What every chunk-fill page keeps in its state for the card, the slot row and the options. */
+export interface FillBoardState {
+  currentChunks: readonly Slot[];
+  canMove: boolean;
+  /** A chunk is dragged: the mask shows over the card. */
+  moving: boolean;
+  /** The card's rectangle when the drag started. */
+  content: CenterRect | null;
+}
+
+type BoardChange = (s: Readonly<FillBoardState>) => FillBoardState;
+
 export interface ChunkFillDropHost {
   /** The page's log tag. */
   readonly tag: string;
   /** The sentence being built. */
   readonly model: ChunkFillModel;
-  /** Draws the model's slot row, and with `free` lets the options move again; resolves once drawn. */
-  show(free: boolean): Promise<void>;
+  /** Changes the page's board state; `then` runs once it is drawn. */
+  update(change: BoardChange, then?: () => void): void;
   /** A drag or a tap begins: the intro gives way. */
   touched(): void;
-  /** A drag started over `card` (the mask shows), or ended (null); `lock` holds the options too. */
-  dragging(card: CenterRect | null, lock: boolean): void;
 }
 
 /** What a page does after a judgement, beyond what every chunk-fill page does. */
@@ -78,18 +88,18 @@ export class ChunkFillDrop {
       onDragStart: async () => {
         this.host.touched();
         const card = await this.dragStart();
-        if (card) this.host.dragging(card, false);
+        if (card) this.dragging(card, false);
       },
       onDrop: (handle, rect, _audio, text) => {
-        this.host.dragging(null, true);
+        this.dragging(null, true);
         return this.drop(handle, rect, () => judge(handle, text));
       },
       onTap: async (handle, rect, text) => {
         this.host.touched();
-        this.host.dragging(null, true);
+        this.dragging(null, true);
         if (!this.claimTap()) return;
         await this.tap(handle, rect, () => {
-          this.host.dragging(null, false);
+          this.dragging(null, false);
           judge(handle, text ?? '');
         });
       },
@@ -120,7 +130,7 @@ export class ChunkFillDrop {
       if (!rectGeometry.intersectWithRect(rect, card)) {
         // Beside the card: no try, no sound.
         handle.resetTransform();
-        this.host.show(true);
+        this.show(true);
         return;
       }
       const spot = await this.spotFor(rect);
@@ -191,7 +201,28 @@ export class ChunkFillDrop {
   putBack(handle: Handle): void {
     handle.resetTransform();
     this.host.model.reopen();
-    this.host.show(true);
+    this.show(true);
+  }
+
+  /** Draws the model's slot row, and with `free` lets the options move again; resolves once drawn. */
+  show(free: boolean): Promise<void> {
+    const row = this.host.model.slots;
+    return new Promise(resolve =>
+      this.host.update(
+        s => ({ currentChunks: row, canMove: free || s.canMove, moving: !free && s.moving, content: s.content }),
+        resolve,
+      ),
+    );
+  }
+
+  /** A drag started over `card` (the mask shows), or ended (null); `lock` holds the options too. */
+  private dragging(card: CenterRect | null, lock: boolean) {
+    this.host.update(s => ({
+      currentChunks: s.currentChunks,
+      content: card ?? s.content,
+      moving: !!card,
+      canMove: !lock && s.canMove,
+    }));
   }
 
   private measureCard(): Promise<CenterRect> {
@@ -202,7 +233,7 @@ export class ChunkFillDrop {
   /** Puts a stand-in of the chunk's size at the current slot; resolves with its centre. */
   private async spotFor(rect: CenterRect): Promise<CenterRect> {
     this.host.model.holdFor(rect.width, rect.height);
-    await this.host.show(false);
+    await this.show(false);
     // The row has laid itself out anew.
     await this.measureCard();
     const spacer = this.spacer.current;
@@ -217,6 +248,6 @@ export class ChunkFillDrop {
     handle.resetTransform();
     this.canClick = true;
     this.host.model.reopen();
-    this.host.show(true);
+    this.show(true);
   }
 }
