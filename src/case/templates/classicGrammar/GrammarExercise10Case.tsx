@@ -12,7 +12,7 @@ import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
-import { ChunkFillDrop, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
+import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop';
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
@@ -124,7 +124,6 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   private readonly intro = new CutShortIntro(() => !this.unmounted && this.setState({ speaking: false }));
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
-  private readonly gestures: ChunkFillGestures;
   private nextShown = false;
   private done = false;
   protected unmounted = false;
@@ -132,13 +131,9 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
   constructor(props: ChunkFillPageProps<C>) {
     super(props);
     this.model = this.newModel();
-    this.drop = new ChunkFillDrop({
-      tag: TAG,
-      model: this.model,
+    this.drop = new ChunkFillDrop(TAG, this.model, {
       update: (change, then) => this.setState(change, then),
       touched: () => this.intro.stop(),
-    });
-    this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
       wrong: () => {
         this.sounds.play(this.props.resources.wrong);
@@ -146,10 +141,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
       },
     });
     this.state = {
-      currentChunks: this.model.slots,
-      canMove: false,
-      moving: false,
-      content: null,
+      ...boardStart(this.model),
       hideOptions: false,
       explainStatus: false,
       completed: false,
@@ -298,7 +290,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
         coverStyles={this.layout.optionCover}
         style={[styles.options, { top: this.layout.optionsTop(insets) }]}
         optionStyle={partStyles.chunkWrap}
-        {...this.gestures}
+        {...this.drop.gestures}
       />
     );
   }

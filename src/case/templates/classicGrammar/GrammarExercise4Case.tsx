@@ -14,7 +14,7 @@ import type { CenterRect } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop, WRONG_RESET_MS, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
+import { boardStart, ChunkFillDrop, WRONG_RESET_MS, type FillBoardState } from './chunkFillDrop';
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
@@ -101,7 +101,6 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   });
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
-  private readonly gestures: ChunkFillGestures;
   /** A chunk judged at its tap is on its way or going back: other taps wait. */
   private tapJudging = false;
   private nextShown = false;
@@ -111,13 +110,9 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
   constructor(props: ChunkOrderPageProps) {
     super(props);
     this.model = new ChunkFillModel(this.chunkTexts(), [], this.distractors());
-    this.drop = new ChunkFillDrop({
-      tag: TAG,
-      model: this.model,
+    this.drop = new ChunkFillDrop(TAG, this.model, {
       update: (change, then) => this.setState(change, then),
       touched: () => this.intro.stop(),
-    });
-    this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
       wrong: () => {
         this.sounds.play(this.props.resources.wrong);
@@ -125,10 +120,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
       },
     });
     this.state = {
-      currentChunks: this.model.slots,
-      canMove: false,
-      moving: false,
-      content: null,
+      ...boardStart(this.model),
       hideOptions: false,
       explainStatus: false,
       speaking: true,
@@ -253,7 +245,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
 
   /** grammar_exercise_4 judges a tapped chunk as it leaves. */
   private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
-    if (!this.judgesAtTap()) return this.gestures.onTap(handle, rect, text);
+    if (!this.judgesAtTap()) return this.drop.gestures.onTap(handle, rect, text);
     this.intro.stop();
     this.setState({ moving: false, canMove: false });
     if (this.drop.travelling) return;
@@ -452,7 +444,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
             canMove={this.state.canMove}
             style={[fillPageStyles.options, OPTIONS_PLACE]}
             optionStyle={[partStyles.chunkWrap, SLOT_LOOK.chunkWrap]}
-            {...this.gestures}
+            {...this.drop.gestures}
             onTap={this.onTap}
           />
         )}

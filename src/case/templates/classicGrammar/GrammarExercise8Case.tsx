@@ -5,7 +5,7 @@ import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
+import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop';
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
@@ -73,7 +73,6 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
   private readonly intro = new CutShortIntro(() => !this.unmounted && this.setState({ speaking: false }));
   private readonly model: ChunkFillModel;
   private readonly drop: ChunkFillDrop;
-  private readonly gestures: ChunkFillGestures;
   /** The first position not yet read or filled. */
   private reached: number;
   private finishAfterReading = false;
@@ -89,23 +88,17 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
     // Filling starts at the first chunk that is not a reference: leading references are shown, not read.
     this.model = new ChunkFillModel(choice.map(chunkText), references, undefined);
     this.reached = this.model.currentIndex;
-    this.drop = new ChunkFillDrop({
-      tag: TAG,
-      model: this.model,
+    this.drop = new ChunkFillDrop(TAG, this.model, {
       update: (change, then) => this.setState(change, then),
       touched: () => this.intro.stop(),
-    });
-    this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
       wrong: () => this.sounds.play(this.props.resources.wrong),
     });
     const sentence = list<unknown>(this.staged.stem?.text).map(t => String(t ?? ''));
     this.state = {
+      ...boardStart(this.model),
       stage: 1,
       currentChunks: sentence.map(text => ({ kind: 'reference', text })),
-      canMove: false,
-      moving: false,
-      content: null,
       hideOptions: true,
       explainStatus: false,
       speaking: true,
@@ -269,7 +262,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
             canMove={this.state.canMove && !reading}
             style={[fillPageStyles.options, { top: insets.top + scaleSize(1064) }]}
             optionStyle={partStyles.chunkWrap}
-            {...this.gestures}
+            {...this.drop.gestures}
           />
         )}
         <OldAudioPlayer ref={this.intro.player} list={[stem?.introAudio]} onComplete={this.intro.onComplete} />

@@ -12,7 +12,7 @@ import { makeSentence } from '../../kit/classic/sentenceHighlight';
 import { ImageView } from '../../kit/ImageView';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { ChunkFillDrop, type ChunkFillGestures, type FillBoardState } from './chunkFillDrop';
+import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
@@ -163,7 +163,6 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   private readonly sentence = createRef<OldAudioPlayer>();
   private readonly pictureSpeaker = createRef<LegacySpeaker>();
   private readonly drop: ChunkFillDrop;
-  private readonly gestures: ChunkFillGestures;
   private firstTry = true;
   private introPlaying: boolean;
   /** The explanation run now sounding; a skip starts a new one, so the old run's ends are ignored. */
@@ -182,13 +181,9 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
       fixed,
       distractors,
     );
-    this.drop = new ChunkFillDrop({
-      tag: TAG,
-      model: this.model,
+    this.drop = new ChunkFillDrop(TAG, this.model, {
       update: (change, then) => this.setState(change, then),
       touched: () => this.stopIntro(),
-    });
-    this.gestures = this.drop.gestures({
       right: () => this.placedRight(),
       wrong: () => {
         this.firstTry = false;
@@ -198,14 +193,12 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     const done = this.model.complete;
     this.introPlaying = !done;
     this.state = {
-      currentChunks: this.model.slots,
+      ...boardStart(this.model),
       currentIndex: this.model.currentIndex,
       chunkAudio: done ? undefined : chunks[0]?.audio,
       chunkTurn: 0,
-      canMove: true,
-      moving: false,
-      content: null,
       // Shown and movable while the question is heard: a drag or a tap cuts it short.
+      canMove: true,
       optionsShown: !done,
       confirm: done,
       canSpeak: false,
@@ -449,7 +442,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             isLongText={longText}
             style={[styles.options, { top: insets.top + scaleSize(1024) }]}
             optionStyle={styles.option}
-            {...this.gestures}
+            {...this.drop.gestures}
           />
         ) : null}
         <OldAudioPlayer key={chunkTurn} ref={this.intro} list={[chunkAudio]} autoStart onComplete={this.onIntroEnd} />

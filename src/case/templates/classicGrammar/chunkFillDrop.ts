@@ -26,11 +26,12 @@ export interface FillBoardState {
 
 type BoardChange = (s: Readonly<FillBoardState>) => FillBoardState;
 
-export interface ChunkFillDropHost {
-  /** The page's log tag. */
-  readonly tag: string;
-  /** The sentence being built. */
-  readonly model: ChunkFillModel;
+/** The board at a page's start: the model's slot row, options held until the page frees them. */
+export function boardStart(model: ChunkFillModel): FillBoardState {
+  return { currentChunks: model.slots, canMove: false, moving: false, content: null };
+}
+
+export interface ChunkFillDropHost extends Judged {
   /** Changes the page's board state; `then` runs once it is drawn. */
   update(change: BoardChange, then?: () => void): void;
   /** A drag or a tap begins: the intro gives way. */
@@ -60,7 +61,16 @@ export class ChunkFillDrop {
   private canClick = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly host: ChunkFillDropHost) {}
+  /** The option row's callbacks: a drag shows the mask, a drop or a tap brings the chunk to the current slot to be judged. */
+  readonly gestures: ChunkFillGestures;
+
+  constructor(
+    private readonly tag: string,
+    private readonly model: ChunkFillModel,
+    private readonly host: ChunkFillDropHost,
+  ) {
+    this.gestures = this.gesturesFor(host);
+  }
 
   /** Runs `run` after `ms`, unless the page has closed by then. */
   later(ms: number, run: () => void): void {
@@ -78,11 +88,7 @@ export class ChunkFillDrop {
     this.timers.clear();
   }
 
-  /**
-   * The option row's callbacks: a drag shows the mask, a drop or a tap brings the chunk to the
-   * current slot, where it is judged (`judge`).
-   */
-  gestures(on: Judged): ChunkFillGestures {
+  private gesturesFor(on: Judged): ChunkFillGestures {
     const judge = (handle: Handle, text: string) => this.judge(handle, text, on);
     return {
       onDragStart: async () => {
@@ -112,7 +118,7 @@ export class ChunkFillDrop {
       const card = await this.measureCard();
       return this.closed ? null : card;
     } catch (e) {
-      logger.info(this.host.tag, 'measure card', e);
+      logger.info(this.tag, 'measure card', e);
       return null;
     }
   }
@@ -184,8 +190,8 @@ export class ChunkFillDrop {
    * a wrong one runs `wrong`, shakes, and goes home after a while with the slot asking again.
    */
   judge(handle: Handle, text: string, on: Judged): void {
-    if (this.closed || this.host.model.complete) return;
-    if (this.host.model.place(text)) {
+    if (this.closed || this.model.complete) return;
+    if (this.model.place(text)) {
       // Green, and it stays where it is.
       handle.setColor();
       handle.setCanMove();
@@ -200,13 +206,13 @@ export class ChunkFillDrop {
   /** A wrong chunk goes home and the current slot asks again. */
   putBack(handle: Handle): void {
     handle.resetTransform();
-    this.host.model.reopen();
+    this.model.reopen();
     this.show(true);
   }
 
   /** Draws the model's slot row, and with `free` lets the options move again; resolves once drawn. */
   show(free: boolean): Promise<void> {
-    const row = this.host.model.slots;
+    const row = this.model.slots;
     return new Promise(resolve =>
       this.host.update(
         s => ({ currentChunks: row, canMove: free || s.canMove, moving: !free && s.moving, content: s.content }),
@@ -232,7 +238,7 @@ export class ChunkFillDrop {
 
   /** Puts a stand-in of the chunk's size at the current slot; resolves with its centre. */
   private async spotFor(rect: CenterRect): Promise<CenterRect> {
-    this.host.model.holdFor(rect.width, rect.height);
+    this.model.holdFor(rect.width, rect.height);
     await this.show(false);
     // The row has laid itself out anew.
     await this.measureCard();
@@ -243,11 +249,11 @@ export class ChunkFillDrop {
 
   /** A step that could not measure: the chunk goes home and the page is open again. */
   private recover(handle: Handle, error: unknown) {
-    logger.info(this.host.tag, 'measure failed', error);
+    logger.info(this.tag, 'measure failed', error);
     if (this.closed) return;
     handle.resetTransform();
     this.canClick = true;
-    this.host.model.reopen();
+    this.model.reopen();
     this.show(true);
   }
 }
