@@ -17,14 +17,14 @@ import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
-  FillNext,
-  withInsets,
   ChunkOptionRow,
   DropMask,
   FillContent,
+  FillNext,
   fillPageStyles,
   partStyles,
   slotElement,
+  withInsets,
   type FillContentProps,
 } from './chunkFillParts';
 

@@ -19,14 +19,14 @@ import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
-  FillNext,
-  withInsets,
   ChunkOptionRow,
   DropMask,
   FillContent,
+  FillNext,
   fillPageStyles,
   partStyles,
   slotElement,
+  withInsets,
 } from './chunkFillParts';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { chunkText } from './GrammarExercise10Case';

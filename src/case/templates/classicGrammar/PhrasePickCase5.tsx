@@ -20,6 +20,7 @@ import {
   DropMask,
   FillContent,
   FillNext,
+  fillPageStyles,
   slotElement,
   withInsets,
 } from './chunkFillParts';
@@ -148,7 +149,7 @@ interface State extends FillBoardState {
   explainStatus: boolean;
 }
 
-const { width: CARD_WIDTH, left: CARD_LEFT } = CARD_GEOMETRY;
+const CARD_LEFT = CARD_GEOMETRY.left;
 
 /**
  * The last phase of grammar_exercise_5: the child builds the exercise sentence chunk by chunk, the
@@ -405,7 +406,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     const options = this.model.options;
     const longText = options.some(o => o.length > LONG_TEXT_LENGTH);
     return (
-      <View testID="chunk-fill-page" style={styles.page}>
+      <View testID="chunk-fill-page" style={fillPageStyles.page}>
         <FillContent
           ref={this.drop.card}
           testID="chunk-fill-card"
@@ -419,7 +420,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
           sentenceStyle={styles.sentence}
           sentenceTextStyle={styles.sentenceText}
           canMove={false}
-          wrapStyle={[styles.card, { top: cardTop }]}
+          wrapStyle={[fillPageStyles.card, styles.card, { top: cardTop }]}
         />
         {moving && content ? (
           <DropMask top={cardTop} left={CARD_LEFT} width={content.width} height={content.height} />
@@ -432,7 +433,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             audio={stem.audio}
             speaking={!canSpeak}
             onSpeakerPlay={this.onPictureSpeaker}
-            style={[styles.speaker, { top: insets.top + scaleSize(160) }]}
+            style={[fillPageStyles.speaker, { top: insets.top + scaleSize(160) }]}
           />
         )}
         {optionsShown ? (
@@ -517,16 +518,7 @@ const RESOURCES = classicResources();
 export default PhrasePickCase5;
 
 export const phrasePickCase5Styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF4D2' },
-  card: {
-    position: 'absolute',
-    left: CARD_LEFT,
-    width: CARD_WIDTH,
-    paddingTop: scaleSize(60),
-    paddingBottom: scaleSize(30),
-    borderRadius: scaleSize(40),
-    backgroundColor: 'rgba(255,237,178,1)',
-  },
+  card: { paddingTop: scaleSize(60) },
   slot: { width: scaleSize(180), height: scaleSize(72) },
   sentence: {
     minHeight: scaleSize(67.2),
@@ -537,7 +529,6 @@ export const phrasePickCase5Styles = StyleSheet.create({
     backgroundColor: '#88DD78',
   },
   sentenceText: { color: '#ffffff', lineHeight: scaleSize(67.2) },
-  speaker: { position: 'absolute', left: CARD_LEFT + scaleSize(567), width: scaleSize(60), height: scaleSize(60) },
   options: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   option: { maxWidth: scaleSize(580), height: scaleSize(72), marginBottom: scaleSize(20) },
   next: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(70), alignItems: 'center' },
