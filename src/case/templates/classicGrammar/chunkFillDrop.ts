@@ -61,16 +61,33 @@ export class ChunkFillDrop {
   private canClick = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** The option row's callbacks: a drag shows the mask, a drop or a tap brings the chunk to the current slot to be judged. */
-  readonly gestures: ChunkFillGestures;
+  /** The option row's callbacks: a drag shows the mask; a drop or a tap brings the chunk to the current slot to be judged. */
+  readonly gestures: ChunkFillGestures = {
+    onDragStart: async () => {
+      this.host.touched();
+      const card = await this.dragStart();
+      if (card) this.dragging(card, false);
+    },
+    onDrop: (handle, rect, _audio, text) => {
+      this.dragging(null, true);
+      return this.drop(handle, rect, () => this.judge(handle, text));
+    },
+    onTap: async (handle, rect, text) => {
+      this.host.touched();
+      this.dragging(null, true);
+      if (!this.claimTap()) return;
+      await this.tap(handle, rect, () => {
+        this.dragging(null, false);
+        this.judge(handle, text ?? '');
+      });
+    },
+  };
 
   constructor(
     private readonly tag: string,
     private readonly model: ChunkFillModel,
     private readonly host: ChunkFillDropHost,
-  ) {
-    this.gestures = this.gesturesFor(host);
-  }
+  ) {}
 
   /** Runs `run` after `ms`, unless the page has closed by then. */
   later(ms: number, run: () => void): void {
@@ -88,32 +105,8 @@ export class ChunkFillDrop {
     this.timers.clear();
   }
 
-  private gesturesFor(on: Judged): ChunkFillGestures {
-    const judge = (handle: Handle, text: string) => this.judge(handle, text, on);
-    return {
-      onDragStart: async () => {
-        this.host.touched();
-        const card = await this.dragStart();
-        if (card) this.dragging(card, false);
-      },
-      onDrop: (handle, rect, _audio, text) => {
-        this.dragging(null, true);
-        return this.drop(handle, rect, () => judge(handle, text));
-      },
-      onTap: async (handle, rect, text) => {
-        this.host.touched();
-        this.dragging(null, true);
-        if (!this.claimTap()) return;
-        await this.tap(handle, rect, () => {
-          this.dragging(null, false);
-          judge(handle, text ?? '');
-        });
-      },
-    };
-  }
-
   /** The card's rectangle as a drag starts, for the mask; null when it cannot be measured. */
-  async dragStart(): Promise<CenterRect | null> {
+  private async dragStart(): Promise<CenterRect | null> {
     try {
       const card = await this.measureCard();
       return this.closed ? null : card;
@@ -124,7 +117,7 @@ export class ChunkFillDrop {
   }
 
   /** A dropped chunk is drawn onto the current slot, then `judge` runs; one beside the card goes home. */
-  async drop(handle: Handle, rect: CenterRect, judge: () => void): Promise<void> {
+  private async drop(handle: Handle, rect: CenterRect, judge: () => void): Promise<void> {
     if (!this.canClick) {
       // A tapped chunk is still on its way: this drop is not judged.
       handle.resetTransform();
@@ -186,19 +179,19 @@ export class ChunkFillDrop {
 
   /**
    * Judges the chunk on the current slot: a right one turns green and stays, and `right` runs with
-   * the fill position already past it;
-   * a wrong one runs `wrong`, shakes, and goes home after a while with the slot asking again.
+   * the fill position already past it; a wrong one runs `wrong`, shakes, and goes home after a
+   * while with the slot asking again.
    */
-  judge(handle: Handle, text: string, on: Judged): void {
+  private judge(handle: Handle, text: string): void {
     if (this.closed || this.model.complete) return;
     if (this.model.place(text)) {
       // Green, and it stays where it is.
       handle.setColor();
       handle.setCanMove();
-      on.right();
+      this.host.right();
       return;
     }
-    on.wrong();
+    this.host.wrong();
     handle.shake();
     this.later(WRONG_RESET_MS, () => this.putBack(handle));
   }
