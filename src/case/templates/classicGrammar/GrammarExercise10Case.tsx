@@ -224,9 +224,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     this.intro.play();
   }
 
-  // ---- helpers ----
-
-  // ---- drag and tap ----
+  // ---- judging ----
 
   /** A right chunk, the fill position already past it. */
   private placedRight() {
