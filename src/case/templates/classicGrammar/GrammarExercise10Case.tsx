@@ -16,13 +16,11 @@ import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop'
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
-  CARD_GEOMETRY,
   ChunkOptionRow,
   DropMask,
   FillContent,
   FillNext,
   fillPageStyles,
-  partStyles,
   slotElement,
   withInsets,
   type FillContentProps,
@@ -287,16 +285,9 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
         canMove={this.state.canMove}
         coverStyles={this.layout.optionCover}
         style={[styles.options, { top: this.layout.optionsTop(insets) }]}
-        optionStyle={partStyles.chunkWrap}
         {...this.drop.gestures}
       />
     );
-  }
-
-  private renderMask(cardTop: number) {
-    const { moving, content } = this.state;
-    if (!moving || !content) return null;
-    return <DropMask top={cardTop} left={CARD_GEOMETRY.left} width={content.width} height={content.height} />;
   }
 
   /** The sentence audio once the last chunk is placed; Next when it has played. */
@@ -328,7 +319,7 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
     return (
       <View testID="chunk-fill-page" style={styles.page}>
         <FillContent ref={this.drop.card} testID="chunk-fill-card" {...cardProps} />
-        {this.renderMask(cardTop)}
+        <DropMask top={cardTop} card={this.state.moving ? this.state.content : null} />
         {this.renderSpeaker(insets)}
         {this.renderOptions(insets)}
         <OldAudioPlayer ref={this.intro.player} list={this.introList()} onComplete={this.intro.onComplete} />

@@ -427,9 +427,7 @@ export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderSt
             { top: cardTop },
           ]}
         />
-        {moving && content ? (
-          <DropMask top={cardTop} left={CARD_GEOMETRY.left} width={content.width} height={content.height} />
-        ) : null}
+        <DropMask top={cardTop} card={moving ? content : null} />
         <LegacySpeaker
           ref={this.speaker}
           testID="chunk-fill-speaker"

@@ -9,13 +9,11 @@ import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop'
 import { CutShortIntro } from './chunkFillIntro';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
-  CARD_GEOMETRY,
   ChunkOptionRow,
   DropMask,
   FillContent,
   FillNext,
   fillPageStyles,
-  partStyles,
   slotElement,
   withInsets,
 } from './chunkFillParts';
@@ -244,9 +242,7 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
           sentenceTextStyle={SENTENCE_TEXT}
           wrapStyle={[fillPageStyles.card, { paddingTop: scaleSize(120) }, { top: cardTop }]}
         />
-        {moving && content ? (
-          <DropMask top={cardTop} left={CARD_GEOMETRY.left} width={content.width} height={content.height} />
-        ) : null}
+        <DropMask top={cardTop} card={moving ? content : null} />
         <LegacySpeaker
           ref={this.speaker}
           testID="chunk-fill-speaker"
@@ -261,7 +257,6 @@ export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedS
             options={this.model.options}
             canMove={this.state.canMove && !reading}
             style={[fillPageStyles.options, { top: insets.top + scaleSize(1064) }]}
-            optionStyle={partStyles.chunkWrap}
             {...this.drop.gestures}
           />
         )}

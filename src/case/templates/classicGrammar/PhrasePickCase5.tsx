@@ -15,7 +15,6 @@ import { scaleSize } from '../../kit/scaleSize';
 import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
-  CARD_GEOMETRY,
   ChunkOptionRow,
   DropMask,
   FillContent,
@@ -148,8 +147,6 @@ interface State extends FillBoardState {
   lit: number | null;
   explainStatus: boolean;
 }
-
-const CARD_LEFT = CARD_GEOMETRY.left;
 
 /**
  * The last phase of grammar_exercise_5: the child builds the exercise sentence chunk by chunk, the
@@ -422,9 +419,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
           canMove={false}
           wrapStyle={[fillPageStyles.card, styles.card, { top: cardTop }]}
         />
-        {moving && content ? (
-          <DropMask top={cardTop} left={CARD_LEFT} width={content.width} height={content.height} />
-        ) : null}
+        <DropMask top={cardTop} card={moving ? content : null} />
         {teacherShown ? null : (
           <LegacySpeaker
             ref={this.pictureSpeaker}

@@ -161,7 +161,8 @@ export interface ChunkOptionRowProps {
   isLongText?: boolean;
   coverStyles?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
   style: StyleProp<ViewStyle>;
-  optionStyle: StyleProp<ViewStyle>;
+  /** Each option's wrapper; the slots' chunk margins unless a page says otherwise. */
+  optionStyle?: StyleProp<ViewStyle>;
   onDragStart: (handle: DragChunkOptionHandle, rect: CenterRect, text: string) => void;
   onDrop: (handle: DragChunkOptionHandle, rect: CenterRect, audio: unknown, text: string) => unknown;
   onTap: (handle: DragChunkOptionHandle, rect: CenterRect, text?: string) => void;
@@ -169,7 +170,8 @@ export interface ChunkOptionRowProps {
 
 /** The chunks the child drags or taps into the slots. */
 export function ChunkOptionRow(props: ChunkOptionRowProps) {
-  const { options, canMove, isLongText, coverStyles, style, optionStyle, onDragStart, onDrop, onTap } = props;
+  const { options, canMove, isLongText, coverStyles, style, optionStyle = partStyles.chunkWrap } = props;
+  const { onDragStart, onDrop, onTap } = props;
   return (
     <View testID="chunk-fill-options" style={style}>
       {options.map((text, i) => (
@@ -207,8 +209,14 @@ export function withInsets(draw: (insets: EdgeInsets) => ReactNode): ReactElemen
   return <SafeAreaInsetsContext.Consumer>{insets => draw(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>;
 }
 
-/** Over the card while a chunk is dragged: a yellow tint and a dashed white border just outside. */
-export function DropMask({ top, left, width, height }: { top: number; left: number; width: number; height: number }) {
+/**
+ * Over the card while a chunk is dragged: a yellow tint and a dashed white border just outside.
+ * `card` is the card as measured when the drag started; without one nothing is drawn.
+ */
+export function DropMask({ top, card }: { top: number; card: CenterRect | null }) {
+  if (!card) return null;
+  const { width, height } = card;
+  const left = CARD_LEFT;
   const outside = scaleSize(5);
   return (
     <>
