@@ -13,7 +13,7 @@ import { grammarExercise9Styles } from './GrammarExercise9Explain';
 import { GrammarExercise10Case, type ChunkFillContent, type ChunkFillLayout } from './GrammarExercise10Case';
 import { phraseSounds } from './phraseAssets';
 import { replaceSpace } from './phraseText';
-import { TeacherFollowOverlay } from './TeacherFollowOverlay';
+import { followBubbleStyles, TeacherFollowOverlay } from './TeacherFollowOverlay';
 
 export { FillContent, PlaceholdFill, PlaceholdMark } from './chunkFillParts';
 
@@ -228,26 +228,8 @@ const NOTHING = () => undefined;
 export default GrammarExercise9Fill;
 
 export const grammarExercise9TeacherStyles = StyleSheet.create({
-  bubble: {
-    position: 'absolute',
-    right: scaleSize(25),
-    bottom: scaleSize(290),
-    width: '50%',
-    paddingTop: scaleSize(30),
-    paddingBottom: scaleSize(80),
-    paddingHorizontal: scaleSize(24),
-    borderRadius: scaleSize(30),
-    backgroundColor: '#ffffff',
-  },
-  triangle: {
-    position: 'absolute',
-    left: -scaleSize(20),
-    top: scaleSize(70),
-    width: scaleSize(40),
-    height: scaleSize(40),
-    backgroundColor: '#ffffff',
-    transform: [{ rotate: '45deg' }],
-  },
+  bubble: { ...StyleSheet.flatten(followBubbleStyles.bubble), bottom: scaleSize(290) },
+  triangle: StyleSheet.flatten(followBubbleStyles.triangle),
   // Reaches 40 beyond the bubble's left edge, 70 below its top, towards the teacher.
   pointer: {
     position: 'absolute',
@@ -265,13 +247,7 @@ export const grammarExercise9TeacherStyles = StyleSheet.create({
   ellipse: { left: 0, bottom: 0, width: '110%', height: '55%' },
   figure: { width: '110%', height: '110%' },
   text: { ...StyleSheet.flatten(grammarExercise9Styles.line), fontSize: scaleSize(50), lineHeight: scaleSize(64) },
-  speaker: {
-    position: 'absolute',
-    left: scaleSize(24),
-    bottom: scaleSize(14),
-    width: scaleSize(60),
-    height: scaleSize(60),
-  },
+  speaker: StyleSheet.flatten(followBubbleStyles.speaker),
   button: {
     position: 'absolute',
     right: scaleSize(70),

@@ -28,7 +28,7 @@ import { followReadSounds } from './followReadAssets';
 import { phraseImages, phraseSounds } from './phraseAssets';
 import { HIGHLIGHT, phrasePickPhaseStyles, type PhrasePickContent } from './PhrasePickPhases';
 import { splitPhraseBySymbol } from './phraseText';
-import { TeacherFollowOverlay } from './TeacherFollowOverlay';
+import { followBubbleStyles, TeacherFollowOverlay } from './TeacherFollowOverlay';
 
 const TAG = 'PhrasePickCase5';
 /** The child reads the sentence aloud this long. */
@@ -374,7 +374,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     return (
       <TeacherFollowOverlay testID="follow-overlay" visible={showTeacher} showTeacher figureIndex={FIGURE[figure]}>
         <View testID="follow-bubble" style={styles.bubble}>
-          <View style={styles.triangle} />
+          <View style={followBubbleStyles.triangle} />
           <View testID={highlights.length ? 'follow-bubble-lit' : 'follow-bubble-plain'}>
             {makeSentence({ sentence: pieces, style: styles.bubbleText, highlightstyle: styles.lit, highlights })}
           </View>
@@ -382,7 +382,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             testID="follow-bubble-speaker"
             audio={stem.audio}
             speaking={!teacherBtn}
-            style={styles.bubbleSpeaker}
+            style={followBubbleStyles.speaker}
           />
         </View>
         {skipExp || teacherBtn ? (
@@ -527,36 +527,9 @@ export const phrasePickCase5Styles = StyleSheet.create({
   options: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   option: { maxWidth: scaleSize(580), height: scaleSize(72), marginBottom: scaleSize(20) },
   next: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(70), alignItems: 'center' },
-  bubble: {
-    position: 'absolute',
-    right: scaleSize(25),
-    bottom: scaleSize(250),
-    width: '50%',
-    maxWidth: scaleSize(400),
-    paddingTop: scaleSize(30),
-    paddingBottom: scaleSize(80),
-    paddingHorizontal: scaleSize(24),
-    borderRadius: scaleSize(30),
-    backgroundColor: '#ffffff',
-  },
-  triangle: {
-    position: 'absolute',
-    left: -scaleSize(20),
-    top: scaleSize(70),
-    width: scaleSize(40),
-    height: scaleSize(40),
-    backgroundColor: '#ffffff',
-    transform: [{ rotate: '45deg' }],
-  },
+  bubble: { ...StyleSheet.flatten(followBubbleStyles.bubble), bottom: scaleSize(250), maxWidth: scaleSize(400) },
   bubbleText: { ...StyleSheet.flatten(phrasePickPhaseStyles.cardSentence), textAlign: 'center' },
   lit: { color: HIGHLIGHT },
-  bubbleSpeaker: {
-    position: 'absolute',
-    left: scaleSize(24),
-    bottom: scaleSize(14),
-    width: scaleSize(60),
-    height: scaleSize(60),
-  },
   teacherButton: { position: 'absolute', right: scaleSize(60), bottom: scaleSize(60), width: scaleSize(200) },
   fill: { width: '100%', height: '100%' },
   explainPage: { ...StyleSheet.absoluteFillObject, zIndex: 20, backgroundColor: '#FFF4D2', alignItems: 'center' },
