@@ -1,36 +1,35 @@
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { px2dp } from '../../../components/DeviceUtil';
-import { CONTENT_TOP_PADDING, WIDTH } from '../../../components/layoutConstants';
+import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
 import { caseSounds } from '../../kit/classic/caseSounds';
-import { DragChunkOption, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
-import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
-import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
-import { chunkFillStart, nextOpen, type Slot } from './chunkFillModel';
+import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop';
+import { CutShortIntro } from './chunkFillIntro';
+import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   ChunkOptionRow,
   DropMask,
   FillContent,
-  PlaceholdFill,
-  PlaceholdMark,
-  SlotSpacer,
+  FillNext,
+  fillPageStyles,
+  slotElement,
+  withInsets,
   type FillContentProps,
 } from './chunkFillParts';
 
 export { FillContent, PlaceholdFill, PlaceholdMark } from './chunkFillParts';
 
 const TAG = 'GrammarExercise10Case';
-/** A wrong chunk shakes this long before it goes back. */
-export const WRONG_RESET_MS = 500;
+export { WRONG_RESET_MS } from './chunkFillDrop';
 export const INTRO_KEY = 'ger10-10';
 
 export interface ChunkFillStem {
@@ -53,8 +52,8 @@ export interface ChunkFillContent {
   distractors?: string[];
 }
 
-export interface ChunkFillPageProps {
-  content?: ChunkFillContent | null;
+export interface ChunkFillPageProps<C extends ChunkFillContent = ChunkFillContent> {
+  content?: C | null;
   onComplete?: () => void;
   resources: ClassicResources;
   /** Component mode: the host's follow-up, given the callback that shows Next. */
@@ -64,15 +63,7 @@ export interface ChunkFillPageProps {
 
 export type { Slot } from './chunkFillModel';
 
-export interface ChunkFillState {
-  options: string[];
-  referenceIndexes: number[];
-  currentChunks: Slot[];
-  currentIndex: number;
-  canMove: boolean;
-  moving: boolean;
-  /** The card's rectangle when the drag started. */
-  content: CenterRect | null;
+export interface ChunkFillState extends FillBoardState {
   hideOptions: boolean;
   explainStatus: boolean;
   completed: boolean;
@@ -81,12 +72,16 @@ export interface ChunkFillState {
   showNextButton: boolean;
 }
 
-type Handle = DragChunkOptionHandle;
-
-export function isReferenceChunk(chunk: ChunkFillChoice | string | null | undefined): boolean {
+export function isReferenceChunk(chunk: { isReference?: unknown } | string | null | undefined): boolean {
   if (!chunk || typeof chunk !== 'object') return false;
   const flag = chunk.isReference;
   return flag === 1 || flag === true || flag === '1';
+}
+
+/** A chunk's text, whether the chunk is a record or a plain text. */
+export function chunkText(chunk: { text?: unknown } | string | null | undefined): string {
+  if (chunk && typeof chunk === 'object') return String(chunk.text ?? '');
+  return String(chunk ?? '');
 }
 
 /** The page's style sheet: what grammar_exercise_11 lays out differently. */
@@ -94,10 +89,6 @@ export interface ChunkFillLayout {
   cardTop: (insets: EdgeInsets) => number;
   card: ViewStyle;
   optionsTop: (insets: EdgeInsets) => number;
-  /** The options row stands this far from the bottom instead, growing upward. */
-  optionsBottom?: (insets: EdgeInsets) => number;
-  /** The margins of an option, and of what stands in a slot (a reference, a placed chunk's spacer). */
-  optionWrap?: ViewStyle;
   speakerTop: (insets: EdgeInsets) => number;
   slotStyle?: StyleProp<ViewStyle>;
   optionCover?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
@@ -106,9 +97,6 @@ export interface ChunkFillLayout {
   sentenceBackdrop?: StyleProp<ViewStyle>;
   sentenceTextStyle: (text: string) => StyleProp<TextStyle>;
 }
-
-const CARD_WIDTH = scaleSize(640);
-const CARD_LEFT = (WIDTH - CARD_WIDTH) / 2;
 
 const LAYOUT_10: ChunkFillLayout = {
   cardTop: insets => insets.top + CONTENT_TOP_PADDING,
@@ -123,38 +111,35 @@ const LAYOUT_10: ChunkFillLayout = {
  * The chunk-fill page of grammar_exercise_10: the child fills the sentence's slots in order, by
  * dragging a chunk onto the card or tapping it; then the sentence shows and is read out.
  */
-export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFillState> {
+export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent> extends Component<
+  ChunkFillPageProps<C>,
+  ChunkFillState
+> {
   protected readonly layout: ChunkFillLayout = LAYOUT_10;
-  protected readonly sounds = new ClassicSounds();
-  protected readonly card = createRef<InstanceType<typeof FillContent>>();
-  protected readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
   protected readonly speaker = createRef<LegacySpeaker>();
-  private readonly intro = createRef<OldAudioPlayer>();
-  /** Mirrors of the state that the asynchronous drop and tap steps read at once. */
-  protected currentIndex = 0;
-  protected slots: Slot[] = [];
-  /** False while a tapped chunk travels to its slot. */
-  private canClick = true;
-  private introPlaying = false;
-  /** A chunk judged at its tap is on its way or going back: other taps wait. */
-  private tapJudging = false;
-  /** The intro was stopped by a drag or a tap, not played to its end. */
-  protected introCut = false;
+  private readonly sounds = new ClassicSounds();
+  /** The intro ended or was cut short: either way the speaker answers again. */
+  private readonly intro = new CutShortIntro(() => !this.unmounted && this.setState({ speaking: false }));
+  private readonly model: ChunkFillModel;
+  private readonly drop: ChunkFillDrop;
   private nextShown = false;
   private done = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   protected unmounted = false;
 
-  constructor(props: ChunkFillPageProps) {
+  constructor(props: ChunkFillPageProps<C>) {
     super(props);
-    const start = this.buildStart();
-    this.slots = start.currentChunks;
-    this.currentIndex = start.currentIndex;
+    this.model = this.newModel();
+    this.drop = new ChunkFillDrop(TAG, this.model, {
+      update: (change, then) => this.setState(change, then),
+      touched: () => this.intro.stop(),
+      right: () => this.placedRight(),
+      wrong: () => {
+        this.sounds.play(this.props.resources.wrong);
+        this.onWrongJudged();
+      },
+    });
     this.state = {
-      ...start,
-      canMove: false,
-      moving: false,
-      content: null,
+      ...boardStart(this.model),
       hideOptions: false,
       explainStatus: false,
       completed: false,
@@ -165,7 +150,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   }
 
   componentDidMount() {
-    if (this.currentIndex >= this.chunkTexts().length) {
+    if (this.model.complete) {
       // Nothing left for the child to place: the page shows the sentence and moves on.
       this.complete();
       return;
@@ -175,22 +160,17 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.drop.release();
     this.sounds.releaseAll();
   }
 
-  // ---- what grammar_exercise_11 replaces ----
+  // ---- what the pages in this form replace ----
 
-  /** The slot row, the first position to fill and the options. */
-  protected buildStart(): Pick<ChunkFillState, 'options' | 'referenceIndexes' | 'currentChunks' | 'currentIndex'> {
+  /** The sentence, its given chunks and the options. */
+  protected newModel(): ChunkFillModel {
     const choice = this.props.content?.choice ?? [];
     const references = choice.flatMap((chunk, i) => (isReferenceChunk(chunk) ? [i] : []));
-    return chunkFillStart(
-      choice.map(chunk => this.textOf(chunk)),
-      references,
-      this.props.content?.distractors,
-    );
+    return new ChunkFillModel(choice.map(chunkText), references, this.props.content?.distractors);
   }
 
   /** Options movable at once; the intro plays on the first of these cases only. */
@@ -207,282 +187,15 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
       .catch(e => logger.info(TAG, 'intro counter', e));
   }
 
-  /** The text that position `index` expects. */
-  protected chunkTexts(): string[] {
-    return (this.props.content?.choice ?? []).map(chunk => this.textOf(chunk));
-  }
-
-  protected nextPosition(from: number): number {
-    return nextOpen(from, this.state.referenceIndexes);
-  }
-
   /** Called once a wrong chunk is judged. */
   protected onWrongJudged() {}
 
   /** Called once the last chunk is placed, before the sentence shows. */
   protected onAllPlaced() {}
 
-  /** Called as a chunk is placed right, before its sound. */
-  protected onRightPlaced(_last: boolean) {}
-
-  /** Called when the intro player has ended or was cut short. */
-  protected onIntroFinished() {}
-
-  /** Called when the right sound of a placed chunk has ended. */
-  protected afterRightSound(_last: boolean) {}
-
-  protected renderSpeaker(insets: EdgeInsets): ReactNode {
-    return (
-      <LegacySpeaker
-        ref={this.speaker}
-        testID="chunk-fill-speaker"
-        color="default"
-        audio={this.props.content?.stem?.textAudio}
-        speaking={this.state.speaking}
-        style={[styles.speaker, { top: this.layout.speakerTop(insets) }]}
-      />
-    );
-  }
-
-  // ---- helpers ----
-
-  protected textOf(chunk: ChunkFillChoice | string | null | undefined): string {
-    if (chunk && typeof chunk === 'object') return String(chunk.text ?? '');
-    return String(chunk ?? '');
-  }
-
-  protected later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** Changes the slot row and resolves once the new row is drawn. */
-  protected setSlots(change: (slots: Slot[]) => void, extra: Partial<ChunkFillState> = {}): Promise<void> {
-    const slots = [...this.slots];
-    change(slots);
-    this.slots = slots;
-    return new Promise(resolve =>
-      this.setState({ ...(extra as ChunkFillState), currentChunks: slots, currentIndex: this.currentIndex }, resolve),
-    );
-  }
-
-  protected playIntro() {
-    this.introPlaying = true;
-    this.intro.current?.play();
-  }
-
-  /** The intro ended or was cut short: either way the speaker answers again. */
-  private onIntroEnd = () => {
-    this.introPlaying = false;
-    if (this.unmounted) return;
-    this.setState({ speaking: false });
-    this.onIntroFinished();
-  };
-
-  private stopIntro() {
-    if (!this.introPlaying) return;
-    this.introCut = true;
-    this.intro.current?.stop();
-    this.onIntroEnd();
-  }
-
-  private async measureCard(): Promise<CenterRect> {
-    const card = this.card.current;
-    if (!card) throw new Error('no card');
-    return card.getCenterCoordinate();
-  }
-
-  /** Puts a spacer of the chunk's size at the current position; resolves with its centre. */
-  private async placeSpacer(rect: CenterRect): Promise<CenterRect> {
-    const index = this.currentIndex;
-    await this.setSlots(slots => {
-      slots[index] = { kind: 'spacer', width: rect.width, height: rect.height };
-    });
-    await this.measureCard();
-    const spacer = this.spacer.current;
-    if (!spacer) throw new Error('no spacer');
-    return spacer.getCenterCoordinate();
-  }
-
-  /** A step that could not measure: the chunk goes home and the page is open again. */
-  private recover(handle: Handle, error: unknown) {
-    logger.info(TAG, 'measure failed', error);
-    if (this.unmounted) return;
-    handle.resetTransform();
-    this.canClick = true;
-    const index = this.currentIndex;
-    this.setSlots(
-      slots => {
-        if (index < slots.length) slots[index] = { kind: 'mark' };
-      },
-      { canMove: true, moving: false },
-    );
-  }
-
-  // ---- drag and tap ----
-
-  private onDragStart = async (_handle: Handle, _rect: CenterRect) => {
-    this.stopIntro();
-    try {
-      const content = await this.measureCard();
-      if (!this.unmounted) this.setState({ content, moving: true });
-    } catch (e) {
-      logger.info(TAG, 'measure card', e);
-    }
-  };
-
-  private onDrop = async (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
-    this.setState({ moving: false, canMove: false });
-    if (!this.canClick) {
-      handle.resetTransform();
-      return;
-    }
-    try {
-      const card = await this.measureCard();
-      if (this.unmounted) return;
-      if (!rectGeometry.intersectWithRect(rect, card)) {
-        // Beside the card: no try, no sound.
-        handle.resetTransform();
-        this.setState({ canMove: true });
-        return;
-      }
-      const spot = await this.placeSpacer(rect);
-      if (this.unmounted) return;
-      await handle.moveTo(spot);
-      this.judge(handle, text);
-    } catch (e) {
-      this.recover(handle, e);
-    }
-  };
-
-  private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
-    this.stopIntro();
-    this.setState({ moving: false, canMove: false });
-    if (!this.canClick) return;
-    const early = this.judgesAtTap();
-    if (early && this.tapJudging) {
-      // The last tapped chunk is still being judged or put back: this tap is let go.
-      this.setState({ canMove: true, speaking: false });
-      return;
-    }
-    this.canClick = false;
-    if (early) this.tapJudging = true;
-    try {
-      const spot = await this.placeSpacer(rect);
-      if (this.unmounted) return;
-      if (early) {
-        await this.judgeThenMove(handle, text ?? '', spot);
-        return;
-      }
-      await handle.moveToDes(spot, () => {
-        this.canClick = true;
-        this.setState({ moving: false });
-        this.judge(handle, text ?? '');
-      });
-    } catch (e) {
-      this.tapJudging = false;
-      this.recover(handle, e);
-    }
-  };
-
-  /** A tapped chunk judged as it leaves: a wrong one shakes on its way and goes back 500 ms after the tap. */
-  private async judgeThenMove(handle: Handle, text: string, spot: CenterRect) {
-    const right = !this.done && text === this.chunkTexts()[this.currentIndex];
-    if (right) this.currentIndex = this.nextPosition(this.currentIndex + 1);
-    else {
-      handle.shake();
-      this.later(WRONG_RESET_MS, () => {
-        this.putBack(handle);
-        this.tapJudging = false;
-      });
-    }
-    await handle.moveToDes(spot, () => {
-      this.canClick = true;
-      this.setState({ moving: false });
-      if (this.unmounted || this.done) return;
-      if (!right) {
-        this.sounds.play(this.props.resources.wrong);
-        this.onWrongJudged();
-        return;
-      }
-      this.tapJudging = false;
-      this.placedRight(handle);
-    });
-  }
-
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.done) return;
-    if (text === this.chunkTexts()[this.currentIndex]) {
-      this.currentIndex = this.nextPosition(this.currentIndex + 1);
-      this.placedRight(handle);
-      return;
-    }
-    this.sounds.play(this.props.resources.wrong);
-    this.onWrongJudged();
-    handle.shake();
-    this.later(WRONG_RESET_MS, () => this.putBack(handle));
-  }
-
-  /** A right chunk, the fill position already past it. */
-  private placedRight(handle: Handle) {
-    handle.setColor();
-    handle.setCanMove();
-    const last = this.currentIndex >= this.chunkTexts().length;
-    this.onRightPlaced(last);
-    this.sounds.play(this.props.resources.correct, () => this.afterRightSound(last));
-    if (last) {
-      this.complete();
-      return;
-    }
-    const index = this.currentIndex;
-    this.setSlots(
-      slots => {
-        slots[index] = { kind: 'mark' };
-      },
-      { canMove: true },
-    );
-  }
-
-  private putBack(handle: Handle) {
-    handle.resetTransform();
-    const index = this.currentIndex;
-    this.setSlots(
-      slots => {
-        slots[index] = { kind: 'mark' };
-      },
-      { canMove: true },
-    );
-  }
-
-  // ---- the end ----
-
-  protected complete() {
-    if (this.done) return;
-    this.done = true;
-    this.onAllPlaced();
-    const finished = { explainStatus: true, completed: true, hideOptions: true, canMove: false, moving: false };
-    if (this.props.isComponent) {
-      this.setState({ ...finished, isComponent: true });
-      this.props.updatePage?.(this.showNext);
-      return;
-    }
-    this.setState(finished);
-  }
-
-  protected showNext = () => {
-    if (this.nextShown || this.unmounted) return;
-    this.nextShown = true;
-    this.setState({ showNextButton: true });
-  };
-
-  private onNext = () => this.nextPressed();
-
-  /** Next ends the page; a page with a follow-up of its own opens that instead. */
-  protected nextPressed() {
-    this.props.onComplete?.();
+  /** The stem speaker ignores taps while this holds. */
+  protected speakerDeaf(): boolean | undefined {
+    return this.state.speaking;
   }
 
   /** What the intro player plays. */
@@ -495,31 +208,9 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     return text;
   }
 
-  /** The card's picture. */
-  protected pictureSource(): string | undefined {
-    return httpsUrl(this.props.content?.stem?.images);
-  }
-
-  /** A tapped chunk is judged as it leaves rather than where it lands. */
-  protected judgesAtTap(): boolean {
-    return false;
-  }
-
-  /** Options move only while this holds. */
-  protected optionsMovable(): boolean {
-    return this.state.canMove;
-  }
-
-  /** The sentence audio once the last chunk is placed; Next when it has played. */
-  protected renderExplainPlayer(): ReactNode {
-    const { explainStatus, isComponent } = this.state;
-    if (!explainStatus || isComponent) return null;
-    return <OldAudioPlayer list={[this.props.content?.stem?.textAudio]} autoStart onComplete={this.showNext} />;
-  }
-
-  /** The card's own spacing, which a stage may change. */
-  protected cardStyle(): StyleProp<ViewStyle> {
-    return this.layout.card;
+  /** Next ends the page; a page with a follow-up of its own opens that instead. */
+  protected nextPressed() {
+    this.props.onComplete?.();
   }
 
   /** Whatever a page lays over the card (a teacher overlay). */
@@ -527,138 +218,123 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
     return null;
   }
 
+  protected playIntro() {
+    this.intro.play();
+  }
+
+  // ---- judging ----
+
+  /** A right chunk, the fill position already past it. */
+  private placedRight() {
+    this.sounds.play(this.props.resources.correct);
+    if (this.model.complete) {
+      this.complete();
+      return;
+    }
+    this.drop.show(true);
+  }
+
+  // ---- the end ----
+
+  private complete() {
+    if (this.done) return;
+    this.done = true;
+    this.onAllPlaced();
+    const finished = { explainStatus: true, completed: true, hideOptions: true, canMove: false, moving: false };
+    if (this.props.isComponent) {
+      this.setState({ ...finished, isComponent: true });
+      this.props.updatePage?.(this.showNext);
+      return;
+    }
+    this.setState(finished);
+  }
+
+  private showNext = () => {
+    if (this.nextShown || this.unmounted) return;
+    this.nextShown = true;
+    this.setState({ showNextButton: true });
+  };
+
+  private onNext = () => this.nextPressed();
+
   // ---- drawing ----
 
   private renderSlot = (slot: Slot, index: number): ReactElement => {
-    const extra = this.layout.slotStyle;
-    switch (slot.kind) {
-      case 'mark':
-        return PlaceholdMark(extra);
-      case 'reference':
-        return (
-          <View testID="chunk-fill-reference" style={[styles.optionWrap, this.layout.optionWrap]}>
-            <DragChunkOption
-              testID={`chunk-fill-reference-${index}`}
-              text={slot.text}
-              canMove={false}
-              initialState
-              coverStyles={this.layout.optionCover}
-            />
-          </View>
-        );
-      case 'spacer':
-        return (
-          <SlotSpacer
-            ref={index === this.currentIndex ? this.spacer : undefined}
-            testID="chunk-fill-spacer"
-            wrapStyle={[styles.spacer, this.layout.optionWrap, { width: slot.width, height: slot.height }]}
-          />
-        );
-      default:
-        return PlaceholdFill(extra);
-    }
+    const look = { slotStyle: this.layout.slotStyle, coverStyles: this.layout.optionCover };
+    return slotElement(slot, index, look, index === this.model.currentIndex ? this.drop.spacer : undefined);
   };
+
+  private renderSpeaker(insets: EdgeInsets): ReactNode {
+    return (
+      <LegacySpeaker
+        ref={this.speaker}
+        testID="chunk-fill-speaker"
+        color="default"
+        audio={this.props.content?.stem?.textAudio}
+        speaking={this.speakerDeaf()}
+        style={[styles.speaker, { top: this.layout.speakerTop(insets) }]}
+      />
+    );
+  }
 
   private renderOptions(insets: EdgeInsets) {
     if (this.state.hideOptions) return null;
     return (
       <ChunkOptionRow
-        options={this.state.options}
-        canMove={this.optionsMovable()}
+        options={this.model.options}
+        canMove={this.state.canMove}
         coverStyles={this.layout.optionCover}
-        style={[styles.options, this.optionsPlace(insets)]}
-        optionStyle={[styles.optionWrap, this.layout.optionWrap]}
-        onDragStart={this.onDragStart}
-        onDrop={this.onDrop}
-        onTap={this.onTap}
+        style={[styles.options, { top: this.layout.optionsTop(insets) }]}
+        {...this.drop.gestures}
       />
     );
   }
 
-  private optionsPlace(insets: EdgeInsets): ViewStyle {
-    const { optionsBottom, optionsTop } = this.layout;
-    if (!optionsBottom) return { top: optionsTop(insets) };
-    return { bottom: optionsBottom(insets), height: undefined, paddingBottom: scaleSize(20) };
+  /** The sentence audio once the last chunk is placed; Next when it has played. */
+  private renderExplainPlayer(): ReactNode {
+    const { explainStatus, isComponent } = this.state;
+    if (!explainStatus || isComponent) return null;
+    return <OldAudioPlayer list={[this.props.content?.stem?.textAudio]} autoStart onComplete={this.showNext} />;
   }
 
-  private renderMask(cardTop: number) {
-    const { moving, content } = this.state;
-    if (!moving || !content) return null;
-    return <DropMask top={cardTop} left={CARD_LEFT} width={content.width} height={content.height} />;
-  }
-
-  private renderPage(insets: EdgeInsets) {
+  private renderPage = (insets: EdgeInsets) => {
     const { content } = this.props;
     const stem = content?.stem;
     const { explainStatus, isComponent, showNextButton } = this.state;
     const cardTop = this.layout.cardTop(insets);
     const text = this.sentenceText(stem?.text ?? '');
     const cardProps: FillContentProps & { wrapStyle: StyleProp<ViewStyle> } = {
-      image: this.pictureSource(),
+      image: httpsUrl(stem?.images),
       choice: content?.choice,
       currentChunks: this.state.currentChunks.map(this.renderSlot),
       text,
       explain: explainStatus,
-      isComponent,
+      pictureOnly: isComponent,
       imageResizeMode: this.layout.imageResizeMode,
       sentenceStyle: this.layout.sentenceStyle,
       sentenceBackdrop: this.layout.sentenceBackdrop,
       sentenceTextStyle: this.layout.sentenceTextStyle(text),
-      wrapStyle: [styles.card, this.cardStyle(), { top: cardTop }],
+      wrapStyle: [styles.card, this.layout.card, { top: cardTop }],
     };
     return (
       <View testID="chunk-fill-page" style={styles.page}>
-        <FillContent ref={this.card} testID="chunk-fill-card" {...cardProps} />
-        {this.renderMask(cardTop)}
+        <FillContent ref={this.drop.card} testID="chunk-fill-card" {...cardProps} />
+        <DropMask top={cardTop} card={this.state.moving ? this.state.content : null} />
         {this.renderSpeaker(insets)}
         {this.renderOptions(insets)}
-        <OldAudioPlayer ref={this.intro} list={this.introList()} onComplete={this.onIntroEnd} />
+        <OldAudioPlayer ref={this.intro.player} list={this.introList()} onComplete={this.intro.onComplete} />
         {this.renderExplainPlayer()}
-        {showNextButton ? (
-          <View style={styles.next}>
-            <LegacyNextButton onClick={this.onNext} />
-          </View>
-        ) : null}
+        <FillNext shown={showNextButton} onClick={this.onNext} />
         {this.renderOverlay()}
       </View>
     );
-  }
+  };
 
   render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>{insets => this.renderPage(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
-    );
+    return withInsets(this.renderPage);
   }
 }
 
 export default GrammarExercise10Case;
 
-const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
-
-export const CARD_GEOMETRY = { width: CARD_WIDTH, left: CARD_LEFT };
-
-export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF4D2' },
-  card: {
-    position: 'absolute',
-    left: CARD_LEFT,
-    width: CARD_WIDTH,
-    paddingBottom: scaleSize(30),
-    borderRadius: scaleSize(40),
-    backgroundColor: 'rgba(255,237,178,1)',
-  },
-  speaker: { position: 'absolute', left: CARD_LEFT + scaleSize(567), width: scaleSize(60), height: scaleSize(60) },
-  options: {
-    position: 'absolute',
-    left: CARD_LEFT,
-    width: CARD_WIDTH,
-    height: scaleSize(180),
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    alignContent: 'flex-start',
-  },
-  optionWrap: { marginTop: scaleSize(10), marginRight: scaleSize(10), height: scaleSize(72) },
-  spacer: { marginTop: scaleSize(10), marginRight: scaleSize(10), opacity: 0 },
-  next: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(70), alignItems: 'center' },
-});
+const styles = fillPageStyles;

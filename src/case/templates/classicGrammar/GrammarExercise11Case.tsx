@@ -1,17 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import type { EdgeInsets } from 'react-native-safe-area-context';
 import { isAndroid } from '../../../components/layoutConstants';
-import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
-import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { scaleSize } from '../../kit/scaleSize';
-import {
-  GrammarExercise10Case,
-  styles as pageStyles,
-  type ChunkFillLayout,
-  type ChunkFillState,
-} from './GrammarExercise10Case';
+import { ChunkFillModel } from './chunkFillModel';
+import { chunkText, GrammarExercise10Case, type ChunkFillLayout } from './GrammarExercise10Case';
 
 /** Sentences longer than this are drawn smaller in the sentence box. */
 const LONG_SENTENCE = 10;
@@ -44,16 +35,9 @@ export class GrammarExercise11Case extends GrammarExercise10Case {
   protected readonly layout: ChunkFillLayout = LAYOUT_11;
   private firstTry = true;
 
-  protected buildStart(): Pick<ChunkFillState, 'options' | 'referenceIndexes' | 'currentChunks' | 'currentIndex'> {
-    const choice = this.props.content?.choice ?? [];
-    const options = choice.map(chunk => this.textOf(chunk));
-    return {
-      // Shuffled once here; the slots keep the sentence's order.
-      options: shuffleInPlace([...options]),
-      referenceIndexes: [],
-      currentChunks: options.map((_, i) => ({ kind: i === 0 ? 'mark' : 'fill' })),
-      currentIndex: 0,
-    };
+  /** Every chunk is the child's to place, and there are no distractors. */
+  protected newModel(): ChunkFillModel {
+    return new ChunkFillModel((this.props.content?.choice ?? []).map(chunkText), [], undefined);
   }
 
   protected startPage() {
@@ -70,10 +54,6 @@ export class GrammarExercise11Case extends GrammarExercise10Case {
     this.speaker.current.play(unlock);
   }
 
-  protected nextPosition(from: number): number {
-    return from;
-  }
-
   protected onWrongJudged() {
     this.firstTry = false;
   }
@@ -82,21 +62,10 @@ export class GrammarExercise11Case extends GrammarExercise10Case {
     if (this.firstTry) CaseUtil.caseCorrect();
   }
 
-  protected renderSpeaker(insets: EdgeInsets): ReactNode {
-    return (
-      <LegacySpeaker
-        ref={this.speaker}
-        testID="chunk-fill-speaker"
-        color="default"
-        audio={this.props.content?.stem?.textAudio}
-        style={[pageStyles.speaker, styles.speaker, { top: this.layout.speakerTop(insets) }]}
-      />
-    );
+  /** The stem speaker answers a tap whenever it is not playing. */
+  protected speakerDeaf(): boolean | undefined {
+    return undefined;
   }
 }
 
 export default GrammarExercise11Case;
-
-const styles = StyleSheet.create({
-  speaker: { width: scaleSize(60), height: scaleSize(60) },
-});

@@ -1,8 +1,7 @@
 import { Component } from 'react';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { classicResources } from './classicFrame';
-import type { ChunkFillContent } from './GrammarExercise10Case';
-import { GrammarExercise4Case } from './GrammarExercise4Case';
+import { GrammarExercise4Case, type ChunkOrderContent } from './GrammarExercise4Case';
 
 /** "grammar_exercise_4": the chunk-ordering page with the right and wrong sounds. */
 export class GrammarExercise4 extends Component<Partial<CaseTemplateProps>> {
@@ -11,7 +10,7 @@ export class GrammarExercise4 extends Component<Partial<CaseTemplateProps>> {
   render() {
     return (
       <GrammarExercise4Case
-        content={this.props.content as ChunkFillContent | null}
+        content={this.props.content as ChunkOrderContent | null}
         onComplete={this.props.onComplete}
         resources={this.resources}
       />

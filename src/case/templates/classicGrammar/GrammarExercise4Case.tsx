@@ -1,26 +1,35 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../components/fonts';
-import { HEIGHT } from '../../../components/layoutConstants';
 import { logger } from '../../../services/logger';
-import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
+import type { ClassicSource } from '../../kit/AudioInstance';
 import { caseSounds } from '../../kit/classic/caseSounds';
+import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
+import type { CenterRect } from '../../kit/classic/rectGeometry';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
-import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
+import { boardStart, ChunkFillDrop, WRONG_RESET_MS, type FillBoardState } from './chunkFillDrop';
+import { CutShortIntro } from './chunkFillIntro';
+import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
   CARD_GEOMETRY,
-  GrammarExercise10Case,
-  type ChunkFillLayout,
-  type ChunkFillPageProps,
-  type ChunkFillState,
-} from './GrammarExercise10Case';
+  ChunkOptionRow,
+  DropMask,
+  FillContent,
+  FillNext,
+  fillPageStyles,
+  partStyles,
+  slotElement,
+  withInsets,
+} from './chunkFillParts';
+import { ClassicSounds, type ClassicResources } from './classicFrame';
+import { chunkText } from './GrammarExercise10Case';
 import { phraseImages } from './phraseAssets';
 import { grammarSounds } from './reviewAssets';
 
@@ -43,33 +52,35 @@ export interface ChunkOrderContent {
   explain?: { text?: string; image?: string; audio?: string; audioCN?: string };
 }
 
-interface OrderState extends ChunkFillState {
+export interface ChunkOrderPageProps {
+  content?: ChunkOrderContent | null;
+  onComplete?: () => void;
+  resources: ClassicResources;
+}
+
+interface OrderState extends FillBoardState {
+  hideOptions: boolean;
+  /** The last chunk was placed: the card shows the sentence. */
+  explainStatus: boolean;
+  /** While true, the card's speaker ignores taps. */
+  speaking: boolean;
+  showNextButton: boolean;
+  /** What the card's speaker plays. */
   chunkAudio?: string;
   confirm: boolean;
   explainStage: boolean;
 }
 
+type Handle = DragChunkOptionHandle;
+
 const CARD_TOP = scaleSize(210);
-const LAYOUT_4: ChunkFillLayout = {
-  cardTop: insets => insets.top + CARD_TOP,
-  card: { paddingTop: scaleSize(120) },
-  optionsTop: insets => HEIGHT - insets.bottom - scaleSize(100 + 200),
-  optionsBottom: () => scaleSize(100),
-  optionWrap: { marginTop: scaleSize(15) },
-  speakerTop: insets => insets.top + CARD_TOP + scaleSize(120 - 75),
+const SLOT_LOOK = {
   slotStyle: { width: scaleSize(180), marginTop: scaleSize(15) },
-  imageResizeMode: 'contain',
-  // The green covers the box's lower 90 %.
-  sentenceStyle: { backgroundColor: 'transparent' },
-  sentenceBackdrop: { top: '10%', borderRadius: scaleSize(20), backgroundColor: '#93E183' },
-  sentenceTextStyle: () => ({
-    fontSize: scaleSize(67.2),
-    lineHeight: scaleSize(82.656),
-    width: scaleSize(470),
-    marginTop: scaleSize(50),
-    marginBottom: scaleSize(30),
-  }),
+  chunkWrap: { marginTop: scaleSize(15) },
 };
+
+/** The options row stands above the bottom and grows upward. */
+const OPTIONS_PLACE: ViewStyle = { bottom: scaleSize(100), height: undefined, paddingBottom: scaleSize(20) };
 
 const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
@@ -77,63 +88,51 @@ const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
  * The chunk-ordering page of grammar_exercise_4: the chunks go onto the card in order, each chunk's
  * audio is heard when it is due; then the sentence is confirmed and, when asked for, explained.
  */
-export class GrammarExercise4Case extends GrammarExercise10Case {
-  /** The state with this page's own fields. */
-  protected get more(): OrderState {
-    return this.state as OrderState;
-  }
-
-  protected readonly layout: ChunkFillLayout = LAYOUT_4;
+export class GrammarExercise4Case extends Component<ChunkOrderPageProps, OrderState> {
   protected introKey = 'ger4-1';
   protected firstTry = true;
+  private readonly sounds = new ClassicSounds();
+  private readonly speaker = createRef<LegacySpeaker>();
+  /** The intro ended or was cut short: either way the speaker answers again; the first chunk is heard after a whole one. */
+  private readonly intro = new CutShortIntro(cut => {
+    if (this.unmounted) return;
+    this.setState({ speaking: false });
+    if (!cut) this.afterIntro();
+  });
+  private readonly model: ChunkFillModel;
+  private readonly drop: ChunkFillDrop;
+  /** A chunk judged at its tap is on its way or going back: other taps wait. */
+  private tapJudging = false;
+  private nextShown = false;
+  private done = false;
+  private unmounted = false;
 
-  constructor(props: ChunkFillPageProps) {
+  constructor(props: ChunkOrderPageProps) {
     super(props);
-    const own: OrderState = { ...this.state, chunkAudio: this.chunkAudioAt(0), confirm: false, explainStage: false };
-    this.state = own;
-  }
-
-  protected get order(): ChunkOrderContent {
-    return (this.props.content ?? {}) as ChunkOrderContent;
-  }
-
-  protected setOrder(change: Partial<OrderState>) {
-    this.setState(change as ChunkFillState);
-  }
-
-  protected choices(): Array<OrderChoice | string> {
-    return list<OrderChoice | string>(this.order.choice);
-  }
-
-  protected chunkTexts(): string[] {
-    return this.choices().map(c => this.textOf(c as never));
-  }
-
-  private chunkAudioAt(i: number): string | undefined {
-    const c = this.choices()[i];
-    return c && typeof c === 'object' ? c.audio : undefined;
-  }
-
-  /** The choice texts and the distractors that are texts. */
-  protected optionTexts(): string[] {
-    const distractors = list<unknown>(this.order.distractors).filter(
-      d => (typeof d === 'string' && d.trim() !== '') || typeof d === 'number',
-    );
-    return [...this.chunkTexts(), ...distractors.map(String)];
-  }
-
-  protected buildStart(): Pick<ChunkFillState, 'options' | 'referenceIndexes' | 'currentChunks' | 'currentIndex'> {
-    const count = this.chunkTexts().length;
-    return {
-      options: shuffleInPlace(this.optionTexts()),
-      referenceIndexes: [],
-      currentChunks: Array.from({ length: count }, (_, i) => ({ kind: i === 0 ? 'mark' : 'fill' })),
-      currentIndex: 0,
+    this.model = new ChunkFillModel(this.chunkTexts(), [], this.distractors());
+    this.drop = new ChunkFillDrop(TAG, this.model, {
+      update: (change, then) => this.setState(change, then),
+      touched: () => this.intro.stop(),
+      right: () => this.placedRight(),
+      wrong: () => {
+        this.sounds.play(this.props.resources.wrong);
+        this.onWrongJudged();
+      },
+    });
+    this.state = {
+      ...boardStart(this.model),
+      hideOptions: false,
+      explainStatus: false,
+      speaking: true,
+      showNextButton: false,
+      chunkAudio: this.chunkAudioAt(0),
+      confirm: false,
+      explainStage: false,
     };
   }
 
   componentDidMount() {
-    if (this.chunkTexts().length === 0) {
+    if (this.model.complete) {
       // Nothing to order: the sentence is confirmed at once.
       this.complete();
       this.startConfirm();
@@ -142,66 +141,60 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
     this.startPage();
   }
 
-  protected startPage() {
-    this.setState({ hideOptions: false, canMove: true, speaking: true });
-    introCounter
-      .reach(this.introKey, 1)
-      .then(reached => {
-        if (this.unmounted) return;
-        if (reached) this.afterIntro();
-        else this.playIntro();
-        introCounter.save(this.introKey);
-      })
-      .catch(e => logger.info(TAG, 'intro counter', e));
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.drop.release();
+    this.sounds.releaseAll();
+  }
+
+  protected get order(): ChunkOrderContent {
+    return this.props.content ?? {};
+  }
+
+  private chunkTexts(): string[] {
+    return list<OrderChoice | string>(this.order.choice).map(chunkText);
+  }
+
+  private chunkAudioAt(i: number): string | undefined {
+    const c = list<OrderChoice | string>(this.order.choice)[i];
+    return c && typeof c === 'object' ? c.audio : undefined;
+  }
+
+  // ---- what grammar_exercise_6 replaces ----
+
+  /** The wrong chunks mixed into the options. */
+  protected distractors(): unknown {
+    return this.order.distractors;
   }
 
   protected introList(): ReadonlyArray<ClassicSource | null | undefined> {
     return [grammarSounds.grammar_exercise_r4_into_1];
   }
 
-  protected onIntroFinished() {
-    if (this.introCut) return;
-    this.afterIntro();
+  /** A tapped chunk is judged as it leaves rather than where it lands. */
+  protected judgesAtTap(): boolean {
+    return true;
   }
 
   /** After the intro (or without one): the first chunk is heard. */
   protected afterIntro() {
-    this.playChunkAudio(this.more.chunkAudio);
+    this.playChunkAudio(this.state.chunkAudio);
   }
 
-  /** The card's speaker plays the chunk due; it answers taps again when that has ended. */
-  private playChunkAudio(audio: string | undefined) {
-    this.setOrder({ chunkAudio: audio, speaking: true });
-    if (!audio) {
-      this.setState({ speaking: false });
-      return;
-    }
-    // The speaker takes the new address on the next render.
-    this.later(0, () => this.speaker.current?.play(() => !this.unmounted && this.setState({ speaking: false })));
-  }
-
+  /** Called as a chunk is placed right, before its sound. */
   protected onRightPlaced(_last: boolean) {
     this.setState({ speaking: true });
   }
 
-  protected onWrongJudged() {
-    this.firstTry = false;
-    this.setState({ speaking: true });
-    this.later(500, () => this.setState({ speaking: false }));
-  }
-
+  /** Called when the right sound of a placed chunk has ended. */
   protected afterRightSound(last: boolean) {
     if (!last) {
-      this.playChunkAudio(this.chunkAudioAt(this.currentIndex));
+      this.playChunkAudio(this.chunkAudioAt(this.model.currentIndex));
       return;
     }
     if (this.firstTry) CaseUtil.caseCorrect();
-    this.setOrder({ chunkAudio: this.order.stem?.audio });
+    this.setState({ chunkAudio: this.order.stem?.audio });
     this.startConfirm();
-  }
-
-  protected startConfirm() {
-    this.setOrder({ confirm: true, speaking: true });
   }
 
   protected confirmList(): Array<string | undefined> {
@@ -210,6 +203,122 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
 
   protected explainList(): Array<string | undefined> {
     return [this.order.explain?.audio, this.order.explain?.audioCN];
+  }
+
+  protected speakerAudio(): string | undefined {
+    return this.state.chunkAudio;
+  }
+
+  // ---- helpers ----
+
+  protected later(ms: number, run: () => void) {
+    this.drop.later(ms, run);
+  }
+
+  // ---- the intro and the chunks' audio ----
+
+  private startPage() {
+    this.setState({ hideOptions: false, canMove: true, speaking: true });
+    introCounter
+      .reach(this.introKey, 1)
+      .then(reached => {
+        if (this.unmounted) return;
+        if (reached) this.afterIntro();
+        else this.intro.play();
+        introCounter.save(this.introKey);
+      })
+      .catch(e => logger.info(TAG, 'intro counter', e));
+  }
+
+  /** The card's speaker plays the chunk due; it answers taps again when that has ended. */
+  private playChunkAudio(audio: string | undefined) {
+    this.setState({ chunkAudio: audio, speaking: true });
+    if (!audio) {
+      this.setState({ speaking: false });
+      return;
+    }
+    // The speaker takes the new address on the next render.
+    this.later(0, () => this.speaker.current?.play(() => !this.unmounted && this.setState({ speaking: false })));
+  }
+
+  // ---- drag and tap ----
+
+  /** grammar_exercise_4 judges a tapped chunk as it leaves. */
+  private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
+    if (!this.judgesAtTap()) return this.drop.gestures.onTap(handle, rect, text);
+    this.intro.stop();
+    this.setState({ moving: false, canMove: false });
+    if (this.drop.travelling) return;
+    if (this.tapJudging) {
+      // The last tapped chunk is still being judged or put back: this tap is let go.
+      this.setState({ canMove: true, speaking: false });
+      return;
+    }
+    this.drop.claimTap();
+    this.tapJudging = true;
+    let right = false;
+    await this.drop.tap(
+      handle,
+      rect,
+      () => {
+        this.setState({ moving: false });
+        if (this.unmounted || this.done) return;
+        if (!right) {
+          this.sounds.play(this.props.resources.wrong);
+          this.onWrongJudged();
+          return;
+        }
+        this.tapJudging = false;
+        handle.setColor();
+        handle.setCanMove();
+        this.placedRight();
+      },
+      {
+        // Judged as it leaves: a wrong chunk shakes on its way and goes back 500 ms after the tap.
+        leaving: () => {
+          right = !this.done && this.model.place(text ?? '');
+          if (right) return;
+          handle.shake();
+          this.later(WRONG_RESET_MS, () => {
+            this.drop.putBack(handle);
+            this.tapJudging = false;
+          });
+        },
+        failed: () => {
+          this.tapJudging = false;
+        },
+      },
+    );
+  };
+
+  private onWrongJudged() {
+    this.firstTry = false;
+    this.setState({ speaking: true });
+    this.later(WRONG_RESET_MS, () => this.setState({ speaking: false }));
+  }
+
+  /** A right chunk, the fill position already past it. */
+  private placedRight() {
+    const last = this.model.complete;
+    this.onRightPlaced(last);
+    this.sounds.play(this.props.resources.correct, () => this.afterRightSound(last));
+    if (last) {
+      this.complete();
+      return;
+    }
+    this.drop.show(true);
+  }
+
+  // ---- the confirm and explanation stages ----
+
+  private complete() {
+    if (this.done) return;
+    this.done = true;
+    this.setState({ explainStatus: true, hideOptions: true, canMove: false, moving: false });
+  }
+
+  protected startConfirm() {
+    this.setState({ confirm: true, speaking: true });
   }
 
   private get needConversation(): boolean {
@@ -223,7 +332,7 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
   private onConfirmEnd = () => {
     if (this.unmounted) return;
     if (this.needConversation) {
-      this.setOrder({ explainStage: true, isComponent: true, speaking: true });
+      this.setState({ explainStage: true, speaking: true });
       return;
     }
     this.setState({ speaking: false });
@@ -236,26 +345,24 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
     this.showNext();
   };
 
-  protected judgesAtTap(): boolean {
-    return true;
-  }
+  private showNext = () => {
+    if (this.nextShown || this.unmounted) return;
+    this.nextShown = true;
+    this.setState({ showNextButton: true });
+  };
 
-  protected cardStyle(): StyleProp<ViewStyle> {
-    return [this.layout.card, this.more.explainStage ? { paddingBottom: scaleSize(40) } : null];
-  }
+  private onNext = () => this.props.onComplete?.();
 
-  protected pictureSource(): string | undefined {
-    return httpsUrl(this.more.explainStage ? this.order.explain?.image : this.order.stem?.image);
-  }
+  // ---- drawing ----
 
-  protected sentenceText(): string {
-    return String(this.order.stem?.text ?? '');
-  }
+  private renderSlot = (slot: Slot, index: number): ReactElement =>
+    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.drop.spacer : undefined);
 
-  protected renderExplainPlayer(): ReactNode {
-    const { confirm, explainStage } = this.more;
+  private renderPlayers(): ReactNode {
+    const { confirm, explainStage } = this.state;
     return (
       <>
+        <OldAudioPlayer ref={this.intro.player} list={this.introList()} onComplete={this.intro.onComplete} />
         {confirm ? (
           <OldAudioPlayer
             list={this.confirmList()}
@@ -276,25 +383,8 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
     );
   }
 
-  protected speakerAudio(): string | undefined {
-    return this.more.chunkAudio;
-  }
-
-  protected renderSpeaker(insets: EdgeInsets): ReactNode {
-    return (
-      <LegacySpeaker
-        ref={this.speaker}
-        testID="chunk-fill-speaker"
-        color="default"
-        audio={this.speakerAudio()}
-        speaking={this.state.speaking}
-        style={[orderStyles.speaker, { top: this.layout.speakerTop(insets) }]}
-      />
-    );
-  }
-
-  protected renderOverlay(): ReactNode {
-    if (!this.more.explainStage) return null;
+  private renderExplanation(): ReactNode {
+    if (!this.state.explainStage) return null;
     return (
       <TransitionAnimatable.View
         testID="order-explain"
@@ -309,6 +399,63 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
       </TransitionAnimatable.View>
     );
   }
+
+  private renderPage = (insets: EdgeInsets) => {
+    const { explainStatus, explainStage, showNextButton, hideOptions, moving, content } = this.state;
+    const stem = this.order.stem;
+    const cardTop = insets.top + CARD_TOP;
+    return (
+      <View testID="chunk-fill-page" style={fillPageStyles.page}>
+        <FillContent
+          ref={this.drop.card}
+          testID="chunk-fill-card"
+          image={httpsUrl(explainStage ? this.order.explain?.image : stem?.image)}
+          choice={this.order.choice}
+          currentChunks={this.state.currentChunks.map(this.renderSlot)}
+          text={String(stem?.text ?? '')}
+          explain={explainStatus}
+          // The explanation stage shows its picture alone.
+          pictureOnly={explainStage}
+          imageResizeMode="contain"
+          sentenceStyle={orderStyles.sentence}
+          sentenceBackdrop={orderStyles.sentenceBackdrop}
+          sentenceTextStyle={orderStyles.sentenceText}
+          wrapStyle={[
+            fillPageStyles.card,
+            orderStyles.card,
+            explainStage ? orderStyles.explainCard : null,
+            { top: cardTop },
+          ]}
+        />
+        <DropMask top={cardTop} card={moving ? content : null} />
+        <LegacySpeaker
+          ref={this.speaker}
+          testID="chunk-fill-speaker"
+          color="default"
+          audio={this.speakerAudio()}
+          speaking={this.state.speaking}
+          style={[orderStyles.speaker, { top: cardTop + scaleSize(120 - 75) }]}
+        />
+        {hideOptions ? null : (
+          <ChunkOptionRow
+            options={this.model.options}
+            canMove={this.state.canMove}
+            style={[fillPageStyles.options, OPTIONS_PLACE]}
+            optionStyle={[partStyles.chunkWrap, SLOT_LOOK.chunkWrap]}
+            {...this.drop.gestures}
+            onTap={this.onTap}
+          />
+        )}
+        {this.renderPlayers()}
+        <FillNext shown={showNextButton} onClick={this.onNext} />
+        {this.renderExplanation()}
+      </View>
+    );
+  };
+
+  render() {
+    return withInsets(this.renderPage);
+  }
 }
 
 /**
@@ -318,6 +465,11 @@ export class GrammarExercise4Case extends GrammarExercise10Case {
 export class GrammarExercise6Case extends GrammarExercise4Case {
   protected introKey = 'ger6-1';
 
+  /** No distractors: the options are the chunks. */
+  protected distractors(): unknown {
+    return undefined;
+  }
+
   /** grammar_exercise_6 judges a tapped chunk where it lands, like a dropped one. */
   protected judgesAtTap(): boolean {
     return false;
@@ -325,10 +477,6 @@ export class GrammarExercise6Case extends GrammarExercise4Case {
 
   protected introList(): ReadonlyArray<ClassicSource | null | undefined> {
     return [caseSounds.grammar_exercise_r6_into_1];
-  }
-
-  protected optionTexts(): string[] {
-    return [...this.chunkTexts()];
   }
 
   protected afterIntro() {
@@ -364,6 +512,18 @@ export class GrammarExercise6Case extends GrammarExercise4Case {
 export default GrammarExercise4Case;
 
 const orderStyles = StyleSheet.create({
+  card: { paddingTop: scaleSize(120) },
+  explainCard: { paddingBottom: scaleSize(40) },
+  // The green covers the box's lower 90 %.
+  sentence: { backgroundColor: 'transparent' },
+  sentenceBackdrop: { top: '10%', borderRadius: scaleSize(20), backgroundColor: '#93E183' },
+  sentenceText: {
+    fontSize: scaleSize(67.2),
+    lineHeight: scaleSize(82.656),
+    width: scaleSize(470),
+    marginTop: scaleSize(50),
+    marginBottom: scaleSize(30),
+  },
   speaker: {
     position: 'absolute',
     left: CARD_GEOMETRY.left + CARD_GEOMETRY.width - scaleSize(40 + 60),

@@ -1,8 +1,7 @@
 import { Component } from 'react';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { classicResources } from './classicFrame';
-import type { ChunkFillContent } from './GrammarExercise10Case';
-import { GrammarExercise6Case } from './GrammarExercise4Case';
+import { GrammarExercise6Case, type ChunkOrderContent } from './GrammarExercise4Case';
 
 /** "grammar_exercise_6": the chunk-ordering page with the right and wrong sounds. */
 export class GrammarExercise6 extends Component<Partial<CaseTemplateProps>> {
@@ -11,7 +10,7 @@ export class GrammarExercise6 extends Component<Partial<CaseTemplateProps>> {
   render() {
     return (
       <GrammarExercise6Case
-        content={this.props.content as ChunkFillContent | null}
+        content={this.props.content as ChunkOrderContent | null}
         onComplete={this.props.onComplete}
         resources={this.resources}
       />

@@ -1,8 +1,7 @@
 import { Component } from 'react';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { classicResources } from './classicFrame';
-import type { ChunkFillContent } from './GrammarExercise10Case';
-import { GrammarExercise8Case } from './GrammarExercise8Case';
+import { GrammarExercise8Case, type StagedFillContent } from './GrammarExercise8Case';
 
 /** "grammar_exercise_8": the staged chunk-fill page with the right and wrong sounds. */
 export class GrammarExercise8 extends Component<Partial<CaseTemplateProps>> {
@@ -11,7 +10,7 @@ export class GrammarExercise8 extends Component<Partial<CaseTemplateProps>> {
   render() {
     return (
       <GrammarExercise8Case
-        content={this.props.content as ChunkFillContent | null}
+        content={this.props.content as StagedFillContent | null}
         onComplete={this.props.onComplete}
         resources={this.resources}
       />

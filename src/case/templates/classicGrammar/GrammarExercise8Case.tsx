@@ -1,21 +1,28 @@
-import type { ReactNode } from 'react';
+import { Component, createRef, type ReactElement } from 'react';
+import { View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { shuffleInPlace } from '../../../services/utils';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
+import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop';
+import { CutShortIntro } from './chunkFillIntro';
+import { ChunkFillModel, type Slot } from './chunkFillModel';
 import {
-  GrammarExercise10Case,
-  isReferenceChunk,
-  styles as pageStyles,
-  type ChunkFillLayout,
-  type ChunkFillPageProps,
-  type ChunkFillState,
-  type Slot,
-} from './GrammarExercise10Case';
+  ChunkOptionRow,
+  DropMask,
+  FillContent,
+  FillNext,
+  fillPageStyles,
+  slotElement,
+  withInsets,
+} from './chunkFillParts';
+import { ClassicSounds, type ClassicResources } from './classicFrame';
+import { chunkText, isReferenceChunk } from './GrammarExercise10Case';
 
 export { FillContent, PlaceholdFill, PlaceholdMark } from './chunkFillParts';
+
+const TAG = 'GrammarExercise8Case';
 
 export interface StagedChoice {
   text?: string;
@@ -30,22 +37,27 @@ export interface StagedFillContent {
   explain?: { text?: string; audio?: string };
 }
 
-interface StagedState extends ChunkFillState {
-  stage: 1 | 2;
-  /** References are being read out: the options wait. */
-  reading: boolean;
+export interface StagedFillPageProps {
+  content?: StagedFillContent | null;
+  onComplete?: () => void;
+  resources: ClassicResources;
 }
 
-const LAYOUT_8: ChunkFillLayout = {
-  cardTop: insets => insets.top + scaleSize(210),
-  card: { paddingTop: scaleSize(120) },
-  optionsTop: insets => insets.top + scaleSize(1064),
-  speakerTop: insets => insets.top + scaleSize(267),
-  slotStyle: { width: scaleSize(180) },
-  imageResizeMode: 'contain',
-  sentenceStyle: { paddingTop: 0, paddingBottom: 0 },
-  sentenceTextStyle: () => ({ paddingTop: scaleSize(20), paddingBottom: scaleSize(20) }),
-};
+interface StagedState extends FillBoardState {
+  stage: 1 | 2;
+  hideOptions: boolean;
+  /** The last chunk was placed: the card shows the explanation text. */
+  explainStatus: boolean;
+  /** In the second stage, the speaker ignores taps while the intro plays. */
+  speaking: boolean;
+  /** References are being read out: the options wait. */
+  reading: boolean;
+  showNextButton: boolean;
+}
+
+const SLOT_LOOK = { slotStyle: { width: scaleSize(180) } };
+const SENTENCE = { paddingTop: 0, paddingBottom: 0 };
+const SENTENCE_TEXT = { paddingTop: scaleSize(20), paddingBottom: scaleSize(20) };
 
 const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
@@ -53,127 +65,122 @@ const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
  * The staged chunk-fill page of grammar_exercise_8: the sentence is shown and read first; after
  * Next the child rebuilds it, and the reference chunks are read out as the filling reaches them.
  */
-export class GrammarExercise8Case extends GrammarExercise10Case {
-  /** The state with this page's own fields. */
-  protected get more(): StagedState {
-    return this.state as StagedState;
-  }
-
-  protected readonly layout: ChunkFillLayout = LAYOUT_8;
+export class GrammarExercise8Case extends Component<StagedFillPageProps, StagedState> {
+  private readonly sounds = new ClassicSounds();
+  private readonly speaker = createRef<LegacySpeaker>();
+  private readonly intro = new CutShortIntro(() => !this.unmounted && this.setState({ speaking: false }));
+  private readonly model: ChunkFillModel;
+  private readonly drop: ChunkFillDrop;
   /** The first position not yet read or filled. */
-  private reached = 0;
+  private reached: number;
   private finishAfterReading = false;
   private readingRefs = false;
+  private nextShown = false;
+  private done = false;
+  private unmounted = false;
 
-  constructor(props: ChunkFillPageProps) {
+  constructor(props: StagedFillPageProps) {
     super(props);
-    const own: StagedState = { ...this.state, stage: 1, reading: false };
-    this.state = own;
-    this.reached = this.currentIndex;
+    const choice = this.choices();
+    const references = choice.flatMap((c, i) => (isReferenceChunk(c) ? [i] : []));
+    // Filling starts at the first chunk that is not a reference: leading references are shown, not read.
+    this.model = new ChunkFillModel(choice.map(chunkText), references, undefined);
+    this.reached = this.model.currentIndex;
+    this.drop = new ChunkFillDrop(TAG, this.model, {
+      update: (change, then) => this.setState(change, then),
+      touched: () => this.intro.stop(),
+      right: () => this.placedRight(),
+      wrong: () => this.sounds.play(this.props.resources.wrong),
+    });
+    const sentence = list<unknown>(this.staged.stem?.text).map(t => String(t ?? ''));
+    this.state = {
+      ...boardStart(this.model),
+      stage: 1,
+      currentChunks: sentence.map(text => ({ kind: 'reference', text })),
+      hideOptions: true,
+      explainStatus: false,
+      speaking: true,
+      reading: false,
+      showNextButton: false,
+    };
   }
 
-  private setStaged(change: Partial<StagedState>) {
-    this.setState(change as ChunkFillState);
+  componentDidMount() {
+    const sound = this.staged.stem?.textAudio;
+    if (sound) this.speaker.current?.play(this.showSentenceNext);
+    else this.showSentenceNext();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.drop.release();
+    this.sounds.releaseAll();
   }
 
   private get staged(): StagedFillContent {
-    return (this.props.content ?? {}) as StagedFillContent;
+    return this.props.content ?? {};
   }
 
   private choices(): StagedChoice[] {
     return list<StagedChoice>(this.staged.choice);
   }
 
-  protected chunkTexts(): string[] {
-    return this.choices().map(c => this.textOf(c as never));
-  }
-
-  protected buildStart(): Pick<ChunkFillState, 'options' | 'referenceIndexes' | 'currentChunks' | 'currentIndex'> {
-    const choice = this.choices();
-    const referenceIndexes: number[] = [];
-    const options: string[] = [];
-    choice.forEach((c, i) => {
-      if (isReferenceChunk(c as never)) referenceIndexes.push(i);
-      else options.push(this.textOf(c as never));
-    });
-    shuffleInPlace(options);
-    // Filling starts at the first chunk that is not a reference: leading references are shown, not read.
-    let currentIndex = 0;
-    while (referenceIndexes.includes(currentIndex)) currentIndex += 1;
-    const sentence = list<unknown>(this.staged.stem?.text).map(t => String(t ?? ''));
-    return {
-      options,
-      referenceIndexes,
-      currentChunks: sentence.map(text => ({ kind: 'reference', text })),
-      currentIndex,
-    };
-  }
-
-  componentDidMount() {
-    this.setState({ hideOptions: true, canMove: false });
-    const sound = this.staged.stem?.textAudio;
-    if (sound) this.speaker.current?.play(this.showSentenceNext);
-    else this.showSentenceNext();
-  }
+  // ---- the first stage ----
 
   private showSentenceNext = () => {
-    if (!this.unmounted && this.more.stage === 1) this.setState({ showNextButton: true });
+    if (!this.unmounted && this.state.stage === 1) this.setState({ showNextButton: true });
   };
 
-  protected nextPressed() {
-    if (this.more.stage === 1) {
+  private onNext = () => {
+    if (this.state.stage === 1) {
       this.startFilling();
       return;
     }
     this.props.onComplete?.();
-  }
+  };
 
   private startFilling() {
     this.speaker.current?.stop();
-    const { referenceIndexes } = this.state;
-    const total = this.chunkTexts().length;
-    const index = this.currentIndex;
-    this.setStaged({ stage: 2, showNextButton: false, hideOptions: false, canMove: true, speaking: true });
-    this.setSlots(slots => {
-      slots.length = 0;
-      this.choices().forEach((c, i) => {
-        const slot: Slot = referenceIndexes.includes(i)
-          ? { kind: 'reference', text: this.textOf(c as never) }
-          : { kind: i === index ? 'mark' : 'fill' };
-        slots.push(slot);
-      });
+    this.setState({
+      stage: 2,
+      showNextButton: false,
+      hideOptions: false,
+      canMove: true,
+      speaking: true,
+      currentChunks: this.model.slots,
     });
-    if (index >= total) {
+    if (this.model.complete) {
       this.complete();
       return;
     }
-    this.playIntro();
+    this.intro.play();
   }
 
-  protected introList() {
-    return [this.staged.stem?.introAudio];
-  }
+  // ---- the second stage ----
 
-  protected pictureSource(): string | undefined {
-    const image = list<unknown>(this.staged.stem?.images)[this.more.stage === 1 ? 0 : 1];
-    return typeof image === 'string' && image ? httpsUrl(image) : undefined;
-  }
-
-  protected optionsMovable(): boolean {
-    return this.state.canMove && !this.more.reading;
+  /** A right chunk, the fill position already past it. */
+  private placedRight() {
+    const last = this.model.complete;
+    this.readOn(last);
+    this.sounds.play(this.props.resources.correct);
+    if (last) {
+      this.complete();
+      return;
+    }
+    this.drop.show(true);
   }
 
   /** The references passed over by the chunk just placed are read in order, options held meanwhile. */
-  protected onRightPlaced(last: boolean) {
+  private readOn(last: boolean) {
     const from = this.reached + 1;
-    const to = last ? this.chunkTexts().length : this.currentIndex;
-    this.reached = this.currentIndex;
+    const to = last ? this.choices().length : this.model.currentIndex;
+    this.reached = this.model.currentIndex;
     const audios = this.choices()
       .slice(from, to)
       .map(c => c?.audio);
     if (!audios.length) return;
     this.readingRefs = true;
-    this.setStaged({ reading: true });
+    this.setState({ reading: true });
     const readFrom = (i: number) => {
       if (this.unmounted) return;
       if (i < audios.length) {
@@ -181,51 +188,94 @@ export class GrammarExercise8Case extends GrammarExercise10Case {
         return;
       }
       this.readingRefs = false;
-      this.setStaged({ reading: false });
-      if (this.finishAfterReading) super.complete();
+      this.setState({ reading: false });
+      if (this.finishAfterReading) this.finish();
     };
     readFrom(0);
   }
 
+  // ---- the end ----
+
   /** The last chunk's completion waits for the references after it. */
-  protected complete() {
+  private complete() {
     if (this.readingRefs) {
       this.finishAfterReading = true;
       return;
     }
-    super.complete();
+    this.finish();
   }
 
-  protected sentenceText(): string {
-    return String(this.staged.explain?.text ?? '');
+  private finish() {
+    if (this.done) return;
+    this.done = true;
+    this.setState({ explainStatus: true, hideOptions: true, canMove: false, moving: false });
   }
 
-  protected renderExplainPlayer(): ReactNode {
-    if (!this.state.explainStatus) return null;
+  private showNext = () => {
+    if (this.nextShown || this.unmounted) return;
+    this.nextShown = true;
+    this.setState({ showNextButton: true });
+  };
+
+  // ---- drawing ----
+
+  private renderSlot = (slot: Slot, index: number): ReactElement =>
+    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.drop.spacer : undefined);
+
+  private renderPage = (insets: EdgeInsets) => {
+    const { stage, explainStatus, showNextButton, moving, content, speaking, reading } = this.state;
+    const { stem, explain } = this.staged;
+    const cardTop = insets.top + scaleSize(210);
+    const image = list<unknown>(stem?.images)[stage === 1 ? 0 : 1];
     return (
-      <OldAudioPlayer
-        list={[this.staged.explain?.audio]}
-        autoStart
-        onNearlyFinished={this.showNext}
-        onComplete={this.showNext}
-      />
+      <View testID="chunk-fill-page" style={fillPageStyles.page}>
+        <FillContent
+          ref={this.drop.card}
+          testID="chunk-fill-card"
+          image={typeof image === 'string' && image ? httpsUrl(image) : undefined}
+          choice={this.staged.choice}
+          currentChunks={this.state.currentChunks.map(this.renderSlot)}
+          text={String(explain?.text ?? '')}
+          explain={explainStatus}
+          imageResizeMode="contain"
+          sentenceStyle={SENTENCE}
+          sentenceTextStyle={SENTENCE_TEXT}
+          wrapStyle={[fillPageStyles.card, { paddingTop: scaleSize(120) }, { top: cardTop }]}
+        />
+        <DropMask top={cardTop} card={moving ? content : null} />
+        <LegacySpeaker
+          ref={this.speaker}
+          testID="chunk-fill-speaker"
+          color="default"
+          audio={stage === 1 ? stem?.textAudio : explain?.audio}
+          // Deaf while references are read, so the explanation never sounds over them.
+          speaking={stage === 2 && (speaking || reading)}
+          style={[fillPageStyles.speaker, { top: insets.top + scaleSize(267) }]}
+        />
+        {this.state.hideOptions ? null : (
+          <ChunkOptionRow
+            options={this.model.options}
+            canMove={this.state.canMove && !reading}
+            style={[fillPageStyles.options, { top: insets.top + scaleSize(1064) }]}
+            {...this.drop.gestures}
+          />
+        )}
+        <OldAudioPlayer ref={this.intro.player} list={[stem?.introAudio]} onComplete={this.intro.onComplete} />
+        {explainStatus ? (
+          <OldAudioPlayer
+            list={[explain?.audio]}
+            autoStart
+            onNearlyFinished={this.showNext}
+            onComplete={this.showNext}
+          />
+        ) : null}
+        <FillNext shown={showNextButton} onClick={this.onNext} />
+      </View>
     );
-  }
+  };
 
-  protected renderSpeaker(insets: EdgeInsets): ReactNode {
-    const { stage, speaking } = this.more;
-    const stem = this.staged.stem;
-    return (
-      <LegacySpeaker
-        ref={this.speaker}
-        testID="chunk-fill-speaker"
-        color="default"
-        audio={stage === 1 ? stem?.textAudio : this.staged.explain?.audio}
-        // Deaf while references are read, so the explanation never sounds over them.
-        speaking={stage === 2 && (speaking || this.more.reading)}
-        style={[pageStyles.speaker, { top: this.layout.speakerTop(insets) }]}
-      />
-    );
+  render() {
+    return withInsets(this.renderPage);
   }
 }
 

@@ -1,5 +1,5 @@
-import { createRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Component, createRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { caseSounds } from '../../kit/classic/caseSounds';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
@@ -7,19 +7,13 @@ import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { makeSentenceByWord } from '../../kit/classic/sentenceHighlight';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { classicResources } from './classicFrame';
+import { classicResources, ClassicSounds } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
 import { grammarExercise9Styles } from './GrammarExercise9Explain';
-import {
-  GrammarExercise10Case,
-  type ChunkFillContent,
-  type ChunkFillLayout,
-  type ChunkFillPageProps,
-  type ChunkFillState,
-} from './GrammarExercise10Case';
+import { GrammarExercise10Case, type ChunkFillContent, type ChunkFillLayout } from './GrammarExercise10Case';
 import { phraseSounds } from './phraseAssets';
 import { replaceSpace } from './phraseText';
-import { TeacherFollowOverlay } from './TeacherFollowOverlay';
+import { followBubbleStyles, TeacherFollowOverlay } from './TeacherFollowOverlay';
 
 export { FillContent, PlaceholdFill, PlaceholdMark } from './chunkFillParts';
 
@@ -48,55 +42,17 @@ const LAYOUT_9: ChunkFillLayout = {
   sentenceTextStyle: () => null,
 };
 
-interface OverlayState {
-  showTeacher: boolean;
-  explainIndex: number | null;
-  showSkipBtn: boolean;
-  figuresIndex: number;
-  explainFinish: boolean;
-}
-
-type State = ChunkFillState & OverlayState;
-
 /**
  * The last page of grammar_exercise_9: the chunk-fill page with the question audio as its intro;
  * once the sentence is complete, Next opens the teacher, who explains it bit by bit, has the
  * child read it after her, and ends the case.
  */
-export class GrammarExercise9FillCase extends GrammarExercise10Case {
+export class GrammarExercise9FillCase extends GrammarExercise10Case<GrammarFillContent> {
   protected readonly layout: ChunkFillLayout = LAYOUT_9;
-  private readonly explainer = createRef<OldAudioPlayer>();
-  private explaining = false;
-  private overlayOpened = false;
-  private listenTimer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(props: ChunkFillPageProps) {
-    super(props);
-    const overlay: OverlayState = {
-      showTeacher: false,
-      explainIndex: -1,
-      showSkipBtn: false,
-      figuresIndex: 0,
-      explainFinish: false,
-    };
-    this.state = { ...this.state, ...overlay } as State;
-  }
-
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    if (this.listenTimer) clearTimeout(this.listenTimer);
-  }
-
-  private get overlay(): OverlayState {
-    return this.state as State;
-  }
-
-  private setOverlay(change: Partial<OverlayState> & Partial<ChunkFillState>) {
-    this.setState(change as ChunkFillState);
-  }
+  private teacherOpened = false;
 
   private get fill(): GrammarFillContent {
-    return (this.props.content ?? {}) as GrammarFillContent;
+    return this.props.content ?? {};
   }
 
   /** No intro counter: the question audio plays on every mount. */
@@ -110,65 +66,79 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
   }
 
   protected sentenceText(text: string): string {
-    return this.overlay.showTeacher ? '' : replaceSpace(text);
+    return this.teacherOpened ? '' : replaceSpace(text);
   }
 
   /** The first Next opens the teacher; the case ends from her button. */
   protected nextPressed() {
-    if (this.overlayOpened) return;
-    this.overlayOpened = true;
-    this.setOverlay({ showNextButton: false, showTeacher: true, figuresIndex: 0 });
+    if (this.teacherOpened) return;
+    this.teacherOpened = true;
+    this.setState({ showNextButton: false });
+  }
+
+  protected renderOverlay(): ReactNode {
+    if (!this.teacherOpened) return null;
+    return <FillTeacher content={this.fill} onFinish={this.props.onComplete} />;
+  }
+}
+
+interface FillTeacherProps {
+  content: GrammarFillContent;
+  onFinish?: () => void;
+}
+
+interface FillTeacherState {
+  explainIndex: number | null;
+  showSkipBtn: boolean;
+  figuresIndex: number;
+  explainFinish: boolean;
+}
+
+/** The teacher over the finished fill page: she explains the sentence bit by bit, then has the child read it after her. */
+class FillTeacher extends Component<FillTeacherProps, FillTeacherState> {
+  state: FillTeacherState = { explainIndex: -1, showSkipBtn: false, figuresIndex: 0, explainFinish: false };
+  private readonly sounds = new ClassicSounds();
+  private readonly explainer = createRef<OldAudioPlayer>();
+  private explaining = false;
+  private listenTimer: ReturnType<typeof setTimeout> | null = null;
+  private unmounted = false;
+
+  componentDidMount() {
     this.sounds.playStep(phraseSounds.teacher_good, () => {
-      this.setOverlay({ explainIndex: 0, showSkipBtn: true });
+      this.setState({ explainIndex: 0, showSkipBtn: true });
       this.explaining = true;
       this.explainer.current?.play();
     });
   }
 
-  // ---- the teacher's material ----
+  componentWillUnmount() {
+    this.unmounted = true;
+    if (this.listenTimer) clearTimeout(this.listenTimer);
+    this.sounds.releaseAll();
+  }
 
-  /** What the explanation player plays, in turn. */
-  private explainAudios(): Array<ClassicSource | undefined> {
-    return this.entries().map(entry => entry?.audio);
+  private entries(): ExplainEntry[] {
+    return Array.isArray(this.props.content.explainList) ? this.props.content.explainList : [];
+  }
+
+  /** The sentence's own sound, for the bubble's speaker and the follow-read. */
+  private sentenceAudio(): ClassicSource | undefined {
+    return this.props.content.stem?.textAudio;
   }
 
   /** The bubble's sentence while entry `index` of the explanation plays (null or -1: none). */
   private renderBubbleText(index: number | null): ReactNode {
     const lit = index === null || index < 0 ? '' : this.entries()[index]?.highlight;
     return makeSentenceByWord({
-      sentence: replaceSpace(this.fill.stem?.text),
+      sentence: replaceSpace(this.props.content.stem?.text),
       style: overlayStyles.text,
       highlightstyle: grammarExercise9Styles.lit,
       highlights: typeof lit === 'string' ? lit : '',
     });
   }
 
-  private bubbleStyle(): StyleProp<ViewStyle> {
-    return overlayStyles.bubble;
-  }
-
-  private buttonStyle(): StyleProp<ViewStyle> {
-    return overlayStyles.button;
-  }
-
-  /** The sentence's own sound, for the bubble's speaker and the follow-read. */
-  private sentenceAudio(): ClassicSource | undefined {
-    return this.fill.stem?.textAudio;
-  }
-
-  /** The teacher's button after the follow-read. */
-  private finish() {
-    this.props.onComplete?.();
-  }
-
-  private entries(): ExplainEntry[] {
-    return Array.isArray(this.fill.explainList) ? this.fill.explainList : [];
-  }
-
-  // ---- the teacher ----
-
   private onExplainIndex = (index?: number) => {
-    if (index !== undefined && this.explaining) this.setOverlay({ explainIndex: index });
+    if (index !== undefined && this.explaining) this.setState({ explainIndex: index });
   };
 
   private onExplained = () => {
@@ -178,16 +148,16 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
   private followRead() {
     this.explaining = false;
     this.explainer.current?.stop();
-    this.setOverlay({ showSkipBtn: false, explainIndex: null, figuresIndex: 0 });
+    this.setState({ showSkipBtn: false, explainIndex: null, figuresIndex: 0 });
     this.sounds.playStep(caseSounds.teacher_read_follow, () => {
       this.sounds.playStep(this.sentenceAudio(), () => {
-        this.setOverlay({ figuresIndex: 1 });
+        this.setState({ figuresIndex: 1 });
         this.listenTimer = setTimeout(() => {
           this.listenTimer = null;
           if (this.unmounted) return;
-          this.setOverlay({ figuresIndex: 2 });
+          this.setState({ figuresIndex: 2 });
           this.sounds.playStep(followReadSounds.grammar_exercise_1_good, () =>
-            this.setOverlay({ explainFinish: true, showSkipBtn: true }),
+            this.setState({ explainFinish: true, showSkipBtn: true }),
           );
         }, LISTEN_MS);
       });
@@ -195,28 +165,28 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
   }
 
   private onTeacherButton = () => {
-    if (this.overlay.explainFinish) this.finish();
+    if (this.state.explainFinish) this.props.onFinish?.();
     else if (this.explaining) this.followRead();
   };
 
-  protected renderOverlay(): ReactNode {
-    const { showTeacher, explainIndex, showSkipBtn, figuresIndex, explainFinish } = this.overlay;
+  render() {
+    const { explainIndex, showSkipBtn, figuresIndex, explainFinish } = this.state;
     return (
       <>
         <OldAudioPlayer
           ref={this.explainer}
-          list={this.explainAudios()}
+          list={this.entries().map(entry => entry?.audio)}
           onIndexChange={this.onExplainIndex}
           onComplete={this.onExplained}
         />
         <TeacherFollowOverlay
           testID="follow-overlay"
-          visible={showTeacher}
-          showTeacher={showTeacher}
+          visible
+          showTeacher
           figureIndex={FIGURES[figuresIndex] ?? 2}
           ellipseStyle={overlayStyles.ellipse}
           figureStyle={overlayStyles.figure}>
-          <View testID="follow-bubble" style={this.bubbleStyle()}>
+          <View testID="follow-bubble" style={overlayStyles.bubble}>
             <View testID="follow-bubble-pointer" style={overlayStyles.pointer} />
             <View testID={explainIndex === null || explainIndex < 0 ? 'follow-bubble-plain' : 'follow-bubble-lit'}>
               {this.renderBubbleText(explainIndex)}
@@ -229,7 +199,7 @@ export class GrammarExercise9FillCase extends GrammarExercise10Case {
             />
           </View>
           {showSkipBtn ? (
-            <View style={this.buttonStyle()}>
+            <View style={overlayStyles.button}>
               <LegacyNextButton onClick={this.onTeacherButton} />
             </View>
           ) : null}
@@ -258,26 +228,8 @@ const NOTHING = () => undefined;
 export default GrammarExercise9Fill;
 
 export const grammarExercise9TeacherStyles = StyleSheet.create({
-  bubble: {
-    position: 'absolute',
-    right: scaleSize(25),
-    bottom: scaleSize(290),
-    width: '50%',
-    paddingTop: scaleSize(30),
-    paddingBottom: scaleSize(80),
-    paddingHorizontal: scaleSize(24),
-    borderRadius: scaleSize(30),
-    backgroundColor: '#ffffff',
-  },
-  triangle: {
-    position: 'absolute',
-    left: -scaleSize(20),
-    top: scaleSize(70),
-    width: scaleSize(40),
-    height: scaleSize(40),
-    backgroundColor: '#ffffff',
-    transform: [{ rotate: '45deg' }],
-  },
+  bubble: { ...StyleSheet.flatten(followBubbleStyles.bubble), bottom: scaleSize(290) },
+  triangle: StyleSheet.flatten(followBubbleStyles.triangle),
   // Reaches 40 beyond the bubble's left edge, 70 below its top, towards the teacher.
   pointer: {
     position: 'absolute',
@@ -295,13 +247,7 @@ export const grammarExercise9TeacherStyles = StyleSheet.create({
   ellipse: { left: 0, bottom: 0, width: '110%', height: '55%' },
   figure: { width: '110%', height: '110%' },
   text: { ...StyleSheet.flatten(grammarExercise9Styles.line), fontSize: scaleSize(50), lineHeight: scaleSize(64) },
-  speaker: {
-    position: 'absolute',
-    left: scaleSize(24),
-    bottom: scaleSize(14),
-    width: scaleSize(60),
-    height: scaleSize(60),
-  },
+  speaker: StyleSheet.flatten(followBubbleStyles.speaker),
   button: {
     position: 'absolute',
     right: scaleSize(70),

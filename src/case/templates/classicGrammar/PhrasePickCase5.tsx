@@ -1,34 +1,39 @@
 import { Component, createRef, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import { WIDTH } from '../../../components/layoutConstants';
-import { logger } from '../../../services/logger';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { AudioInstance, ClassicSource } from '../../kit/AudioInstance';
 import { caseSounds } from '../../kit/classic/caseSounds';
-import { DragChunkOption, LONG_TEXT_LENGTH, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
+import { LONG_TEXT_LENGTH } from '../../kit/classic/DragChunkOption';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
-import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import { makeSentence } from '../../kit/classic/sentenceHighlight';
 import { ImageView } from '../../kit/ImageView';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
+import { boardStart, ChunkFillDrop, type FillBoardState } from './chunkFillDrop';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
-import { ChunkOptionRow, DropMask, FillContent, PlaceholdFill, PlaceholdMark, SlotSpacer } from './chunkFillParts';
+import {
+  ChunkOptionRow,
+  DropMask,
+  FillContent,
+  FillNext,
+  fillPageStyles,
+  slotElement,
+  withInsets,
+} from './chunkFillParts';
 import { classicResources, ClassicSounds, type ClassicResources } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
 import { phraseImages, phraseSounds } from './phraseAssets';
-import { HIGHLIGHT, phrasePickStyles, type PhrasePickContent } from './PhrasePickPhases';
+import { HIGHLIGHT, phrasePickPhaseStyles, type PhrasePickContent } from './PhrasePickPhases';
 import { splitPhraseBySymbol } from './phraseText';
-import { TeacherFollowOverlay } from './TeacherFollowOverlay';
+import { followBubbleStyles, TeacherFollowOverlay } from './TeacherFollowOverlay';
 
 const TAG = 'PhrasePickCase5';
 /** The child reads the sentence aloud this long. */
 export const PHRASE_LISTEN_MS = 6000;
-/** A wrong chunk shakes this long before it goes back. */
-export const WRONG_BACK_MS = 500;
+export { WRONG_RESET_MS as WRONG_BACK_MS } from './chunkFillDrop';
 
 export interface SentenceExp {
   audio?: ClassicSource;
@@ -119,15 +124,11 @@ export function exerciseContentOf(data: PhrasePickContent): {
 const FIGURE = { goodjob: 0, listen: 1, point: 2 } as const;
 type Figure = keyof typeof FIGURE;
 
-interface State {
-  slots: readonly Slot[];
+interface State extends FillBoardState {
   currentIndex: number;
   /** What the intro player plays; a new turn starts it again. */
   chunkAudio: ClassicSource | undefined;
   chunkTurn: number;
-  canMove: boolean;
-  /** The card's rectangle while a chunk is dragged. */
-  mask: CenterRect | null;
   optionsShown: boolean;
   /** The sentence is complete: the slots give way to it. */
   confirm: boolean;
@@ -147,10 +148,6 @@ interface State {
   explainStatus: boolean;
 }
 
-type Handle = DragChunkOptionHandle;
-const CARD_WIDTH = scaleSize(640);
-const CARD_LEFT = (WIDTH - CARD_WIDTH) / 2;
-
 /**
  * The last phase of grammar_exercise_5: the child builds the exercise sentence chunk by chunk, the
  * question heard first and each next chunk's sound as its slot comes; the finished sentence is read
@@ -160,15 +157,11 @@ const CARD_LEFT = (WIDTH - CARD_WIDTH) / 2;
 export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   private readonly model: ChunkFillModel;
   private readonly sounds = new ClassicSounds();
-  private readonly card = createRef<InstanceType<typeof FillContent>>();
-  private readonly spacer = createRef<InstanceType<typeof SlotSpacer>>();
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly sentence = createRef<OldAudioPlayer>();
   private readonly pictureSpeaker = createRef<LegacySpeaker>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly drop: ChunkFillDrop;
   private firstTry = true;
-  /** False while a tapped chunk flies to its slot. */
-  private canClick = true;
   private introPlaying: boolean;
   /** The explanation run now sounding; a skip starts a new one, so the old run's ends are ignored. */
   private explainRun = 0;
@@ -186,16 +179,24 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
       fixed,
       distractors,
     );
+    this.drop = new ChunkFillDrop(TAG, this.model, {
+      update: (change, then) => this.setState(change, then),
+      touched: () => this.stopIntro(),
+      right: () => this.placedRight(),
+      wrong: () => {
+        this.firstTry = false;
+        this.sounds.playStep(this.props.resources.wrong, () => undefined);
+      },
+    });
     const done = this.model.complete;
     this.introPlaying = !done;
     this.state = {
-      slots: this.model.slots,
+      ...boardStart(this.model),
       currentIndex: this.model.currentIndex,
       chunkAudio: done ? undefined : chunks[0]?.audio,
       chunkTurn: 0,
-      canMove: true,
-      mask: null,
       // Shown and movable while the question is heard: a drag or a tap cuts it short.
+      canMove: true,
       optionsShown: !done,
       confirm: done,
       canSpeak: false,
@@ -218,8 +219,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.drop.release();
     this.sounds.releaseAll();
   }
 
@@ -236,11 +236,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   }
 
   private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
+    this.drop.later(ms, run);
   }
 
   private complete() {
@@ -266,101 +262,11 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   // ---- drag and tap ----
 
-  private measureCard(): Promise<CenterRect> {
-    const card = this.card.current;
-    return card ? card.getCenterCoordinate() : Promise.reject(new Error('no card'));
-  }
-
-  /** The current slot gives way to a stand-in of the chunk's size; resolves with its centre. */
-  private async holdSlot(rect: CenterRect): Promise<CenterRect> {
-    this.model.holdFor(rect.width, rect.height);
-    await new Promise<void>(resolve => this.setState({ slots: this.model.slots }, resolve));
-    await this.measureCard();
-    const spacer = this.spacer.current;
-    if (!spacer) throw new Error('no spacer');
-    return spacer.getCenterCoordinate();
-  }
-
-  /** A step that could not measure: the chunk goes home and the page is open again. */
-  private recover(handle: Handle, error: unknown) {
-    logger.info(TAG, 'measure failed', error);
-    if (this.unmounted) return;
-    handle.resetTransform();
-    this.canClick = true;
-    this.model.reopen();
-    this.setState({ slots: this.model.slots, canMove: true });
-  }
-
-  private onDragStart = async () => {
-    this.stopIntro();
-    try {
-      const mask = await this.measureCard();
-      if (!this.unmounted) this.setState({ mask });
-    } catch (e) {
-      logger.info(TAG, 'measure card', e);
-    }
-  };
-
-  private onDrop = async (handle: Handle, rect: CenterRect, _audio: unknown, text: string) => {
-    this.setState({ mask: null, canMove: false });
-    if (!this.canClick) {
-      handle.resetTransform();
-      return;
-    }
-    try {
-      const card = await this.measureCard();
-      if (this.unmounted) return;
-      if (!rectGeometry.intersectWithRect(rect, card)) {
-        // Beside the card: no try, no sound.
-        handle.resetTransform();
-        this.setState({ canMove: true });
-        return;
-      }
-      const spot = await this.holdSlot(rect);
-      if (this.unmounted) return;
-      await handle.moveTo(spot);
-      this.judge(handle, text);
-    } catch (e) {
-      this.recover(handle, e);
-    }
-  };
-
-  private onTap = async (handle: Handle, rect: CenterRect, text?: string) => {
-    this.setState({ mask: null });
-    if (!this.canClick) return;
-    this.canClick = false;
-    this.stopIntro();
-    this.setState({ canMove: false });
-    try {
-      const spot = await this.holdSlot(rect);
-      if (this.unmounted) return;
-      await handle.moveToDes(spot, () => {
-        this.canClick = true;
-        this.judge(handle, text ?? '');
-      });
-    } catch (e) {
-      this.recover(handle, e);
-    }
-  };
-
-  private judge(handle: Handle, text: string) {
-    if (this.unmounted || this.model.complete) return;
+  /** A right chunk, the fill position already past it. */
+  private placedRight() {
     const { resources } = this.props;
-    if (!this.model.place(text)) {
-      this.firstTry = false;
-      this.sounds.playStep(resources.wrong, () => undefined);
-      handle.shake();
-      this.later(WRONG_BACK_MS, () => {
-        handle.resetTransform();
-        this.model.reopen();
-        this.setState({ slots: this.model.slots, canMove: true });
-      });
-      return;
-    }
-    handle.setColor();
-    handle.setCanMove();
     const last = this.model.complete;
-    const moved = { slots: this.model.slots, currentIndex: this.model.currentIndex, canMove: true };
+    const moved = { currentChunks: this.model.slots, currentIndex: this.model.currentIndex, canMove: true };
     if (last) {
       if (this.firstTry) CaseUtil.caseCorrect();
       this.setState({ ...moved, optionsShown: false, confirm: true });
@@ -456,28 +362,8 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   // ---- drawing ----
 
-  private renderSlot = (slot: Slot, index: number): ReactElement => {
-    switch (slot.kind) {
-      case 'mark':
-        return PlaceholdMark(styles.slot);
-      case 'reference':
-        return (
-          <View testID="chunk-fill-reference" style={styles.slotChunk}>
-            <DragChunkOption testID={`chunk-fill-reference-${index}`} text={slot.text} canMove={false} initialState />
-          </View>
-        );
-      case 'spacer':
-        return (
-          <SlotSpacer
-            ref={index === this.model.currentIndex ? this.spacer : undefined}
-            testID="chunk-fill-spacer"
-            wrapStyle={[styles.spacer, { width: slot.width, height: slot.height }]}
-          />
-        );
-      default:
-        return PlaceholdFill(styles.slot);
-    }
-  };
+  private renderSlot = (slot: Slot, index: number): ReactElement =>
+    slotElement(slot, index, SLOT_LOOK, index === this.model.currentIndex ? this.drop.spacer : undefined);
 
   private renderOverlay() {
     const { showTeacher, skipExp, teacherBtn, figure, lit } = this.state;
@@ -488,7 +374,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     return (
       <TeacherFollowOverlay testID="follow-overlay" visible={showTeacher} showTeacher figureIndex={FIGURE[figure]}>
         <View testID="follow-bubble" style={styles.bubble}>
-          <View style={styles.triangle} />
+          <View style={followBubbleStyles.triangle} />
           <View testID={highlights.length ? 'follow-bubble-lit' : 'follow-bubble-plain'}>
             {makeSentence({ sentence: pieces, style: styles.bubbleText, highlightstyle: styles.lit, highlights })}
           </View>
@@ -496,7 +382,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             testID="follow-bubble-speaker"
             audio={stem.audio}
             speaking={!teacherBtn}
-            style={styles.bubbleSpeaker}
+            style={followBubbleStyles.speaker}
           />
         </View>
         {skipExp || teacherBtn ? (
@@ -508,31 +394,32 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     );
   }
 
-  private renderPage(insets: EdgeInsets) {
-    const { slots, chunkAudio, chunkTurn, canMove, mask, optionsShown, confirm, canSpeak } = this.state;
+  private renderPage = (insets: EdgeInsets) => {
+    const { currentChunks, chunkAudio, chunkTurn, canMove, moving, content, optionsShown, confirm, canSpeak } =
+      this.state;
     const { selectFinsh, showNext, teacherShown, explainStatus } = this.state;
     const stem = this.stem;
     const cardTop = insets.top + scaleSize(202);
     const options = this.model.options;
     const longText = options.some(o => o.length > LONG_TEXT_LENGTH);
     return (
-      <View testID="chunk-fill-page" style={styles.page}>
+      <View testID="chunk-fill-page" style={fillPageStyles.page}>
         <FillContent
-          ref={this.card}
+          ref={this.drop.card}
           testID="chunk-fill-card"
           image={httpsUrl(stem.image)}
           imageResizeMode="contain"
-          currentChunks={slots.map(this.renderSlot)}
+          currentChunks={currentChunks.map(this.renderSlot)}
           text={stem.text ?? ''}
           explain={confirm}
           // The slots stay hidden once the teacher has come.
-          isComponent={teacherShown}
+          pictureOnly={teacherShown}
           sentenceStyle={styles.sentence}
           sentenceTextStyle={styles.sentenceText}
           canMove={false}
-          wrapStyle={[styles.card, { top: cardTop }]}
+          wrapStyle={[fillPageStyles.card, styles.card, { top: cardTop }]}
         />
-        {mask ? <DropMask top={cardTop} left={CARD_LEFT} width={mask.width} height={mask.height} /> : null}
+        <DropMask top={cardTop} card={moving ? content : null} />
         {teacherShown ? null : (
           <LegacySpeaker
             ref={this.pictureSpeaker}
@@ -541,7 +428,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             audio={stem.audio}
             speaking={!canSpeak}
             onSpeakerPlay={this.onPictureSpeaker}
-            style={[styles.speaker, { top: insets.top + scaleSize(160) }]}
+            style={[fillPageStyles.speaker, { top: insets.top + scaleSize(160) }]}
           />
         )}
         {optionsShown ? (
@@ -551,9 +438,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             isLongText={longText}
             style={[styles.options, { top: insets.top + scaleSize(1024) }]}
             optionStyle={styles.option}
-            onDragStart={this.onDragStart}
-            onDrop={this.onDrop}
-            onTap={this.onTap}
+            {...this.drop.gestures}
           />
         ) : null}
         <OldAudioPlayer key={chunkTurn} ref={this.intro} list={[chunkAudio]} autoStart onComplete={this.onIntroEnd} />
@@ -566,25 +451,17 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
             onComplete={this.showNext}
           />
         ) : null}
-        {showNext ? (
-          <View style={styles.next}>
-            <LegacyNextButton onClick={this.onNext} />
-          </View>
-        ) : null}
+        <FillNext shown={showNext} onClick={this.onNext} />
         {this.renderOverlay()}
         {explainStatus ? <ExplanationPage explain={this.props.content?.explain} onComplete={this.onExplained} /> : null}
       </View>
     );
-  }
+  };
 
   render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>{insets => this.renderPage(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>
-    );
+    return withInsets(this.renderPage);
   }
 }
-
-const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 interface ExplanationPageProps {
   explain?: PhraseExerciseContent['explain'];
@@ -609,12 +486,12 @@ class ExplanationPage extends Component<ExplanationPageProps, { showNext: boolea
           <View style={styles.explainBubble}>
             <Text style={styles.explainText}>{textOf(explain.text)}</Text>
           </View>
-          <View style={phrasePickStyles.triangleRight} />
-          <Image source={phraseImages.mivoMan} style={phrasePickStyles.avatar} />
+          <View style={phrasePickPhaseStyles.triangleRight} />
+          <Image source={phraseImages.mivoMan} style={phrasePickPhaseStyles.avatar} />
         </View>
         <OldAudioPlayer list={[explain.audio]} autoStart onNearlyFinished={this.onRead} onComplete={this.onRead} />
         {this.state.showNext ? (
-          <View style={phrasePickStyles.nextCentre}>
+          <View style={phrasePickPhaseStyles.nextCentre}>
             <LegacyNextButton onClick={this.props.onComplete} />
           </View>
         ) : null}
@@ -636,19 +513,8 @@ const RESOURCES = classicResources();
 export default PhrasePickCase5;
 
 export const phrasePickCase5Styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFF4D2' },
-  card: {
-    position: 'absolute',
-    left: CARD_LEFT,
-    width: CARD_WIDTH,
-    paddingTop: scaleSize(60),
-    paddingBottom: scaleSize(30),
-    borderRadius: scaleSize(40),
-    backgroundColor: 'rgba(255,237,178,1)',
-  },
+  card: { paddingTop: scaleSize(60) },
   slot: { width: scaleSize(180), height: scaleSize(72) },
-  slotChunk: { marginTop: scaleSize(10), marginRight: scaleSize(10), height: scaleSize(72) },
-  spacer: { marginTop: scaleSize(10), marginRight: scaleSize(10), opacity: 0 },
   sentence: {
     minHeight: scaleSize(67.2),
     paddingTop: 0,
@@ -658,40 +524,12 @@ export const phrasePickCase5Styles = StyleSheet.create({
     backgroundColor: '#88DD78',
   },
   sentenceText: { color: '#ffffff', lineHeight: scaleSize(67.2) },
-  speaker: { position: 'absolute', left: CARD_LEFT + scaleSize(567), width: scaleSize(60), height: scaleSize(60) },
   options: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   option: { maxWidth: scaleSize(580), height: scaleSize(72), marginBottom: scaleSize(20) },
   next: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(70), alignItems: 'center' },
-  bubble: {
-    position: 'absolute',
-    right: scaleSize(25),
-    bottom: scaleSize(250),
-    width: '50%',
-    maxWidth: scaleSize(400),
-    paddingTop: scaleSize(30),
-    paddingBottom: scaleSize(80),
-    paddingHorizontal: scaleSize(24),
-    borderRadius: scaleSize(30),
-    backgroundColor: '#ffffff',
-  },
-  triangle: {
-    position: 'absolute',
-    left: -scaleSize(20),
-    top: scaleSize(70),
-    width: scaleSize(40),
-    height: scaleSize(40),
-    backgroundColor: '#ffffff',
-    transform: [{ rotate: '45deg' }],
-  },
-  bubbleText: { ...StyleSheet.flatten(phrasePickStyles.cardSentence), textAlign: 'center' },
+  bubble: { ...StyleSheet.flatten(followBubbleStyles.bubble), bottom: scaleSize(250), maxWidth: scaleSize(400) },
+  bubbleText: { ...StyleSheet.flatten(phrasePickPhaseStyles.cardSentence), textAlign: 'center' },
   lit: { color: HIGHLIGHT },
-  bubbleSpeaker: {
-    position: 'absolute',
-    left: scaleSize(24),
-    bottom: scaleSize(14),
-    width: scaleSize(60),
-    height: scaleSize(60),
-  },
   teacherButton: { position: 'absolute', right: scaleSize(60), bottom: scaleSize(60), width: scaleSize(200) },
   fill: { width: '100%', height: '100%' },
   explainPage: { ...StyleSheet.absoluteFillObject, zIndex: 20, backgroundColor: '#FFF4D2', alignItems: 'center' },
@@ -711,6 +549,7 @@ export const phrasePickCase5Styles = StyleSheet.create({
     borderRadius: scaleSize(30),
     backgroundColor: '#ffffff',
   },
-  explainText: { ...StyleSheet.flatten(phrasePickStyles.answerText) },
+  explainText: { ...StyleSheet.flatten(phrasePickPhaseStyles.answerText) },
 });
 const styles = phrasePickCase5Styles;
+const SLOT_LOOK = { slotStyle: styles.slot };

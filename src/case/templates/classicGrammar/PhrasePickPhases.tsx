@@ -392,7 +392,7 @@ export class PhrasePickCase3 extends SpeakingGate<Phase3State> {
 
 const TEXT = { fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD, fontWeight: '700' as const, color: BROWN };
 
-export const phrasePickStyles = StyleSheet.create({
+export const phrasePickPhaseStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF4D2', overflow: 'hidden' },
   background: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: scaleSize(247) },
   fill: { width: '100%', height: '100%' },
@@ -506,4 +506,4 @@ export const phrasePickStyles = StyleSheet.create({
     height: scaleSize(60),
   },
 });
-const styles = phrasePickStyles;
+const styles = phrasePickPhaseStyles;

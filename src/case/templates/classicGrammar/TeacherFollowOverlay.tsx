@@ -63,6 +63,36 @@ export function TeacherFollowOverlay({
 
 export default TeacherFollowOverlay;
 
+/** The white phrase bubble beside the teacher, its turned-square tip towards her, and its speaker. */
+export const followBubbleStyles = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    right: scaleSize(25),
+    width: '50%',
+    paddingTop: scaleSize(30),
+    paddingBottom: scaleSize(80),
+    paddingHorizontal: scaleSize(24),
+    borderRadius: scaleSize(30),
+    backgroundColor: '#ffffff',
+  },
+  triangle: {
+    position: 'absolute',
+    left: -scaleSize(20),
+    top: scaleSize(70),
+    width: scaleSize(40),
+    height: scaleSize(40),
+    backgroundColor: '#ffffff',
+    transform: [{ rotate: '45deg' }],
+  },
+  speaker: {
+    position: 'absolute',
+    left: scaleSize(24),
+    bottom: scaleSize(14),
+    width: scaleSize(60),
+    height: scaleSize(60),
+  },
+});
+
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFillObject, zIndex: 10 },
   backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },

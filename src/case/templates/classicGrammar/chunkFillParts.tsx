@@ -1,5 +1,5 @@
 // The card of the chunk-fill pages and the elements of its slot row.
-import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
+import { Component, Fragment, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -10,13 +10,22 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { fonts } from '../../../components/fonts';
+import { WIDTH } from '../../../components/layoutConstants';
 import { DragChunkOption, type DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
+import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { withClassicDrag } from '../../kit/classic/withLegacyDrag';
 import { scaleSize } from '../../kit/scaleSize';
+import type { Slot } from './chunkFillModel';
 
 const ORANGE = 'rgba(255,170,42,1)';
+const CARD_WIDTH = scaleSize(640);
+const CARD_LEFT = (WIDTH - CARD_WIDTH) / 2;
+
+/** Where the card stands across the page. */
+export const CARD_GEOMETRY = { width: CARD_WIDTH, left: CARD_LEFT };
 
 /** A position still to come. */
 export function PlaceholdFill(extra?: StyleProp<ViewStyle>): ReactElement {
@@ -35,6 +44,49 @@ export function PlaceholdMark(extra?: StyleProp<ViewStyle>): ReactElement {
 /** An invisible, measurable stand-in of a chunk's size; the placed chunk is drawn on its centre. */
 export const SlotSpacer = withClassicDrag(View);
 
+export interface SlotLook {
+  /** Added to the question mark and the blocks still to come. */
+  slotStyle?: StyleProp<ViewStyle>;
+  /** Added to the margins of what stands in a slot: a given chunk, a placed chunk's stand-in. */
+  chunkWrap?: StyleProp<ViewStyle>;
+  coverStyles?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
+}
+
+/** What position `index` of the slot row shows; the current stand-in takes `spacerRef` to be measured. */
+export function slotElement(
+  slot: Slot,
+  index: number,
+  look: SlotLook,
+  spacerRef?: Ref<InstanceType<typeof SlotSpacer>>,
+): ReactElement {
+  switch (slot.kind) {
+    case 'mark':
+      return PlaceholdMark(look.slotStyle);
+    case 'reference':
+      return (
+        <View testID="chunk-fill-reference" style={[partStyles.chunkWrap, look.chunkWrap]}>
+          <DragChunkOption
+            testID={`chunk-fill-reference-${index}`}
+            text={slot.text}
+            canMove={false}
+            initialState
+            coverStyles={look.coverStyles}
+          />
+        </View>
+      );
+    case 'spacer':
+      return (
+        <SlotSpacer
+          ref={spacerRef}
+          testID="chunk-fill-spacer"
+          wrapStyle={[partStyles.spacer, look.chunkWrap, { width: slot.width, height: slot.height }]}
+        />
+      );
+    default:
+      return PlaceholdFill(look.slotStyle);
+  }
+}
+
 export interface FillContentProps {
   image?: string;
   choice?: unknown;
@@ -42,8 +94,8 @@ export interface FillContentProps {
   text?: string;
   /** The sentence box replaces the slot row. */
   explain?: boolean;
-  /** Only the picture: a host page adds its own follow-up. */
-  isComponent?: boolean;
+  /** Only the picture, nothing under it: a host page's follow-up or an explanation stage has the rest. */
+  pictureOnly?: boolean;
   imageStyle?: StyleProp<ImageStyle>;
   /** "cover" fills the frame; "contain" shows the whole picture. */
   imageResizeMode?: 'cover' | 'contain';
@@ -57,9 +109,9 @@ export interface FillContentProps {
 /** The card's inside: the picture, then the slot row or the finished sentence. */
 class FillContentView extends Component<FillContentProps> {
   private renderBelow() {
-    const { currentChunks, text, explain, isComponent, sentenceStyle, sentenceBackdrop, sentenceTextStyle } =
+    const { currentChunks, text, explain, pictureOnly, sentenceStyle, sentenceBackdrop, sentenceTextStyle } =
       this.props;
-    if (isComponent) return null;
+    if (pictureOnly) return null;
     if (explain) {
       return (
         <View testID="chunk-fill-sentence" style={[partStyles.sentence, sentenceStyle]}>
@@ -109,7 +161,8 @@ export interface ChunkOptionRowProps {
   isLongText?: boolean;
   coverStyles?: { content?: StyleProp<ViewStyle>; text?: StyleProp<TextStyle> };
   style: StyleProp<ViewStyle>;
-  optionStyle: StyleProp<ViewStyle>;
+  /** Each option's wrapper; the slots' chunk margins unless a page says otherwise. */
+  optionStyle?: StyleProp<ViewStyle>;
   onDragStart: (handle: DragChunkOptionHandle, rect: CenterRect, text: string) => void;
   onDrop: (handle: DragChunkOptionHandle, rect: CenterRect, audio: unknown, text: string) => unknown;
   onTap: (handle: DragChunkOptionHandle, rect: CenterRect, text?: string) => void;
@@ -117,7 +170,8 @@ export interface ChunkOptionRowProps {
 
 /** The chunks the child drags or taps into the slots. */
 export function ChunkOptionRow(props: ChunkOptionRowProps) {
-  const { options, canMove, isLongText, coverStyles, style, optionStyle, onDragStart, onDrop, onTap } = props;
+  const { options, canMove, isLongText, coverStyles, style, optionStyle = partStyles.chunkWrap } = props;
+  const { onDragStart, onDrop, onTap } = props;
   return (
     <View testID="chunk-fill-options" style={style}>
       {options.map((text, i) => (
@@ -138,8 +192,31 @@ export function ChunkOptionRow(props: ChunkOptionRowProps) {
   );
 }
 
-/** Over the card while a chunk is dragged: a yellow tint and a dashed white border just outside. */
-export function DropMask({ top, left, width, height }: { top: number; left: number; width: number; height: number }) {
+/** The page's Next, centred above the bottom, once it is shown. */
+export function FillNext({ shown, onClick }: { shown: boolean; onClick: () => void }) {
+  if (!shown) return null;
+  return (
+    <View style={fillPageStyles.next}>
+      <LegacyNextButton onClick={onClick} />
+    </View>
+  );
+}
+
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Draws a page with the safe area's insets; none where no provider gives them. */
+export function withInsets(draw: (insets: EdgeInsets) => ReactNode): ReactElement {
+  return <SafeAreaInsetsContext.Consumer>{insets => draw(insets ?? NO_INSETS)}</SafeAreaInsetsContext.Consumer>;
+}
+
+/**
+ * Over the card while a chunk is dragged: a yellow tint and a dashed white border just outside.
+ * `card` is the card as measured when the drag started; without one nothing is drawn.
+ */
+export function DropMask({ top, card }: { top: number; card: CenterRect | null }) {
+  if (!card) return null;
+  const { width, height } = card;
+  const left = CARD_LEFT;
   const outside = scaleSize(5);
   return (
     <>
@@ -166,6 +243,8 @@ export const partStyles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   inner: { alignItems: 'center' },
+  chunkWrap: { marginTop: scaleSize(10), marginRight: scaleSize(10), height: scaleSize(72) },
+  spacer: { marginTop: scaleSize(10), marginRight: scaleSize(10), opacity: 0 },
   picture: { width: scaleSize(560), height: scaleSize(420), borderRadius: scaleSize(20), overflow: 'hidden' },
   slots: { width: scaleSize(560), marginTop: scaleSize(20), flexDirection: 'row', flexWrap: 'wrap' },
   slot: {
@@ -210,4 +289,29 @@ export const partStyles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD,
   },
+});
+
+/** The page around the card: its background, the card, the stem speaker, the options row and Next. */
+export const fillPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFF4D2' },
+  card: {
+    position: 'absolute',
+    left: CARD_LEFT,
+    width: CARD_WIDTH,
+    paddingBottom: scaleSize(30),
+    borderRadius: scaleSize(40),
+    backgroundColor: 'rgba(255,237,178,1)',
+  },
+  speaker: { position: 'absolute', left: CARD_LEFT + scaleSize(567), width: scaleSize(60), height: scaleSize(60) },
+  options: {
+    position: 'absolute',
+    left: CARD_LEFT,
+    width: CARD_WIDTH,
+    height: scaleSize(180),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignContent: 'flex-start',
+  },
+  next: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(70), alignItems: 'center' },
 });

@@ -18,10 +18,10 @@ import {
   type BubblePageData,
 } from './BubbleDragPage';
 import { BOUNCE_MS, BOUNCE_PX, CardPager, pagerStem, SETTLE_MS, type PagerPageProps } from './CardPager';
-import { WRONG_RESET_MS, type ChunkFillContent } from './GrammarExercise10Case';
+import { WRONG_RESET_MS } from './GrammarExercise10Case';
 import { GrammarExercise4Case, GrammarExercise6Case } from './GrammarExercise4Case';
 import { GrammarExercise7Case } from './GrammarExercise7Case';
-import { GrammarExercise8Case } from './GrammarExercise8Case';
+import { GrammarExercise8Case, type StagedFillContent } from './GrammarExercise8Case';
 import { GrammarExerciseReview, reviewIntroList, reviewRows, reviewWords } from './GrammarExerciseReview';
 import { cleanCard, PhraseExercise1Case, PhraseExercise8Page, PROMPT_MS } from './PictureSpeechCard';
 
@@ -222,7 +222,7 @@ describe('the staged chunk fill', () => {
   function show(content: unknown = STAGED) {
     const onComplete = jest.fn();
     render(
-      <GrammarExercise8Case content={content as ChunkFillContent} resources={RESOURCES} onComplete={onComplete} />,
+      <GrammarExercise8Case content={content as StagedFillContent} resources={RESOURCES} onComplete={onComplete} />,
     );
     return onComplete;
   }

@@ -4,7 +4,7 @@ import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
-import { phrasePickStyles } from '../classicGrammar/phrasePickStyles';
+import { grammarExplainStyles } from '../classicGrammar/grammarExplainStyles';
 import { readAudioDuration } from './audioDuration';
 import { spokenCaseImages } from './spokenCaseAssets';
 import { logAudioFailure, objectField, textField } from './spokenCaseUtil';
@@ -110,24 +110,24 @@ export class GrammarExplainPage extends Component<GrammarExplainPageProps, State
     const sentences = sentencesOf(this.props.data);
     const longest = Math.max(0, ...sentences.map(s => textField(s.highlight?.text).length));
     const textStyle =
-      longest > LONG_SENTENCE ? phrasePickStyles.sentenceTextSmall : phrasePickStyles.sentenceTextNormal;
+      longest > LONG_SENTENCE ? grammarExplainStyles.sentenceTextSmall : grammarExplainStyles.sentenceTextNormal;
     const { showNextBtn, showSpeakers, speakingLock, position } = this.state;
     return (
-      <View style={phrasePickStyles.caseBg} testID="grammar-explain-page">
-        <Image source={spokenCaseImages.wordLearn2Bg} style={phrasePickStyles.bgimg} />
+      <View style={grammarExplainStyles.caseBg} testID="grammar-explain-page">
+        <Image source={spokenCaseImages.wordLearn2Bg} style={grammarExplainStyles.bgimg} />
         <OldAudioPlayer
           list={this.list}
           autoStart
           onIndexChange={this.onIndexChange}
           onComplete={this.onListComplete}
         />
-        <View style={[phrasePickStyles.safeArea, styles.cards]}>
+        <View style={[grammarExplainStyles.safeArea, styles.cards]}>
           {sentences.map((sentence, i) => {
             const text = textField(sentence.highlight?.text);
             const audio = textField(sentence.highlight?.audio);
             return (
-              <FadeAnimate key={i} style={phrasePickStyles.cardBubbleShadow}>
-                <View style={phrasePickStyles.sentenceBubble} testID={`grammar-sentence-${i}`}>
+              <FadeAnimate key={i} style={grammarExplainStyles.cardBubbleShadow}>
+                <View style={grammarExplainStyles.sentenceBubble} testID={`grammar-sentence-${i}`}>
                   {[...text].map((ch, k) => (
                     <Text key={k} style={textStyle}>
                       {ch}
@@ -140,7 +140,7 @@ export class GrammarExplainPage extends Component<GrammarExplainPageProps, State
                       speaking={speakingLock}
                       onSpeakerPlay={this.lock}
                       onFinishPlaying={this.unlock}
-                      style={phrasePickStyles.speaker}
+                      style={grammarExplainStyles.speaker}
                     />
                   ) : null}
                 </View>
@@ -148,17 +148,17 @@ export class GrammarExplainPage extends Component<GrammarExplainPageProps, State
             );
           })}
         </View>
-        <View style={phrasePickStyles.imageContainer} pointerEvents="none">
-          <Image source={spokenCaseImages.ellipse} style={phrasePickStyles.teacherBg} />
+        <View style={grammarExplainStyles.imageContainer} pointerEvents="none">
+          <Image source={spokenCaseImages.ellipse} style={grammarExplainStyles.teacherBg} />
           {position === 0 ? (
             <Image
               source={spokenCaseImages.teacherRead}
-              style={phrasePickStyles.teacher}
+              style={grammarExplainStyles.teacher}
               testID="grammar-teacher-reading"
             />
           ) : null}
         </View>
-        {showNextBtn ? <LegacyNextButton style={phrasePickStyles.nextBtn_mini} onClick={this.onNext} /> : null}
+        {showNextBtn ? <LegacyNextButton style={grammarExplainStyles.nextBtn_mini} onClick={this.onNext} /> : null}
       </View>
     );
   }

@@ -1,5 +1,5 @@
-// The style sheet of the classic phrase pick pages, in scaled design px. The spoken teach case's
-// grammar page is drawn with it too, so both keep one look.
+// The style sheet of the spoken teach case's grammar page, in scaled design px: the look of the
+// classic phrase pick pages, kept here beside them so both stay one look.
 import { StyleSheet } from 'react-native';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
@@ -10,7 +10,7 @@ const sentenceText = {
   fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD,
 } as const;
 
-export const phrasePickStyles = StyleSheet.create({
+export const grammarExplainStyles = StyleSheet.create({
   caseBg: { width: '100%', height: '100%', backgroundColor: '#FFF4D2' },
   bgimg: { position: 'absolute', bottom: 0, left: 0, width: '100%', height: px2dp(247), resizeMode: 'stretch' },
   safeArea: { width: '100%', height: '100%', alignItems: 'center' },
