@@ -14,6 +14,7 @@ import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import type { ClassicSource } from '../../kit/AudioInstance';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
+import { Timers } from '../../kit/Timers';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { chunkFillStart, nextOpen, type Slot } from './chunkFillModel';
 import {
@@ -142,7 +143,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   protected introCut = false;
   private nextShown = false;
   private done = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   protected unmounted = false;
 
   constructor(props: ChunkFillPageProps) {
@@ -175,8 +176,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     this.sounds.releaseAll();
   }
 
@@ -252,11 +252,7 @@ export class GrammarExercise10Case extends Component<ChunkFillPageProps, ChunkFi
   }
 
   protected later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.after(ms, run);
   }
 
   /** Changes the slot row and resolves once the new row is drawn. */

@@ -15,6 +15,7 @@ import { makeSentence } from '../../kit/classic/sentenceHighlight';
 import { ImageView } from '../../kit/ImageView';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
+import { Timers } from '../../kit/Timers';
 import { ChunkFillModel, type Slot } from './chunkFillModel';
 import { ChunkOptionRow, DropMask, FillContent, PlaceholdFill, PlaceholdMark, SlotSpacer } from './chunkFillParts';
 import { classicResources, ClassicSounds, type ClassicResources } from './classicFrame';
@@ -165,7 +166,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly sentence = createRef<OldAudioPlayer>();
   private readonly pictureSpeaker = createRef<LegacySpeaker>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private firstTry = true;
   /** False while a tapped chunk flies to its slot. */
   private canClick = true;
@@ -218,8 +219,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     this.sounds.releaseAll();
   }
 
@@ -233,14 +233,6 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
 
   private get segments(): SentenceExp[] {
     return list<SentenceExp>(this.props.sentenceExp);
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private complete() {
@@ -350,7 +342,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
       this.firstTry = false;
       this.sounds.playStep(resources.wrong, () => undefined);
       handle.shake();
-      this.later(WRONG_BACK_MS, () => {
+      this.timers.after(WRONG_BACK_MS, () => {
         handle.resetTransform();
         this.model.reopen();
         this.setState({ slots: this.model.slots, canMove: true });
@@ -437,7 +429,7 @@ export class PhrasePickCase5 extends Component<PhrasePickCase5Props, State> {
     this.sounds.playStep(caseSounds.teacher_read_follow, () =>
       this.sounds.playStep(this.stem.audio, () => {
         this.setState({ figure: 'listen' });
-        this.later(PHRASE_LISTEN_MS, () => {
+        this.timers.after(PHRASE_LISTEN_MS, () => {
           this.setState({ figure: 'goodjob' });
           this.sounds.playStep(followReadSounds.grammar_exercise_1_good, () => this.setState({ teacherBtn: true }));
         });

@@ -34,6 +34,7 @@ import { ShadowHeader } from '../../kit/ShadowHeader';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextButton } from '../../kit/TextButton';
 import { SAME_MEANING_CHUNK_TEXT_COUNTS, type ChunkTextCountRange } from '../../kit/TextCounts';
+import { Timers } from '../../kit/Timers';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
@@ -89,7 +90,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
   private readonly scrollY = new Animated.Value(0);
   private translationPending = false;
   private translationEverSet = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private unmounted = false;
 
   constructor(props: SelectSameMeaningProps) {
@@ -109,18 +110,9 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     this.dragPlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
     this.translatePlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private get complete() {
@@ -184,7 +176,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
       container?.chooseCorrect(false);
       return;
     }
-    this.later(getAnswerDelay(false), () => {
+    this.timers.after(getAnswerDelay(false), () => {
       if (this.props.sameAudio) {
         this.sameReader.current?.playAudio();
       } else {
@@ -205,7 +197,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
     this.setState({ chunks: next, placeIndex: firstOpen(next) });
   };
 
-  private onNextPress = () => this.later(LEAVE_MS, () => this.props.onComplete?.());
+  private onNextPress = () => this.timers.after(LEAVE_MS, () => this.props.onComplete?.());
 
   private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
     useNativeDriver: false,
