@@ -15,7 +15,7 @@ import { fonts } from '../../../components/fonts';
 import { uniqueID } from '../../../services/commonUtil';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
-import type { ChunkOption } from '../../kit/chunkOptions';
+import { buildFillChunks, firstOpen, type ChunkOption, type TextFillChunk } from '../../kit/chunkOptions';
 import { DragChunk } from '../../kit/DragChunk';
 import { FillChunkList } from '../../kit/FillChunkList';
 import {
@@ -40,7 +40,7 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { getAnswerDelay, getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import { sceneImages } from './sceneAssets';
-import { buildSceneChunks, firstOpen, type SceneFillChunk } from './sceneChunks';
+
 import { SceneFadeStrip } from './SceneFadeStrip';
 import { asText } from './sceneText';
 
@@ -63,7 +63,7 @@ export interface SelectSameMeaningContent {
 export type SelectSameMeaningProps = Partial<CaseTemplateProps> & SelectSameMeaningContent;
 
 interface State {
-  chunks: SceneFillChunk[];
+  chunks: TextFillChunk[];
   placeIndex: number;
 }
 
@@ -77,7 +77,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
   }
 
   private readonly zoneId: HotID = uniqueID();
-  private readonly pool: SceneFillChunk[];
+  private readonly pool: TextFillChunk[];
   private readonly openAtStart: number;
   private readonly sizeRow: ChunkTextCountRange | undefined;
   private readonly answer = { isCorrect: true, selections: [] as unknown[] };
@@ -95,7 +95,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
 
   constructor(props: SelectSameMeaningProps) {
     super(props);
-    const { chunks, pool } = buildSceneChunks(props.correctOptions, props.interfaceOptions);
+    const { chunks, pool } = buildFillChunks(props.correctOptions, props.interfaceOptions);
     this.pool = pool;
     this.openAtStart = chunks.filter(c => !c.fill).length;
     const longest = getMaxTextLength([...chunks, ...pool].map(c => ({ text: c.value })));
