@@ -218,17 +218,22 @@ export async function watchLights(page, colour) {
  * still slide it in); fails when it came to rest off screen.
  */
 export async function stableClick(locator, { timeout = 15000 } = {}) {
+  await settledBox(locator, { timeout });
+  await tapOnScreen(locator.page(), locator, { timeout });
+}
+
+/** Waits until `locator` stops moving (a card transition has ended); resolves with its box. */
+export async function settledBox(locator, { timeout = 5000 } = {}) {
   await locator.waitFor({ timeout });
   const end = Date.now() + timeout;
   let last = await locator.boundingBox();
   for (;;) {
     await new Promise(r => setTimeout(r, 100));
     const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) break;
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
     if (Date.now() > end) throw new Error('element kept moving');
     last = box;
   }
-  await tapOnScreen(locator.page(), locator, { timeout });
 }
 
 export const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
