@@ -12,6 +12,7 @@ import {
   lessonItems,
   mediaOf,
   soundCount,
+  testIdShowing,
   waitForSound,
   waitHome,
 } from './play.mjs';
@@ -39,8 +40,6 @@ async function openDay(app, day) {
 const borderOf = (page, testId) =>
   page.getByTestId(testId).evaluate(el => getComputedStyle(el).borderTopColor.replace(/ /g, ''));
 
-const showing = players.testIdShowing;
-
 const finishAtMedal = (app, day) => classicDayEnds(app, TERM, day);
 
 appTest(
@@ -61,8 +60,8 @@ appTest(
     await page.getByTestId('g1-overlay').waitFor({ state: 'detached', timeout: 15000 });
     assert.ok((await app.localStorage()).ge1, 'the intro is counted');
 
-    const wrongId = await showing(page, 'g1-picture-', content.distractors);
-    const rightId = await showing(page, 'g1-picture-', content.choice);
+    const wrongId = await testIdShowing(page, 'g1-picture-', content.distractors);
+    const rightId = await testIdShowing(page, 'g1-picture-', content.choice);
     await page.getByTestId(`${wrongId}-button`).click();
     assert.equal(await borderOf(page, wrongId), 'rgb(253,80,26)');
     await waitForSound(page, WRONG);
@@ -91,7 +90,7 @@ appTest(
     // The second case: no intro within the hour; Next only once the Chinese explanation ends.
     await page.getByText(second.content.stem, { exact: true }).waitFor({ timeout: 15000 });
     const introBefore = await soundCount(page, appSound('guide/word_exer_1_pick_picture'));
-    const right2 = await showing(page, 'g1-picture-', second.content.choice);
+    const right2 = await testIdShowing(page, 'g1-picture-', second.content.choice);
     await page.getByTestId(`${right2}-button`).click();
     await waitForSound(page, mediaOf(second.content.explain.audioCN));
     await page.getByTestId('legacy-next-button').waitFor({ timeout: 15000 });

@@ -3,9 +3,8 @@
 // case has left: two cases of one template in a row draw the same test ids, so the next one is
 // only looked for once this one has gone. Pictures are known by their content: call
 // `instrumentMedia(page)` before the app loads.
-import { lessonItems, stableClick } from './play.mjs';
+import { lessonItems, stableClick, testIdShowing } from './play.mjs';
 import { playerFor } from './players.mjs';
-import { pictureTestId } from './players/select.mjs';
 
 const ROOTS = { 'pic-select': 'pic-select-case', 'audio-select-text': 'audio-select-text-case' };
 
@@ -15,7 +14,7 @@ const WRONG = {
     stableClick(page.getByText(content.options.find(o => !o.correct).text, { exact: true })),
   'pic-select': async (page, content) =>
     stableClick(
-      page.getByTestId(await pictureTestId(page, 'pic-select-option-', content.options.find(o => !o.correct).url)),
+      page.getByTestId(await testIdShowing(page, 'pic-select-option-', content.options.find(o => !o.correct).url)),
     ),
 };
 

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startSampleServer } from '../dev/sample-server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/system.mjs';
+import { settledBox } from './play.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 export const OUT_DIR = path.join(HERE, 'out');
@@ -198,17 +199,8 @@ export class AppSession {
   }
 
   /** Waits until `locator` stops moving (a card transition has ended); resolves with its box. */
-  async settled(locator, { timeout = 5000 } = {}) {
-    await locator.waitFor({ timeout });
-    const end = Date.now() + timeout;
-    let last = await locator.boundingBox();
-    for (;;) {
-      await new Promise(r => setTimeout(r, 100));
-      const box = await locator.boundingBox();
-      if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
-      if (Date.now() > end) throw new Error('element kept moving');
-      last = box;
-    }
+  settled(locator, options) {
+    return settledBox(locator, options);
   }
 
   // ---- server ----

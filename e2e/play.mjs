@@ -187,6 +187,30 @@ export async function expectHeard(
 
 const WRONG_SOUND = appSound('feedback_wrong');
 
+/**
+ * Records every distinct set of lit positions (segment characters drawn in `colour`) until the
+ * returned function is called, which resolves with them in order.
+ */
+export async function watchLights(page, colour) {
+  await page.evaluate(lit => {
+    const seen = [];
+    window.__lit = seen;
+    const look = () => {
+      const now = [...document.querySelectorAll('[data-testid^="segment-char-"]')]
+        .filter(cell => getComputedStyle(cell.firstElementChild ?? cell).color === lit)
+        .map(cell => Number(cell.dataset.testid.replace('segment-char-', '')))
+        .join(',');
+      if (seen[seen.length - 1] !== now) seen.push(now);
+      if (!window.__stopLit) requestAnimationFrame(look);
+    };
+    look();
+  }, colour);
+  return async () => {
+    await page.evaluate(() => (window.__stopLit = true));
+    return page.evaluate(() => window.__lit);
+  };
+}
+
 // ---- gestures ----
 
 /**
@@ -194,17 +218,22 @@ const WRONG_SOUND = appSound('feedback_wrong');
  * still slide it in); fails when it came to rest off screen.
  */
 export async function stableClick(locator, { timeout = 15000 } = {}) {
+  await settledBox(locator, { timeout });
+  await tapOnScreen(locator.page(), locator, { timeout });
+}
+
+/** Waits until `locator` stops moving (a card transition has ended); resolves with its box. */
+export async function settledBox(locator, { timeout = 5000 } = {}) {
   await locator.waitFor({ timeout });
   const end = Date.now() + timeout;
   let last = await locator.boundingBox();
   for (;;) {
     await new Promise(r => setTimeout(r, 100));
     const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) break;
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
     if (Date.now() > end) throw new Error('element kept moving');
     last = box;
   }
-  await tapOnScreen(locator.page(), locator, { timeout });
 }
 
 export const centre = box => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -297,12 +326,16 @@ export async function turnWheel(page, wheel, label) {
   }
 }
 
-/** A fresh profile signs in as a parent does: the consent box, 手机登录, the code, up to "MyLesson". */
-export async function phoneLogin(app, phone, code = '123456') {
+/**
+ * A fresh profile signs in as a parent does: the consent box, 手机登录, the code, up to "MyLesson".
+ * `onLoginView` runs once the login view has come to rest.
+ */
+export async function phoneLogin(app, phone, code = '123456', { onLoginView = async () => {} } = {}) {
   const { page } = app;
   await app.open();
   await app.waitForRoute('LoginView');
   await app.settled(page.getByTestId('login.phone'));
+  await onLoginView();
   await page.getByTestId('login.agree').click();
   await page.getByText('手机登录').click();
   await app.waitForRoute('PhoneLogin');
@@ -323,20 +356,7 @@ export async function phoneLogin(app, phone, code = '123456') {
  */
 export async function signUp(app, { phone, code, onScreen = async () => {} }) {
   const { page } = app;
-  await app.open();
-  await app.waitForRoute('LoginView');
-  await app.settled(page.getByTestId('login.phone'));
-  await onScreen('login');
-  await page.getByTestId('login.agree').click();
-  await page.getByText('手机登录').click();
-  await app.waitForRoute('PhoneLogin');
-  await app.settled(page.getByTestId('phoneLogin.phone'));
-  await page.getByTestId('phoneLogin.phone').fill(phone);
-  await page.getByText('获取验证码').click();
-  await page.getByText('短信验证码已发送').waitFor();
-  await page.getByTestId('phoneLogin.captcha').fill(code);
-  await page.getByText('登录', { exact: true }).click();
-  await app.waitForRoute('MyLesson');
+  await phoneLogin(app, phone, code, { onLoginView: () => onScreen('login') });
 
   await app.nav('navigate', 'CollectInfo');
   await app.waitForRoute('CollectInfo');
@@ -377,31 +397,34 @@ async function legacyNext(page) {
   await stableClick(page.getByTestId('legacy-next-button'), { timeout: 30000 });
 }
 
-/** The picture option of a word page that shows the file: its test id without "-button". */
-async function pictureOf(page, picture) {
-  const id = await page.locator('[data-testid^="word-pick-picture-"]:not([data-testid$="-button"])').evaluateAll(
-    (els, m) =>
-      els.find(e =>
-        [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
-          const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
-          return window.__blobHashes.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
-        }),
-      )?.dataset.testid,
-    picture,
-  );
-  return id;
-}
-
-/** Taps the picture that shows `file` once the page draws it. */
-async function tapPicture(page, address) {
+/**
+ * The test id (of those starting with `prefix`, their "-button" parts aside) whose picture shows the
+ * media file at `address`, once the page draws it.
+ */
+export async function testIdShowing(page, prefix, address, { timeout = 15000 } = {}) {
   const file = mediaOf(address);
-  let id;
-  const end = Date.now() + 15000;
-  while (!(id = await pictureOf(page, file))) {
-    if (Date.now() > end) throw new Error(`no picture ${file.file}`);
+  const options = page.locator(`[data-testid^="${prefix}"]:not([data-testid$="-button"])`);
+  const end = Date.now() + timeout;
+  for (;;) {
+    const id = await options.evaluateAll(
+      (els, m) =>
+        els.find(e =>
+          [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
+            const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
+            return window.__blobHashes?.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
+          }),
+        )?.dataset.testid,
+      file,
+    );
+    if (id) return id;
+    if (Date.now() > end) throw new Error(`nothing under ${prefix} shows ${file.file}`);
     await new Promise(r => setTimeout(r, 100));
   }
-  await page.getByTestId(`${id}-button`).click();
+}
+
+/** Taps the word page's picture that shows `address` once the page draws it. */
+async function tapPicture(page, address) {
+  await page.getByTestId(`${await testIdShowing(page, 'word-pick-picture-', address)}-button`).click();
 }
 
 /** word_learn_1: the spelling, the step pictures, then the right picture. */

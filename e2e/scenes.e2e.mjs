@@ -19,6 +19,7 @@ import {
   swipe,
   waitCurrent,
   waitForSound,
+  watchLights,
 } from './play.mjs';
 
 const TERM = 205;
@@ -304,27 +305,6 @@ const litNow = page =>
     HIGHLIGHT,
   );
 
-/** Every distinct set of lit positions seen while the video plays, in order. */
-async function watchLights(page) {
-  await page.evaluate(colour => {
-    const seen = [];
-    window.__lit = seen;
-    const look = () => {
-      const now = [...document.querySelectorAll('[data-testid^="segment-char-"]')]
-        .filter(cell => getComputedStyle(cell.firstElementChild ?? cell).color === colour)
-        .map(cell => Number(cell.dataset.testid.replace('segment-char-', '')))
-        .join(',');
-      if (seen[seen.length - 1] !== now) seen.push(now);
-      if (!window.__stopLit) requestAnimationFrame(look);
-    };
-    look();
-  }, HIGHLIGHT);
-  return async () => {
-    await page.evaluate(() => (window.__stopLit = true));
-    return page.evaluate(() => window.__lit);
-  };
-}
-
 const videoState = page =>
   page.evaluate(() => {
     const v = document.querySelector('video');
@@ -337,7 +317,7 @@ appTest(
     await openChapter(app, 4);
     const { page } = app;
     await page.getByTestId('rule-card').waitFor();
-    const stop = await watchLights(page);
+    const stop = await watchLights(page, HIGHLIGHT);
     await page.waitForFunction(() => document.querySelector('video') && !document.querySelector('video').paused);
     // A speaker press during the video plays nothing.
     await page.getByTestId('rule-card-speaker').click({ force: true });
@@ -380,7 +360,7 @@ appTest('rule-explain: a card per line, lit across both, its speakers and Next a
   await openChapter(app, 5);
   const { page } = app;
   await page.getByTestId('rule-card-1').waitFor();
-  const stop = await watchLights(page);
+  const stop = await watchLights(page, HIGHLIGHT);
   await page.waitForFunction(() => document.querySelector('video')?.ended, null, { timeout: 20000 });
   await page.getByText('我理解了').waitFor();
   const seen = await stop();

@@ -17,10 +17,11 @@ import {
   mediaFile,
   phoneLogin,
   soundCount,
+  testIdShowing,
   waitForSound,
   waitHome,
 } from './play.mjs';
-import { mapAudioChips, pictureTestId } from './players/select.mjs';
+import { mapAudioChips } from './players/select.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TERM = 202;
@@ -350,8 +351,8 @@ appTest('pic-select: the word speaks; wrong, wrong, right; then the word and its
   await openDay(app, 4);
   await waitForSound(page, media('ps-cat.mp3'));
   const [right, dog, fish] = content.options.map(o => o.url);
-  const ids = [await pictureTestId(page, 'pic-select-option-', right)];
-  for (const url of [dog, fish]) ids.push(await pictureTestId(page, 'pic-select-option-', url));
+  const ids = [await testIdShowing(page, 'pic-select-option-', right)];
+  for (const url of [dog, fish]) ids.push(await testIdShowing(page, 'pic-select-option-', url));
   const picture = await page.getByTestId(ids[0]).locator('img').first().boundingBox();
   // Three options: the smaller 370 × 278 design px (450 × 337 would be over 220 wide here).
   assert.ok(

@@ -4,9 +4,17 @@
 // teacher dialogues, the teacher summary and the two watched videos.
 import assert from 'node:assert/strict';
 import { appTest, until } from './harness.mjs';
-import { instrumentMedia, lessonItems, mediaOf, passChapterEnd, waitForSound } from './play.mjs';
+import {
+  instrumentMedia,
+  lessonItems,
+  mediaOf,
+  passChapterEnd,
+  testIdShowing,
+  waitForSound,
+  watchLights,
+} from './play.mjs';
 import { playerFor } from './players.mjs';
-import { players, pressNext, showing } from './players/teacherVideo.mjs';
+import { players, pressNext } from './players/teacherVideo.mjs';
 import { dayChapters, openChapter, openDayBoard, signInTemplateFamily, TEMPLATE_FAMILY } from './templateDays.mjs';
 
 const TERM = 208;
@@ -55,27 +63,6 @@ const uploadedRecord = (app, caseId) =>
   until(`the record of case ${caseId}`, () =>
     app.server.state.uploads.caseRecords.find(r => r.dimension.caseId === caseId),
   );
-
-/** Records every distinct set of lit positions until the returned function is called. */
-async function watchLights(page) {
-  await page.evaluate(colour => {
-    const seen = [];
-    window.__lit = seen;
-    const look = () => {
-      const now = [...document.querySelectorAll('[data-testid^="segment-char-"]')]
-        .filter(cell => getComputedStyle(cell.firstElementChild ?? cell).color === colour)
-        .map(cell => Number(cell.dataset.testid.replace('segment-char-', '')))
-        .join(',');
-      if (seen[seen.length - 1] !== now) seen.push(now);
-      if (!window.__stopLit) requestAnimationFrame(look);
-    };
-    look();
-  }, LIT);
-  return async () => {
-    await page.evaluate(() => (window.__stopLit = true));
-    return page.evaluate(() => window.__lit);
-  };
-}
 
 const starCount = (page, n) => page.getByTestId('case-header-star-count').getByText(String(n)).waitFor();
 
@@ -131,8 +118,8 @@ appTest(
     const right = item.content.options.find(o => o.correct);
     await page.getByTestId('word-review-case').waitFor({ timeout: 30000 });
     await app.screenshot('word-review');
-    await page.getByTestId(await showing(page, 'word-review-picture-', wrong.url)).click();
-    await page.getByTestId(await showing(page, 'word-review-picture-', right.url)).click();
+    await page.getByTestId(await testIdShowing(page, 'word-review-picture-', wrong.url)).click();
+    await page.getByTestId(await testIdShowing(page, 'word-review-picture-', right.url)).click();
     await starCount(page, 2);
     await page.getByTestId('word-review-translate').waitFor();
     await page.getByTestId('teacher-explain').waitFor({ timeout: 15000 });
@@ -155,7 +142,7 @@ appTest('teacher-bubble: the mini Next during the audio, the line speakers at it
   const chapter = await openCaseOf(app, 'teacher-bubble');
   const [item] = casesOf(chapter);
   await page.getByTestId('teacher-bubble-case').waitFor({ timeout: 30000 });
-  const stopWatching = await watchLights(page);
+  const stopWatching = await watchLights(page, LIT);
   await page.getByTestId('teacher-bubble-next').waitFor({ timeout: 60000 });
   await app.screenshot('teacher-bubble');
   await page.waitForFunction(

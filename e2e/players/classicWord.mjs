@@ -1,34 +1,13 @@
 /* eslint-env browser */
 // Players of the classic word cases and their two-picture and follow-read pages.
 import { onScreenCentre, stillOnScreen, tapOnScreen } from '../onScreen.mjs';
-import { centre, dragTo, mediaOf } from '../play.mjs';
+import { centre, dragTo, mediaOf, testIdShowing } from '../play.mjs';
 
 const NEXT = 'legacy-next-button';
 
 async function pressNext(page, timeout = 40000) {
   const next = page.getByTestId(NEXT);
   await tapOnScreen(page, next, { timeout });
-}
-
-/** The test id (of those starting with `prefix`) whose picture shows the media file at `address`. */
-export async function testIdShowing(page, prefix, address) {
-  const file = mediaOf(address);
-  const end = Date.now() + 15000;
-  for (;;) {
-    const id = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
-      (els, m) =>
-        els.find(e =>
-          [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
-            const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
-            return window.__blobHashes.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
-          }),
-        )?.dataset.testid,
-      file,
-    );
-    if (id) return id;
-    if (Date.now() > end) throw new Error(`nothing under ${prefix} shows ${file.file}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
 }
 
 /** Taps `testId` and tells whether the sound it started is the media file at `address`. */

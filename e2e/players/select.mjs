@@ -1,29 +1,8 @@
 /* eslint-env browser */
 // Players of the pick and drag cases: each answers its case right at the first try and presses
 // the case's last Next (or "我理解了").
-import { centre, dragTo, expectHeard, mediaOf, stableClick } from '../play.mjs';
+import { centre, dragTo, expectHeard, mediaOf, stableClick, testIdShowing } from '../play.mjs';
 import { quiet } from './classicWord.mjs';
-
-/** The test id (of those starting with `prefix`) whose picture shows the content's address. */
-export async function pictureTestId(page, prefix, address) {
-  const file = mediaOf(address);
-  const end = Date.now() + 15000;
-  for (;;) {
-    const id = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
-      (els, m) =>
-        els.find(e =>
-          [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
-            const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
-            return window.__blobHashes?.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
-          }),
-        )?.dataset.testid,
-      file,
-    );
-    if (id) return id;
-    if (Date.now() > end) throw new Error(`no picture ${file.file} under ${prefix}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
-}
 
 /**
  * The candidates' file the page told to play last (from log entry `since` on), known by its
@@ -135,7 +114,7 @@ export const players = {
   'pic-select': async (page, content) => {
     await page.getByTestId('pic-select-case').waitFor({ timeout: 15000 });
     const right = content.options.find(o => o.correct).url;
-    const id = await pictureTestId(page, 'pic-select-option-', right);
+    const id = await testIdShowing(page, 'pic-select-option-', right);
     await stableClick(page.getByTestId(id));
     await next(page);
   },

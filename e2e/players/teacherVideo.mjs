@@ -1,30 +1,9 @@
 /* eslint-env browser */
 // Players of the video and teacher family: each watches or listens to the end as a child does,
 // answers right at the first try, and presses the case's last button.
-import { mediaOf } from '../play.mjs';
+import { testIdShowing } from '../play.mjs';
 
 const LONG = { timeout: 60000 };
-
-/** The test id (of those starting with `prefix`) whose picture shows the media file at `address`. */
-export async function showing(page, prefix, address) {
-  const file = mediaOf(address);
-  const end = Date.now() + 15000;
-  for (;;) {
-    const id = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
-      (els, m) =>
-        els.find(e =>
-          [...e.querySelectorAll('img, [style*="background-image"]')].some(i => {
-            const src = i.src || (getComputedStyle(i).backgroundImage.match(/url\("?(.*?)"?\)/) ?? [])[1] || '';
-            return window.__blobHashes?.get(src) === m.hash || src.split('?')[0].endsWith('/' + m.file);
-          }),
-        )?.dataset.testid,
-      file,
-    );
-    if (id) return id;
-    if (Date.now() > end) throw new Error(`nothing under ${prefix} shows ${file.file}`);
-    await new Promise(r => setTimeout(r, 100));
-  }
-}
 
 /** Presses the container's Next (the last one drawn). */
 export async function pressNext(page) {
@@ -46,7 +25,7 @@ async function playVideoSentence(page, content) {
 
 async function playWordReview(page, content) {
   const right = rightOf(content.options);
-  const id = await showing(page, 'word-review-picture-', right.url);
+  const id = await testIdShowing(page, 'word-review-picture-', right.url);
   await page.getByTestId(id).click();
   await pressNext(page);
 }

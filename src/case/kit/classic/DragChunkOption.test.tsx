@@ -251,6 +251,16 @@ describe('DragChunkOption', () => {
     await settleSound();
     expect(fakeSound.latest().loaded).toBe(false);
   });
+
+  it('starts no sound once unmounted: a late play would leave it playing with nobody to stop it', async () => {
+    const ref = createRef<DragChunkOptionHandle>();
+    const view = render(<DragChunkOption ref={ref} testID="chunk" text="apples" audio="https://cdn/apples.mp3" />);
+    const chunk = ref.current!.wrappedComponent!;
+    view.unmount();
+    chunk.play();
+    await settleSound();
+    expect(fakeSound.allCalls()).toEqual([]);
+  });
 });
 
 describe('withLegacyDrag around a plain view', () => {

@@ -20,6 +20,7 @@ export const CHUNK_ORANGE = 'rgba(255,170,42,1)';
 export const CHUNK_GREEN = 'rgba(136,221,120,1)';
 /** Texts longer than this use the small font. */
 export const LONG_TEXT_LENGTH = 22;
+export const CHUNK_FONT_SIZE = 45;
 
 type ChunkHandle = LegacyDragHandle<DragChunkOptionView, LegacyDragProps<DragChunkOptionProps, DragChunkOptionView>>;
 
@@ -37,6 +38,11 @@ export interface DragChunkOptionProps {
   /** Given by the drag wrapper: the chunk was tapped. */
   onClickContent?: () => void;
   elementProps?: ElementProps;
+  /**
+   * The plain chunk of the picture-blank phrase pages: dragged only (a tap does nothing), its dot
+   * kept when green, its text always at full size, and its lock not logged.
+   */
+  plain?: boolean;
 }
 
 interface DragChunkOptionState {
@@ -67,7 +73,7 @@ export class DragChunkOptionView extends Component<DragChunkOptionProps, DragChu
 
   /** Locks the chunk where it is, for good. */
   setCanMove() {
-    LogUtil.dlog('setCanMove:false');
+    if (!this.props.plain) LogUtil.dlog('setCanMove:false');
     this.locked = true;
     this.setState({ canMove: false });
   }
@@ -87,7 +93,7 @@ export class DragChunkOptionView extends Component<DragChunkOptionProps, DragChu
   /** Plays the chunk's sound once; it grows while the sound plays. */
   play() {
     const { audio } = this.props;
-    if (audio === undefined || audio === null || audio === '') return;
+    if (audio === undefined || audio === null || audio === '' || this.unmounted) return;
     this.sound?.stop().catch(() => undefined);
     this.setState({ playing: true });
     const sound = playClassic(audio, () => {
@@ -112,29 +118,36 @@ export class DragChunkOptionView extends Component<DragChunkOptionProps, DragChu
   private onPress = () => this.props.onClickContent?.();
 
   render() {
-    const { text, initialState, isLongText, coverStyles, elementProps } = this.props;
+    const { text, initialState, isLongText, coverStyles, elementProps, plain } = this.props;
     const { correct, playing } = this.state;
     const id = elementProps?.testID ?? 'chunk-option';
-    const long = isLongText || String(text ?? '').length > LONG_TEXT_LENGTH;
+    const long = !plain && (isLongText || String(text ?? '').length > LONG_TEXT_LENGTH);
+    const face = (
+      <TransitionAnimatable.View
+        testID={`${id}-face`}
+        transition={['backgroundColor', 'scale']}
+        duration={200}
+        style={[
+          styles.face,
+          { backgroundColor: initialState || correct ? CHUNK_GREEN : CHUNK_ORANGE },
+          playing ? styles.playing : null,
+          coverStyles?.content,
+        ]}>
+        {correct && !plain ? null : <View testID={`${id}-dot`} style={styles.dot} />}
+        <Text testID={`${id}-text`} style={[styles.text, long ? styles.longText : null, coverStyles?.text]}>
+          {text}
+        </Text>
+      </TransitionAnimatable.View>
+    );
     return (
       <TransitionAnimatable.View ref={this.outer}>
-        <TouchableWithoutFeedback onPress={this.onPress} accessibilityRole="button">
-          <TransitionAnimatable.View
-            testID={`${id}-face`}
-            transition={['backgroundColor', 'scale']}
-            duration={200}
-            style={[
-              styles.face,
-              { backgroundColor: initialState || correct ? CHUNK_GREEN : CHUNK_ORANGE },
-              playing ? styles.playing : null,
-              coverStyles?.content,
-            ]}>
-            {correct ? null : <View testID={`${id}-dot`} style={styles.dot} />}
-            <Text testID={`${id}-text`} style={[styles.text, long ? styles.longText : null, coverStyles?.text]}>
-              {text}
-            </Text>
-          </TransitionAnimatable.View>
-        </TouchableWithoutFeedback>
+        {plain ? (
+          face
+        ) : (
+          <TouchableWithoutFeedback onPress={this.onPress} accessibilityRole="button">
+            {face}
+          </TouchableWithoutFeedback>
+        )}
       </TransitionAnimatable.View>
     );
   }
@@ -165,7 +178,7 @@ const styles = StyleSheet.create({
   text: {
     color: 'rgba(255,255,255,1)',
     fontWeight: '900',
-    fontSize: scaleSize(45),
+    fontSize: scaleSize(CHUNK_FONT_SIZE),
     lineHeight: scaleSize(65),
     fontFamily: fonts.FONT_FAMILY_ARIAL_ROUNDED_BOLD,
   },

@@ -7,9 +7,9 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { buildChunkPieces, splitSizeOf, type ChunkData, type ChunkPiece, type SplitSize } from './chunkPieces';
 import { SpellingChunkText } from './SpellingChunkText';
-import { wordLearnFontSize, type WordLearnStyle } from './wordLearnFontSize';
+import { wordLearnFontSize, type WordLearnStyle } from '../../kit/wordLearnFontSize';
 
-export { wordLearnFontSize } from './wordLearnFontSize';
+export { wordLearnFontSize } from '../../kit/wordLearnFontSize';
 
 const TAG = 'ChunkCase';
 /** A chunk sound gets this long before the next chunk comes anyway. */

@@ -10,6 +10,7 @@ import { completeUnlessUnmounted, LeaveSlide } from '../../kit/LeaveSlide';
 import { AnimationRuns } from '../../kit/runThen';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
+import { Timers } from '../../kit/Timers';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { ChunkPictureReveal } from './ChunkPictureReveal';
@@ -58,7 +59,7 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
   private readonly opacity = new Animated.Value(0);
   private readonly leave = new LeaveSlide(new Animated.Value(0), LEAVE_MS, Easing.linear);
   private readonly runs = new AnimationRuns();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private merged = false;
   private unmounted = false;
 
@@ -85,8 +86,7 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     this.runs.stopAll();
     this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
@@ -97,14 +97,6 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
     this.runs.runThen(animation, how => {
       if (how !== 'unmounted') done?.();
     });
-  }
-
-  private later(fn: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private play(uri: string | undefined, onDone: (failed: boolean) => void, onPlay?: () => void) {
@@ -141,11 +133,11 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
     if (this.merged) return;
     this.merged = true;
     this.setState({ mergeText: true });
-    this.later(() => this.setState({ showResult: true }), RESULT_DELAY_MS);
+    this.timers.after(RESULT_DELAY_MS, () => this.setState({ showResult: true }));
     this.play(this.props.audio, failed => {
       if (!failed && this.props.translateAudio) this.play(this.props.translateAudio, () => {});
     });
-    this.later(() => this.setState({ showSpeaker: true, showNextButton: true }), RESULT_BUTTONS_MS);
+    this.timers.after(RESULT_BUTTONS_MS, () => this.setState({ showSpeaker: true, showNextButton: true }));
   }
 
   private onSpeaker = () => {

@@ -21,6 +21,7 @@ import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { scaleSize } from '../../kit/scaleSize';
 import { teacherImages } from '../../kit/teacherAssets';
+import { Timers } from '../../kit/Timers';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { SlideIndicator, SWIPE_PX } from './PictureSpeechCard';
 
@@ -187,7 +188,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
   private introPlaying = false;
   /** The three one-shot start timers, by name; a name stays until `stopAudio`. */
   private startTimers = new Map<string, ReturnType<typeof setTimeout> | null>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private maskTimer: ReturnType<typeof setTimeout> | null = null;
   private beginX = 0;
   /** Bumped by a rebuild and by `stopAudio`: later steps of an earlier run do nothing. */
@@ -212,7 +213,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
   componentWillUnmount() {
     this.stopAudio();
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
+    this.timers.close();
     this.sounds.releaseAll();
   }
 
@@ -220,12 +221,9 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
 
   private later(ms: number, step: () => void): ReturnType<typeof setTimeout> {
     const run = this.run;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted && run === this.run) step();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
+    return this.timers.after(ms, () => {
+      if (run === this.run) step();
+    });
   }
 
   private startOnce(name: string, ms: number, step: () => void) {
@@ -295,8 +293,7 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
     this.optionSpeakers.forEach(s => s.stop());
     this.startTimers.forEach(t => t && clearTimeout(t));
     this.startTimers = new Map();
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.clearAll();
     this.maskTimer = null;
     this.canClick = true;
   }

@@ -13,7 +13,7 @@ import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { ImageView } from '../../kit/ImageView';
 import { scaleSize } from '../../kit/scaleSize';
-import { bindTimeout, type BoundTimeouts } from '../classicWord/bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { followReadImages, followReadSounds } from './followReadAssets';
 import { TeacherFollowOverlay } from './TeacherFollowOverlay';

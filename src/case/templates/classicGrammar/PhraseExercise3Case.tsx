@@ -15,6 +15,7 @@ import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
+import { Timers } from '../../kit/Timers';
 import { SlotSpacer } from './chunkFillParts';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { DragAudioChunk, type DragAudioChunkHandle } from './DragAudioChunk';
@@ -108,7 +109,7 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
   private readonly spacer = createRef<MeasuredHandle>();
   private readonly intro = createRef<OldAudioPlayer>();
   private readonly explainer = createRef<OldAudioPlayer>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   /** Mirrors that the asynchronous drop steps read at once. */
   protected currentIndex = 0;
   private spacers: number[] = [];
@@ -147,8 +148,7 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     this.sounds.releaseAll();
   }
 
@@ -224,14 +224,6 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
 
   // ---- drops ----
 
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   /** Changes the blank's stand-ins and resolves once they are drawn. */
   private setSpacers(spacers: number[], extra: Partial<State>): Promise<void> {
     this.spacers = spacers;
@@ -301,7 +293,7 @@ export class PhraseExercise3Case extends Component<TextChunkPageProps, State> {
     this.sounds.playStep(resources.wrong, () => {
       this.onWrongJudged();
       handle.shake();
-      this.later(WRONG_BACK_MS, () => {
+      this.timers.after(WRONG_BACK_MS, () => {
         handle.resetTransform();
         this.reopen();
       });

@@ -7,7 +7,7 @@ import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { ImageView } from '../../kit/ImageView';
 import type { PlaybackStatus } from '../../kit/PlaybackStatus';
 import { scaleSize } from '../../kit/scaleSize';
-import { bindTimeout, type BoundTimeouts } from '../classicWord/bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { ClassicSounds } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
 import { TeacherFollowOverlay } from './TeacherFollowOverlay';

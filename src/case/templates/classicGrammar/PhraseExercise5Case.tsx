@@ -15,7 +15,7 @@ import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
 import { ImageView } from '../../kit/ImageView';
 import { scaleSize } from '../../kit/scaleSize';
-import { bindTimeout, type BoundTimeouts } from '../classicWord/bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { PhraseExercise5Option, PhraseExercise6Option, type BubbleHandle } from './AudioBubbles';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { phraseImages } from './phraseAssets';

@@ -5,6 +5,7 @@ import { LogUtil } from '../../../services/LogUtil';
 import { caseSounds } from '../../kit/classic/caseSounds';
 import { contentOf } from '../../kit/classic/classicContent';
 import { scaleSize } from '../../kit/scaleSize';
+import { Timers } from '../../kit/Timers';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { ClassicSounds, classicResources } from './classicFrame';
 import { followReadSounds } from './followReadAssets';
@@ -52,13 +53,12 @@ export class PhraseExercise7 extends Component<Partial<CaseTemplateProps>, State
   state: State = { overlay: false, figure: POINTING };
   private readonly resources = classicResources();
   private readonly sounds = new ClassicSounds();
-  private listenTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new Timers();
   private unmounted = false;
 
   componentWillUnmount() {
     this.unmounted = true;
-    if (this.listenTimer) clearTimeout(this.listenTimer);
-    this.listenTimer = null;
+    this.timers.close();
     this.sounds.releaseAll();
   }
 
@@ -69,15 +69,13 @@ export class PhraseExercise7 extends Component<Partial<CaseTemplateProps>, State
       this.setState({ figure: POINTING });
       this.sounds.playStep(contentOf<TextChunkContent>(this.props.content).stem?.audio, () => {
         this.setState({ figure: LISTENING });
-        this.listenTimer = setTimeout(() => {
-          this.listenTimer = null;
-          if (this.unmounted) return;
+        this.timers.after(LISTEN_MS, () => {
           this.setState({ figure: PRAISING });
           this.sounds.playStep(followReadSounds.grammar_exercise_1_good, () => {
             this.setState({ overlay: false });
             done();
           });
-        }, LISTEN_MS);
+        });
       });
     });
   };

@@ -14,6 +14,7 @@ import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import type { AudioInstance } from '../../kit/AudioInstance';
 import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { scaleSize } from '../../kit/scaleSize';
+import { Timers } from '../../kit/Timers';
 import { ClassicSounds } from './classicFrame';
 import { grammarImages } from './reviewAssets';
 
@@ -92,7 +93,7 @@ abstract class SpeechCardBase<P extends BaseProps> extends Component<P, CardStat
   state: CardState = { ...START };
   protected card = cleanCard(this.props.data?.stem);
   protected readonly sounds = new ClassicSounds();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  protected readonly timers = new Timers();
   private current: AudioInstance | null = null;
   protected speaker: LegacySpeaker | null = null;
   /** The speaker's last start: only its end clears `speakerPlaying`. */
@@ -110,29 +111,14 @@ abstract class SpeechCardBase<P extends BaseProps> extends Component<P, CardStat
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.timers.close();
     this.stopAudio();
     this.sounds.releaseAll();
   }
 
-  protected later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  protected cancel(timer: ReturnType<typeof setTimeout> | null) {
-    if (timer === null) return;
-    clearTimeout(timer);
-    this.timers.delete(timer);
-  }
-
   stopAudio() {
     this.run += 1;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.clearAll();
     this.sounds.stop(this.current);
     this.current = null;
     this.speaker?.stop();
@@ -150,8 +136,8 @@ abstract class SpeechCardBase<P extends BaseProps> extends Component<P, CardStat
     if (avatar && !audios[1]) {
       this.setState({ showBubble: true });
       this.playSound(0, this.explainIndexChange);
-      this.later(this.textAt, () => this.setState({ showText: true }));
-      this.later(this.pulseAt, () => this.setState({ animateText: true }));
+      this.timers.after(this.textAt, () => this.setState({ showText: true }));
+      this.timers.after(this.pulseAt, () => this.setState({ animateText: true }));
       return;
     }
     this.playSound(0, this.explainIndexChange);
@@ -169,7 +155,7 @@ abstract class SpeechCardBase<P extends BaseProps> extends Component<P, CardStat
     if (this.card.audios[1]) {
       if (this.card.avatar) {
         this.setState({ showBubble: true });
-        this.later(700, () => this.setState({ showText: true, animateText: true }));
+        this.timers.after(700, () => this.setState({ showText: true, animateText: true }));
       }
       this.playSound(1, this.explainComplete);
       return;
@@ -286,14 +272,14 @@ export class PhraseExercise1Case extends SpeechCardBase<PhraseExercise1CaseProps
   protected soundsEnded(two: boolean) {
     this.setState({ showNextButton: true, speaking: false });
     if (!two) {
-      this.later(PROMPT_MS, () => this.setState({ shouldPrompt: true }));
+      this.timers.after(PROMPT_MS, () => this.setState({ shouldPrompt: true }));
       return;
     }
     const blink = () => {
       this.setState(s => ({ shouldPrompt: !s.shouldPrompt }));
-      this.later(PROMPT_MS, blink);
+      this.timers.after(PROMPT_MS, blink);
     };
-    this.later(PROMPT_MS, blink);
+    this.timers.after(PROMPT_MS, blink);
   }
 
   protected onTouchEnded = (e: PanTouchEvent) => {
@@ -360,11 +346,11 @@ export class PhraseExercise8Page extends SpeechCardBase<PhraseExercise8PageProps
   }
 
   private armPrompt() {
-    this.cancel(this.prompt);
-    this.prompt = this.later(PROMPT_MS, () => {
+    this.timers.cancel(this.prompt);
+    this.prompt = this.timers.after(PROMPT_MS, () => {
       this.prompt = null;
       this.setState({ shouldPrompt: true, showIndicate: true, showed: true });
-      this.later(PAGE_PROMPT_SHOWN_MS, () => this.setState({ shouldPrompt: false }));
+      this.timers.after(PAGE_PROMPT_SHOWN_MS, () => this.setState({ shouldPrompt: false }));
     });
   }
 
@@ -374,7 +360,7 @@ export class PhraseExercise8Page extends SpeechCardBase<PhraseExercise8PageProps
   }
 
   protected speakerStarted() {
-    this.cancel(this.prompt);
+    this.timers.cancel(this.prompt);
     this.prompt = null;
     this.setState({ animateText: true, shouldPrompt: false });
   }
@@ -387,7 +373,7 @@ export class PhraseExercise8Page extends SpeechCardBase<PhraseExercise8PageProps
 
   protected onTouchMoved = (e: PanTouchEvent) => {
     this.props.handleSlide?.(this.beginX - e.absoluteX);
-    this.cancel(this.prompt);
+    this.timers.cancel(this.prompt);
     this.prompt = null;
     if (!this.state.sliding || this.state.shouldPrompt) this.setState({ sliding: true, shouldPrompt: false });
   };

@@ -6,6 +6,7 @@ import { createRef } from 'react';
 import { logger } from '../../../services/logger';
 import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
+import { Timers } from '../../kit/Timers';
 import type { ChunkFillModel, Slot } from './chunkFillModel';
 import type { FillContent, SlotSpacer } from './chunkFillParts';
 
@@ -59,7 +60,7 @@ export class ChunkFillDrop {
   private closed = false;
   /** False while a tapped chunk travels to its slot. */
   private canClick = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
 
   /** The option row's callbacks: a drag shows the mask; a drop or a tap brings the chunk to the current slot to be judged. */
   readonly gestures: ChunkFillGestures = {
@@ -91,18 +92,13 @@ export class ChunkFillDrop {
 
   /** Runs `run` after `ms`, unless the page has closed by then. */
   later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.after(ms, run);
   }
 
   /** The page closes: no pending step acts on it any more. */
   release(): void {
     this.closed = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
   }
 
   /** The card's rectangle as a drag starts, for the mask; null when it cannot be measured. */

@@ -13,7 +13,7 @@ import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { scaleSize } from '../../kit/scaleSize';
-import { bindTimeout, type BoundTimeouts } from '../classicWord/bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import type { BubbleHandle } from './AudioBubbles';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 

@@ -9,7 +9,8 @@ import { LogUtil } from '../../../services/LogUtil';
 import * as utils from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import { scaleSize } from '../../kit/scaleSize';
-import { AUDIO_CHUNK_FONT_SIZE, DragAudioChunk } from './DragAudioChunk';
+import { CHUNK_FONT_SIZE } from '../../kit/classic/DragChunkOption';
+import { DragAudioChunk } from './DragAudioChunk';
 import { joinPhrase, phraseChunks, PhraseExercise3Case, WRONG_BACK_MS } from './PhraseExercise3Case';
 import { LISTEN_MS, NO_PHRASE, PhraseExercise7, prettyJson } from './PhraseExercise7';
 import { distractorTexts } from './PhraseExercise7Case';
@@ -377,9 +378,7 @@ describe('DragAudioChunk', () => {
   // The kit's chunk drops to a smaller size past 22 characters; this one never does.
   it.each([22, 23, 40])('keeps a text of %i characters at full size', length => {
     render(<DragAudioChunk testID="c" text={'x'.repeat(length)} canMove />);
-    expect(StyleSheet.flatten(screen.getByTestId('c-text').props.style).fontSize).toBe(
-      scaleSize(AUDIO_CHUNK_FONT_SIZE),
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('c-text').props.style).fontSize).toBe(scaleSize(CHUNK_FONT_SIZE));
   });
 
   it('keeps its dot once green', () => {
@@ -404,6 +403,19 @@ describe('DragAudioChunk', () => {
     firePan(screen.getByTestId('c'), [{ translationX: 10, translationY: -200 }]);
     await settle(400);
     expect(onDrop).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no tap, and locks without a log line', async () => {
+    const onClickContent = jest.fn();
+    const dlog = jest.spyOn(LogUtil, 'dlog').mockImplementation(() => undefined);
+    const ref: { current: { setCanMove(): void } | null } = { current: null };
+    render(<DragAudioChunk ref={ref as never} testID="c" text="go" canMove onClickContent={onClickContent} />);
+    fireEvent.press(screen.getByTestId('c-face'));
+    await settle();
+    act(() => ref.current?.setCanMove());
+    expect(onClickContent).not.toHaveBeenCalled();
+    expect(dlog).not.toHaveBeenCalledWith('setCanMove:false');
+    dlog.mockRestore();
   });
 
   it('grows while its audio plays, and stops it when it closes', async () => {

@@ -18,7 +18,7 @@ import { TouchButton } from '../../kit/classic/TouchButton';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { ClassicSounds } from '../classicGrammar/classicFrame';
-import { bindTimeout, type BoundTimeouts } from './bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { roadImages } from './wordAssets';
 
 const TAG = 'RoadChoice';

@@ -16,7 +16,7 @@ import { TouchButton } from '../../kit/classic/TouchButton';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { ClassicSounds, type ClassicResources } from '../classicGrammar/classicFrame';
-import { bindTimeout, type BoundTimeouts } from './bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { ChunkText } from './ChunkText';
 import { wordImages } from './wordAssets';
 

@@ -14,7 +14,7 @@ import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
 import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { ClassicSounds, type ClassicResources } from '../classicGrammar/classicFrame';
-import { bindTimeout, type BoundTimeouts } from './bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { PhotoFrame } from './PhotoFrame';
 import { wordImages } from './wordAssets';
 

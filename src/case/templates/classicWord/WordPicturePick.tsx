@@ -21,7 +21,7 @@ import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import { enableLayoutAnimation } from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
 import { ClassicSounds, type ClassicResources } from '../classicGrammar/classicFrame';
-import { bindTimeout, type BoundTimeouts } from './bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { ChunkText } from './ChunkText';
 import { PictureOption } from './PictureOption';
 import { wordImages } from './wordAssets';

@@ -6,7 +6,7 @@ import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import * as TransitionAnimatable from '../../kit/classic/TransitionAnimatable';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
-import { bindTimeout, type BoundTimeouts } from './bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { buildSpellChunks, chunkShown, type SpellChunk, type WordSplit } from './spellChunks';
 import { wordImages } from './wordAssets';
 

@@ -8,7 +8,7 @@ import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { responsiveStyles } from '../../kit/classic/responsiveStyles';
 import { ImageView } from '../../kit/ImageView';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
-import { bindTimeout, type BoundTimeouts } from './bindTimeout';
+import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { ChunkText } from './ChunkText';
 import type { WordLearnStem } from './WordSpell';
 import { wordImages } from './wordAssets';

@@ -29,6 +29,7 @@ import { ShadowHeader } from '../../kit/ShadowHeader';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { Speaker } from '../../kit/Speaker';
 import { TextButton } from '../../kit/TextButton';
+import { Timers } from '../../kit/Timers';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
@@ -125,7 +126,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
   };
   private saved = false;
   private readonly landed = new Set<number>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private unmounted = false;
 
   constructor(props: DialogueFillProps, variant: DialogueVariant) {
@@ -172,8 +173,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     this.feedbackPlayer.uninstall().catch(e => logger.info(this.variant.tag, 'uninstall', e));
     this.optionPlayer.uninstall().catch(e => logger.info(this.variant.tag, 'uninstall', e));
     this.hot.unregisterHotBounce(this.hotId);
@@ -181,14 +181,6 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
 
   private get complete(): boolean {
     return this.state.empty || this.hot.complete;
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private update(state: Partial<State>) {
@@ -273,7 +265,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
       return;
     }
     if (this.variant.isTextSelect) {
-      this.later(getAnswerDelay(false), () => {
+      this.timers.after(getAnswerDelay(false), () => {
         this.questionReader.current?.stopAudio();
         // Only drawn once the reply is complete: an earlier slot's timer finds nothing.
         this.doneReader.current?.playAudio();
@@ -299,7 +291,7 @@ export class DialogueFillCase extends Component<DialogueFillProps, State> {
     return this.variant.isTextSelect ? { isCorrect, value } : { isCorrect, selections };
   }
 
-  private onNextPress = () => this.later(DIALOGUE_LEAVE_MS, () => this.props.onComplete?.());
+  private onNextPress = () => this.timers.after(DIALOGUE_LEAVE_MS, () => this.props.onComplete?.());
 
   // ---- drawing ----
 

@@ -17,7 +17,7 @@ import type { MarkItem, SegmentCharacter, TextSegment, TextSliceConfig } from '.
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { BlankBar } from '../practice/BlankWord';
-import { addressOf } from '../select/selectContent';
+import { addressOf } from '../../kit/contentFields';
 import { GRAMMA_TEXT_COUNTS } from './explainModel';
 
 const TAG = 'CaseGramma';

@@ -16,7 +16,7 @@ import { Speaker } from '../../kit/Speaker';
 import type { MarkItem, TextSegment, TextSliceConfig } from '../../kit/TextSegments';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
-import { addressOf, textOf } from '../select/selectContent';
+import { addressOf, textOf } from '../../kit/contentFields';
 import { EXAMPLE_TEXT_COUNTS, exampleNextDue } from './explainModel';
 
 const TAG = 'GrammaSentenceExample';

@@ -18,7 +18,7 @@ import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, ExtraInfo } from '../../lesson/types';
 import { isDeepEqual } from '../shared/templateUtils';
-import { addressOf } from '../select/selectContent';
+import { addressOf } from '../../kit/contentFields';
 import {
   anchorPosition,
   anchorsOf,

@@ -9,8 +9,8 @@ import { AnimationRuns } from '../../kit/runThen';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
-import { wordLearnFontSize } from '../chunk/wordLearnFontSize';
-import { addressOf, textOf } from '../select/selectContent';
+import { wordLearnFontSize } from '../../kit/wordLearnFontSize';
+import { addressOf, textOf } from '../../kit/contentFields';
 
 export const PICTURE_FADE_MS = 240;
 const PICTURE_SCALE_MS = 400;

@@ -6,8 +6,8 @@ import { DialoguePair } from '../../kit/DialoguePair';
 import { ImageView } from '../../kit/ImageView';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
-import { errorText, logCase } from '../practice/logCase';
-import { addressOf, textOf } from '../select/selectContent';
+import { errorText, logCase } from '../../kit/logCase';
+import { addressOf, textOf } from '../../kit/contentFields';
 
 export interface QuestionAnswerContent {
   image?: string;

@@ -5,7 +5,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { parseTiming } from '../../../services/commonUtil';
 import { getTextFontSize } from '../../kit/outsideHelpers';
 import type { TextCountRange } from '../../kit/TextCounts';
-import { listOf, textOf } from '../select/selectContent';
+import { listOf, textOf } from '../../kit/contentFields';
 
 function row(min: number, max: number, fontSize: number, lineHeight: number): TextCountRange {
   return { min, max, style: { fontSize: px2dp(fontSize), lineHeight: px2dp(lineHeight) } };

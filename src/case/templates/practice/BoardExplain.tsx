@@ -31,7 +31,7 @@ import { SMALL_LOADING_RENDER, VideoPlayer } from '../../kit/VideoPlayer';
 import { VideoFailWatch } from '../../kit/VideoFailWatch';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, ExtraInfo, GuideInfo } from '../../lesson/types';
-import { addressOf, listOf, textOf } from '../select/selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
 import {
   BoardLineType,
   litPositions,

@@ -13,7 +13,7 @@ import { Direction, SwipePager } from '../../kit/SwipePager';
 import { VideoBubble } from '../../kit/VideoBubble';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, ExtraInfo } from '../../lesson/types';
-import { addressOf } from '../select/selectContent';
+import { addressOf } from '../../kit/contentFields';
 import { PracticePage, QuestionHeader } from './PracticePages';
 import {
   PracticePageType,

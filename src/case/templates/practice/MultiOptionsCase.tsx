@@ -11,7 +11,7 @@ import { BOUNCE_IN } from '../../kit/optionAnimations';
 import { WordText } from '../../kit/WordText';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
-import { listOf, textOf } from '../select/selectContent';
+import { listOf, textOf } from '../../kit/contentFields';
 import { BlankWord } from './BlankWord';
 import { practiceImages } from './practiceAssets';
 import { QuestionTag } from './QuestionTag';

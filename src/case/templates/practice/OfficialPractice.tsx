@@ -8,7 +8,7 @@ import { SimpleSound } from '../../kit/SimpleSound';
 import { Direction, SwipePager } from '../../kit/SwipePager';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
-import { errorText, logCase } from './logCase';
+import { errorText, logCase } from '../../kit/logCase';
 import { PracticeExplain, PracticeFeedback, PracticeQuestion } from './PracticePages';
 import {
   buildPages,

@@ -1,6 +1,6 @@
 // The board's text: its lines, headings and the positions each video slice lights. No drawing here.
 import type { SliceItem } from '../../kit/SliceItem';
-import { textOf } from '../select/selectContent';
+import { textOf } from '../../kit/contentFields';
 
 export enum BoardLineType {
   Title = 1,

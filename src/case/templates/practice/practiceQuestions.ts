@@ -6,7 +6,7 @@ import { shuffleArray } from '../../../services/commonUtil';
 import type { BaseElement, TempCaseInfo } from '../../../stores/caseRecords';
 import { containChinese, getTextFontSize } from '../../kit/outsideHelpers';
 import type { TextCountRange } from '../../kit/TextCounts';
-import { listOf, textOf } from '../select/selectContent';
+import { listOf, textOf } from '../../kit/contentFields';
 
 function row(min: number, max: number, fontSize: number, lineHeight: number): TextCountRange {
   return { min, max, style: { fontSize: px2dp(fontSize), lineHeight: px2dp(lineHeight) } };

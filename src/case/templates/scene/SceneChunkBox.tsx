@@ -5,6 +5,7 @@ import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
 import { uniqueID } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
+import { buildFillChunks, firstOpen, type TextFillChunk } from '../../kit/chunkOptions';
 import { ComponentRectHandler } from '../../kit/ComponentRectHandler';
 import { DialogueBubble } from '../../kit/DialogueBubble';
 import { FillChunkList } from '../../kit/FillChunkList';
@@ -21,7 +22,7 @@ import { TextButton } from '../../kit/TextButton';
 import { WordReader } from '../../kit/WordReader';
 import { getAnswerDelay } from '../shared/templateUtils';
 import { SceneDragOption } from './SceneDragOption';
-import { buildSceneChunks, firstOpen, type SceneFillChunk } from './sceneChunks';
+
 import { asText } from './sceneText';
 
 const TAG = 'SceneChunkBox';
@@ -47,7 +48,7 @@ export interface SceneChunkBoxProps {
 }
 
 interface State {
-  chunks: SceneFillChunk[];
+  chunks: TextFillChunk[];
   placeIndex: number;
   playIndex: number;
   contentHeight: number;
@@ -61,7 +62,7 @@ class SceneChunkBoxView extends Component<SceneChunkBoxProps, State> {
   }
 
   private readonly zoneId: HotID = uniqueID();
-  private readonly pool: SceneFillChunk[];
+  private readonly pool: TextFillChunk[];
   private readonly openAtStart: number;
   private readonly zoneRef = createRef<View>();
   private readonly feedbackPlayer = new SoundPlayer();
@@ -72,7 +73,7 @@ class SceneChunkBoxView extends Component<SceneChunkBoxProps, State> {
 
   constructor(props: SceneChunkBoxProps) {
     super(props);
-    const { chunks, pool } = buildSceneChunks(props.correctOptions, props.interfaceOptions);
+    const { chunks, pool } = buildFillChunks(props.correctOptions, props.interfaceOptions);
     this.pool = pool;
     this.openAtStart = chunks.filter(c => !c.fill).length;
     this.state = { chunks, placeIndex: firstOpen(chunks), playIndex: -1, contentHeight: 0 };

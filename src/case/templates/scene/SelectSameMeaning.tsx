@@ -15,7 +15,7 @@ import { fonts } from '../../../components/fonts';
 import { uniqueID } from '../../../services/commonUtil';
 import { LogUtil } from '../../../services/LogUtil';
 import { logger } from '../../../services/logger';
-import type { ChunkOption } from '../../kit/chunkOptions';
+import { buildFillChunks, firstOpen, type ChunkOption, type TextFillChunk } from '../../kit/chunkOptions';
 import { DragChunk } from '../../kit/DragChunk';
 import { FillChunkList } from '../../kit/FillChunkList';
 import {
@@ -34,12 +34,13 @@ import { ShadowHeader } from '../../kit/ShadowHeader';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextButton } from '../../kit/TextButton';
 import { SAME_MEANING_CHUNK_TEXT_COUNTS, type ChunkTextCountRange } from '../../kit/TextCounts';
+import { Timers } from '../../kit/Timers';
 import { WordReader } from '../../kit/WordReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { getAnswerDelay, getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import { sceneImages } from './sceneAssets';
-import { buildSceneChunks, firstOpen, type SceneFillChunk } from './sceneChunks';
+
 import { SceneFadeStrip } from './SceneFadeStrip';
 import { asText } from './sceneText';
 
@@ -62,7 +63,7 @@ export interface SelectSameMeaningContent {
 export type SelectSameMeaningProps = Partial<CaseTemplateProps> & SelectSameMeaningContent;
 
 interface State {
-  chunks: SceneFillChunk[];
+  chunks: TextFillChunk[];
   placeIndex: number;
 }
 
@@ -76,7 +77,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
   }
 
   private readonly zoneId: HotID = uniqueID();
-  private readonly pool: SceneFillChunk[];
+  private readonly pool: TextFillChunk[];
   private readonly openAtStart: number;
   private readonly sizeRow: ChunkTextCountRange | undefined;
   private readonly answer = { isCorrect: true, selections: [] as unknown[] };
@@ -89,12 +90,12 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
   private readonly scrollY = new Animated.Value(0);
   private translationPending = false;
   private translationEverSet = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private unmounted = false;
 
   constructor(props: SelectSameMeaningProps) {
     super(props);
-    const { chunks, pool } = buildSceneChunks(props.correctOptions, props.interfaceOptions);
+    const { chunks, pool } = buildFillChunks(props.correctOptions, props.interfaceOptions);
     this.pool = pool;
     this.openAtStart = chunks.filter(c => !c.fill).length;
     const longest = getMaxTextLength([...chunks, ...pool].map(c => ({ text: c.value })));
@@ -109,18 +110,9 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     this.dragPlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
     this.translatePlayer.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private get complete() {
@@ -184,7 +176,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
       container?.chooseCorrect(false);
       return;
     }
-    this.later(getAnswerDelay(false), () => {
+    this.timers.after(getAnswerDelay(false), () => {
       if (this.props.sameAudio) {
         this.sameReader.current?.playAudio();
       } else {
@@ -205,7 +197,7 @@ class SelectSameMeaningView extends Component<SelectSameMeaningProps, State> {
     this.setState({ chunks: next, placeIndex: firstOpen(next) });
   };
 
-  private onNextPress = () => this.later(LEAVE_MS, () => this.props.onComplete?.());
+  private onNextPress = () => this.timers.after(LEAVE_MS, () => this.props.onComplete?.());
 
   private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
     useNativeDriver: false,

@@ -25,7 +25,8 @@ import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { AudioOptionDragList } from './AudioOptionDragList';
 import { audioSelectStyles as styles } from './audioSelectStyles';
 import { BookCoverView } from './BookCoverView';
-import { addressOf, listOf, playChain, saveAnswer, textOf } from './selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
+import { playChain, saveAnswer } from './selectContent';
 import { TeacherAudioButton } from './TeacherAudioButton';
 
 const TAG = 'AudioSelectCase';

@@ -13,7 +13,8 @@ import { SoundPlayer } from '../../kit/SoundPlayer';
 import { getMaxTextLength, getTextFontSize, TEXT_COUNTS_ES } from '../../kit/TextCounts';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
-import { addressOf, listOf, saveAnswer, textOf } from './selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
+import { saveAnswer } from './selectContent';
 import { TextOptionColumn } from './TextOptionColumn';
 
 const TAG = 'ComprehendCase';

@@ -17,7 +17,8 @@ import { Speaker } from '../../kit/Speaker';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { DeletableChunk, type DeleteChunkEntry } from './DeletableChunk';
-import { addressOf, listOf, saveAnswer, textOf } from './selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
+import { saveAnswer } from './selectContent';
 
 const TAG = 'DeleteChunkCase';
 const FADE_OUT_MS = 300;

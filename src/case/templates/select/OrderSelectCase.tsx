@@ -27,7 +27,8 @@ import { OrderOptionRow, type OrderRow } from './OrderOptionRow';
 import { OrderPlacedChunk } from './OrderPlacedChunk';
 import { selectImages } from './selectAssets';
 import { ClickMoveChip } from './ClickMoveChip';
-import { addressOf, listOf, saveAnswer, textOf } from './selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
+import { saveAnswer } from './selectContent';
 import { TeacherAudioBubble } from './TeacherAudioBubble';
 
 const TAG = 'OrderSelectCase';

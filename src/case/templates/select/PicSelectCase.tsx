@@ -17,7 +17,8 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { PicSelectOption } from './PicSelectOption';
 import { PicSelectStyles } from './PicSelectStyles';
-import { addressOf, listOf, playChain, saveAnswer, textOf } from './selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
+import { playChain, saveAnswer } from './selectContent';
 
 const TAG = 'PicSelectCase';
 /** The option column slides out this long before the case ends. */

@@ -13,7 +13,8 @@ import { TextReader } from '../../kit/TextReader';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { PosterPicker, type PosterPosition } from './PosterPicker';
-import { addressOf, listOf, playChain, saveAnswer, textOf } from './selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
+import { playChain, saveAnswer } from './selectContent';
 
 const TAG = 'WordPosterCase';
 

@@ -18,7 +18,8 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps, GuideInfo } from '../../lesson/types';
 import { selectImages } from './selectAssets';
 import { ClickMoveChip } from './ClickMoveChip';
-import { addressOf, listOf, saveAnswer, textOf } from './selectContent';
+import { addressOf, listOf, textOf } from '../../kit/contentFields';
+import { saveAnswer } from './selectContent';
 
 const TAG = 'WordTransformCase';
 

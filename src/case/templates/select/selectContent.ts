@@ -1,26 +1,8 @@
-// What the pick and drag cases share: reading list fields of content that may be anything,
-// the one answer record they save, and chains of follow-up sounds on the case's player.
+// What the pick and drag cases share: the one answer record they save, and chains of follow-up
+// sounds on the case's player.
 import { logger } from '../../../services/logger';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import type { CaseContainer } from '../../lesson/CaseContainer';
-
-/** A list field as its entries that are objects; anything that is not a list counts as empty. */
-export function listOf<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((v): v is T => v !== null && typeof v === 'object' && !Array.isArray(v));
-}
-
-/** A text field, or "" for anything that is not a text or a number. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-/** An address field: a non-empty text, else nothing. */
-export function addressOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** The one answer of a one-question case: problem "0" with the answer object as JSON. */
 export function saveAnswer(container: CaseContainer | null, answer: { isCorrect: boolean; [field: string]: unknown }) {

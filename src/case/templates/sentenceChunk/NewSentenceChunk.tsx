@@ -17,6 +17,7 @@ import { ShadowPressable } from '../../kit/ShadowPressable';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { NEW_SENTENCE_CHUNK_TEXT_COUNTS } from '../../kit/TextCounts';
+import { Timers } from '../../kit/Timers';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import { BLINK_MS, ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
@@ -85,7 +86,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
   private readonly leave = boardLeave();
   private readonly textStyle;
   private readonly translateStyle;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
   private filledOnce = false;
   private unmounted = false;
@@ -120,19 +121,10 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
   componentWillUnmount() {
     this.unmounted = true;
     this.leave.stop();
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.timers.close();
     if (this.hintTimer) clearTimeout(this.hintTimer);
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
     this.click.uninstall();
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private get completed() {
@@ -283,11 +275,11 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     this.changeRows(rows);
     if (wrong === 0) return;
     this.setState({ blink: 'out' });
-    this.later(BLINK_MS, () => {
+    this.timers.after(BLINK_MS, () => {
       this.changeRows(seatWrong(this.state.rows));
       this.setState({ blink: 'in' });
       this.record.judge(this.container.current, false);
-      this.later(BLINK_MS, () => this.setState({ blink: undefined }));
+      this.timers.after(BLINK_MS, () => this.setState({ blink: undefined }));
     });
   };
 

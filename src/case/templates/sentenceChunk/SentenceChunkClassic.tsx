@@ -3,10 +3,10 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
 import { fonts } from '../../../components/fonts';
-import { shuffleArray, uniqueID } from '../../../services/commonUtil';
+import { uniqueID } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
 import { BottomGradientMask } from '../../kit/BottomGradientMask';
-import { usableOptions } from '../../kit/chunkOptions';
+import { buildFillChunks, firstOpen, type TextFillChunk } from '../../kit/chunkOptions';
 import { DragChunk } from '../../kit/DragChunk';
 import { FillChunkList } from '../../kit/FillChunkList';
 import {
@@ -40,14 +40,8 @@ import { nothingToFill, textOf } from './sentenceChunkRules';
 
 const TAG = 'SentenceChunkClassic';
 
-interface ClassicChunk extends FillChunk {
-  value: string;
-  fill: boolean;
-  audio?: string;
-}
-
 interface State {
-  chunks: ClassicChunk[];
+  chunks: TextFillChunk[];
   placeIndex: number;
   guideComplete: boolean;
   showDialogue?: boolean;
@@ -58,8 +52,6 @@ interface State {
 /** The celebration around a placed chunk is this much larger than the chunk. */
 const PLACE_FEEDBACK_EXTRA = 100;
 
-const firstOpen = (chunks: readonly ClassicChunk[]) => chunks.findIndex(c => !c.fill);
-
 /** Rebuild the sentence slot by slot, in order; a wrong chunk shakes back. */
 export class SentenceChunkClassicView extends Component<SentenceChunkProps, State> {
   static contextType = HotSpotContext;
@@ -68,7 +60,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
   }
 
   private readonly hotId: HotID = uniqueID();
-  private readonly pool: ClassicChunk[];
+  private readonly pool: TextFillChunk[];
   private readonly openAtStart: number;
   private readonly sizeRow: ChunkTextCountRange | undefined;
   private readonly translateRow: ChunkTextCountRange | undefined;
@@ -83,24 +75,12 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
 
   constructor(props: SentenceChunkProps) {
     super(props);
-    const correct = usableOptions(props.correctOptions);
-    const chunks = correct.map<ClassicChunk>(o => ({
-      ...o,
-      id: uniqueID(),
-      value: o.value as string,
-      fill: !!o.isReference,
-    }));
-    const distractors = usableOptions(props.interfaceOptions).map<ClassicChunk>(o => ({
-      ...o,
-      id: uniqueID(),
-      value: o.value as string,
-      fill: false,
-    }));
-    this.pool = shuffleArray([...chunks.filter(c => !c.fill), ...distractors]);
+    const { chunks, pool } = buildFillChunks(props.correctOptions, props.interfaceOptions);
+    this.pool = pool;
     this.openAtStart = chunks.filter(c => !c.fill).length;
     this.broken = nothingToFill(props.correctOptions);
     if (this.broken) logger.warn(TAG, 'no chunk to fill, shown complete', props.caseStructureProps?.caseInfo?.caseId);
-    const longest = getMaxTextLength([...correct, ...distractors].map(c => ({ text: c.value })));
+    const longest = getMaxTextLength([...chunks, ...pool].map(c => ({ text: c.value })));
     this.sizeRow = getTextFontSize(longest, SENTENCE_CHUNK_TEXT_COUNTS);
     this.translateRow = getTextFontSize(textOf(props.translate).length, SENTENCE_CHUNK_TEXT_COUNTS);
     this.state = {

@@ -4,7 +4,8 @@ import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { FadeAnimate } from '../../kit/FadeAnimate';
 import { OldAudioPlayer } from '../../kit/OldAudioPlayer';
-import { grammarExplainStyles } from '../classicGrammar/grammarExplainStyles';
+import { Timers } from '../../kit/Timers';
+import { grammarExplainStyles } from './grammarExplainStyles';
 import { readAudioDuration } from './audioDuration';
 import { spokenCaseImages } from './spokenCaseAssets';
 import { logAudioFailure, objectField, textField } from './spokenCaseUtil';
@@ -51,7 +52,7 @@ export function sentencesOf(data: Record<string, unknown>): GrammarSentence[] {
 export class GrammarExplainPage extends Component<GrammarExplainPageProps, State> {
   private readonly explanation = grammarExplanationOf(this.props.data);
   private readonly list: string[] = this.explanation ? [this.explanation] : [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private unmounted = false;
 
   state: State = {
@@ -71,23 +72,14 @@ export class GrammarExplainPage extends Component<GrammarExplainPageProps, State
         this.setState({ showNextBtn: true, showSpeakers: true, speakingLock: false });
         return;
       }
-      this.later((duration * 2) / 3, () => this.setState({ showNextBtn: true }));
-      this.later(Math.max(0, duration - SPEAKER_AHEAD_MS), () => this.setState({ showSpeakers: true }));
+      this.timers.after((duration * 2) / 3, () => this.setState({ showNextBtn: true }));
+      this.timers.after(Math.max(0, duration - SPEAKER_AHEAD_MS), () => this.setState({ showSpeakers: true }));
     });
   }
 
   componentWillUnmount() {
     this.unmounted = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-  }
-
-  private later(ms: number, fn: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) fn();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.close();
   }
 
   private onIndexChange = (index?: number) => {

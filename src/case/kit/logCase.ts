@@ -1,5 +1,5 @@
-import { LogUtil } from '../../../services/LogUtil';
-import type { CaseTemplateProps } from '../../lesson/types';
+import { LogUtil } from '../../services/LogUtil';
+import type { CaseTemplateProps } from '../lesson/types';
 
 /** One line about a case: its id, its template key and the detail; nothing about the user. */
 export function logCase(props: Partial<Pick<CaseTemplateProps, 'caseStructureProps' | 'tpl'>>, detail: string): void {

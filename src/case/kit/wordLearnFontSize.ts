@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
-import { px2dp } from '../../../components/DeviceUtil';
-import { WORD_TEXT_COUNTS } from '../../kit/TextCounts';
-import { getTextFontSize } from '../../kit/outsideHelpers';
+import { px2dp } from '../../components/DeviceUtil';
+import { WORD_TEXT_COUNTS } from './TextCounts';
+import { getTextFontSize } from './outsideHelpers';
 
 export type WordLearnStyle = Required<Pick<TextStyle, 'fontSize' | 'lineHeight'>>;
 

@@ -1,4 +1,4 @@
-import { px2dp } from '../../../components/DeviceUtil';
+import { px2dp } from '../../components/DeviceUtil';
 import { wordLearnFontSize } from './wordLearnFontSize';
 
 describe('wordLearnFontSize', () => {

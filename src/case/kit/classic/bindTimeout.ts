@@ -1,7 +1,6 @@
-// Timers that a word page owns: started through it, and all cancelled when the page closes.
+// Timers that a classic page owns: started through it, and all cancelled when the page closes.
 import { LogUtil } from '../../../services/LogUtil';
-
-type TimerId = ReturnType<typeof setTimeout>;
+import { Timers, type TimerId } from '../Timers';
 
 export interface BoundTimeouts {
   setTimeout(run: () => void, ms: number): TimerId;
@@ -11,20 +10,20 @@ export interface BoundTimeouts {
 
 /** Gives `owner` timer operations over a list of its own timers. */
 export function bindTimeout<T extends object>(owner: T): T & BoundTimeouts {
-  let ids: TimerId[] = [];
+  const timers = new Timers();
+  // The close-down log names every timer started since the last clear, run or cancelled alike.
+  let started: TimerId[] = [];
   const bound: BoundTimeouts = {
     setTimeout(run, ms) {
-      const id = setTimeout(run, ms);
-      ids.push(id);
+      const id = timers.after(ms, run);
+      started.push(id);
       return id;
     },
-    clearTimeout(id) {
-      if (id !== null && id !== undefined) clearTimeout(id);
-    },
+    clearTimeout: id => timers.cancel(id),
     clearAllTimeout() {
-      LogUtil.dlog('clear AllTimeouts' + JSON.stringify(ids.map(Number)));
-      ids.forEach(id => clearTimeout(id));
-      ids = [];
+      LogUtil.dlog('clear AllTimeouts' + JSON.stringify(started.map(Number)));
+      timers.clearAll();
+      started = [];
     },
   };
   return Object.assign(owner, bound);
