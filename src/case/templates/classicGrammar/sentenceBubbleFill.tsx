@@ -1,6 +1,7 @@
 // What the two sentence-card bubble pages share: their content, and the board of the card, its
-// blank and the two bubbles, which judges the drops; each page draws its own look around it.
-import { createRef, type ReactNode } from 'react';
+// blank and the two bubbles, which judges the drops; each page draws its own look around it. The
+// picture bubble pages end and take their drops the same way.
+import { createRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
@@ -37,16 +38,67 @@ export interface SentenceBubbleProps {
 export const sentenceBubbleContent = (content: unknown) => contentOf<SentenceBubbleContent>(content);
 
 /** Without the right bubble nothing could fill the blank: the page ends at once. Says whether it did. */
-export function endedWithoutRightBubble({ content, onComplete }: SentenceBubbleProps): boolean {
-  const { choice } = sentenceBubbleContent(content);
-  if (choice !== undefined && choice !== null && choice !== '') return false;
-  logger.warn(TAG, 'no right bubble: the case ends at once');
+export function endedWithoutRight(hasRight: boolean, onComplete: (() => void) | undefined, tag: string): boolean {
+  if (hasRight) return false;
+  logger.warn(tag, 'no right bubble: the case ends at once');
   onComplete?.();
   return true;
 }
 
-const Measured = withClassicDrag(View);
-type MeasuredHandle = LegacyDragHandle<View>;
+export function endedWithoutRightBubble({ content, onComplete }: SentenceBubbleProps): boolean {
+  const { choice } = sentenceBubbleContent(content);
+  return endedWithoutRight(choice !== undefined && choice !== null && choice !== '', onComplete, TAG);
+}
+
+/** An element wrapped only to be measured: a card, a zone or a blank. */
+export const Measured = withClassicDrag(View);
+export type MeasuredHandle = LegacyDragHandle<View>;
+
+/** Where a page takes its drops, and what it makes of one that lands. */
+export interface DropTarget {
+  zone: RefObject<MeasuredHandle | null>;
+  blank: RefObject<MeasuredHandle | null>;
+  /** The page's log tag. */
+  tag: string;
+  /** A right drop was final: the bubble goes home unjudged. */
+  locked(): boolean;
+  unmounted(): boolean;
+  /** Whether a bubble's centre rectangle lies on the zone. */
+  counts(bubble: CenterRect, zone: CenterRect): boolean;
+  /** The bubble is on its way into the blank; the page judges it. */
+  landed(): void;
+}
+
+/**
+ * Measures the zone and the blank for a dropped bubble: one off the zone springs back, one on it
+ * moves into the blank. The answer is the bubble's: false sends it home itself.
+ */
+export async function dropInto(target: DropTarget, handle: BubbleHandle, rect: CenterRect): Promise<boolean> {
+  const zoneEl = target.zone.current;
+  const blankEl = target.blank.current;
+  // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
+  if (target.locked() || !zoneEl || !blankEl) {
+    handle.resetTransform();
+    return false;
+  }
+  let zone: CenterRect;
+  let blank: CenterRect;
+  try {
+    [zone, blank] = await Promise.all([zoneEl.getCenterCoordinate(), blankEl.getCenterCoordinate()]);
+  } catch (e) {
+    logger.info(target.tag, 'measure failed', e);
+    if (!target.unmounted()) handle.resetTransform();
+    return false;
+  }
+  if (target.unmounted()) return true;
+  if (!target.counts(rect, zone)) {
+    handle.resetTransform();
+    return true;
+  }
+  handle.moveTo(blank).catch(() => undefined);
+  target.landed();
+  return true;
+}
 
 /** What the board draws from: the bubbles, and whether and how they may move. */
 export interface BoardState {
@@ -144,33 +196,23 @@ export class BubbleBoard {
 
   onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
     this.set({ moving: false });
-    // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
-    if (this.locked || !this.card.current || !this.blank.current) {
-      handle.resetTransform();
-      return false;
-    }
-    let card: CenterRect;
-    let blank: CenterRect;
-    try {
-      [card, blank] = await Promise.all([
-        this.card.current.getCenterCoordinate(),
-        this.blank.current.getCenterCoordinate(),
-      ]);
-    } catch (e) {
-      logger.info(TAG, 'measure failed', e);
-      if (!this.unmounted) handle.resetTransform();
-      return false;
-    }
-    if (this.unmounted) return true;
-    if (!rectGeometry.intersectWithRect(rect, card)) {
-      handle.resetTransform();
-      return true;
-    }
-    handle.moveTo(blank).catch(() => undefined);
-    this.set({ canMove: false });
-    if (audio !== undefined && audio === this.content.choice) this.page.onRight(audio);
-    else this.page.onWrong(handle);
-    return true;
+    return dropInto(
+      {
+        zone: this.card,
+        blank: this.blank,
+        tag: TAG,
+        locked: () => this.locked,
+        unmounted: () => this.unmounted,
+        counts: rectGeometry.intersectWithRect,
+        landed: () => {
+          this.set({ canMove: false });
+          if (audio !== undefined && audio === this.content.choice) this.page.onRight(audio);
+          else this.page.onWrong(handle);
+        },
+      },
+      handle,
+      rect,
+    );
   };
 
   /** Whether the bubble of `audio` was dropped right, or is the other one once it was. */
