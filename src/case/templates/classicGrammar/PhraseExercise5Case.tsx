@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
@@ -16,7 +16,7 @@ import { bindTimeout, type BoundTimeouts } from '../classicWord/bindTimeout';
 import { PhraseExercise5Option, type BubbleHandle } from './AudioBubbles';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { phraseImages } from './phraseAssets';
-import { dropInto, endedWithoutRight, Measured, type MeasuredHandle } from './sentenceBubbleFill';
+import { BlankDrops, endedWithoutRight, Measured } from './sentenceBubbleFill';
 
 const TAG = 'PhraseExercise5Case';
 export const OPTIONS_AFTER_MS = 1000;
@@ -87,8 +87,13 @@ export const present = (a: unknown): a is ClassicSource => (typeof a === 'string
 export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   protected readonly sounds = new ClassicSounds();
   protected readonly timers: BoundTimeouts = bindTimeout({});
-  protected readonly zone = createRef<MeasuredHandle>();
-  protected readonly blank = createRef<MeasuredHandle>();
+  private readonly drops = new BlankDrops(
+    TAG,
+    () => this.locked,
+    () => this.unmounted,
+  );
+  protected readonly zone = this.drops.zone;
+  protected readonly blank = this.drops.blank;
   protected readonly bubbles: Array<BubbleHandle | null> = [];
   protected firstTry = true;
   protected unmounted = false;
@@ -224,21 +229,14 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   protected onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
     this.timers.clearTimeout(this.highlightTimer);
     this.setState({ showSurface: false });
-    return dropInto(
-      {
-        zone: this.zone,
-        blank: this.blank,
-        tag: TAG,
-        locked: () => this.locked,
-        unmounted: () => this.unmounted,
-        counts: (bubble, zone) => this.dropCounts(bubble, zone),
-        landed: () => {
-          if (audio !== undefined && audio === this.data.choice) this.onRight(this.indexOf(handle, audio));
-          else this.onWrong(handle);
-        },
-      },
+    return this.drops.take(
       handle,
       rect,
+      (bubble, zone) => this.dropCounts(bubble, zone),
+      () => {
+        if (audio !== undefined && audio === this.data.choice) this.onRight(this.indexOf(handle, audio));
+        else this.onWrong(handle);
+      },
     );
   };
 

@@ -1,7 +1,7 @@
 // What the two sentence-card bubble pages share: their content, and the board of the card, its
 // blank and the two bubbles, which judges the drops; each page draws its own look around it. The
 // picture bubble pages end and take their drops the same way.
-import { createRef, type ReactNode, type RefObject } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
@@ -52,52 +52,58 @@ export function endedWithoutRightBubble({ content, onComplete }: SentenceBubbleP
 
 /** An element wrapped only to be measured: a card, a zone or a blank. */
 export const Measured = withClassicDrag(View);
-export type MeasuredHandle = LegacyDragHandle<View>;
-
-/** Where a page takes its drops, and what it makes of one that lands. */
-export interface DropTarget {
-  zone: RefObject<MeasuredHandle | null>;
-  blank: RefObject<MeasuredHandle | null>;
-  /** The page's log tag. */
-  tag: string;
-  /** A right drop was final: the bubble goes home unjudged. */
-  locked(): boolean;
-  unmounted(): boolean;
-  /** Whether a bubble's centre rectangle lies on the zone. */
-  counts(bubble: CenterRect, zone: CenterRect): boolean;
-  /** The bubble is on its way into the blank; the page judges it. */
-  landed(): void;
-}
+type MeasuredHandle = LegacyDragHandle<View>;
 
 /**
- * Measures the zone and the blank for a dropped bubble: one off the zone springs back, one on it
- * moves into the blank. The answer is the bubble's: false sends it home itself.
+ * The drops on a measured zone with a blank in it: a bubble off the zone springs back, one on it
+ * moves into the blank and is judged by the page.
  */
-export async function dropInto(target: DropTarget, handle: BubbleHandle, rect: CenterRect): Promise<boolean> {
-  const zoneEl = target.zone.current;
-  const blankEl = target.blank.current;
-  // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
-  if (target.locked() || !zoneEl || !blankEl) {
-    handle.resetTransform();
-    return false;
-  }
-  let zone: CenterRect;
-  let blank: CenterRect;
-  try {
-    [zone, blank] = await Promise.all([zoneEl.getCenterCoordinate(), blankEl.getCenterCoordinate()]);
-  } catch (e) {
-    logger.info(target.tag, 'measure failed', e);
-    if (!target.unmounted()) handle.resetTransform();
-    return false;
-  }
-  if (target.unmounted()) return true;
-  if (!target.counts(rect, zone)) {
-    handle.resetTransform();
+export class BlankDrops {
+  /** The element a bubble is dropped on, measured to judge the drop. */
+  readonly zone = createRef<MeasuredHandle>();
+  /** Where a bubble on the zone goes. */
+  readonly blank = createRef<MeasuredHandle>();
+
+  constructor(
+    /** The page's log tag. */
+    private readonly tag: string,
+    /** A right drop was final: a bubble goes home unjudged. */
+    private readonly locked: () => boolean,
+    private readonly unmounted: () => boolean,
+  ) {}
+
+  /** The answer is the bubble's: false sends it home itself. */
+  async take(
+    handle: BubbleHandle,
+    rect: CenterRect,
+    counts: (bubble: CenterRect, zone: CenterRect) => boolean,
+    landed: () => void,
+  ): Promise<boolean> {
+    const zoneEl = this.zone.current;
+    const blankEl = this.blank.current;
+    // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
+    if (this.locked() || !zoneEl || !blankEl) {
+      handle.resetTransform();
+      return false;
+    }
+    let zone: CenterRect;
+    let blank: CenterRect;
+    try {
+      [zone, blank] = await Promise.all([zoneEl.getCenterCoordinate(), blankEl.getCenterCoordinate()]);
+    } catch (e) {
+      logger.info(this.tag, 'measure failed', e);
+      if (!this.unmounted()) handle.resetTransform();
+      return false;
+    }
+    if (this.unmounted()) return true;
+    if (!counts(rect, zone)) {
+      handle.resetTransform();
+      return true;
+    }
+    handle.moveTo(blank).catch(() => undefined);
+    landed();
     return true;
   }
-  handle.moveTo(blank).catch(() => undefined);
-  target.landed();
-  return true;
 }
 
 /** What the board draws from: the bubbles, and whether and how they may move. */
@@ -123,8 +129,13 @@ export interface BoardPage {
  * and the sounds and timers the page starts, all released with it.
  */
 export class BubbleBoard {
-  readonly card = createRef<MeasuredHandle>();
-  readonly blank = createRef<MeasuredHandle>();
+  private readonly drops = new BlankDrops(
+    TAG,
+    () => this.locked,
+    () => this.unmounted,
+  );
+  readonly card = this.drops.zone;
+  readonly blank = this.drops.blank;
   readonly sounds = new ClassicSounds();
   readonly timers: BoundTimeouts = bindTimeout({});
   /** The explanation's list player, played after the right drop. */
@@ -196,23 +207,11 @@ export class BubbleBoard {
 
   onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
     this.set({ moving: false });
-    return dropInto(
-      {
-        zone: this.card,
-        blank: this.blank,
-        tag: TAG,
-        locked: () => this.locked,
-        unmounted: () => this.unmounted,
-        counts: rectGeometry.intersectWithRect,
-        landed: () => {
-          this.set({ canMove: false });
-          if (audio !== undefined && audio === this.content.choice) this.page.onRight(audio);
-          else this.page.onWrong(handle);
-        },
-      },
-      handle,
-      rect,
-    );
+    return this.drops.take(handle, rect, rectGeometry.intersectWithRect, () => {
+      this.set({ canMove: false });
+      if (audio !== undefined && audio === this.content.choice) this.page.onRight(audio);
+      else this.page.onWrong(handle);
+    });
   };
 
   /** Whether the bubble of `audio` was dropped right, or is the other one once it was. */
