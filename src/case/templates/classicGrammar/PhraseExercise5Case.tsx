@@ -1,24 +1,22 @@
-import { Component, createRef } from 'react';
+import { Component } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { logger } from '../../../services/logger';
 import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { ClassicSource } from '../../kit/AudioInstance';
-import { caseSounds } from '../../kit/classic/caseSounds';
 import { httpsUrl } from '../../kit/classic/httpsUrl';
 import { introCounter } from '../../kit/classic/introCounter';
 import { LegacyNextButton } from '../../kit/classic/LegacyNextButton';
 import { LegacySpeaker } from '../../kit/classic/LegacySpeaker';
 import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { PanTouchView, type PanTouchEvent } from '../../kit/classic/PanTouchView';
-import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
-import { withClassicDrag, type LegacyDragHandle } from '../../kit/classic/withLegacyDrag';
+import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { ImageView } from '../../kit/ImageView';
 import { scaleSize } from '../../kit/scaleSize';
 import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
-import { PhraseExercise5Option, PhraseExercise6Option, type BubbleHandle } from './AudioBubbles';
+import { PhraseExercise5Option, type BubbleHandle } from './AudioBubbles';
 import { ClassicSounds, type ClassicResources } from './classicFrame';
 import { phraseImages } from './phraseAssets';
+import { BlankDrops, endedWithoutRight, Measured } from './sentenceBubbleFill';
 
 const TAG = 'PhraseExercise5Case';
 export const OPTIONS_AFTER_MS = 1000;
@@ -64,9 +62,6 @@ interface State {
   autoSpeakerComplete: boolean;
 }
 
-const Measured = withClassicDrag(View);
-type MeasuredHandle = LegacyDragHandle<View>;
-
 /** phrase_exercise_5's zone: the bubble's centre strictly inside. */
 export function insideZone(bubble: CenterRect, zone: CenterRect): boolean {
   return (
@@ -77,19 +72,13 @@ export function insideZone(bubble: CenterRect, zone: CenterRect): boolean {
   );
 }
 
-/** phrase_exercise_6's card: the centres no further apart, each way, than half the two sizes. */
-export function onCard(bubble: CenterRect, card: CenterRect): boolean {
-  const dx = rectGeometry.squareDiscance({ x: bubble.x, y: 0 }, { x: card.x, y: 0 });
-  const dy = rectGeometry.squareDiscance({ x: 0, y: bubble.y }, { x: 0, y: card.y });
-  return dx <= ((bubble.width + card.width) / 2) ** 2 && dy <= ((bubble.height + card.height) / 2) ** 2;
-}
-
 /** A short screen: height over width below 1.68. */
 export function isShortScreen(width: number, height: number): boolean {
   return height / width < SHORT_RATIO;
 }
 
-const present = (a: unknown): a is ClassicSource => (typeof a === 'string' && a !== '') || typeof a === 'number';
+/** A usable audio address. */
+export const present = (a: unknown): a is ClassicSource => (typeof a === 'string' && a !== '') || typeof a === 'number';
 
 /**
  * "phrase_exercise_5": a scene and its audio; the person's face and a blank come, the two audio
@@ -98,8 +87,13 @@ const present = (a: unknown): a is ClassicSource => (typeof a === 'string' && a 
 export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   protected readonly sounds = new ClassicSounds();
   protected readonly timers: BoundTimeouts = bindTimeout({});
-  protected readonly zone = createRef<MeasuredHandle>();
-  protected readonly blank = createRef<MeasuredHandle>();
+  private readonly drops = new BlankDrops(
+    TAG,
+    () => this.locked,
+    () => this.unmounted,
+  );
+  protected readonly zone = this.drops.zone;
+  protected readonly blank = this.drops.blank;
   protected readonly bubbles: Array<BubbleHandle | null> = [];
   protected firstTry = true;
   protected unmounted = false;
@@ -162,13 +156,14 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
 
   // ---- start ----
 
+  /** Without the right bubble nothing the child drops could end the page: it ends at once. */
+  protected endsWithoutRightBubble(): boolean {
+    return endedWithoutRight(present(this.data.choice), this.props.onComplete, TAG);
+  }
+
   protected start() {
-    if (this.avatar && !present(this.data.choice)) {
-      // Only the distractor would show: nothing the child drops could end the page.
-      logger.warn(TAG, 'no right bubble: the case ends at once');
-      this.props.onComplete?.();
-      return;
-    }
+    // A page without a face has no bubbles: it is only listened to.
+    if (this.avatar && this.endsWithoutRightBubble()) return;
     this.first = this.sounds.playStep(this.data.stem?.audios, () => {
       this.first = null;
       introCounter.save('pe5');
@@ -234,32 +229,15 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
   protected onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
     this.timers.clearTimeout(this.highlightTimer);
     this.setState({ showSurface: false });
-    // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
-    if (this.locked || !this.zone.current || !this.blank.current) {
-      handle.resetTransform();
-      return false;
-    }
-    let zone: CenterRect;
-    let blank: CenterRect;
-    try {
-      [zone, blank] = await Promise.all([
-        this.zone.current.getCenterCoordinate(),
-        this.blank.current.getCenterCoordinate(),
-      ]);
-    } catch (e) {
-      logger.info(TAG, 'measure failed', e);
-      if (!this.unmounted) handle.resetTransform();
-      return false;
-    }
-    if (this.unmounted) return true;
-    if (!this.dropCounts(rect, zone)) {
-      handle.resetTransform();
-      return true;
-    }
-    handle.moveTo(blank).catch(() => undefined);
-    if (audio !== undefined && audio === this.data.choice) this.onRight(this.indexOf(handle, audio));
-    else this.onWrong(handle);
-    return true;
+    return this.drops.take(
+      handle,
+      rect,
+      (bubble, zone) => this.dropCounts(bubble, zone),
+      () => {
+        if (audio !== undefined && audio === this.data.choice) this.onRight(this.indexOf(handle, audio));
+        else this.onWrong(handle);
+      },
+    );
   };
 
   /** The dropped bubble's place: two bubbles may say the same address. */
@@ -313,29 +291,37 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
 
   // ---- drawing ----
 
-  protected renderBubble(audio: ClassicSource, index: number) {
-    const { canMove, speaking, speakerPlaying, correct, correctIndex } = this.state;
+  /** What each page gives every bubble; a page adds how the bubble speaks and answers a tap. */
+  protected bubbleProps(audio: ClassicSource, index: number) {
+    const { canMove, correct, correctIndex } = this.state;
     const { normalBg, correctBg } = this.props.resources;
     const right = correct && correctIndex === index;
+    return {
+      ref: (b: BubbleHandle | null) => {
+        this.bubbles[index] = b;
+      },
+      testID: `bubble-${index}`,
+      audio,
+      canMove: canMove && !this.locked,
+      onSpeakerPlay: this.speaker.start,
+      onSpeakerEnd: this.speaker.end,
+      onDrop: this.onDrop,
+      correct: right,
+      normalBg,
+      correctBg,
+      show: !correct || right,
+    };
+  }
+
+  protected renderBubble(audio: ClassicSource, index: number) {
+    const { speaking, speakerPlaying, completed } = this.state;
     return (
       <PhraseExercise5Option
         key={index}
-        ref={(b: BubbleHandle | null) => {
-          this.bubbles[index] = b;
-        }}
-        testID={`bubble-${index}`}
-        audio={audio}
-        canMove={canMove && !this.locked}
-        speaking={(speaking || speakerPlaying) && !this.state.completed}
-        onSpeakerPlay={this.speaker.start}
-        onSpeakerEnd={this.speaker.end}
-        onDrop={this.onDrop}
+        {...this.bubbleProps(audio, index)}
+        speaking={(speaking || speakerPlaying) && !completed}
         onDragStart={this.onDragStart}
         onClickContent={this.onBubbleTap}
-        correct={right}
-        normalBg={normalBg}
-        correctBg={correctBg}
-        show={!correct || right}
       />
     );
   }
@@ -348,8 +334,8 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
     const short = this.short;
     const replay = completed && this.avatar ? this.data.explain : stem.audios;
     return (
-      <PanTouchView onTouchBegin={this.onTouchBegin} onTouchEnded={this.onTouchEnded} style={styles.page}>
-        <View testID="pe5-page" style={styles.page}>
+      <PanTouchView onTouchBegin={this.onTouchBegin} onTouchEnded={this.onTouchEnded} style={pictureBubbleStyles.page}>
+        <View testID="pe5-page" style={pictureBubbleStyles.page}>
           {image ? <ImageView source={{ uri: image }} resizeMode="stretch" style={styles.scene} /> : null}
           <View style={styles.fade} />
           <LegacySpeaker
@@ -376,11 +362,16 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
                 canMove={false}
                 pointerEvents="none"
                 wrapStyle={[styles.blank, { top: scaleSize(906 + (short ? 56 : 83)) }]}>
-                <Image source={phraseImages.caseR5Fill} resizeMode="contain" style={styles.fill} />
+                <Image source={phraseImages.caseR5Fill} resizeMode="contain" style={pictureBubbleStyles.fill} />
               </Measured>
             </>
           ) : (
-            <Measured ref={this.blank} canMove={false} pointerEvents="none" wrapStyle={[styles.blank, styles.hidden]} />
+            <Measured
+              ref={this.blank}
+              canMove={false}
+              pointerEvents="none"
+              wrapStyle={[styles.blank, pictureBubbleStyles.hidden]}
+            />
           )}
           {showOptions ? (
             <View style={[styles.row, { bottom: scaleSize(short ? 40 : 160) }]} pointerEvents="box-none">
@@ -388,7 +379,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
             </View>
           ) : null}
           {showNextButton && this.avatar ? (
-            <View style={[styles.next, { bottom: scaleSize(short ? 20 : 70) }]}>
+            <View style={[pictureBubbleStyles.next, { bottom: scaleSize(short ? 20 : 70) }]}>
               <LegacyNextButton onClick={this.onNext} />
             </View>
           ) : null}
@@ -400,126 +391,15 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
 
 export default PhraseExercise5Case;
 
-/**
- * "phrase_exercise_6": a picture card with a blank and a bubble per audio, draggable at once; the
- * right bubble is played again and Next comes.
- */
-export class PhraseExercise6Case extends PhraseExercise5Case {
-  protected optionList(): ClassicSource[] {
-    const { choice, distractors } = this.data;
-    const wrong = Array.isArray(distractors) ? distractors : [distractors];
-    return [choice, ...wrong].filter(present);
-  }
-
-  private instruction: { stop(): Promise<unknown> } | null = null;
-
-  protected start() {
-    if (!present(this.data.choice)) {
-      // No right bubble to drop on the card: nothing the child does could end the page.
-      logger.warn(TAG, 'no right bubble: the case ends at once');
-      this.props.onComplete?.();
-      return;
-    }
-    this.setState({ canMove: true });
-    introCounter
-      .reach('pe6', 1000)
-      .then(reached => {
-        if (this.unmounted) return;
-        if (reached) this.setState({ speaking: false });
-        else {
-          this.instruction = this.sounds.playStep(caseSounds.LT4_caseR6_follow, () => {
-            this.instruction = null;
-            this.setState({ speaking: false });
-          });
-        }
-        introCounter.save('pe6');
-      })
-      .catch(e => {
-        logger.info(TAG, 'intro counter', e);
-        this.setState({ speaking: false });
-      });
-  }
-
-  protected highlightDelay() {
-    return 200;
-  }
-
-  protected dropCounts(bubble: CenterRect, zone: CenterRect): boolean {
-    return onCard(bubble, zone);
-  }
-
-  protected onRight(index: number) {
-    this.locked = true;
-    if (this.firstTry) CaseUtil.caseCorrect();
-    this.setState({ canMove: false, correct: true, correctIndex: index });
-    this.sounds.play(this.props.resources.correct, () => {
-      this.instruction?.stop().catch(() => undefined);
-      this.setState({ speaking: true, completed: true, showNextButton: true });
-      this.sounds.playStep(this.data.choice, () => undefined);
-    });
-  }
-
-  protected renderBubble(audio: ClassicSource, index: number) {
-    const { canMove, speaking, speakerPlaying, correct, correctIndex } = this.state;
-    const { normalBg, correctBg } = this.props.resources;
-    const right = correct && correctIndex === index;
-    return (
-      <PhraseExercise6Option
-        key={index}
-        ref={(b: BubbleHandle | null) => {
-          this.bubbles[index] = b;
-        }}
-        testID={`bubble-${index}`}
-        audio={audio}
-        canMove={canMove && !this.locked}
-        speaking={speaking || speakerPlaying}
-        onSpeakerPlay={this.speaker.start}
-        onSpeakerEnd={this.speaker.end}
-        onDrop={this.onDrop}
-        onClickContent={(handle: BubbleHandle) => !this.busy && handle.play()}
-        correct={right}
-        normalBg={normalBg}
-        correctBg={correctBg}
-        show={!correct || right}
-      />
-    );
-  }
-
-  render() {
-    const { options, showSurface, correct, showNextButton } = this.state;
-    const image = typeof this.data.image === 'string' && this.data.image ? httpsUrl(this.data.image) : '';
-    return (
-      <View testID="pe6-page" style={styles.page}>
-        <Image source={phraseImages.wordExercise4Bg} resizeMode="stretch" style={styles.ground6} />
-        <Measured ref={this.zone} canMove={false} wrapStyle={styles.card6} pointerEvents="none" />
-        <View style={[styles.card6, showSurface ? styles.card6Lit : null]}>
-          {image ? <ImageView source={{ uri: image }} resizeMode="cover" style={styles.picture6} /> : null}
-        </View>
-        <Measured
-          ref={this.blank}
-          testID="pe6-blank"
-          canMove={false}
-          pointerEvents="none"
-          wrapStyle={[styles.blank6, correct ? styles.hidden : null]}>
-          <Image source={phraseImages.blank} resizeMode="contain" style={styles.fill} />
-        </Measured>
-        <View style={[styles.row6, { bottom: scaleSize(this.short ? 208 : 318) }]} pointerEvents="box-none">
-          {options.map((audio, i) => this.renderBubble(audio, i))}
-        </View>
-        {showNextButton ? (
-          <View style={[styles.next, { bottom: scaleSize(70) }]}>
-            <LegacyNextButton onClick={this.onNext} />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-}
-
-const styles = StyleSheet.create({
+/** What both picture pages draw alike: the page, a picture filling its box, a hidden element, Next's place. */
+export const pictureBubbleStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF4D2', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
+  next: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
   scene: { position: 'absolute', top: 0, left: 0, width: '100%', height: scaleSize(906) },
   fade: {
     position: 'absolute',
@@ -569,40 +449,6 @@ const styles = StyleSheet.create({
     left: scaleSize(125),
     width: scaleSize(468.6),
     height: scaleSize(110),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  next: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  ground6: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: scaleSize(875) },
-  card6: {
-    position: 'absolute',
-    top: scaleSize(192),
-    left: scaleSize(55),
-    width: scaleSize(640),
-    height: scaleSize(640),
-    borderRadius: scaleSize(40),
-    backgroundColor: '#FFEDB2',
-    alignItems: 'center',
-  },
-  card6Lit: {
-    backgroundColor: 'rgba(255, 217, 27, 0.3)',
-    borderWidth: scaleSize(8),
-    borderStyle: 'dashed',
-    borderColor: '#ffffff',
-  },
-  picture6: { marginTop: scaleSize(40), width: scaleSize(559), height: scaleSize(418), borderRadius: scaleSize(20) },
-  blank6: {
-    position: 'absolute',
-    top: scaleSize(192 + 489),
-    left: scaleSize(271),
-    width: scaleSize(208),
-    height: scaleSize(117),
-  },
-  row6: {
-    position: 'absolute',
-    left: scaleSize(33),
-    width: scaleSize(684),
-    height: scaleSize(117),
     flexDirection: 'row',
     justifyContent: 'space-between',
   },

@@ -2,7 +2,8 @@ import { Component } from 'react';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { classicResources } from './classicFrame';
 import { phraseImages } from './phraseAssets';
-import { PhraseExercise6Case, type PictureBubbleContent } from './PhraseExercise5Case';
+import type { PictureBubbleContent } from './PhraseExercise5Case';
+import { PhraseExercise6Case } from './PhraseExercise6Case';
 
 /** "phrase_exercise_6": the content as `data`, with the feedback sounds and the bubble pictures. */
 export class PhraseExercise6 extends Component<Partial<CaseTemplateProps>> {

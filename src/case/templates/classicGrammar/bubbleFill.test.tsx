@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
+import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 import * as utils from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
@@ -34,6 +35,8 @@ afterEach(() => {
 });
 
 const loads = () => fakeSound.loadsUnder(M);
+const NO_RIGHT = 'no right bubble: the case ends at once';
+const warned = () => jest.spyOn(logger, 'warn');
 const sounding = (end = false) =>
   act(() => {
     fakeSound.instances.filter(s => s.playing).forEach(s => (end ? s.finish() : s.advance(100)));
@@ -172,9 +175,12 @@ describe('a content without the right bubble', () => {
     ['phrase_exercise_2', PhraseExercise2Case, { ...PE2, choice: '' }],
     ['grammar_exercise_3', GrammarExercise3Case, { stem: { text: 'This is ____.' }, distractors: `${M}hat.mp3` }],
   ])('%s ends at once instead of leaving a blank nothing can fill', async (_key, Case, content) => {
+    const warn = warned();
     const { onComplete } = await show(Case, content);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(loads()).toEqual([]);
+    // Both pages have always logged under one tag.
+    expect(warn).toHaveBeenCalledWith('PhraseExercise2Case', NO_RIGHT);
   });
 });
 
@@ -230,7 +236,8 @@ describe('grammar_exercise_3', () => {
 });
 
 describe('the picture bubble fills', () => {
-  const { insideZone, onCard, isShortScreen } = jest.requireActual('./PhraseExercise5Case');
+  const { insideZone, isShortScreen } = jest.requireActual('./PhraseExercise5Case');
+  const { onCard } = jest.requireActual('./PhraseExercise6Case');
   const zone = { x: 100, y: 100, width: 100, height: 50 };
 
   it.each([
@@ -260,11 +267,14 @@ describe('the picture bubble fills', () => {
     ['no content', {}],
     ['a right bubble of the wrong type', { image: `${M}ball.png`, choice: { a: 1 }, distractors: [`${M}b.mp3`] }],
   ])('phrase_exercise_6 with %s ends at once: no bubble could fill its card', async (_name, data) => {
-    const { PhraseExercise6Case } = jest.requireActual('./PhraseExercise5Case');
+    const { PhraseExercise6Case } = jest.requireActual('./PhraseExercise6Case');
+    const warn = warned();
     const onComplete = jest.fn();
     render(<PhraseExercise6Case data={data} resources={RESOURCES} onComplete={onComplete} />);
     await settle();
     expect(onComplete).toHaveBeenCalledTimes(1);
+    // The card page has always logged under the scene page's tag.
+    expect(warn).toHaveBeenCalledWith('PhraseExercise5Case', NO_RIGHT);
   });
 
   it('ends a page without a face on a left swipe of more than 80 points, once its audio has played', async () => {
@@ -337,9 +347,11 @@ describe('phrase_exercise_5 with a face', () => {
   });
 
   it('ends at once without a right bubble: the distractor alone could never fill the blank', async () => {
+    const warn = warned();
     const { onComplete } = await showPE5({ ...PE5, choice: undefined });
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(loads()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('PhraseExercise5Case', NO_RIGHT);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // What the two sentence-card bubble pages share: their content, and the board of the card, its
-// blank and the two bubbles, which judges the drops; each page draws its own look around it.
+// blank and the two bubbles, which judges the drops; each page draws its own look around it. The
+// picture bubble pages end and take their drops the same way.
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fonts } from '../../../components/fonts';
@@ -37,16 +38,73 @@ export interface SentenceBubbleProps {
 export const sentenceBubbleContent = (content: unknown) => contentOf<SentenceBubbleContent>(content);
 
 /** Without the right bubble nothing could fill the blank: the page ends at once. Says whether it did. */
-export function endedWithoutRightBubble({ content, onComplete }: SentenceBubbleProps): boolean {
-  const { choice } = sentenceBubbleContent(content);
-  if (choice !== undefined && choice !== null && choice !== '') return false;
-  logger.warn(TAG, 'no right bubble: the case ends at once');
+export function endedWithoutRight(hasRight: boolean, onComplete: (() => void) | undefined, tag: string): boolean {
+  if (hasRight) return false;
+  logger.warn(tag, 'no right bubble: the case ends at once');
   onComplete?.();
   return true;
 }
 
-const Measured = withClassicDrag(View);
+export function endedWithoutRightBubble({ content, onComplete }: SentenceBubbleProps): boolean {
+  const { choice } = sentenceBubbleContent(content);
+  return endedWithoutRight(choice !== undefined && choice !== null && choice !== '', onComplete, TAG);
+}
+
+/** An element wrapped only to be measured: a card, a zone or a blank. */
+export const Measured = withClassicDrag(View);
 type MeasuredHandle = LegacyDragHandle<View>;
+
+/**
+ * The drops on a measured zone with a blank in it: a bubble off the zone springs back, one on it
+ * moves into the blank and is judged by the page.
+ */
+export class BlankDrops {
+  /** The element a bubble is dropped on, measured to judge the drop. */
+  readonly zone = createRef<MeasuredHandle>();
+  /** Where a bubble on the zone goes. */
+  readonly blank = createRef<MeasuredHandle>();
+
+  constructor(
+    /** The page's log tag. */
+    private readonly tag: string,
+    /** A right drop was final: a bubble goes home unjudged. */
+    private readonly locked: () => boolean,
+    private readonly unmounted: () => boolean,
+  ) {}
+
+  /** The answer is the bubble's: false sends it home itself. */
+  async take(
+    handle: BubbleHandle,
+    rect: CenterRect,
+    counts: (bubble: CenterRect, zone: CenterRect) => boolean,
+    landed: () => void,
+  ): Promise<boolean> {
+    const zoneEl = this.zone.current;
+    const blankEl = this.blank.current;
+    // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
+    if (this.locked() || !zoneEl || !blankEl) {
+      handle.resetTransform();
+      return false;
+    }
+    let zone: CenterRect;
+    let blank: CenterRect;
+    try {
+      [zone, blank] = await Promise.all([zoneEl.getCenterCoordinate(), blankEl.getCenterCoordinate()]);
+    } catch (e) {
+      logger.info(this.tag, 'measure failed', e);
+      if (!this.unmounted()) handle.resetTransform();
+      return false;
+    }
+    if (this.unmounted()) return true;
+    if (!counts(rect, zone)) {
+      handle.resetTransform();
+      return true;
+    }
+    handle.moveTo(blank).catch(() => undefined);
+    landed();
+    return true;
+  }
+}
 
 /** What the board draws from: the bubbles, and whether and how they may move. */
 export interface BoardState {
@@ -71,8 +129,13 @@ export interface BoardPage {
  * and the sounds and timers the page starts, all released with it.
  */
 export class BubbleBoard {
-  readonly card = createRef<MeasuredHandle>();
-  readonly blank = createRef<MeasuredHandle>();
+  private readonly drops = new BlankDrops(
+    TAG,
+    () => this.locked,
+    () => this.unmounted,
+  );
+  readonly card = this.drops.zone;
+  readonly blank = this.drops.blank;
   readonly sounds = new ClassicSounds();
   readonly timers: BoundTimeouts = bindTimeout({});
   /** The explanation's list player, played after the right drop. */
@@ -144,33 +207,11 @@ export class BubbleBoard {
 
   onDrop = async (handle: BubbleHandle, rect: CenterRect, audio?: ClassicSource): Promise<boolean> => {
     this.set({ moving: false });
-    // A refused drop sends the bubble home here: the bubble takes the page's promise as an answer.
-    if (this.locked || !this.card.current || !this.blank.current) {
-      handle.resetTransform();
-      return false;
-    }
-    let card: CenterRect;
-    let blank: CenterRect;
-    try {
-      [card, blank] = await Promise.all([
-        this.card.current.getCenterCoordinate(),
-        this.blank.current.getCenterCoordinate(),
-      ]);
-    } catch (e) {
-      logger.info(TAG, 'measure failed', e);
-      if (!this.unmounted) handle.resetTransform();
-      return false;
-    }
-    if (this.unmounted) return true;
-    if (!rectGeometry.intersectWithRect(rect, card)) {
-      handle.resetTransform();
-      return true;
-    }
-    handle.moveTo(blank).catch(() => undefined);
-    this.set({ canMove: false });
-    if (audio !== undefined && audio === this.content.choice) this.page.onRight(audio);
-    else this.page.onWrong(handle);
-    return true;
+    return this.drops.take(handle, rect, rectGeometry.intersectWithRect, () => {
+      this.set({ canMove: false });
+      if (audio !== undefined && audio === this.content.choice) this.page.onRight(audio);
+      else this.page.onWrong(handle);
+    });
   };
 
   /** Whether the bubble of `audio` was dropped right, or is the other one once it was. */
