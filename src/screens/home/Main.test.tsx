@@ -259,7 +259,7 @@ describe('Main tabs', () => {
 });
 
 describe('Main start-up checks', () => {
-  it('leave the first frame to the tabs: the services, the checks and the focus work start after it', async () => {
+  it('leave the first frame to the tabs: the services and the checks start after it', async () => {
     const init = Analytics.init as jest.Mock;
     render(
       <NavigationContainer>
@@ -268,14 +268,10 @@ describe('Main start-up checks', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    const started = () => [
-      init.mock.calls.length,
-      uploadRecords.mock.calls.length,
-      shell.checkHotUpdate.mock.calls.length,
-    ];
-    expect(started()).toEqual([0, 0, 0]);
+    const started = () => [init.mock.calls.length, shell.checkHotUpdate.mock.calls.length];
+    expect(started()).toEqual([0, 0]);
     await flush();
-    expect(started()).toEqual([1, 1, 1]);
+    expect(started()).toEqual([1, 1]);
     expect(server.bodies(VERSION)).toHaveLength(1);
   });
 

@@ -258,12 +258,8 @@ export class Main extends Component<Props, State> {
     this.subscriptions.push(() => task.cancel());
   }
 
-  // The first focus comes with the first frame; what it starts waits for that frame to be up.
+  // Not put off past the first frame: the report terms it asks for decide what "学习报告" opens.
   onFocus = (): void => {
-    this.afterFirstFrame(this.refresh);
-  };
-
-  private refresh = (): void => {
     logger.info(TAG, 'refresh main page...');
     CaseRecordSync.uploadAllCaseDataToServer();
     CaseStateSync.uploadCaseStateToServer();
