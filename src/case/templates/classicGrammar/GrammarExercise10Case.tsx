@@ -168,7 +168,8 @@ export class GrammarExercise10Case<C extends ChunkFillContent = ChunkFillContent
 
   /** The sentence, its given chunks and the options. */
   protected newModel(): ChunkFillModel {
-    const choice = this.props.content?.choice ?? [];
+    const given = this.props.content?.choice;
+    const choice = Array.isArray(given) ? given : [];
     const references = choice.flatMap((chunk, i) => (isReferenceChunk(chunk) ? [i] : []));
     return new ChunkFillModel(choice.map(chunkText), references, this.props.content?.distractors);
   }

@@ -37,7 +37,8 @@ export class GrammarExercise11Case extends GrammarExercise10Case {
 
   /** Every chunk is the child's to place, and there are no distractors. */
   protected newModel(): ChunkFillModel {
-    return new ChunkFillModel((this.props.content?.choice ?? []).map(chunkText), [], undefined);
+    const given = this.props.content?.choice;
+    return new ChunkFillModel((Array.isArray(given) ? given : []).map(chunkText), [], undefined);
   }
 
   protected startPage() {

@@ -250,6 +250,23 @@ describe('the chips of both pages', () => {
   });
 });
 
+describe('chunk-fill content of the wrong shape', () => {
+  it.each([
+    ['grammar_exercise_10', 'a text', GrammarExercise10Case, 'The cat sat.'],
+    ['grammar_exercise_10', 'an object', GrammarExercise10Case, { text: 'The cat' }],
+    ['grammar_exercise_11', 'a text', GrammarExercise11Case, 'I like red apples.'],
+    ['grammar_exercise_11', 'an object', GrammarExercise11Case, { text: 'I' }],
+  ])('%s with %s for its chunks draws and still shows a way on', async (_key, _shape, Page, choice) => {
+    render(<Page content={{ ...CAT, choice: choice as never }} resources={RESOURCES} onComplete={jest.fn()} />);
+    await settle();
+    await finishAll();
+    await settle(100);
+    await finishAll();
+    await settle(1000);
+    expect(screen.getByTestId('legacy-next-button')).toBeTruthy();
+  });
+});
+
 describe('grammar_exercise_10 intro', () => {
   const pressSpeaker = async () => {
     fireEvent.press(screen.getByTestId('chunk-fill-speaker'));
