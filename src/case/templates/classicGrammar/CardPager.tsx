@@ -115,7 +115,8 @@ export class CardPager extends Component<CardPagerProps, PagerState> {
     this.setState({ currentIndex: index, shouldUp: false, dontUpdate: false, translateX: 0 });
     this.settle = setTimeout(() => {
       this.settle = null;
-      if (!this.done) this.setState({ shouldUp: true });
+      // A touch while the pages glided (a reset, a slide) set dontUpdate: the new page must still start.
+      if (!this.done) this.setState({ shouldUp: true, dontUpdate: false });
     }, SETTLE_MS);
   }
 

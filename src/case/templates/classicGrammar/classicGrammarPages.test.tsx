@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { firePan } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
@@ -19,6 +19,7 @@ import {
 } from './BubbleDragPage';
 import { BOUNCE_MS, BOUNCE_PX, CardPager, pagerStem, SETTLE_MS, type PagerPageProps } from './CardPager';
 import { WRONG_RESET_MS, type ChunkFillContent } from './GrammarExercise10Case';
+import { GrammarExercise13 } from './GrammarExercise13';
 import { GrammarExercise4Case, GrammarExercise6Case } from './GrammarExercise4Case';
 import { GrammarExercise7Case } from './GrammarExercise7Case';
 import { GrammarExercise8Case } from './GrammarExercise8Case';
@@ -677,6 +678,27 @@ describe('under the pager and at the end', () => {
     await finishAll();
     await settle(500);
     expect(correctCount).toBe(1);
+  });
+
+  it('a page the child touched while the pager settled still starts once it has settled', async () => {
+    const listen = (name: string) => ({ stem: { image: `${S}sun.png`, audio: `${S}${name}.mp3` } });
+    render(<GrammarExercise13 content={{ stem: [listen('one'), listen('two'), BUBBLE] } as never} />);
+    const swipePage = (i: number, dx: number) =>
+      firePan(within(screen.getByTestId(`card-pager-page-${i}`)).getByTestId('bubble-page'), [
+        { absoluteX: 300 },
+        { absoluteX: 300 + dx },
+      ]);
+    await settle();
+    swipePage(0, -100);
+    await settle(SETTLE_MS);
+    await settle();
+    expect(loads()).toEqual(['one.mp3', 'two.mp3']);
+    swipePage(1, -100);
+    // A tap on the page coming in: the pager glides back and takes the touch for a reset.
+    swipePage(2, -10);
+    await settle(SETTLE_MS);
+    await settle(500);
+    expect(loads()).toEqual(['one.mp3', 'two.mp3', 'question.mp3']);
   });
 
   it.each<[string, () => ReactElement]>([
