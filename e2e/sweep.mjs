@@ -423,7 +423,6 @@ const IMPATIENT_WAITS = {
   grammar_exercise_13:
     'after the child swipes and taps, the listening page shows its picture and speaker but no way on (no end)',
   'word-correct': "after the child's drags, dragging the word the right way no longer opens the answer (no end)",
-  roadChoice: "after the child's taps and swipes, the road's next scene stands off screen (no end)",
   word_exercise_3: 'after taps and drags while the options sound, the page waits for a step that never shows (no end)',
 };
 

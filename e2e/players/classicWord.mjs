@@ -139,9 +139,21 @@ export async function playRoadChoice(page, content) {
     let target = 1;
     if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
     await quiet(page);
-    await onScreenCentre(page.getByTestId(`road-obstacle-${scene}`), `the obstacle of scene ${scene}`);
-    const lamp = await onScreenCentre(page.getByTestId(`road-lamp-${scene}-${target}-trumpet`), 'the lamp');
-    await dragTo(page, `road-obstacle-${scene}`, lamp);
+    // A sound the child started may be taken for the tap's: a drop that does not roll the road on
+    // was on the wrong lamp, and the other lamp holds the scene's audio.
+    for (const pos of [target, 1 - target]) {
+      await onScreenCentre(page.getByTestId(`road-obstacle-${scene}`), `the obstacle of scene ${scene}`);
+      const lamp = await onScreenCentre(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), 'the lamp');
+      await dragTo(page, `road-obstacle-${scene}`, lamp);
+      const rolls = await page
+        .getByTestId('road-character-moving')
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (rolls) break;
+    }
   }
   await stillOnScreen(page.getByTestId('road-destination'), { what: 'the destination' });
   await onScreenCentre(page.getByTestId('road-character-normal'), 'the character at the destination');
