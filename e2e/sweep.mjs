@@ -420,8 +420,6 @@ async function playGood(app, k, row) {
  */
 const IMPATIENT_WAITS = {
   // Found by the child, not mended yet.
-  grammar_exercise_13:
-    'after the child swipes and taps, the listening page shows its picture and speaker but no way on (no end)',
   'word-correct': "after the child's drags, dragging the word the right way no longer opens the answer (no end)",
   word_exercise_3: 'after taps and drags while the options sound, the page waits for a step that never shows (no end)',
 };
