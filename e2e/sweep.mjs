@@ -421,7 +421,6 @@ async function playGood(app, k, row) {
 const IMPATIENT_WAITS = {
   // Found by the child, not mended yet.
   'word-correct': "after the child's drags, dragging the word the right way no longer opens the answer (no end)",
-  word_exercise_3: 'after taps and drags while the options sound, the page waits for a step that never shows (no end)',
 };
 
 /** The key's impatient pass, on its own day; the ended check is the lesson passing the case. */
