@@ -133,6 +133,10 @@ export async function playRoadChoice(page, content) {
   await page.getByTestId('road-choice').waitFor({ timeout: 20000 });
   for (let scene = 0; scene < content.collection.length; scene++) {
     await page.getByTestId(`road-obstacle-${scene}`).waitFor();
+    // Another hand may have cleared scenes already: once the road rests, they lie below the screen.
+    await page.getByTestId('road-character-normal').waitFor({ timeout: 10000 });
+    const box = await page.getByTestId(`road-scene-${scene}`).boundingBox();
+    if (box && box.y >= page.viewportSize().height) continue;
     // The road rolls for 1500 ms after each scene; the child plays the scene once it has come to rest.
     await stillOnScreen(page.getByTestId(`road-scene-${scene}`), { what: `scene ${scene}` });
     await onScreenCentre(page.getByTestId('road-character-normal'), 'the character');
