@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { firePan } from '../../../platform/testing/fakeGestures';
+import { firePan, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
@@ -462,6 +462,28 @@ describe('the bubble drag page', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
     // The page on its own never counts.
     expect(correctCount).toBe(0);
+  });
+
+  it('a chip whose tap slide a drag cut short leaves the page taking taps', async () => {
+    layout.set('bubble-slot', { x: 200, y: 400, width: 85, height: 36 });
+    layout.set('bubble-frame', { x: 220, y: 400, width: 270, height: 90 });
+    render(<BubbleDragPage data={BUBBLE} resources={RESOURCES} page myIndex={0} isLast />);
+    await settle(1500);
+    await finishAll();
+    const id = optionOf('It is', 'bubble-option');
+    layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+    fireEvent.press(screen.getByTestId(`${id}-face`));
+    await settle();
+    // Midway to the bubble the chip is caught and let go beside it: it goes home unjudged.
+    await settle(LEGACY_MOVE_MS / 2);
+    firePan(screen.getByTestId(id), [{ translationX: 5, translationY: 5 }]);
+    await settle(LEGACY_MOVE_MS + LEGACY_RESET_MS);
+    expect(loads()).not.toContain('right.mp3');
+    fireTouch(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId(`${id}-face`));
+    await settle();
+    await settle(LEGACY_MOVE_MS + 50);
+    expect(loads().slice(-1)).toEqual(['right.mp3']);
   });
 
   it('grammar_exercise_7: the last chip placed while its own speaker plays still leads to the explanation and Next', async () => {
