@@ -281,6 +281,31 @@ appTest('word_exercise_3 and _4: a speaker dragged onto the picture, then the wr
   await finishAtMedal(app, 4);
 });
 
+appTest(
+  'word_exercise_3: a mouse swept across the page first selects nothing, and a speaker still drags',
+  SLOW,
+  async app => {
+    const { page } = app;
+    await openDay(app, 4);
+    await page.getByTestId('we3-page').waitFor({ timeout: 20000 });
+    // A finger (here a mouse) pulled over the picture and down the page, not on a speaker.
+    await page.mouse.move(20, 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(20 + 34 * i, 200 + 55 * i);
+    await page.mouse.up();
+    assert.notEqual(await page.evaluate(() => getSelection().type), 'Range', 'nothing is selected');
+    const home = await page.getByTestId('we3-option-0').boundingBox();
+    const circle = centre(await page.getByTestId('we3-circle').boundingBox());
+    await dragTo(page, 'we3-option-0', circle, { release: false });
+    const held = centre(await page.getByTestId('we3-option-0').boundingBox());
+    await page.mouse.up();
+    assert.ok(
+      Math.hypot(held.x - circle.x, held.y - circle.y) < 20,
+      `the speaker follows the finger: ${JSON.stringify({ home, held, circle })}`,
+    );
+  },
+);
+
 appTest('roadChoice: beside the lamps, the wrong lamp, the right one, and the destination', SLOW, async app => {
   const { page } = app;
   await openDay(app, 5);

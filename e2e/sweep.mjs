@@ -418,13 +418,7 @@ async function playGood(app, k, row) {
  * Keys the impatient child stalls, each for a fault named in the app's words; not played until
  * its mend lands. `SWEEP_IMPATIENT=all` plays them all the same.
  */
-const IMPATIENT_WAITS = {
-  // Found by the child, not mended yet.
-  grammar_exercise_13:
-    'after the child swipes and taps, the listening page shows its picture and speaker but no way on (no end)',
-  roadChoice: "after the child's taps and swipes, the road's next scene stands off screen (no end)",
-  word_exercise_3: 'after taps and drags while the options sound, the page waits for a step that never shows (no end)',
-};
+const IMPATIENT_WAITS = {};
 
 /** The key's impatient pass, on its own day; the ended check is the lesson passing the case. */
 async function impatientKey(app, k, keys) {

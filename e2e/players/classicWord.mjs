@@ -112,15 +112,31 @@ export async function playRoadChoice(page, content) {
   await page.getByTestId('road-choice').waitFor({ timeout: 20000 });
   for (let scene = 0; scene < content.collection.length; scene++) {
     await page.getByTestId(`road-obstacle-${scene}`).waitFor();
+    // Another hand may have cleared scenes already: once the road rests, they lie below the screen.
+    await page.getByTestId('road-character-normal').waitFor({ timeout: 10000 });
+    const box = await page.getByTestId(`road-scene-${scene}`).boundingBox();
+    if (box && box.y >= page.viewportSize().height) continue;
     // The road rolls for 1500 ms after each scene; the child plays the scene once it has come to rest.
     await stillOnScreen(page.getByTestId(`road-scene-${scene}`), { what: `scene ${scene}` });
     await onScreenCentre(page.getByTestId('road-character-normal'), 'the character');
     let target = 1;
     if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
     await quiet(page);
-    await onScreenCentre(page.getByTestId(`road-obstacle-${scene}`), `the obstacle of scene ${scene}`);
-    const lamp = await onScreenCentre(page.getByTestId(`road-lamp-${scene}-${target}-trumpet`), 'the lamp');
-    await dragTo(page, `road-obstacle-${scene}`, lamp);
+    // A sound the child started may be taken for the tap's: a drop that does not roll the road on
+    // was on the wrong lamp, and the other lamp holds the scene's audio.
+    for (const pos of [target, 1 - target]) {
+      await onScreenCentre(page.getByTestId(`road-obstacle-${scene}`), `the obstacle of scene ${scene}`);
+      const lamp = await onScreenCentre(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), 'the lamp');
+      await dragTo(page, `road-obstacle-${scene}`, lamp);
+      const rolls = await page
+        .getByTestId('road-character-moving')
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (rolls) break;
+    }
   }
   await stillOnScreen(page.getByTestId('road-destination'), { what: 'the destination' });
   await onScreenCentre(page.getByTestId('road-character-normal'), 'the character at the destination');

@@ -373,13 +373,17 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
     this.cancelMask();
     this.setState({ showMask: false });
     const run = this.run;
+    let arrived = false;
     await handle.moveToDes(this.target(slot, rect), () => {
+      arrived = true;
       if (this.unmounted || run !== this.run) return;
       this.setState({ shouldWrap: true });
       this.stopIntro();
       this.judge(index, handle, this.isRight(index), 300);
       this.canClick = true;
     });
+    // A slide cut short (the chip caught by a finger) judges nothing, and the page takes taps again.
+    if (!arrived && run === this.run) this.canClick = true;
     return true;
   };
 

@@ -3,6 +3,7 @@
 import { Component, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { WIDTH } from '../../../components/layoutConstants';
+import { ClipView } from '../../../platform/clipView';
 import { logger } from '../../../services/logger';
 import type { CaseTemplateProps } from '../../lesson/types';
 import type { ClassicResources } from './classicFrame';
@@ -115,7 +116,8 @@ export class CardPager extends Component<CardPagerProps, PagerState> {
     this.setState({ currentIndex: index, shouldUp: false, dontUpdate: false, translateX: 0 });
     this.settle = setTimeout(() => {
       this.settle = null;
-      if (!this.done) this.setState({ shouldUp: true });
+      // A touch while the pages glided (a reset, a slide) set dontUpdate: the new page must still start.
+      if (!this.done) this.setState({ shouldUp: true, dontUpdate: false });
     }, SETTLE_MS);
   }
 
@@ -155,7 +157,7 @@ export class CardPager extends Component<CardPagerProps, PagerState> {
     const Page = this.props.page;
     const { currentIndex, shouldUp, dontUpdate } = this.state;
     return (
-      <View testID="card-pager" style={styles.page}>
+      <ClipView testID="card-pager" style={styles.page}>
         <Animated.View style={[styles.strip, { transform: [{ translateX: this.offset }] }]}>
           {data.map((entry, i) => (
             <View
@@ -177,13 +179,13 @@ export class CardPager extends Component<CardPagerProps, PagerState> {
             </View>
           ))}
         </Animated.View>
-      </View>
+      </ClipView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
   strip: { flex: 1 },
   slot: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { firePan } from '../../../platform/testing/fakeGestures';
+import { firePan, fireTouch } from '../../../platform/testing/fakeGestures';
 import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound } from '../../../platform/testing/fakeSound';
@@ -19,6 +19,7 @@ import {
 } from './BubbleDragPage';
 import { BOUNCE_MS, BOUNCE_PX, CardPager, pagerStem, SETTLE_MS, type PagerPageProps } from './CardPager';
 import { WRONG_RESET_MS } from './GrammarExercise10Case';
+import { GrammarExercise13 } from './GrammarExercise13';
 import { GrammarExercise4Case, GrammarExercise6Case } from './GrammarExercise4Case';
 import { GrammarExercise7Case } from './GrammarExercise7Case';
 import { GrammarExercise8Case, type StagedFillContent } from './GrammarExercise8Case';
@@ -463,6 +464,28 @@ describe('the bubble drag page', () => {
     expect(correctCount).toBe(0);
   });
 
+  it('a chip whose tap slide a drag cut short leaves the page taking taps', async () => {
+    layout.set('bubble-slot', { x: 200, y: 400, width: 85, height: 36 });
+    layout.set('bubble-frame', { x: 220, y: 400, width: 270, height: 90 });
+    render(<BubbleDragPage data={BUBBLE} resources={RESOURCES} page myIndex={0} isLast />);
+    await settle(1500);
+    await finishAll();
+    const id = optionOf('It is', 'bubble-option');
+    layout.set(id, { x: 100, y: 600, width: 80, height: 36 });
+    fireEvent.press(screen.getByTestId(`${id}-face`));
+    await settle();
+    // Midway to the bubble the chip is caught and let go beside it: it goes home unjudged.
+    await settle(LEGACY_MOVE_MS / 2);
+    firePan(screen.getByTestId(id), [{ translationX: 5, translationY: 5 }]);
+    await settle(LEGACY_MOVE_MS + LEGACY_RESET_MS);
+    expect(loads()).not.toContain('right.mp3');
+    fireTouch(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId(`${id}-face`));
+    await settle();
+    await settle(LEGACY_MOVE_MS + 50);
+    expect(loads().slice(-1)).toEqual(['right.mp3']);
+  });
+
   it('grammar_exercise_7: the last chip placed while its own speaker plays still leads to the explanation and Next', async () => {
     layout.set('bubble-slot', { x: 200, y: 400, width: 85, height: 36 });
     layout.set('bubble-frame', { x: 220, y: 400, width: 270, height: 90 });
@@ -677,6 +700,27 @@ describe('under the pager and at the end', () => {
     await finishAll();
     await settle(500);
     expect(correctCount).toBe(1);
+  });
+
+  it('a page the child touched while the pager settled still starts once it has settled', async () => {
+    const listen = (name: string) => ({ stem: { image: `${S}sun.png`, audio: `${S}${name}.mp3` } });
+    render(<GrammarExercise13 content={{ stem: [listen('one'), listen('two'), BUBBLE] } as never} />);
+    const swipePage = (i: number, dx: number) =>
+      firePan(within(screen.getByTestId(`card-pager-page-${i}`)).getByTestId('bubble-page'), [
+        { absoluteX: 300 },
+        { absoluteX: 300 + dx },
+      ]);
+    await settle();
+    swipePage(0, -100);
+    await settle(SETTLE_MS);
+    await settle();
+    expect(loads()).toEqual(['one.mp3', 'two.mp3']);
+    swipePage(1, -100);
+    // A tap on the page coming in: the pager glides back and takes the touch for a reset.
+    swipePage(2, -10);
+    await settle(SETTLE_MS);
+    await settle(500);
+    expect(loads()).toEqual(['one.mp3', 'two.mp3', 'question.mp3']);
   });
 
   it.each<[string, () => ReactElement]>([
