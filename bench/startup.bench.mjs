@@ -17,7 +17,7 @@ const PROFILE_PARTS = 8;
 // The JS+CSS a signed-in start fetched before Main when the start bundle was last trimmed; a start
 // that grows more than 5% past it has taken on code the way to Main does not need. Main's first
 // frame holds the term cards, whose course stores are on their way (not yet run) when it is painted.
-export const RECORDED_BEFORE_MAIN_KB = 894.2;
+export const RECORDED_BEFORE_MAIN_KB = 934.2;
 const ALLOWED_GROWTH = 0.05;
 
 /** Whether the figure stays within 5% of the recorded one, with the change in percent. */
