@@ -44,11 +44,19 @@ export async function onScreenCentre(locator, what = String(locator)) {
 }
 
 /**
- * A tap as a finger gives it: at the element's centre, once the element is on screen. Unlike a
- * locator's click this never scrolls first, so a page that grew past the window shows as a failure.
+ * A tap as a finger gives it: at the element's centre, once the element is on screen and no dialog
+ * or guide over the whole window covers it any more. Unlike a locator's click this never scrolls
+ * first, so a page that grew past the window shows as a failure.
  */
 export async function tapOnScreen(page, locator, { timeout = 15000, what } = {}) {
+  const end = Date.now() + timeout;
   await locator.waitFor({ timeout });
+  // A dialog or guide over the whole window is waited out, as a finger waits for it to go.
+  while (Date.now() < end) {
+    const hit = await locator.evaluate(hitAtCentre);
+    if (!hit.overlay) break;
+    await new Promise(r => setTimeout(r, 100));
+  }
   const { x, y } = await onScreenCentre(locator, what);
   await page.mouse.click(x, y);
 }

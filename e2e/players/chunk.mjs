@@ -27,16 +27,63 @@ export const tap = (page, locator) => tapOnScreen(page, locator);
 const BOOK_Y = 560;
 const TEXT_Y = 470;
 
-/** The word game: each pair, word then translation; then Next. */
+const CHOSEN = 'rgb(255, 235, 169)';
+const GREEN = 'rgb(122, 210, 105)';
+
+/** How the game's chip of `text` shows: "chosen" (picked or shaking), "matched", "free", or "none" when not drawn. */
+async function chipLook(page, text) {
+  return page.evaluate(
+    ([label, chosen, green]) => {
+      const chip = document.querySelector(`[aria-label="${label}"]`)?.closest('[data-testid^="match-chip-"]');
+      if (!chip) return 'none';
+      const bg = getComputedStyle(chip).backgroundColor;
+      return bg === chosen ? 'chosen' : bg === green ? 'matched' : 'free';
+    },
+    [text, CHOSEN, GREEN],
+  );
+}
+
+/** Whether the book's cover stands on screen (a child may have turned back to it). */
+async function coverShown(page) {
+  const cover = page.getByTestId('chapter-cover');
+  const box = (await cover.count()) ? await cover.boundingBox() : null;
+  return !!box && Math.abs(box.x) < 1;
+}
+
+/**
+ * The word game: each pair, word then translation, in rounds until Next shows; then Next. Taps of
+ * someone else may have picked a chip, paired it wrongly or turned back to the cover, so each
+ * pair starts with no chip picked and is tried again until both its chips show matched.
+ */
 export async function playMatchWord(page, wordMatch) {
   await page.getByTestId('match-word-page').waitFor({ timeout: 15000 });
-  for (const pair of wordMatch.pair.filter(p => p.word && p.translate)) {
-    await tap(page, page.locator(`[aria-label="${pair.word}"]`));
-    await tap(page, page.locator(`[aria-label="${pair.translate}"]`));
-    await sleep(300);
-  }
+  const pairs = wordMatch.pair.filter(p => p.word && p.translate);
+  const texts = pairs.flatMap(p => [p.word, p.translate]);
   const next = page.getByTestId('match-word-page').getByTestId('next-button');
-  await next.waitFor({ timeout: 15000 });
+  await until('every pair matched', async () => {
+    if (await visible(next)) return true;
+    if (await visible(page.getByTestId('page-down-guide-ok'))) await page.getByTestId('page-down-guide-ok').click();
+    if (await coverShown(page)) {
+      await swipe(page, -150, BOOK_Y);
+      await sleep(400);
+      return false;
+    }
+    for (const pair of pairs) {
+      const looks = await Promise.all([pair.word, pair.translate].map(t => chipLook(page, t)));
+      // Not drawn (a later group) or done.
+      if (looks.includes('none') || looks.every(l => l === 'matched')) continue;
+      // A wrong pair shakes back to free within half a second; a chip still chosen then was picked.
+      for (const text of texts) {
+        if ((await chipLook(page, text)) !== 'chosen') continue;
+        await sleep(700);
+        if ((await chipLook(page, text)) === 'chosen') await tap(page, page.locator(`[aria-label="${text}"]`));
+      }
+      await tap(page, page.locator(`[aria-label="${pair.word}"]`));
+      await tap(page, page.locator(`[aria-label="${pair.translate}"]`));
+      await sleep(300);
+    }
+    return false;
+  });
   // Pressed again should a press land while the button still pops in.
   let pressed = 0;
   await until('the word game left', async () => {
@@ -114,8 +161,6 @@ const toMs = t =>
     .replace(/：/g, ':')
     .split(':')
     .reduce((ms, part) => ms * 60 + Number(part || 0), 0) * 1000;
-
-const GREEN = 'rgb(122, 210, 105)';
 
 /** Whether the split chunk card shows pressed in (its green face). */
 export async function isPressedIn(page, testId) {
