@@ -368,7 +368,6 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
 
   render() {
     const { tpl, guide, caseStructureProps } = this.props;
-    const source = textOf(this.props.source);
     return (
       <CaseContainer
         ref={this.container}
@@ -400,8 +399,7 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
                   style={[frameStyles.board, this.state.dragging === 'question' && styles.above]}>
                   <BoardHead
                     speakerRef={this.speaker}
-                    source={source}
-                    audio={this.props.audio}
+                    content={this.props}
                     player={this.player}
                     onPress={this.stopGuide}
                   />

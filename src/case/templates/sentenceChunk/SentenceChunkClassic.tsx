@@ -216,7 +216,6 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
 
   render() {
     const { tpl, guide, caseStructureProps } = this.props;
-    const source = textOf(this.props.source);
     const hot = this.hot;
     return (
       <CaseContainer
@@ -240,13 +239,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
               registerHotBounce={hot.registerHotBounce}
               unregisterHotBounce={hot.unregisterHotBounce}
               style={frameStyles.board}>
-              <BoardHead
-                speakerRef={this.speaker}
-                source={source}
-                audio={this.props.audio}
-                player={this.player}
-                onPress={this.stopGuide}
-              />
+              <BoardHead speakerRef={this.speaker} content={this.props} player={this.player} onPress={this.stopGuide} />
               {this.renderBoard()}
             </HotSpotZone>
             {this.renderPool()}

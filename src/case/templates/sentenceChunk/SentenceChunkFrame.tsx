@@ -115,17 +115,18 @@ export class ChunkSpeaker extends Component<SpeakerButtonProps, { playing: boole
   }
 }
 
-interface BoardHeadProps extends SpeakerButtonProps {
+interface BoardHeadProps extends Omit<SpeakerButtonProps, 'audio'> {
   speakerRef: RefObject<ChunkSpeaker | null>;
-  source?: string;
+  content: SentenceChunkContent;
 }
 
 /** The top of the board: the sentence's speaker and the picture, when there is one. */
-export function BoardHead({ speakerRef, source, ...speaker }: BoardHeadProps) {
+export function BoardHead({ speakerRef, content, ...speaker }: BoardHeadProps) {
+  const source = textOf(content.source);
   return (
     <>
       <View style={frameStyles.speakerBox}>
-        <ChunkSpeaker ref={speakerRef} {...speaker} />
+        <ChunkSpeaker ref={speakerRef} audio={content.audio} {...speaker} />
       </View>
       {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
     </>
