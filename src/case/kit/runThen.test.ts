@@ -50,6 +50,20 @@ describe('runThen: the follow-up of an animation', () => {
     expect(runs.running).toBe(0);
   });
 
+  it.each<[string, (a: ReturnType<typeof fakeAnimation>, runs: AnimationRuns) => void, boolean]>([
+    ['runs its course', a => a.finish(), true],
+    ['is stopped by something else', a => a.stop(), true],
+    ['is stopped because its owner unmounts', (_a, runs) => runs.stopAll(), false],
+  ])('a run unless its owner has gone that %s applies its follow-up: %s', (_name, end, applies) => {
+    const then = jest.fn();
+    const runs = new AnimationRuns();
+    const animation = fakeAnimation();
+    runs.runUnlessGone(animation, then, 'enter');
+    end(animation, runs);
+    expect(then).toHaveBeenCalledTimes(applies ? 1 : 0);
+    expect(runs.running).toBe(0);
+  });
+
   it('keeps runs of other lanes going when one lane is replaced', () => {
     const heard: string[] = [];
     const runs = new AnimationRuns();

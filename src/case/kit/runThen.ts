@@ -41,6 +41,17 @@ export class AnimationRuns {
     return request;
   }
 
+  /** A run whose follow-up applies however it ended, unless its owner has gone. */
+  runUnlessGone(animation: Animated.CompositeAnimation, then?: () => void, lane?: string): PlayRequest {
+    return this.runThen(
+      animation,
+      how => {
+        if (how !== 'unmounted') then?.();
+      },
+      lane,
+    );
+  }
+
   /** Stops the run on `lane` as if its owner replaced it: its follow-up does not apply. */
   cancel(lane: string): void {
     this.lanes.get(lane)?.end('interrupted');

@@ -274,7 +274,10 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
     if (framing === this.state.framing) return;
     this.setState({ framing });
     this.frameOpacity.setValue(0);
-    if (framing) this.run(Animated.timing(this.frameOpacity, { toValue: 1, duration: 300, useNativeDriver: false }));
+    if (framing)
+      this.runs.runUnlessGone(
+        Animated.timing(this.frameOpacity, { toValue: 1, duration: 300, useNativeDriver: false }),
+      );
   }
 
   // ---- presses ----
@@ -314,13 +317,6 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private stopIdle() {
     if (this.idleTimer) clearTimeout(this.idleTimer);
     this.idleTimer = null;
-  }
-
-  /** Runs an animation; what follows it applies unless the case has gone. */
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.runs.runThen(animation, how => {
-      if (how !== 'unmounted') done?.();
-    });
   }
 
   /** Pauses, contracts and then stops the notice video; `then` runs once it is contracted. */
@@ -473,7 +469,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
   private runAppearing() {
     const columns = this.state.columns;
     if (!this.hasLeft || !columns) return;
-    this.run(
+    this.runs.runUnlessGone(
       Animated.timing(this.rightWidth, {
         toValue: columns.before.width + 2 * CHUNK_MARGIN + ARROW_SPACE,
         duration: 240,
@@ -481,7 +477,7 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
         useNativeDriver: false,
       }),
       () =>
-        this.run(
+        this.runs.runUnlessGone(
           Animated.parallel([
             Animated.timing(this.wholeOpacity, {
               toValue: 1,
@@ -513,8 +509,8 @@ export class ChunkSplit extends Component<ChunkSplitProps, State> {
       timing(this.closing, 0),
     ]);
     const done = () => this.setState({ splitDone: true });
-    if (this.hasLeft) this.run(Animated.sequence([width, rest]), done);
-    else this.run(Animated.parallel([width, rest]), done);
+    if (this.hasLeft) this.runs.runUnlessGone(Animated.sequence([width, rest]), done);
+    else this.runs.runUnlessGone(Animated.parallel([width, rest]), done);
   }
 
   // ---- drawing ----

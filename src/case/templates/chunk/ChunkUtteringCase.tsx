@@ -79,7 +79,7 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
   }
 
   componentDidMount() {
-    this.run(Animated.timing(this.opacity, { toValue: 1, duration: 200, useNativeDriver: false }));
+    this.runs.runUnlessGone(Animated.timing(this.opacity, { toValue: 1, duration: 200, useNativeDriver: false }));
     // Nothing to press: straight to the whole sentence.
     if (this.chunks.length === 0) this.merge();
   }
@@ -90,13 +90,6 @@ export class ChunkUtteringCase extends Component<ChunkUtteringCaseProps, State> 
     this.runs.stopAll();
     this.leave.stop();
     this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
-  }
-
-  /** What follows an animation applies however it ended, unless this has gone. */
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.runs.runThen(animation, how => {
-      if (how !== 'unmounted') done?.();
-    });
   }
 
   private play(uri: string | undefined, onDone: (failed: boolean) => void, onPlay?: () => void) {

@@ -64,7 +64,7 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
 
   componentDidMount() {
     if (this.enter) {
-      this.run(
+      this.runs.runUnlessGone(
         Animated.timing(this.enter, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver: false }),
         () => this.setState({ entering: false }),
       );
@@ -80,14 +80,16 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
     }
     if (clickable && !prev.clickable) {
       if (!this.state.ascent && !ascent) {
-        this.run(Animated.timing(this.offset, { toValue: RAISED, duration: 100, useNativeDriver: false }));
+        this.runs.runUnlessGone(
+          Animated.timing(this.offset, { toValue: RAISED, duration: 100, useNativeDriver: false }),
+        );
       }
     } else if (!clickable && prev.clickable) {
       this.offset.stopAnimation();
       this.offset.setValue(0);
     }
     if (!!highlighted !== !!prev.highlighted) {
-      this.run(
+      this.runs.runUnlessGone(
         Animated.timing(this.highlightScale, {
           toValue: highlighted ? 1.1 : 1,
           duration: 100,
@@ -107,20 +109,11 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
     if (!this.state.ascent) return;
     this.setState({ ascent: false }, () => {
       if (this.props.clickable && !this.unmounted) {
-        this.run(Animated.timing(this.offset, { toValue: RAISED, duration: 100, useNativeDriver: false }));
+        this.runs.runUnlessGone(
+          Animated.timing(this.offset, { toValue: RAISED, duration: 100, useNativeDriver: false }),
+        );
       }
     });
-  }
-
-  /** What follows an animation applies however it ended, unless the card has gone. */
-  private run(animation: Animated.CompositeAnimation, done?: () => void, lane?: string) {
-    this.runs.runThen(
-      animation,
-      how => {
-        if (how !== 'unmounted') done?.();
-      },
-      lane,
-    );
   }
 
   private onPress = () => {
@@ -130,12 +123,12 @@ export class SplitChunkView<P = unknown> extends Component<SplitChunkViewProps<P
     feedBackAudio?.replay();
     if (correct) {
       // Pressed in however the sink ends: the owner may stop taking taps (and drop the card flat) meanwhile.
-      this.run(Animated.timing(this.offset, { toValue: 0, duration: 100, useNativeDriver: false }), () =>
+      this.runs.runUnlessGone(Animated.timing(this.offset, { toValue: 0, duration: 100, useNativeDriver: false }), () =>
         this.setState({ ascent: true }),
       );
     } else {
       this.shake.setValue(0);
-      this.run(
+      this.runs.runUnlessGone(
         Animated.timing(this.shake, { toValue: 1, duration: 500, easing: Easing.bounce, useNativeDriver: false }),
         () => this.shake.setValue(0),
         'shake',

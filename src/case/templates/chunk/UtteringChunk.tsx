@@ -28,7 +28,7 @@ export class UtteringChunkButton extends Component<UtteringChunkButtonProps, { s
   private readonly runs = new AnimationRuns();
 
   componentDidMount() {
-    this.run(Animated.timing(this.opacity, { toValue: 1, duration: 100, useNativeDriver: false }));
+    this.runs.runUnlessGone(Animated.timing(this.opacity, { toValue: 1, duration: 100, useNativeDriver: false }));
     if (this.props.autoPress) this.startTimer();
   }
 
@@ -39,13 +39,6 @@ export class UtteringChunkButton extends Component<UtteringChunkButtonProps, { s
   componentWillUnmount() {
     this.clearTimer();
     this.runs.stopAll();
-  }
-
-  /** What follows an animation applies however it ended, unless this has gone. */
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.runs.runThen(animation, how => {
-      if (how !== 'unmounted') done?.();
-    });
   }
 
   private startTimer() {
@@ -65,7 +58,7 @@ export class UtteringChunkButton extends Component<UtteringChunkButtonProps, { s
     if (this.pressed) return;
     this.pressed = true;
     this.clearTimer();
-    this.run(Animated.timing(this.raise, { toValue: 0, duration: 100, useNativeDriver: false }), () => {
+    this.runs.runUnlessGone(Animated.timing(this.raise, { toValue: 0, duration: 100, useNativeDriver: false }), () => {
       this.setState({ sunk: true });
       this.props.onPress();
     });
@@ -112,7 +105,7 @@ export class UtteringChunk extends Component<UtteringChunkProps, State> {
   componentDidUpdate(prev: UtteringChunkProps) {
     if (this.props.active && !prev.active && this.state.look === Look.INIT) this.setState({ look: Look.CLICKABLE });
     if (this.props.merge && !prev.merge) {
-      this.run(
+      this.runs.runUnlessGone(
         Animated.parallel([
           Animated.timing(this.side, { toValue: 0, duration: 200, easing: Easing.linear, useNativeDriver: false }),
           Animated.sequence([
@@ -128,19 +121,15 @@ export class UtteringChunk extends Component<UtteringChunkProps, State> {
     this.runs.stopAll();
   }
 
-  /** What follows an animation applies however it ended, unless this has gone. */
-  private run(animation: Animated.CompositeAnimation, done?: () => void) {
-    this.runs.runThen(animation, how => {
-      if (how !== 'unmounted') done?.();
-    });
-  }
-
   private onPressed = () => {
-    this.run(Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }), () => {
-      this.setState({ look: Look.END });
-      this.run(Animated.timing(this.opacity, { toValue: 1, duration: 300, useNativeDriver: false }));
-      this.props.onEnd();
-    });
+    this.runs.runUnlessGone(
+      Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
+      () => {
+        this.setState({ look: Look.END });
+        this.runs.runUnlessGone(Animated.timing(this.opacity, { toValue: 1, duration: 300, useNativeDriver: false }));
+        this.props.onEnd();
+      },
+    );
   };
 
   render() {

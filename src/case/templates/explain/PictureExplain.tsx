@@ -45,21 +45,10 @@ export class PictureExplain extends Component<PictureExplainProps, State> {
     this.leave.stop();
   }
 
-  /** What follows an animation applies however it ended, unless this has gone. */
-  private run(animation: Animated.CompositeAnimation, then?: () => void, lane?: string) {
-    this.runs.runThen(
-      animation,
-      how => {
-        if (how !== 'unmounted') then?.();
-      },
-      lane,
-    );
-  }
-
   private onGuideComplete = () => {
     if (this.popped) return;
     this.popped = true;
-    this.run(
+    this.runs.runUnlessGone(
       Animated.timing(this.scale, {
         toValue: 1,
         duration: PICTURE_SCALE_MS,
@@ -67,7 +56,7 @@ export class PictureExplain extends Component<PictureExplainProps, State> {
         useNativeDriver: false,
       }),
     );
-    this.run(
+    this.runs.runUnlessGone(
       Animated.timing(this.opacity, {
         toValue: 1,
         duration: PICTURE_FADE_MS,

@@ -128,10 +128,6 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
     this.video.setEnded(true);
   };
 
-  private onTeacher = () => {
-    if (this.video.ended && this.withVideo) this.replay();
-  };
-
   // ---- speaker and Next ----
 
   private onSpeaker = () => {
@@ -194,7 +190,7 @@ export class RuleDefine extends Component<RuleDefineProps, State> {
             extraInfo={extraInfo}
             initExpanded
             withHintBubble
-            onIconPress={this.onTeacher}
+            onIconPress={this.video.onTeacher}
             onVideoProgressChange={this.video.onProgress}
             onVideoEnd={this.onVideoEnd}
             onVideoError={this.onVideoError}

@@ -118,10 +118,6 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
     this.video.setEnded(true);
   };
 
-  private onTeacher = () => {
-    if (this.video.ended && this.withVideo) this.video.replay();
-  };
-
   private onSpeaker(index: number) {
     const list = this.props.sentenceAudios;
     const audio = Array.isArray(list) && typeof list[index] === 'string' ? (list[index] as string) : '';
@@ -198,7 +194,7 @@ export class RuleExplain extends Component<RuleExplainProps, State> {
             initExpanded
             withHintBubble={!hideReplayHint}
             overrideHintBubbleText={replayHintText || undefined}
-            onIconPress={this.onTeacher}
+            onIconPress={this.video.onTeacher}
             onVideoProgressChange={this.video.onProgress}
             onVideoEnd={this.onVideoEnd}
             onVideoError={this.onVideoError}

@@ -31,7 +31,7 @@ export class RuleTeacherVideo<S extends RuleVideoState> {
    */
   constructor(
     private readonly tag: string,
-    withVideo: boolean,
+    private readonly withVideo: boolean,
     private readonly show: (state: Partial<S>) => void,
     private readonly highlights: () => number[],
     private readonly speakerIdle: Partial<S>,
@@ -57,6 +57,11 @@ export class RuleTeacherVideo<S extends RuleVideoState> {
     const next = highlightsAt(this.markList, position);
     if (next === undefined || deepEqual(next, this.highlights())) return;
     this.update({ highlights: next } as Partial<S>);
+  };
+
+  /** A press on the teacher once her video has ended plays it again. */
+  onTeacher = () => {
+    if (this.ended && this.withVideo && !this.released) this.replay();
   };
 
   /** The teacher again from the start; the card speaker stops for her. */

@@ -36,22 +36,13 @@ export class DeletableChunk extends Component<DeletableChunkProps> {
   private vanishing = false;
 
   componentDidMount() {
-    this.run(Animated.timing(this.opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }));
+    this.runs.runUnlessGone(
+      Animated.timing(this.opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }),
+    );
   }
 
   componentWillUnmount() {
     this.runs.stopAll();
-  }
-
-  /** What follows an animation applies however it ended, unless this has gone. */
-  private run(animation: Animated.CompositeAnimation, then?: () => void, lane?: string) {
-    this.runs.runThen(
-      animation,
-      how => {
-        if (how !== 'unmounted') then?.();
-      },
-      lane,
-    );
   }
 
   private onPress = () => {
@@ -59,7 +50,7 @@ export class DeletableChunk extends Component<DeletableChunkProps> {
     const { chunk, position } = this.props;
     if (chunk.isWrong) {
       this.vanishing = true;
-      this.run(
+      this.runs.runUnlessGone(
         Animated.parallel([
           Animated.timing(this.scale, { toValue: 0, duration: VANISH_MS, useNativeDriver: false }),
           Animated.timing(this.opacity, { toValue: 0, duration: VANISH_MS, useNativeDriver: false }),
@@ -69,7 +60,7 @@ export class DeletableChunk extends Component<DeletableChunkProps> {
     } else {
       this.runs.cancel('shake');
       this.shake.setValue(0);
-      this.run(
+      this.runs.runUnlessGone(
         Animated.timing(this.shake, { toValue: 2, duration: SHAKE_MS, useNativeDriver: false }),
         () => this.shake.setValue(0),
         'shake',

@@ -60,7 +60,7 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
   }
 
   componentDidMount() {
-    this.run(Animated.timing(this.enter, { toValue: 0, duration: 200, useNativeDriver: false }));
+    this.runs.runUnlessGone(Animated.timing(this.enter, { toValue: 0, duration: 200, useNativeDriver: false }));
     if (this.props.autoPlay) this.play();
   }
 
@@ -70,17 +70,6 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
     this.loop = null;
     this.runs.stopAll();
     if (this.ownPlayer) this.player.uninstall().catch(e => logger.info(TAG, 'uninstall', e));
-  }
-
-  /** What follows an animation applies however it ended, unless this has gone. */
-  private run(animation: Animated.CompositeAnimation, then?: () => void, lane?: string) {
-    this.runs.runThen(
-      animation,
-      how => {
-        if (how !== 'unmounted') then?.();
-      },
-      lane,
-    );
   }
 
   play() {
@@ -117,7 +106,7 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
     this.unfolded = true;
     this.setState({ unfolded: true, showHint: false });
     // Opening and closing share a lane: a fold meanwhile means the opening's follow-up never applies.
-    this.run(
+    this.runs.runUnlessGone(
       Animated.timing(this.panel, { toValue: 1, duration: PANEL_MS, useNativeDriver: false }),
       () => {
         this.startArcs();
@@ -132,7 +121,7 @@ export class TeacherAudioBubble extends Component<TeacherAudioBubbleProps, State
     this.unfolded = false;
     this.loop?.stop();
     this.loop = null;
-    this.run(
+    this.runs.runUnlessGone(
       Animated.timing(this.panel, { toValue: 0, duration: PANEL_MS, useNativeDriver: false }),
       () => {
         this.setState({ unfolded: false, showHint: true });

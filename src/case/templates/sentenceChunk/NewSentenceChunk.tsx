@@ -9,7 +9,6 @@ import { BottomGradientMask } from '../../kit/BottomGradientMask';
 import { usableOptions } from '../../kit/chunkOptions';
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
-import { ImageView } from '../../kit/ImageView';
 import { kitSounds } from '../../kit/kitAssets';
 import { KeyframeView } from '../../kit/KeyframeView';
 import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
@@ -22,6 +21,7 @@ import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import { BLINK_MS, ChunkSlotGroup, HINT_MS } from './ChunkSlotGroup';
 import {
+  BoardHead,
   ChunkAnswerRecord,
   ChunkDialogue,
   ChunkSpeaker,
@@ -301,12 +301,8 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
     if (this.completed) {
       return (
         <SentenceCompletion
-          sentence={this.props.sentence}
-          translate={this.props.translate}
-          audio={this.broken ? undefined : this.props.audio}
-          translateAudio={this.props.translateAudio}
-          isQuestion={this.props.isQuestion}
-          dialogue={this.props.dialogue}
+          content={this.props}
+          broken={this.broken}
           player={this.player}
           textStyle={this.textStyle}
           translateStyle={this.translateStyle}
@@ -372,7 +368,6 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
 
   render() {
     const { tpl, guide, caseStructureProps } = this.props;
-    const source = textOf(this.props.source);
     return (
       <CaseContainer
         ref={this.container}
@@ -402,15 +397,12 @@ export class NewSentenceChunkView extends Component<SentenceChunkProps, State> {
                   testID="sentence-chunk-board"
                   maskVisible={!!this.state.dragging}
                   style={[frameStyles.board, this.state.dragging === 'question' && styles.above]}>
-                  <View style={frameStyles.speakerBox}>
-                    <ChunkSpeaker
-                      ref={this.speaker}
-                      audio={this.props.audio}
-                      player={this.player}
-                      onPress={this.stopGuide}
-                    />
-                  </View>
-                  {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
+                  <BoardHead
+                    speakerRef={this.speaker}
+                    content={this.props}
+                    player={this.player}
+                    onPress={this.stopGuide}
+                  />
                   {this.renderBoard()}
                 </HotSpotZone>
                 {this.renderPool()}

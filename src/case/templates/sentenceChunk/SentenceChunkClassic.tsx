@@ -18,7 +18,6 @@ import {
 } from '../../kit/HotSpotContext';
 import { withHotSpot } from '../../kit/HotSpotProvider';
 import { HotSpotZone } from '../../kit/HotSpotZone';
-import { ImageView } from '../../kit/ImageView';
 import { KeyframeView } from '../../kit/KeyframeView';
 import { completeUnlessUnmounted } from '../../kit/LeaveSlide';
 import { SoundPlayer } from '../../kit/SoundPlayer';
@@ -27,6 +26,7 @@ import { SENTENCE_CHUNK_TEXT_COUNTS, type ChunkTextCountRange } from '../../kit/
 import { CaseContainer } from '../../lesson/CaseContainer';
 import { getMaxTextLength, getTextFontSize } from '../shared/templateUtils';
 import {
+  BoardHead,
   ChunkAnswerRecord,
   ChunkDialogue,
   ChunkSpeaker,
@@ -163,12 +163,8 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
     if (this.complete) {
       return (
         <SentenceCompletion
-          sentence={this.props.sentence}
-          translate={this.props.translate}
-          audio={this.broken ? undefined : this.props.audio}
-          translateAudio={this.props.translateAudio}
-          isQuestion={this.props.isQuestion}
-          dialogue={this.props.dialogue}
+          content={this.props}
+          broken={this.broken}
           player={this.player}
           textStyle={this.sizeRow?.style}
           translateStyle={this.translateRow?.translateStyle}
@@ -220,7 +216,6 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
 
   render() {
     const { tpl, guide, caseStructureProps } = this.props;
-    const source = textOf(this.props.source);
     const hot = this.hot;
     return (
       <CaseContainer
@@ -244,15 +239,7 @@ export class SentenceChunkClassicView extends Component<SentenceChunkProps, Stat
               registerHotBounce={hot.registerHotBounce}
               unregisterHotBounce={hot.unregisterHotBounce}
               style={frameStyles.board}>
-              <View style={frameStyles.speakerBox}>
-                <ChunkSpeaker
-                  ref={this.speaker}
-                  audio={this.props.audio}
-                  player={this.player}
-                  onPress={this.stopGuide}
-                />
-              </View>
-              {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
+              <BoardHead speakerRef={this.speaker} content={this.props} player={this.player} onPress={this.stopGuide} />
               {this.renderBoard()}
             </HotSpotZone>
             {this.renderPool()}

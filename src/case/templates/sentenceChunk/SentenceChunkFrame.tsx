@@ -1,6 +1,6 @@
 // What both versions of the sentence-chunk case share: the one answer record, the speaker, the
 // completion box with its audio chain and closing dialogue, and the slide out on Next.
-import { Component } from 'react';
+import { Component, type RefObject } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors } from '../../../components/colors';
 import { px2dp } from '../../../components/DeviceUtil';
@@ -8,6 +8,7 @@ import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
 import type { ChunkOption } from '../../kit/chunkOptions';
 import { DialoguePair } from '../../kit/DialoguePair';
+import { ImageView } from '../../kit/ImageView';
 import { KeyframeView } from '../../kit/KeyframeView';
 import { LeaveSlide } from '../../kit/LeaveSlide';
 import { DEFAULT_ENTER_ANIMATION } from '../../kit/optionAnimations';
@@ -114,9 +115,28 @@ export class ChunkSpeaker extends Component<SpeakerButtonProps, { playing: boole
   }
 }
 
-interface CompletionProps extends Pick<SentenceChunkContent, 'sentence' | 'translate' | 'audio' | 'translateAudio'> {
-  isQuestion?: unknown;
-  dialogue?: unknown;
+interface BoardHeadProps extends Omit<SpeakerButtonProps, 'audio'> {
+  speakerRef: RefObject<ChunkSpeaker | null>;
+  content: SentenceChunkContent;
+}
+
+/** The top of the board: the sentence's speaker and the picture, when there is one. */
+export function BoardHead({ speakerRef, content, ...speaker }: BoardHeadProps) {
+  const source = textOf(content.source);
+  return (
+    <>
+      <View style={frameStyles.speakerBox}>
+        <ChunkSpeaker ref={speakerRef} audio={content.audio} {...speaker} />
+      </View>
+      {source ? <ImageView source={{ uri: source }} style={frameStyles.picture} /> : null}
+    </>
+  );
+}
+
+interface CompletionProps {
+  content: SentenceChunkContent;
+  /** Content with nothing to fill: the box shows, its sentence stays silent. */
+  broken: boolean;
   player: SoundPlayer;
   textStyle?: Pick<TextStyle, 'fontSize' | 'lineHeight'>;
   translateStyle?: Pick<TextStyle, 'fontSize' | 'lineHeight'>;
@@ -152,10 +172,10 @@ export class SentenceCompletion extends Component<CompletionProps, { showDialogu
   }
 
   private playSentence() {
-    const audio = textOf(this.props.audio);
+    const audio = this.props.broken ? '' : textOf(this.props.content.audio);
     if (!audio || this.unmounted) return;
     this.play(audio, () => {
-      const translateAudio = textOf(this.props.translateAudio);
+      const translateAudio = textOf(this.props.content.translateAudio);
       if (translateAudio) this.play(translateAudio, this.toggleDialogue);
       else this.toggleDialogue();
     });
@@ -163,18 +183,18 @@ export class SentenceCompletion extends Component<CompletionProps, { showDialogu
 
   private toggleDialogue = () => {
     if (this.unmounted) return;
-    if (!showsDialogue(this.props.isQuestion, this.props.dialogue)) return;
+    if (!showsDialogue(this.props.content.isQuestion, this.props.content.dialogue)) return;
     this.setState({ showDialogue: true });
     this.props.onDialogue();
   };
 
   render() {
     if (this.state.showDialogue) return null;
-    const translate = textOf(this.props.translate);
+    const translate = textOf(this.props.content.translate);
     return (
       <KeyframeView animation={DEFAULT_ENTER_ANIMATION} duration={320} style={styles.centre}>
         <View testID="sentence-chunk-complete" style={styles.box}>
-          <Text style={[styles.sentence, this.props.textStyle]}>{textOf(this.props.sentence)}</Text>
+          <Text style={[styles.sentence, this.props.textStyle]}>{textOf(this.props.content.sentence)}</Text>
         </View>
         {translate ? (
           <Text testID="sentence-chunk-translate" style={[styles.translate, this.props.translateStyle]}>

@@ -13,7 +13,7 @@ import { NextButton } from '../../kit/NextButton';
 import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import type { TextCountRange } from '../../kit/TextCounts';
-import { SMALL_LOADING_RENDER, VideoPlayer } from '../../kit/VideoPlayer';
+import type { VideoPlayer } from '../../kit/VideoPlayer';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { BaseElement, CaseTemplateProps } from '../../lesson/types';
 import { errorOf } from '../../speech/ISESpokenEngine';
@@ -25,6 +25,7 @@ import { OralRecordButton } from './OralRecordButton';
 import { SentenceHighlightText, type OralMaterial } from './SentenceHighlightText';
 import { spokenCaseSounds } from './spokenCaseAssets';
 import { contentRecord, guideAudio, logAudioFailure, objectField, slideLeft, textField } from './spokenCaseUtil';
+import { SpokenVideo } from './SpokenVideo';
 
 const TAG = 'OralShowSentence';
 export const ORAL_LEAVE_MS = 250;
@@ -376,20 +377,12 @@ export class OralShowSentence extends Component<CaseTemplateProps, State> implem
             <View testID="oral-board" style={styles.board}>
               <View style={styles.videoBox}>
                 {this.materials ? (
-                  <VideoPlayer
+                  <SpokenVideo
                     key={index}
-                    ref={this.video}
+                    videoRef={this.video}
                     testID={`oral-show-video-${index}`}
-                    videoSource={{ uri: video }}
-                    posterSource={cover ? { uri: cover } : undefined}
-                    withController
-                    mode="simple"
-                    showSlowButton
-                    interval={100}
-                    resizeMode="cover"
-                    posterResizeMode="cover"
-                    loadingRender={SMALL_LOADING_RENDER}
-                    style={styles.video}
+                    video={video}
+                    cover={cover}
                     onLoad={this.onVideoLoad}
                     onProgressUpdate={this.onVideoProgress}
                     onResume={this.onVideoResume}
@@ -443,7 +436,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#000000',
   },
-  video: { width: '100%', height: '100%' },
   textBox: {
     marginTop: px2dp(30),
     width: '100%',

@@ -20,7 +20,7 @@ import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { TextSegments, type MarkItem, type UnderlineItem } from '../../kit/TextSegments';
 import { type TextCountRange } from '../../kit/TextCounts';
-import { SMALL_LOADING_RENDER, VideoPlayer } from '../../kit/VideoPlayer';
+import type { VideoPlayer } from '../../kit/VideoPlayer';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { CaseTemplateProps } from '../../lesson/types';
 import { ListenMineButton } from '../../speech/ListenMineButton';
@@ -40,6 +40,7 @@ import { SpokenRecordButton, SpokenStatus } from '../../speech/SpokenRecordButto
 import { SpokenTestText } from '../../speech/SpokenTestText';
 import type { ErrorType, SpokenListener, SpokenResult } from '../../speech/spokenTypes';
 import { GuidePager } from './GuidePager';
+import { SpokenVideo } from './SpokenVideo';
 
 export const PAGE_NAME = 'spoken-follow-exercise';
 const TAG = 'SpokenFollowExercise';
@@ -408,20 +409,12 @@ export class SpokenFollowExercise extends Component<SpokenFollowExerciseProps, S
               <View style={styles.board}>
                 <View style={styles.videoBox}>
                   {video ? (
-                    <VideoPlayer
-                      ref={this.video}
+                    <SpokenVideo
+                      videoRef={this.video}
                       testID="spoken-follow-video"
-                      videoSource={{ uri: video }}
-                      posterSource={highlight?.videoCover ? { uri: highlight.videoCover } : undefined}
-                      withController
-                      mode="simple"
-                      showSlowButton
-                      interval={100}
-                      resizeMode="cover"
-                      posterResizeMode="cover"
+                      video={video}
+                      cover={highlight?.videoCover}
                       showPosterWhenStopped
-                      loadingRender={SMALL_LOADING_RENDER}
-                      style={styles.video}
                       onEnd={this.onVideoEnd}
                       onResume={this.onVideoResume}
                       onPause={this.onVideoPause}
@@ -473,7 +466,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   videoBox: { width: px2dp(560), height: px2dp(420), borderRadius: px2dp(10), overflow: 'hidden' },
-  video: { width: '100%', height: '100%' },
   bubble: { marginTop: px2dp(30), width: '100%', borderRadius: px2dp(20), alignItems: 'center' },
   translate: {
     marginTop: px2dp(30),

@@ -17,7 +17,7 @@ import { SimpleSound } from '../../kit/SimpleSound';
 import { SoundPlayer } from '../../kit/SoundPlayer';
 import { SPOKEN_TEXT_COUNTS } from '../../kit/TextCounts';
 import type { MarkItem, TextSegment, TextSliceConfig } from '../../kit/TextSegments';
-import { SMALL_LOADING_RENDER, VideoPlayer } from '../../kit/VideoPlayer';
+import type { VideoPlayer } from '../../kit/VideoPlayer';
 import { CaseContainer } from '../../lesson/CaseContainer';
 import type { BaseElement, CaseTemplateProps } from '../../lesson/types';
 import { speechSounds } from '../../speech/speechAssets';
@@ -37,6 +37,7 @@ import {
 } from './spokenCaseUtil';
 import { SpokenTry } from './SpokenTry';
 import { SpokenWave, SpokenWavePlace } from './SpokenWave';
+import { SpokenVideo } from './SpokenVideo';
 
 const TAG = 'SpokenShowCase';
 export const SHOW_LEAVE_MS = 260;
@@ -293,21 +294,13 @@ export class SpokenShowCase extends Component<CaseTemplateProps, State> implemen
               <FadeAnimate config={{ delay: 200 }} style={styles.column}>
                 <View style={styles.board}>
                   <View style={styles.videoBox}>
-                    <VideoPlayer
-                      ref={this.video}
+                    <SpokenVideo
+                      videoRef={this.video}
                       testID="spoken-show-video"
-                      videoSource={{ uri: video }}
-                      posterSource={cover ? { uri: cover } : undefined}
+                      video={video}
+                      cover={cover}
                       autoPlay={this.autoplay}
-                      withController
-                      mode="simple"
-                      showSlowButton
-                      interval={100}
-                      resizeMode="cover"
-                      posterResizeMode="cover"
                       showPosterWhenStopped
-                      loadingRender={SMALL_LOADING_RENDER}
-                      style={styles.video}
                       onEnd={this.onVideoEnd}
                       onResume={this.onVideoResume}
                       onPause={this.onVideoPause}
@@ -359,7 +352,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   videoBox: { width: px2dp(560), height: px2dp(420), borderRadius: 10, overflow: 'hidden', backgroundColor: '#000000' },
-  video: { width: '100%', height: '100%' },
   bubble: {
     marginTop: px2dp(30),
     width: '100%',
