@@ -70,4 +70,18 @@ describe('introCounter', () => {
     await expect(introCounter.save(k)).resolves.toBeUndefined();
     expect(await stored(k)).toEqual({ count: 1, timestamp: T0 });
   });
+
+  it.each([
+    ['plays and counts an intro not yet reached', false, 1, 1],
+    ['neither plays nor counts it for a page gone while the count was read', true, 1, 0],
+    ['neither plays nor counts a reached intro', false, 0, 0],
+  ])('playUnlessReached %s', async (_name, gone, limit, plays) => {
+    const k = fresh();
+    const play = jest.fn();
+    introCounter.playUnlessReached(k, limit, play, () => gone, 'test');
+    await new Promise(resolve => setImmediate(resolve));
+    await new Promise(resolve => setImmediate(resolve));
+    expect(play).toHaveBeenCalledTimes(plays);
+    expect(await introCounter.reach(k, 1)).toBe(plays > 0);
+  });
 });

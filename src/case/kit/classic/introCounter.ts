@@ -1,4 +1,5 @@
 import { LogUtil, safeJson } from '../../../services/LogUtil';
+import { logger } from '../../../services/logger';
 import { storage } from '../../../services/storage';
 
 /** How often an intro has been counted, and when it was counted last (ms since the epoch). */
@@ -44,7 +45,21 @@ async function save(key: string): Promise<void> {
   });
 }
 
-export const introCounter = { reach, save };
+/**
+ * Plays an intro and counts it, unless `key` has reached `n`; `gone` is asked once the count is read,
+ * since the page may have closed while it was.
+ */
+function playUnlessReached(key: string, n: number, play: () => void, gone: () => boolean, tag: string): void {
+  reach(key, n)
+    .then(reached => {
+      if (reached || gone()) return;
+      play();
+      save(key);
+    })
+    .catch(e => logger.info(tag, 'intro counter', e));
+}
+
+export const introCounter = { reach, save, playUnlessReached };
 export { reach, save };
 
 /** The intro keys of the classic templates and how many times each intro plays. */

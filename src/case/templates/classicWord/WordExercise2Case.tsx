@@ -218,14 +218,13 @@ export class WordExercise2Case extends Component<WordExercise2CaseProps, State> 
       this.props.onComplete?.();
       return;
     }
-    introCounter
-      .reach(INTRO_KEY, INTRO_LIMIT)
-      .then(reached => {
-        if (reached || this.unmounted) return;
-        introCounter.save(INTRO_KEY);
-        this.sounds.play(this.props.resources.intro);
-      })
-      .catch(e => logger.info(TAG, 'intro counter', e));
+    introCounter.playUnlessReached(
+      INTRO_KEY,
+      INTRO_LIMIT,
+      () => this.sounds.play(this.props.resources.intro),
+      () => this.unmounted,
+      TAG,
+    );
   }
 
   componentWillUnmount() {

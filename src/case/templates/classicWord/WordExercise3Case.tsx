@@ -150,14 +150,13 @@ export class WordExercise3Case extends Component<WordExercise3CaseProps, State> 
       this.props.onComplete?.();
       return;
     }
-    introCounter
-      .reach(INTRO_KEY, INTRO_LIMIT)
-      .then(reached => {
-        if (reached || this.unmounted) return;
-        this.sounds.play(this.props.resources.intro);
-        introCounter.save(INTRO_KEY);
-      })
-      .catch(e => logger.info(TAG, 'intro counter', e));
+    introCounter.playUnlessReached(
+      INTRO_KEY,
+      INTRO_LIMIT,
+      () => this.sounds.play(this.props.resources.intro),
+      () => this.unmounted,
+      TAG,
+    );
   }
 
   componentWillUnmount() {

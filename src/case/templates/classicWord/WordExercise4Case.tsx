@@ -107,14 +107,13 @@ export class WordExercise4Case extends Component<WordExercise4CaseProps, State> 
       this.props.onComplete?.();
       return;
     }
-    introCounter
-      .reach(INTRO_KEY, INTRO_LIMIT)
-      .then(reached => {
-        if (reached || this.unmounted) return;
-        this.sounds.play(this.props.resources.intro);
-        introCounter.save(INTRO_KEY);
-      })
-      .catch(e => logger.info(TAG, 'intro counter', e));
+    introCounter.playUnlessReached(
+      INTRO_KEY,
+      INTRO_LIMIT,
+      () => this.sounds.play(this.props.resources.intro),
+      () => this.unmounted,
+      TAG,
+    );
   }
 
   componentWillUnmount() {

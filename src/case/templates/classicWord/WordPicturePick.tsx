@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
-import { logger } from '../../../services/logger';
 import { shuffleInPlace } from '../../../services/utils';
 import { CaseUtil } from '../../../stores/CaseUtil';
 import type { ClassicSource } from '../../kit/AudioInstance';
@@ -154,14 +153,13 @@ export class WordPicturePick<P extends WordPicturePickProps = WordPicturePickPro
       return;
     }
     const key = this.caseName;
-    introCounter
-      .reach(key, 1)
-      .then(reached => {
-        if (reached || this.unmounted) return;
-        this.sounds.play(this.props.resources.intro);
-        introCounter.save(key);
-      })
-      .catch(e => logger.info(TAG, 'intro counter', e));
+    introCounter.playUnlessReached(
+      key,
+      1,
+      () => this.sounds.play(this.props.resources.intro),
+      () => this.unmounted,
+      TAG,
+    );
   }
 
   private onPick = (option: string) => {
