@@ -74,15 +74,28 @@ export function differenceTargets(item) {
 export const tappableChunk = (page, line, k) =>
   page.getByTestId(`difference-chunk-${line}-${k}`).getByRole('button', { disabled: false });
 
-/** Taps every chunk to find of each item once it takes taps, then "我理解了" after the explanation. */
+/**
+ * Taps every chunk to find of each item once it takes taps, then "我理解了" after the explanation.
+ * A chunk another finger found first takes no taps any more and is left alone.
+ */
 async function playDifference(page, content) {
   const items = Array.isArray(content.ccq) ? content.ccq : [];
   for (const [n, item] of items.entries()) {
-    for (const [line, k] of differenceTargets(item)) {
-      await stableClick(tappableChunk(page, line, k), { timeout: 60000 });
-    }
+    const targets = differenceTargets(item);
     const button = page.getByTestId('understand-button');
-    await button.waitFor({ timeout: 60000 });
+    const end = Date.now() + 60000 * (targets.length + 1);
+    while (!(await button.isVisible())) {
+      if (Date.now() > end) throw new Error(`item ${n}: no understand button`);
+      let chunk = null;
+      for (const [line, k] of targets) {
+        chunk = tappableChunk(page, line, k);
+        if (await chunk.count()) break;
+        chunk = null;
+      }
+      // Found by another finger meanwhile, a chunk stops taking taps and the click gives up.
+      if (chunk) await stableClick(chunk, { timeout: 5000 }).catch(() => {});
+      else await sleep(100);
+    }
     await stableClick(button);
     if (n < items.length - 1) await button.waitFor({ state: 'detached', timeout: 15000 });
   }
