@@ -76,7 +76,8 @@ export const players = {
     await next(page);
   },
   'audio-select': async (page, content) => {
-    await page.getByTestId('audio-select-chip-0').waitFor({ timeout: 15000 });
+    // Chips keep their numbers: one the impatient child has already dropped right is gone from the row.
+    await page.locator('[data-testid^="audio-select-chip-"]').first().waitFor({ timeout: 15000 });
     // The chips answer once the teacher's words have ended.
     await expectHeard(page, [content.teacherAudio], { what: "the teacher's words" });
     await quiet(page);
@@ -88,6 +89,8 @@ export const players = {
       throw new Error(`audio-select: ${all.length} chip(s) heard before the first drag`);
     for (const [i, option] of content.correctOptions.entries()) {
       const filled = page.locator('[data-testid="audio-select-filled"]').nth(i);
+      // A slot filled already (by an impatient child before the player) needs no drop.
+      if (await filled.count()) continue;
       // The chip heard playing it first; on a busy machine a late sound may have named the wrong one.
       for (const chip of [chips[option.value], ...all.filter(c => c !== chips[option.value])]) {
         // The last chip heard, then the right sound of the last fill, end before the next drag.

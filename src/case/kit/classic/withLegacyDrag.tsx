@@ -7,6 +7,7 @@ import {
   type PanGestureHandlerEventPayload,
   type PanGestureHandlerGestureEvent,
 } from 'react-native-gesture-handler';
+import type { EndHow } from '../PlayRequest';
 import { rectGeometry, type CenterRect, type Point } from './rectGeometry';
 
 /** How long `moveToDes` and `resetTransform` take to slide. */
@@ -26,8 +27,11 @@ export interface LegacyDragBase<I = unknown> {
   getCenterCoordinate(): Promise<CenterRect>;
   /** Puts the view's centre on `point` (other fields are ignored). */
   moveTo(point: Point): Promise<void>;
-  /** Slides the view's centre to `point`, then calls `callback`. */
-  moveToDes(point: Point, callback?: () => void): Promise<void>;
+  /**
+   * Slides the view's centre to `point`; `callback` hears once how the slide ended: "ended" on
+   * arrival, "stopped" when cut short (a finger caught the view, another move), "unmounted".
+   */
+  moveToDes(point: Point, callback?: (how: EndHow) => void): Promise<void>;
   /** Back to the home position. */
   resetTransform(): void;
   isPointInElement(point: Point): Promise<boolean>;
@@ -163,7 +167,7 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       return this.placeCentre(point, false);
     }
 
-    moveToDes(point: Point, callback?: () => void): Promise<void> {
+    moveToDes(point: Point, callback?: (how: EndHow) => void): Promise<void> {
       return this.placeCentre(point, true, callback);
     }
 
@@ -189,10 +193,13 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       return now;
     }
 
-    private async placeCentre(point: Point, animate: boolean, callback?: () => void) {
+    private async placeCentre(point: Point, animate: boolean, callback?: (how: EndHow) => void) {
       const from = this.currentOffset();
       const rect = await this.getCenterCoordinate();
-      if (this.unmounted) return;
+      if (this.unmounted) {
+        callback?.('unmounted');
+        return;
+      }
       const to = { x: from.x + point.x - rect.x, y: from.y + point.y - rect.y };
       if (!animate) {
         this.offset.setValue(to);
@@ -201,8 +208,8 @@ export function withLegacyDrag<C extends ComponentType<any>>(Wrapped: C) {
       await new Promise<void>(resolve => {
         Animated.timing(this.offset, { toValue: to, duration: LEGACY_MOVE_MS, useNativeDriver: false }).start(
           ({ finished }) => {
-            // Only an arrival counts; a slide cut short by another move never arrived.
-            if (finished && !this.unmounted) callback?.();
+            // Every slide ends once for its caller, arrived or not: a caller left waiting stalls its page.
+            callback?.(finished ? 'ended' : this.unmounted ? 'unmounted' : 'stopped');
             resolve();
           },
         );

@@ -373,17 +373,18 @@ export class BubbleDragPage extends Component<BubbleDragPageProps, PageState> {
     this.cancelMask();
     this.setState({ showMask: false });
     const run = this.run;
-    let arrived = false;
-    await handle.moveToDes(this.target(slot, rect), () => {
-      arrived = true;
+    await handle.moveToDes(this.target(slot, rect), how => {
       if (this.unmounted || run !== this.run) return;
+      // A slide cut short (the chip caught by a finger) judges nothing, and the page takes taps again.
+      if (how !== 'ended') {
+        this.canClick = true;
+        return;
+      }
       this.setState({ shouldWrap: true });
       this.stopIntro();
       this.judge(index, handle, this.isRight(index), 300);
       this.canClick = true;
     });
-    // A slide cut short (the chip caught by a finger) judges nothing, and the page takes taps again.
-    if (!arrived && run === this.run) this.canClick = true;
     return true;
   };
 

@@ -369,6 +369,25 @@ describe('grammar_exercise_11', () => {
     expect(correctCount).toBe(count);
   });
 
+  it('judges the drop of a tapped chunk caught by a finger on its way to the slot', async () => {
+    show11();
+    await settle();
+    await finishAll();
+    const [i, like] = [optionOf('I'), optionOf('like')];
+    layout.set(i, ON_CARD);
+    layout.set(like, BESIDE);
+    // "like" is tapped while "I" is being dropped: "I" is judged right while "like" still slides.
+    firePan(screen.getByTestId(i), [{ translationX: 10, translationY: -200 }]);
+    fireEvent.press(screen.getByTestId(`${like}-face`));
+    await settle();
+    expect(loads()).toEqual(['like.mp3', 'right.mp3']);
+    await drop('like');
+    await settle(LEGACY_MOVE_MS + 50);
+    expect(loads()).toEqual(['like.mp3', 'right.mp3', 'right.mp3']);
+    await drop('red apples.');
+    expect(screen.getByTestId('chunk-fill-sentence')).toBeTruthy();
+  });
+
   it.each([
     ['I like it.', 72],
     ['I like red apples.', 58],

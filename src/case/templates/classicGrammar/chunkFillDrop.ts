@@ -6,6 +6,7 @@ import { createRef } from 'react';
 import { logger } from '../../../services/logger';
 import type { DragChunkOptionHandle } from '../../kit/classic/DragChunkOption';
 import { rectGeometry, type CenterRect } from '../../kit/classic/rectGeometry';
+import type { EndHow } from '../../kit/PlayRequest';
 import { Timers } from '../../kit/Timers';
 import type { ChunkFillModel, Slot } from './chunkFillModel';
 import type { FillContent, SlotSpacer } from './chunkFillParts';
@@ -77,9 +78,15 @@ export class ChunkFillDrop {
       this.host.touched();
       this.dragging(null, true);
       if (!this.claimTap()) return;
-      await this.tap(handle, rect, () => {
-        this.dragging(null, false);
-        this.judge(handle, text ?? '');
+      await this.tap(handle, rect, how => {
+        if (how === 'ended') {
+          this.dragging(null, false);
+          this.judge(handle, text ?? '');
+        } else if (!this.closed) {
+          // Caught by a finger on its way: nothing is judged, its drop will be, and the slot asks again.
+          this.model.reopen();
+          this.show(false);
+        }
       });
     },
   };
@@ -151,21 +158,22 @@ export class ChunkFillDrop {
 
   /**
    * Sends a claimed tap's chunk to the current slot: `leaving` runs as it sets off, `arrived` once
-   * it is there, and `failed` when a step could not measure.
+   * its slide has ended (told how: it may have been cut short), and `failed` when a step could not
+   * measure. Taps are taken again however the slide ended.
    */
   async tap(
     handle: Handle,
     rect: CenterRect,
-    arrived: () => void,
+    arrived: (how: EndHow) => void,
     more: { leaving?: () => void; failed?: () => void } = {},
   ): Promise<void> {
     try {
       const spot = await this.spotFor(rect);
       if (this.closed) return;
       more.leaving?.();
-      await handle.moveToDes(spot, () => {
+      await handle.moveToDes(spot, how => {
         this.canClick = true;
-        arrived();
+        arrived(how);
       });
     } catch (e) {
       more.failed?.();
