@@ -80,21 +80,35 @@ export const tappableChunk = (page, line, k) =>
  */
 async function playDifference(page, content) {
   const items = Array.isArray(content.ccq) ? content.ccq : [];
+  // The case before, of the same template, may still be sliding out with its button.
+  await page
+    .getByTestId('understand-button')
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => {});
   for (const [n, item] of items.entries()) {
     const targets = differenceTargets(item);
     const button = page.getByTestId('understand-button');
     const end = Date.now() + 60000 * (targets.length + 1);
+    // Each chunk is tapped once by the player, as a child would: a second tap could find it again.
+    const tapped = new Set();
     while (!(await button.isVisible())) {
       if (Date.now() > end) throw new Error(`item ${n}: no understand button`);
-      let chunk = null;
-      for (const [line, k] of targets) {
-        chunk = tappableChunk(page, line, k);
-        if (await chunk.count()) break;
-        chunk = null;
+      let next = -1;
+      for (const [i, [line, k]] of targets.entries()) {
+        if (!tapped.has(i) && (await tappableChunk(page, line, k).count())) {
+          next = i;
+          break;
+        }
       }
+      if (next < 0) {
+        await sleep(100);
+        continue;
+      }
+      const [line, k] = targets[next];
       // Found by another finger meanwhile, a chunk stops taking taps and the click gives up.
-      if (chunk) await stableClick(chunk, { timeout: 5000 }).catch(() => {});
-      else await sleep(100);
+      await stableClick(tappableChunk(page, line, k), { timeout: 5000 })
+        .then(() => tapped.add(next))
+        .catch(() => {});
     }
     await stableClick(button);
     if (n < items.length - 1) await button.waitFor({ state: 'detached', timeout: 15000 });
