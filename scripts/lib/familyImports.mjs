@@ -50,10 +50,10 @@ export function crossFamilyImports(root, allowed = FAMILY_EXPORTS) {
     const from = moduleOf(file);
     if (!from) continue;
     const text = fs.readFileSync(path.join(templates, file), 'utf8');
-    for (const spec of relativeImports(text)) {
-      const to = moduleOf(path.relative(templates, path.resolve(path.dirname(path.join(templates, file)), spec)));
+    for (const specifier of relativeImports(text)) {
+      const to = moduleOf(path.relative(templates, path.resolve(path.dirname(path.join(templates, file)), specifier)));
       if (!to || to.family === from.family || Object.hasOwn(allowed, to.module)) continue;
-      problems.push(`${path.join(TEMPLATES_DIR, file)}: ${spec}`);
+      problems.push(`${path.join(TEMPLATES_DIR, file)}: ${specifier}`);
     }
   }
   return problems.sort();
