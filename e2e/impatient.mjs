@@ -277,7 +277,7 @@ export async function impatientPass(app, k, { prepare, open, ended, rescue, limi
     if (!how && playerError && Date.now() < end) {
       row.note = `player: ${String(playerError.message ?? playerError)
         .split('\n')[0]
-        .slice(0, 70)}`;
+        .slice(0, 160)}`;
       how = await rescue(kid, end).then(
         () => 'rescue',
         () => null,

@@ -51,10 +51,13 @@ export async function onScreenCentre(locator, what = String(locator)) {
 export async function tapOnScreen(page, locator, { timeout = 15000, what } = {}) {
   const end = Date.now() + timeout;
   await locator.waitFor({ timeout });
-  // A dialog or guide over the whole window is waited out, as a finger waits for it to go.
+  // A dialog or guide over the whole window is waited out, as a finger waits for it to go; so is
+  // a moment's cover (a page another finger is dragging, a chip flying past) for up to 3 s, which
+  // a page grown past the window never clears.
+  const settled = Math.min(end, Date.now() + 3000);
   while (Date.now() < end) {
     const hit = await locator.evaluate(hitAtCentre);
-    if (!hit.overlay) break;
+    if (!hit.why || (!hit.overlay && Date.now() >= settled)) break;
     await new Promise(r => setTimeout(r, 100));
   }
   const { x, y } = await onScreenCentre(locator, what);

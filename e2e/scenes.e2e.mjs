@@ -16,6 +16,7 @@ import {
   passChapterEnd,
   phoneLogin,
   soundCount,
+  settledBox,
   swipe,
   waitCurrent,
   waitForSound,
@@ -95,7 +96,8 @@ async function dropChunk(page, scope, text, zoneId) {
   await chunk.waitFor();
   // The pool fades in before it can be taken.
   await page.waitForFunction(el => getComputedStyle(el.parentElement).opacity === '1', await chunk.elementHandle());
-  const zone = await page.getByTestId(zoneId).boundingBox();
+  // The dialogue's items slide in one by one: a zone still on its way would be missed.
+  const zone = await settledBox(page.getByTestId(zoneId));
   await dragLocator(page, chunk, centre(zone));
 }
 

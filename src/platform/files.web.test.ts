@@ -97,6 +97,16 @@ describe('the media cache as a whole', () => {
     expect(caches.has('someone-else')).toBe(true);
   });
 
+  it('measures a downloaded file by its stored size, without reading it, and older entries by their bytes', async () => {
+    await files.download('https://cdn.example.com/a.png', `${ROOT}a/`, 'x1.png').done;
+    await (await storage.open(`${ROOT}b/`)).put('old.png', new Response('1234567'));
+    const read = jest.spyOn(Response.prototype, 'blob');
+
+    await expect(cacheByteSize()).resolves.toBe('bytes of https://cdn.example.com/a.png'.length + 7);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
   it.each([
     [0, '0B'],
     [-5, '0B'],

@@ -18,6 +18,7 @@ export * from './files.types';
 
 const ROOT = 'mivo-cache:/';
 const USED_MARK = '.used';
+const SIZE_HEADER = 'x-cached-size';
 
 // Cache Storage keys must be http(s) requests; these are never fetched.
 function entryKey(fileName: string): string {
@@ -135,9 +136,10 @@ export const files: FileAccess = {
       const blob = await res.blob();
       if (abort.signal.aborted) throw new DownloadCanceledError();
       const type = res.headers.get('content-type');
-      await (
-        await store.open(folder)
-      ).put(entryKey(fileName), new Response(blob, { headers: type ? { 'content-type': type } : {} }));
+      // The size goes with the entry, so measuring the cache never reads the files themselves.
+      const headers: Record<string, string> = { [SIZE_HEADER]: String(blob.size) };
+      if (type) headers['content-type'] = type;
+      await (await store.open(folder)).put(entryKey(fileName), new Response(blob, { headers }));
       return blobFor(folder, fileName, blob);
     })();
     return {
@@ -205,7 +207,10 @@ export async function cacheByteSize(): Promise<number> {
     const cache = await store.open(name);
     for (const request of await cache.keys()) {
       const res = await cache.match(request);
-      if (res) total += (await res.blob()).size;
+      if (!res) continue;
+      const stored = Number(res.headers.get(SIZE_HEADER) ?? NaN);
+      // Entries written before sizes were kept are measured the slow way.
+      total += Number.isFinite(stored) && stored >= 0 ? stored : (await res.blob()).size;
     }
   }
   return total;
