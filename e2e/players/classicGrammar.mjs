@@ -1,6 +1,7 @@
 /* eslint-env browser */
 // Players of the classic grammar pages: staged and ordered chunk fill, bubble drag pages and their
 // pager, picture speech cards and their pager, the review card.
+import { until } from '../harness.mjs';
 import { chunksToPlace, playChunkFill, swipe } from '../play.mjs';
 
 const NEXT = 'legacy-next-button';
@@ -95,8 +96,18 @@ async function playPhraseExercise8(page, content) {
 
 export const players = {
   grammar_exercise_8: async (page, content) => {
-    await pressNext(page);
-    await page.getByTestId('chunk-fill-options').waitFor({ timeout: 15000 });
+    // The sentence's Next until the chunks show: someone else may have pressed it already.
+    const options = page.getByTestId('chunk-fill-options');
+    const next = page.getByTestId(NEXT).first();
+    await until(
+      'the chunks of the second stage',
+      async () => {
+        if (await options.count()) return true;
+        if (await next.count()) await next.click({ timeout: 2000 }).catch(() => undefined);
+        return options.count();
+      },
+      { timeout: 40000 },
+    );
     await playChunkFill(page, chunksToPlace(content));
   },
   grammar_exercise_4: (page, content) => playChunkFill(page, chunksToPlace(content)),

@@ -1,5 +1,6 @@
 /* eslint-env browser */
 // Players of the classic word cases and their two-picture and follow-read pages.
+import { until } from '../harness.mjs';
 import { onScreenCentre, stillOnScreen, tapOnScreen } from '../onScreen.mjs';
 import { centre, dragTo, mediaOf, testIdShowing } from '../play.mjs';
 
@@ -47,14 +48,21 @@ export async function quiet(page) {
 
 export async function playGrammarExercise1(page, content) {
   await page.getByTestId('g1-page').waitFor({ timeout: 20000 });
-  // The intro's overlay covers the pictures while it plays.
-  await page.waitForTimeout(400);
-  await page.getByTestId('g1-overlay').waitFor({ state: 'detached', timeout: 20000 });
   const id = await testIdShowing(page, 'g1-picture-', content.choice);
-  await page.getByTestId(`${id}-button`).click();
+  const right = page.getByTestId(`${id}-button`);
+  // Someone else may have picked the right picture already: it then stays disabled. A tap while
+  // the intro's overlay covers the pictures does nothing, so tap again until it has taken.
+  await until(
+    'the right picture picked',
+    async () => {
+      if (await right.isDisabled()) return true;
+      await right.click({ timeout: 2000 }).catch(() => undefined);
+      return right.isDisabled();
+    },
+    { timeout: 40000 },
+  );
   // Next works only once the explanation has ended.
   await page.getByTestId(NEXT).waitFor({ timeout: 30000 });
-  await page.waitForFunction(() => !document.querySelector('[data-testid="g1-overlay"]') || true);
   for (let i = 0; i < 60 && (await page.getByTestId(NEXT).count()); i++) {
     await page.getByTestId(NEXT).click();
     await page.waitForTimeout(500);

@@ -1,6 +1,7 @@
 /* eslint-env browser */
 // Players of the pick and drag cases: each answers its case right at the first try and presses
 // the case's last Next (or "我理解了").
+import { until } from '../harness.mjs';
 import { centre, dragTo, expectHeard, mediaOf, stableClick, testIdShowing } from '../play.mjs';
 import { quiet } from './classicWord.mjs';
 
@@ -63,6 +64,25 @@ export async function dropOnZone(page, chipId, zoneId) {
   await dragTo(page, chipId, centre(zone));
 }
 
+/**
+ * Taps `chip` until `placed` shows. Someone else may have moved it in already (the chip is then
+ * gone); a tap while no slot is free, or another chip is on its way, does nothing.
+ */
+async function tapUntilPlaced(chip, placed, what) {
+  await until(
+    what,
+    async () => {
+      if (await placed.count()) return true;
+      if (await chip.count()) await chip.click({ timeout: 2000 }).catch(() => undefined);
+      return placed.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    { timeout: 30000 },
+  );
+}
+
 async function next(page) {
   const button = page.getByTestId('next-button').first();
   await button.waitFor({ timeout: 30000 });
@@ -123,7 +143,8 @@ export const players = {
   },
   'word-transform': async (page, content) => {
     await page.getByTestId('word-transform-case').waitFor({ timeout: 15000 });
-    await page.getByTestId(`word-transform-chip-${content.options.findIndex(o => o.correct)}`).click();
+    const chip = page.getByTestId(`word-transform-chip-${content.options.findIndex(o => o.correct)}`);
+    await tapUntilPlaced(chip, page.getByTestId('word-transform-solved'), 'the word in its slot');
     await next(page);
   },
   comprehend_case: async (page, content) => {
@@ -140,9 +161,8 @@ export const players = {
     await page.getByTestId('order-select-case').waitFor({ timeout: 15000 });
     for (const row of content.options) {
       for (const chunk of row.chunks) {
-        await page.getByTestId('place-chunk').waitFor({ timeout: 10000 });
-        await page.getByTestId(`order-chip-${chunk.value}`).click();
-        await page.getByTestId(`order-placed-${chunk.value}`).waitFor({ timeout: 10000 });
+        const placed = page.getByTestId(`order-placed-${chunk.value}`);
+        await tapUntilPlaced(page.getByTestId(`order-chip-${chunk.value}`), placed, `"${chunk.value}" placed`);
       }
     }
     const button = page.getByText(content.understandButtonText || '我理解了', { exact: true });
