@@ -2,6 +2,7 @@
 // Players of the classic grammar pages: staged and ordered chunk fill, bubble drag pages and their
 // pager, picture speech cards and their pager, the review card.
 import { until } from '../harness.mjs';
+import { tapOnScreen } from '../onScreen.mjs';
 import { chunksToPlace, playChunkFill, swipe } from '../play.mjs';
 
 const NEXT = 'legacy-next-button';
@@ -103,8 +104,12 @@ export const players = {
       'the chunks of the second stage',
       async () => {
         if (await options.count()) return true;
-        if (await next.count()) await next.click({ timeout: 2000 }).catch(() => undefined);
-        return options.count();
+        if (await next.count()) await tapOnScreen(page, next, { timeout: 3000 }).catch(() => undefined);
+        // Next acts on its press-out, a moment after the tap: a tap before then would cancel it.
+        return options.waitFor({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        );
       },
       { timeout: 40000 },
     );
