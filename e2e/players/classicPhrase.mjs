@@ -69,6 +69,22 @@ function bubbleRow() {
   return row && getComputedStyle(row).opacity === '1' ? 'shown' : false;
 }
 
+/**
+ * Whether the first bubble says `choice` ("taken" once a bubble has been dropped right): its
+ * speaker is tapped again when the tap went unheard, as it does while another sound plays.
+ */
+async function firstBubbleSays(page, choice) {
+  for (let tries = 1; ; tries++) {
+    await quiet(page);
+    if ((await page.evaluate(bubbleRow)) === 'taken') return 'taken';
+    const says = await tapPlays(page, 'bubble-0-speaker', choice).catch(e => {
+      if (tries >= 3) throw e;
+      return null;
+    });
+    if (says !== null) return says;
+  }
+}
+
 /** Drags the bubble that says `choice` into the blank, again until it has been taken. */
 async function dropRightBubble(page, prefix, content) {
   const since = await logMark(page);
@@ -90,8 +106,9 @@ async function dropRightBubble(page, prefix, content) {
       what: 'phrase_exercise_2 bubbles by themselves',
     });
   }
-  let right = 'bubble-1';
-  if (await tapPlays(page, 'bubble-0-speaker', content.choice)) right = 'bubble-0';
+  const first = await firstBubbleSays(page, content.choice);
+  if (first === 'taken') return;
+  const right = first ? 'bubble-0' : 'bubble-1';
   await quiet(page);
   const blank = centre(await page.getByTestId(`${prefix}-blank`).boundingBox());
   const end = Date.now() + 30000;
