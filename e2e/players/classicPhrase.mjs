@@ -59,19 +59,41 @@ export async function playGrammarExercise9(page, content) {
   await passFollowOverlay(page);
 }
 
+/** In the page: "taken" once a bubble has been judged right (the others go), "shown" once the row is. */
+function bubbleRow() {
+  const bubbles = [...document.querySelectorAll('[data-testid^="bubble-"]')].filter(b =>
+    /^bubble-\d+$/.test(b.dataset.testid),
+  );
+  if (bubbles.some(b => getComputedStyle(b).opacity === '0')) return 'taken';
+  const row = bubbles[0]?.parentElement;
+  return row && getComputedStyle(row).opacity === '1' ? 'shown' : false;
+}
+
+/**
+ * Whether the first bubble says `choice` ("taken" once a bubble has been dropped right): its
+ * speaker is tapped again when the tap went unheard, as it does while another sound plays.
+ */
+async function firstBubbleSays(page, choice) {
+  for (let tries = 1; ; tries++) {
+    await quiet(page);
+    if ((await page.evaluate(bubbleRow)) === 'taken') return 'taken';
+    const says = await tapPlays(page, 'bubble-0-speaker', choice).catch(e => {
+      if (tries >= 3) throw e;
+      return null;
+    });
+    if (says !== null) return says;
+  }
+}
+
 /** Drags the bubble that says `choice` into the blank, again until it has been taken. */
 async function dropRightBubble(page, prefix, content) {
   const since = await logMark(page);
   await page.getByTestId(`${prefix}-page`).waitFor({ timeout: 20000 });
   await page.getByTestId('bubble-1').waitFor({ timeout: 30000 });
-  await page.waitForFunction(
-    () => {
-      const row = document.querySelector('[data-testid="bubble-0"]')?.parentElement;
-      return row && getComputedStyle(row).opacity === '1';
-    },
-    null,
-    { timeout: 40000 },
-  );
+  // The row shows after the intro, unless a child has dropped the right bubble already: the other
+  // one has then gone, and the page goes on by itself to its Next.
+  const shown = await page.waitForFunction(bubbleRow, null, { timeout: 40000 });
+  if ((await shown.jsonValue()) === 'taken') return;
   // "phrase_exercise_2" plays its bubbles in turn once they show.
   for (let i = 0; i < 3; i++) {
     await page.waitForTimeout(400);
@@ -84,12 +106,13 @@ async function dropRightBubble(page, prefix, content) {
       what: 'phrase_exercise_2 bubbles by themselves',
     });
   }
-  let right = 'bubble-1';
-  if (await tapPlays(page, 'bubble-0-speaker', content.choice)) right = 'bubble-0';
+  const first = await firstBubbleSays(page, content.choice);
+  if (first === 'taken') return;
+  const right = first ? 'bubble-0' : 'bubble-1';
   await quiet(page);
   const blank = centre(await page.getByTestId(`${prefix}-blank`).boundingBox());
   const end = Date.now() + 30000;
-  while (!(await page.getByTestId(NEXT).count())) {
+  while (!(await page.getByTestId(NEXT).count()) && (await page.evaluate(bubbleRow)) !== 'taken') {
     await dragTo(page, right, blank);
     await page.waitForTimeout(1500);
     if (Date.now() > end) throw new Error('the right bubble was never taken');
@@ -211,40 +234,60 @@ async function textChunk(page, prefix, text) {
   return id.replace(/-text$/, '');
 }
 
+/** Drags chunk `id` into the blank once; resolves whether it turned green (or went with the page). */
+async function dropOnce(page, prefix, id) {
+  await dragTo(page, id, centre(await page.getByTestId(`${prefix}-blank`).boundingBox()));
+  return page
+    .waitForFunction(
+      ([cid, g]) => {
+        const el = document.querySelector(`[data-testid="${cid}-face"]`);
+        return !el || getComputedStyle(el).backgroundColor.replace(/ /g, '') === g;
+      },
+      [id, GREEN],
+      { timeout: 4000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+}
+
 /** Drags the chunk showing `text` into the blank until it turns green (it may be judged wrong meanwhile). */
 export async function dropTextChunk(page, prefix, text) {
   const id = await textChunk(page, prefix, text);
   const end = Date.now() + 30000;
-  for (;;) {
-    await dragTo(page, id, centre(await page.getByTestId(`${prefix}-blank`).boundingBox()));
-    const green = await page
-      .waitForFunction(
-        ([cid, g]) => {
-          const el = document.querySelector(`[data-testid="${cid}-face"]`);
-          return !el || getComputedStyle(el).backgroundColor.replace(/ /g, '') === g;
-        },
-        [id, GREEN],
-        { timeout: 4000 },
-      )
-      .then(() => true)
-      .catch(() => false);
-    if (green) return id;
+  while (!(await dropOnce(page, prefix, id))) {
     if (Date.now() > end) throw new Error(`chunk "${text}" never stayed in the blank`);
   }
+  return id;
 }
+
+/** How many chunks of page `prefix` are green: the right ones turn so in the phrase's order. */
+const greenChunks = (page, prefix) =>
+  page
+    .locator(`[data-testid^="${prefix}-chunk-"][data-testid$="-face"]`)
+    .evaluateAll(
+      (els, g) => els.filter(e => getComputedStyle(e).backgroundColor.replace(/ /g, '') === g).length,
+      GREEN,
+    );
 
 export async function playPhraseExercise3(page, content) {
   await page.getByTestId('pe3-page').waitFor({ timeout: 20000 });
   const choice = Array.isArray(content.choice) ? content.choice : [];
-  if (choice.length) await page.getByTestId('pe3-options').waitFor({ timeout: 30000 });
-  for (const chunk of choice) {
+  const finished = page.getByTestId('pe3-finished');
+  if (choice.length)
+    await page.locator('[data-testid="pe3-options"], [data-testid="pe3-finished"]').first().waitFor({ timeout: 30000 });
+  // Rounds until the phrase is whole: each drops the first chunk not yet green, so chunks a child
+  // has placed meanwhile are skipped.
+  const end = Date.now() + 60000;
+  while (!(await finished.count())) {
+    if (Date.now() > end) throw new Error('the phrase was never finished');
     // A chunk is dragged once the last one's right sound and this one's audio are over, as a
     // child hears them: the page takes no drop while it judges one.
     await page.waitForTimeout(300);
     await quiet(page);
-    await dropTextChunk(page, 'pe3', chunk.content);
+    const next = choice[await greenChunks(page, 'pe3')];
+    const id = next && !(await finished.count()) && (await textChunk(page, 'pe3', next.content).catch(() => null));
+    if (id) await dropOnce(page, 'pe3', id).catch(() => false);
   }
-  await page.getByTestId('pe3-finished').waitFor({ timeout: 20000 });
   await nextUntilPageGone(page, 'pe3-page', null);
 }
 

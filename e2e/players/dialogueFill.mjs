@@ -77,16 +77,36 @@ async function playDialogue(page, content) {
   await pressNext(page);
 }
 
-/** Taps each chunk in the sentence's order: a tap goes to the first piece with a live slot. */
+/** The texts of the chunks in the pool now. */
+const poolTexts = page =>
+  page
+    .locator('[data-testid^="word-chunk-pool-"]')
+    .evaluateAll(els => els.filter(e => /^word-chunk-pool-\d+$/.test(e.dataset.testid)).map(e => e.textContent));
+
+/**
+ * Taps the chunks in the sentence's order (a tap goes to the first piece with a live slot), in
+ * rounds until Next shows: each taps the first one still in the pool, so the chunks a child has
+ * placed meanwhile are skipped.
+ */
 async function playWordChunk(page, content) {
   await page.getByTestId('word-chunk-case').waitFor({ timeout: 15000 });
   const chunks = (Array.isArray(content.options) ? content.options : []).flatMap(p =>
     (Array.isArray(p.chunks) ? p.chunks : []).filter(c => c?.value).map(c => c.value),
   );
-  for (const text of chunks) {
-    const id = await byText(page, 'word-chunk-pool-', text);
-    await page.getByTestId(id).click();
-    await gone(page, 'word-chunk-pool-', text);
+  const next = page.getByTestId('next-button');
+  const end = Date.now() + 60000;
+  while (!(await next.count())) {
+    if (Date.now() > end) throw new Error('the sentence was never filled');
+    const pool = await poolTexts(page);
+    const text = chunks.find(t => pool.includes(t));
+    const id = text && (await byText(page, 'word-chunk-pool-', text, { timeout: 0 }).catch(() => null));
+    if (id) {
+      await page
+        .getByTestId(id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      await gone(page, 'word-chunk-pool-', text).catch(() => undefined);
+    } else await page.waitForTimeout(200);
   }
   await pressNext(page);
 }
