@@ -221,3 +221,38 @@ appTest('the code run before Splash holds no regenerator runtime, network librar
   assert.ok(found.files >= 4, `${found.files} files before Splash`);
   assert.deepEqual(found.hits, []);
 });
+
+appTest(
+  'the HTTP library comes beside the entry, not in it, asked for with it whichever screen comes first',
+  async app => {
+    for (const signedIn of [true, false]) {
+      if (signedIn) {
+        await app.openSignedIn();
+      } else {
+        await app.page.evaluate(() => localStorage.clear());
+        await app.open();
+      }
+      await app.waitForRoute(signedIn ? 'Main' : 'LoginView');
+      const found = await app.page.evaluate(async () => {
+        // A default of the library's that minifying keeps as text.
+        const holdsLibrary = async file => (await (await fetch(file)).text()).includes('XSRF-TOKEN');
+        const html = await (await fetch('/')).text();
+        const entry = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(m => m[1]);
+        const splash = window.__mivoMarks['route:Splash'];
+        const early = performance
+          .getEntriesByType('resource')
+          .filter(r => /\.js$/.test(new URL(r.name).pathname) && r.startTime < splash)
+          .map(r => r.name);
+        const pick = async files => {
+          const hits = [];
+          for (const file of files) if (await holdsLibrary(file)) hits.push(file.split('/').pop());
+          return hits;
+        };
+        return { entry: entry.length, inEntry: await pick(entry), early: await pick(early) };
+      });
+      assert.ok(found.entry >= 4, `${found.entry} entry files`);
+      assert.deepEqual(found.inEntry, [], 'the entry holds none of it');
+      assert.equal(found.early.length, 1, `asked for before Splash ran (${signedIn ? 'signed in' : 'signed out'})`);
+    }
+  },
+);
