@@ -292,6 +292,7 @@ function startCompileHints(): Plugin {
 function markStartFiles(bundle: Rolldown.OutputBundle): void {
   const start = entryFiles(bundle);
   for (const root of Object.values(FIRST_SCREENS)) for (const file of screenFiles(bundle, root)) start.add(file);
+  for (const file of roadLibraryFiles(bundle)) start.add(file);
   for (const file of start) {
     const chunk = bundle[file] as Rolldown.OutputChunk;
     chunk.code = COMPILE_HINT + chunk.code;

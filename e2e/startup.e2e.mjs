@@ -223,7 +223,7 @@ appTest('the code run before Splash holds no regenerator runtime, network librar
 });
 
 appTest(
-  'the HTTP library comes beside the entry, not in it, asked for with it whichever screen comes first',
+  'the HTTP library comes beside the entry, not in it, asked for and compiled with it whichever screen comes first',
   async app => {
     for (const signedIn of [true, false]) {
       if (signedIn) {
@@ -245,14 +245,24 @@ appTest(
           .map(r => r.name);
         const pick = async files => {
           const hits = [];
-          for (const file of files) if (await holdsLibrary(file)) hits.push(file.split('/').pop());
+          for (const file of files) if (await holdsLibrary(file)) hits.push(file);
           return hits;
         };
-        return { entry: entry.length, inEntry: await pick(entry), early: await pick(early) };
+        const [library, ...more] = await pick(early);
+        return {
+          entry: entry.length,
+          inEntry: await pick(entry),
+          library: library?.split('/').pop(),
+          more: more.length,
+          // Compiled while it downloads, like the entry's files, not function by function when called.
+          hinted: !!library && (await (await fetch(library)).text()).startsWith('//# allFunctionsCalledOnLoad'),
+        };
       });
       assert.ok(found.entry >= 4, `${found.entry} entry files`);
       assert.deepEqual(found.inEntry, [], 'the entry holds none of it');
-      assert.equal(found.early.length, 1, `asked for before Splash ran (${signedIn ? 'signed in' : 'signed out'})`);
+      assert.ok(found.library, `asked for before Splash ran (${signedIn ? 'signed in' : 'signed out'})`);
+      assert.equal(found.more, 0, 'it comes as one file');
+      assert.ok(found.hinted, `${found.library} is compiled as it downloads`);
     }
   },
 );
