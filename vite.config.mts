@@ -225,6 +225,18 @@ function screenFiles(bundle: Rolldown.OutputBundle, root: string): Set<string> {
   return chunk ? staticFiles(bundle, chunk.fileName) : new Set();
 }
 
+// What the start-up road loads beside the entry rather than in it (the HTTP client, which the first
+// request waits for): its files are asked for with the entry's, whichever screen comes first.
+const ROAD_LIBRARIES = /\/node_modules\/axios\//;
+
+function roadLibraryFiles(bundle: Rolldown.OutputBundle): Set<string> {
+  const files = new Set<string>();
+  for (const item of Object.values(bundle))
+    if (item.type === 'chunk' && !item.isEntry && item.moduleIds.some(id => ROAD_LIBRARIES.test(id)))
+      staticFiles(bundle, item.fileName, files);
+  return files;
+}
+
 function firstScreenPreload(): Plugin {
   let base = '/';
   return {
@@ -239,9 +251,11 @@ function firstScreenPreload(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const loaded = entryFiles(bundle);
-        const filesOf = (root: string) => [...screenFiles(bundle, root)].filter(f => !loaded.has(f)).map(f => base + f);
-        const home = filesOf(FIRST_SCREENS.home);
-        const login = filesOf(FIRST_SCREENS.login);
+        const road = roadLibraryFiles(bundle);
+        const filesOf = (root: string) =>
+          [...road, ...screenFiles(bundle, root)].filter(f => !loaded.has(f)).map(f => base + f);
+        const home = [...new Set(filesOf(FIRST_SCREENS.home))];
+        const login = [...new Set(filesOf(FIRST_SCREENS.login))];
         if (!home.length && !login.length) return;
         const code =
           `(function(){var f;try{f=localStorage.getItem(${JSON.stringify(USER_TOKEN_KEY)})?` +
@@ -278,6 +292,7 @@ function startCompileHints(): Plugin {
 function markStartFiles(bundle: Rolldown.OutputBundle): void {
   const start = entryFiles(bundle);
   for (const root of Object.values(FIRST_SCREENS)) for (const file of screenFiles(bundle, root)) start.add(file);
+  for (const file of roadLibraryFiles(bundle)) start.add(file);
   for (const file of start) {
     const chunk = bundle[file] as Rolldown.OutputChunk;
     chunk.code = COMPILE_HINT + chunk.code;

@@ -221,3 +221,48 @@ appTest('the code run before Splash holds no regenerator runtime, network librar
   assert.ok(found.files >= 4, `${found.files} files before Splash`);
   assert.deepEqual(found.hits, []);
 });
+
+appTest(
+  'the HTTP library comes beside the entry, not in it, asked for and compiled with it whichever screen comes first',
+  async app => {
+    for (const signedIn of [true, false]) {
+      if (signedIn) {
+        await app.openSignedIn();
+      } else {
+        await app.page.evaluate(() => localStorage.clear());
+        await app.open();
+      }
+      await app.waitForRoute(signedIn ? 'Main' : 'LoginView');
+      const found = await app.page.evaluate(async () => {
+        // A default of the library's that minifying keeps as text.
+        const holdsLibrary = async file => (await (await fetch(file)).text()).includes('XSRF-TOKEN');
+        const html = await (await fetch('/')).text();
+        const entry = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(m => m[1]);
+        const splash = window.__mivoMarks['route:Splash'];
+        const early = performance
+          .getEntriesByType('resource')
+          .filter(r => /\.js$/.test(new URL(r.name).pathname) && r.startTime < splash)
+          .map(r => r.name);
+        const pick = async files => {
+          const hits = [];
+          for (const file of files) if (await holdsLibrary(file)) hits.push(file);
+          return hits;
+        };
+        const [library, ...more] = await pick(early);
+        return {
+          entry: entry.length,
+          inEntry: await pick(entry),
+          library: library?.split('/').pop(),
+          more: more.length,
+          // Compiled while it downloads, like the entry's files, not function by function when called.
+          hinted: !!library && (await (await fetch(library)).text()).startsWith('//# allFunctionsCalledOnLoad'),
+        };
+      });
+      assert.ok(found.entry >= 4, `${found.entry} entry files`);
+      assert.deepEqual(found.inEntry, [], 'the entry holds none of it');
+      assert.ok(found.library, `asked for before Splash ran (${signedIn ? 'signed in' : 'signed out'})`);
+      assert.equal(found.more, 0, 'it comes as one file');
+      assert.ok(found.hinted, `${found.library} is compiled as it downloads`);
+    }
+  },
+);

@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type { AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { appSettings } from '../platform/appSettings';
 import { setCookie } from '../platform/cookies';
+import { createHttpClient, type HttpClient } from '../platform/httpClient';
 import { ApiErrorCode, isTokenErrorCode, type ApiError, type ApiReply } from './ApiErrorCode';
 import { setUserAccessToken } from './baseql';
 import { appEmitter, appEvents } from './events';
@@ -55,12 +56,12 @@ async function loadToken(key: string): Promise<string> {
 
 /** The API client: sends both tokens and turns every reply into data or an ApiError. */
 export class AppApi {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private userToken = '';
   private dvnToken = '';
 
   constructor(private readonly timeout: number) {
-    this.http = axios.create({ timeout, validateStatus: () => true });
+    this.http = createHttpClient({ timeout, validateStatus: () => true });
   }
 
   async getConfig() {

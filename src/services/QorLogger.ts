@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
 import { appSettings } from '../platform/appSettings';
+import { createHttpClient, type HttpClient } from '../platform/httpClient';
 import { nativeModules, QorLoggerStatus, type QorLoggerModuleApi } from '../platform/nativeModules';
 import { logger } from './logger';
 
@@ -34,10 +34,10 @@ export class QorLoggerService {
   private pendingEvents: PendingEvent[] = [];
   private appKeyId: string | undefined;
   private tokenSecret: string | undefined;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor(private readonly getModule: () => QorLoggerModuleApi | undefined = () => nativeModules.QorLoggerModule) {
-    this.client = axios.create({
+    this.client = createHttpClient({
       baseURL: appSettings.analytics.credentialHost,
       timeout: CREDENTIAL_TIMEOUT_MS,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState, Image, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { nativeModules, type InterfaceModuleApi } from '../../platform/nativeModules';
 import { showShortNativeToast } from '../../platform/shortToast';
@@ -248,6 +248,25 @@ describe('Main tabs', () => {
     await flush();
     expect(server.bodies('/course/getMyCoursesOpen')).toEqual([{}]);
     for (const label of ['开始学习', '拓展', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+  });
+
+  type Drawn = ReturnType<typeof screen.UNSAFE_getAllByType>[number];
+  // Whether a tab's picture shows: no layer above it is transparent.
+  const shows = (node: Drawn): boolean =>
+    StyleSheet.flatten(node.props.style)?.opacity !== 0 && (!node.parent || shows(node.parent));
+  const tabPictures = () =>
+    ['MyLesson', 'Expanding', 'Mine'].map(tab =>
+      within(screen.getByTestId(`tab-${tab}`))
+        .UNSAFE_getAllByType(Image)
+        .map(shows),
+    );
+
+  it('draws one picture in each tab, the one it shows, wherever the focus is', async () => {
+    await mountMain({ tab: 'MyLesson' });
+    expect(tabPictures()).toEqual([[true], [true], [true]]);
+    fireEvent.press(screen.getByTestId('tab-Mine'));
+    await flush();
+    expect(tabPictures()).toEqual([[true], [true], [true]]);
   });
 
   it('hands the login term list to the lesson tab', async () => {

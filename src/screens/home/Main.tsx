@@ -329,10 +329,13 @@ export class Main extends Component<Props, State> {
 
   private renderIcon(row: TabRow, focused: boolean) {
     const dot = row.name === 'Mine' && (this.state.hasUpdate || this.state.hasReport);
+    const icon = <Image source={focused ? row.focusedIcon : row.icon} style={styles.icon} />;
+    // The box is the icon's own size: it is there only to place the dot.
+    if (!dot) return icon;
     return (
       <View style={styles.iconBox}>
-        <Image source={focused ? row.focusedIcon : row.icon} style={styles.icon} />
-        {dot ? <RedPoint testID="main-tab-red-point" style={styles.dot} /> : null}
+        {icon}
+        <RedPoint testID="main-tab-red-point" style={styles.dot} />
       </View>
     );
   }
