@@ -25,23 +25,43 @@ export async function swipeUntil(page, gone, { timeout = 40000 } = {}) {
   }
 }
 
-/** Taps the bubble option showing `text` within `scope`. */
-export async function tapBubbleOption(scope, text) {
-  const label = scope.locator('[data-testid^="bubble-option-"][data-testid$="-text"]', { hasText: text });
-  await label.first().waitFor({ timeout: 20000 });
-  const id = await label.evaluateAll((els, t) => els.find(e => e.textContent === t)?.dataset.testid, text);
-  await scope.getByTestId(id.replace(/-text$/, '')).click();
-}
+/**
+ * The test id of the first of `texts` whose option still waits below the bubble (a placed one loses
+ * its speaker), or null when none does.
+ */
+const optionWaiting = (scope, texts) =>
+  scope.locator('[data-testid^="bubble-option-"][data-testid$="-text"]').evaluateAll((els, wanted) => {
+    const below = els
+      .map(e => ({ id: e.dataset.testid.replace(/-text$/, ''), text: e.textContent }))
+      .filter(o => document.querySelector(`[data-testid="${o.id.replace('option-', 'option-speaker-')}"]`));
+    return wanted.map(t => below.find(o => o.text === t)?.id).find(Boolean) ?? null;
+  }, texts);
 
 const isListening = data => !data?.text || !Array.isArray(data.choice) || data.choice.length < 2 || !data.distractors;
 
-/** One bubble page with text: both phrases tapped in, then the explanation. */
+/**
+ * One bubble page with text: the phrases still below tapped in, in order, until the explanation
+ * shows (a child may have placed some, or all, already).
+ */
 export async function fillBubble(page, scope, data) {
-  await scope.getByTestId('bubble-options').waitFor({ timeout: 20000 });
-  await tapBubbleOption(scope, data.choice[0].text);
-  await page.waitForTimeout(600);
-  await tapBubbleOption(scope, data.choice[1].text);
-  await scope.getByTestId('bubble-explain').waitFor({ timeout: 20000 });
+  const texts = data.choice.slice(0, 2).map(c => c.text);
+  const end = Date.now() + 60000;
+  while (!(await scope.getByTestId('bubble-explain').count())) {
+    if (Date.now() > end) throw new Error('the bubble never took its phrases');
+    const id = await optionWaiting(scope, texts);
+    if (id) {
+      await scope
+        .getByTestId(id)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      // Placed, it loses its speaker; a tap the page did not take leaves it below.
+      await scope
+        .getByTestId(id.replace('option-', 'option-speaker-'))
+        .waitFor({ state: 'detached', timeout: 3000 })
+        .catch(() => undefined);
+    }
+    await page.waitForTimeout(300);
+  }
 }
 
 /** The picture card has played its sounds: the case moves on with a swipe. */
@@ -65,19 +85,40 @@ async function playGrammarExercise7(page, content) {
   await pressNext(page);
 }
 
+/** The index of the pager's page that stands on screen, once one does. */
+async function pageOnScreen(page, count) {
+  const handle = await page.waitForFunction(
+    n => {
+      const at = [...Array(n).keys()].find(i => {
+        const r = document.querySelector(`[data-testid="card-pager-page-${i}"]`)?.getBoundingClientRect();
+        return r && Math.abs(r.x) < 1;
+      });
+      const last = window.__pagerAt;
+      window.__pagerAt = at;
+      return at !== undefined && at === last ? at + 1 : 0;
+    },
+    count,
+    { polling: 100, timeout: 30000 },
+  );
+  return (await handle.jsonValue()) - 1;
+}
+
+/** Page by page from the one on screen (a child may have swiped on, or back, meanwhile). */
 async function playGrammarExercise13(page, content) {
   const pages = content.stem;
-  for (let i = 0; i < pages.length; i++) {
+  const pager = page.getByTestId('card-pager');
+  await pager.waitFor({ timeout: 20000 });
+  while (await pager.count()) {
+    const i = await pageOnScreen(page, pages.length);
     const scope = page.getByTestId(`card-pager-page-${i}`);
-    await scope.waitFor({ timeout: 20000 });
-    const last = i === pages.length - 1;
+    const away = async () => Math.abs((await scope.boundingBox())?.x ?? 0) > 100;
     if (!isListening(pages[i])) await fillBubble(page, scope, pages[i]);
-    if (last) {
+    if (i === pages.length - 1) {
       await pressNext(scope);
       return;
     }
     if (!isListening(pages[i])) await scope.getByTestId(NEXT).waitFor({ timeout: 30000 });
-    await swipeUntil(page, async () => (await page.getByTestId(`card-pager-page-${i}`).boundingBox())?.x < -100);
+    await swipeUntil(page, away);
   }
 }
 

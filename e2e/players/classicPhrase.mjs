@@ -1,7 +1,17 @@
 /* eslint-env browser */
 // Players of the classic phrase lessons.
 import { tapOnScreen } from '../onScreen.mjs';
-import { centre, dragTo, expectHeard, logMark, playChunkFill, swipe } from '../play.mjs';
+import {
+  appSound,
+  centre,
+  dragTo,
+  expectHeard,
+  logMark,
+  playChunkFill,
+  soundCount,
+  swipe,
+  waitHome,
+} from '../play.mjs';
 import { quiet, tapPlays } from './classicWord.mjs';
 
 const NEXT = 'legacy-next-button';
@@ -85,9 +95,24 @@ async function firstBubbleSays(page, choice) {
   }
 }
 
+const PE2_INTRO = appSound('guide/phrase-r2-intro');
+const WRONG_SOUND = appSound('feedback_wrong');
+
+/** Where in the sound log the app's sound was last told to play (0 for never). */
+const lastPlayOf = (page, sound) =>
+  page.evaluate(
+    m =>
+      Math.max(
+        0,
+        window.__audioLog.findLastIndex(
+          e => e.kind === 'play' && (e.src === m.data || e.src.includes(`/assets/${m.stem}-`)),
+        ),
+      ),
+    sound,
+  );
+
 /** Drags the bubble that says `choice` into the blank, again until it has been taken. */
 async function dropRightBubble(page, prefix, content) {
-  const since = await logMark(page);
   await page.getByTestId(`${prefix}-page`).waitFor({ timeout: 20000 });
   await page.getByTestId('bubble-1').waitFor({ timeout: 30000 });
   // The row shows after the intro, unless a child has dropped the right bubble already: the other
@@ -100,26 +125,43 @@ async function dropRightBubble(page, prefix, content) {
     await quiet(page);
   }
   if (prefix === 'pe2') {
+    // They play after the intro, which may have been over before this player was called.
     await expectHeard(page, [content.choice, ...addressesOf(content.distractors)], {
-      since,
+      since: await lastPlayOf(page, PE2_INTRO),
       timeout: 0,
       what: 'phrase_exercise_2 bubbles by themselves',
     });
   }
   const first = await firstBubbleSays(page, content.choice);
   if (first === 'taken') return;
-  const right = first ? 'bubble-0' : 'bubble-1';
+  let right = first ? 'bubble-0' : 'bubble-1';
   await quiet(page);
   const blank = centre(await page.getByTestId(`${prefix}-blank`).boundingBox());
-  const end = Date.now() + 30000;
+  const end = Date.now() + 60000;
   while (!(await page.getByTestId(NEXT).count()) && (await page.evaluate(bubbleRow)) !== 'taken') {
-    await dragTo(page, right, blank);
-    await page.waitForTimeout(1500);
     if (Date.now() > end) throw new Error('the right bubble was never taken');
-    await page
-      .getByTestId(NEXT)
-      .waitFor({ timeout: 15000 })
-      .catch(() => undefined);
+    const home = await page.getByTestId(right).boundingBox();
+    const wrongs = await soundCount(page, WRONG_SOUND);
+    await dragTo(page, right, blank);
+    const judged = await poll(async () => {
+      if ((await page.getByTestId(NEXT).count()) || (await page.evaluate(bubbleRow)) === 'taken') return 'right';
+      return (await soundCount(page, WRONG_SOUND)) > wrongs ? 'wrong' : null;
+    }, 15000);
+    // A sound the child started may have been taken for the tapped bubble's: the other is right.
+    if (judged === 'wrong') {
+      await waitHome(page, right, home, { timeout: 10000 }).catch(() => undefined);
+      right = right === 'bubble-0' ? 'bubble-1' : 'bubble-0';
+    }
+  }
+}
+
+/** What `check` resolves to once truthy, polled for up to `timeout` ms; null when it never is. */
+async function poll(check, timeout) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const got = await check();
+    if (got || Date.now() > end) return got ?? null;
+    await new Promise(r => setTimeout(r, 100));
   }
 }
 
