@@ -18,9 +18,10 @@ function practicePage() {
       return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
     });
   const at = Number(shown('[data-testid="page-progress"]')?.textContent.split('/')[0]);
+  // The summary's cards draw options of the explanations' look: it is told by its button.
+  if (shown('[data-testid="feedback-explain-button"]')) return { kind: 'feedback', at: 0 };
   if (shown('[data-testid^="practice-option-"]')) return { kind: 'question', at };
   if (shown('[data-testid^="explain-option-"]')) return { kind: 'explain', at };
-  if (shown('[data-testid="feedback-explain-button"]')) return { kind: 'feedback', at: 0 };
   return null;
 }
 
@@ -46,8 +47,12 @@ export async function playOfficialPractice(page, content, { answer = q => q.opti
     }
     const question = questions[now.at - 1];
     if (now.kind === 'question' && question) {
-      await stableClick(practice.getByText(answer(question, now.at - 1).text, { exact: true }).first()).catch(() => {});
-      await stableClick(next(page), { timeout: 5000 }).catch(() => {});
+      // A child's Next may have turned the page since it was read.
+      const option = practice.getByText(answer(question, now.at - 1).text, { exact: true }).first();
+      if (await option.count()) {
+        await stableClick(option, { timeout: 5000 }).catch(() => {});
+        await stableClick(next(page), { timeout: 5000 }).catch(() => {});
+      }
     } else if (now.kind === 'feedback') {
       // The summary slides in under the button: a press while it moves can miss.
       await stableClick(page.getByTestId('feedback-explain-button'), { timeout: 5000 }).catch(() => {});
