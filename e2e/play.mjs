@@ -226,10 +226,11 @@ export async function stableClick(locator, { timeout = 15000 } = {}) {
 export async function settledBox(locator, { timeout = 5000 } = {}) {
   await locator.waitFor({ timeout });
   const end = Date.now() + timeout;
-  let last = await locator.boundingBox();
+  // An element gone meanwhile (its page turned by another finger) fails within the time given.
+  let last = await locator.boundingBox({ timeout });
   for (;;) {
     await new Promise(r => setTimeout(r, 100));
-    const box = await locator.boundingBox();
+    const box = await locator.boundingBox({ timeout });
     if (box && last && box.x === last.x && box.y === last.y && box.width === last.width) return box;
     if (Date.now() > end) throw new Error('element kept moving');
     last = box;

@@ -1,31 +1,69 @@
+/* eslint-env browser */
 // Players of the practice and explanation cases: each answers its case right and presses its last Next.
 import { stableClick } from '../play.mjs';
 
+const sleep = ms => new Promise(r => setTimeout(r, ms));
+
 const next = page => page.getByTestId('next-button').last();
 
-/** Answers every practice question right, opens the explanations and leaves through them. */
+/**
+ * Which page of the practice stands on screen: { kind: "question" | "feedback" | "explain", at
+ * (its place, 1 on) }, or null while none does. Only the current page draws its content.
+ */
+function practicePage() {
+  const root = document.querySelector('[data-testid="official-practice"]');
+  const shown = selector =>
+    [...(root?.querySelectorAll(selector) ?? [])].find(el => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+    });
+  const at = Number(shown('[data-testid="page-progress"]')?.textContent.split('/')[0]);
+  // The summary's cards draw options of the explanations' look: it is told by its button.
+  if (shown('[data-testid="feedback-explain-button"]')) return { kind: 'feedback', at: 0 };
+  if (shown('[data-testid^="practice-option-"]')) return { kind: 'question', at };
+  if (shown('[data-testid^="explain-option-"]')) return { kind: 'explain', at };
+  return null;
+}
+
+const samePage = (a, b) => a?.kind === b?.kind && a?.at === b?.at;
+
+/**
+ * Answers every practice question (right unless `answer` says otherwise), opens the explanations
+ * and leaves through them. Each round does what the page on screen still asks: a child may have
+ * answered, turned or opened pages already.
+ */
 export async function playOfficialPractice(page, content, { answer = q => q.options.find(o => o.correct) } = {}) {
   const practice = page.getByTestId('official-practice');
   const questions = Array.isArray(content.questions) ? content.questions : [];
-  for (let i = 0; i < questions.length; i++) {
-    await practice
-      .getByText(`${i + 1}/${questions.length}`, { exact: true })
-      .first()
-      .waitFor({ timeout: 15000 });
-    await stableClick(practice.getByText(answer(questions[i], i).text, { exact: true }).first());
-    await stableClick(next(page));
-  }
-  // The summary slides in under the button: a press while it moves can miss, so press again.
-  const explained = page.getByText('正确答案').first();
-  const end = Date.now() + 30000;
-  while (!(await explained.isVisible())) {
-    if (Date.now() > end) throw new Error('the explanations never opened');
-    await stableClick(page.getByTestId('feedback-explain-button')).catch(() => undefined);
-    await explained.waitFor({ timeout: 3000 }).catch(() => undefined);
-  }
-  for (let i = 0; i < questions.length; i++) {
-    await page.getByText('正确答案').first().waitFor({ timeout: 15000 });
-    await stableClick(next(page));
+  const root = await practice.elementHandle({ timeout: 15000 });
+  const end = Date.now() + 90000;
+  for (;;) {
+    if (Date.now() > end) throw new Error('the practice never ended');
+    if (!(await root.evaluate(el => el.isConnected))) return;
+    const now = await page.evaluate(practicePage);
+    if (!now) {
+      await sleep(100);
+      continue;
+    }
+    const question = questions[now.at - 1];
+    if (now.kind === 'question' && question) {
+      // A child's Next may have turned the page since it was read.
+      const option = practice.getByText(answer(question, now.at - 1).text, { exact: true }).first();
+      if (await option.count()) {
+        await stableClick(option, { timeout: 5000 }).catch(() => {});
+        await stableClick(next(page), { timeout: 5000 }).catch(() => {});
+      }
+    } else if (now.kind === 'feedback') {
+      // The summary slides in under the button: a press while it moves can miss.
+      await stableClick(page.getByTestId('feedback-explain-button'), { timeout: 5000 }).catch(() => {});
+    } else if (now.kind === 'explain') {
+      await stableClick(next(page), { timeout: 5000 }).catch(() => {});
+    }
+    // The last explanation's Next ends the case; a press that missed is made again next round.
+    const turned = Date.now() + 3000;
+    while (Date.now() < turned && samePage(await page.evaluate(practicePage), now)) await sleep(100);
+    if (now.kind === 'explain' && now.at === questions.length && !samePage(await page.evaluate(practicePage), now))
+      return;
   }
 }
 

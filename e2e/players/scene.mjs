@@ -2,6 +2,8 @@
 // swipes turn pages) and presses its last Next or makes its last swipe.
 import { swipe, waitCurrent } from '../play.mjs';
 
+const sleep = ms => new Promise(r => setTimeout(r, ms));
+
 const CHUNK = /^(scene|same-meaning)-option-\d+$/;
 
 /** The pieces a child places, in order. */
@@ -18,22 +20,45 @@ async function placeAll(scope, options) {
   }
 }
 
+/** The index of the intro page standing on screen, or -1 while none does (a turn or a shake). */
+const introPageOnScreen = root =>
+  Number(
+    [...root.querySelectorAll('[data-testid^="scene-intro-page-"]')]
+      .find(p => Math.abs(p.getBoundingClientRect().x) < 0.5)
+      ?.dataset.testid.replace('scene-intro-page-', '') ?? -1,
+  );
+
+/**
+ * Turns the pages from wherever the book stands (a child may have turned some, or stopped a
+ * sound, so a page may never shake or show the swipe guide) until the last swipe ends the case.
+ */
 async function playSceneIntro(page, content) {
-  const pages = content.pages ?? [];
-  for (let i = 0; i < pages.length; i++) {
-    await waitCurrent(page, `scene-intro-page-${i}`);
-    if (i === 0 && (pages[0].audios ?? []).length) {
-      // The swipe guide comes once per user, after page 0's last audio.
-      const guide = page.getByText('我知道啦');
-      const shake = page.waitForFunction(
-        () => document.querySelector('[data-testid="scene-intro"]')?.getBoundingClientRect().x < -2,
-        null,
-        { timeout: 30000, polling: 20 },
-      );
-      await Promise.race([guide.waitFor({ timeout: 30000 }), shake]);
-      if (await guide.count()) await guide.click();
+  const last = (content.pages ?? []).length - 1;
+  const intro = await page.getByTestId('scene-intro').elementHandle({ timeout: 30000 });
+  const guide = page.getByTestId('page-down-guide-ok');
+  const end = Date.now() + 90000;
+  while (await intro.evaluate(el => el.isConnected)) {
+    if (Date.now() > end) throw new Error('the intro never ended');
+    // The guide comes once per user after page 0's last audio and takes the swipes while it shows.
+    if (await guide.isVisible()) {
+      await guide.click({ timeout: 2000 }).catch(() => {});
+      continue;
+    }
+    const at = await intro.evaluate(introPageOnScreen);
+    if (at < 0) {
+      await sleep(100);
+      continue;
     }
     await swipe(page, -150);
+    // A swipe the page did not take (under a guide coming up, say) is made again next round; the
+    // last page's swipe ends the case, which must not be ended twice.
+    const turned = Date.now() + (at === last ? 10000 : 3000);
+    while (
+      Date.now() < turned &&
+      (await intro.evaluate(el => el.isConnected)) &&
+      (await intro.evaluate(introPageOnScreen)) === at
+    )
+      await sleep(100);
   }
 }
 
@@ -63,9 +88,27 @@ async function playSceneExercise(page, content) {
   }
 }
 
+/**
+ * Taps the first piece still in the pool, round after round, until Next shows: a child may have
+ * placed some already, and a tap while a drop is judged goes home unplaced.
+ */
 async function playSelectSameMeaning(page, content) {
-  await placeAll(page.getByTestId('same-meaning'), content.correctOptions);
-  await page.getByTestId('next-button').click();
+  const pool = page.getByTestId('same-meaning');
+  const next = page.getByTestId('next-button');
+  const end = Date.now() + 60000;
+  while (!(await next.count())) {
+    if (Date.now() > end) throw new Error('the same-meaning case never offered Next');
+    for (const value of toPlace(content.correctOptions)) {
+      const chunk = pool.getByTestId(CHUNK).filter({ hasText: value }).first();
+      if (!(await chunk.count())) continue;
+      await chunk.click({ timeout: 5000 }).catch(() => {});
+      await chunk.waitFor({ state: 'detached', timeout: 3000 }).catch(() => {});
+      break;
+    }
+    await sleep(100);
+  }
+  // A child's press may have taken Next away already.
+  await next.click({ timeout: 5000 }).catch(() => {});
 }
 
 async function playRule(page, content) {

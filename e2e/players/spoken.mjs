@@ -47,20 +47,35 @@ async function playSpokenButtonCase(page) {
 
 async function playOralShowSentence(page) {
   await page.getByTestId('oral-show-sentence').waitFor({ timeout: 30000 });
+  const materialNext = page.getByTestId('oral-material-next');
   for (;;) {
     await readUntil(
       page,
       'oral-record-button',
       'oral-record-key',
-      async () => (await page.getByTestId('oral-material-next').count()) > 0 || (await caseNext(page).count()) > 0,
+      async () => (await materialNext.count()) > 0 || (await caseNext(page).count()) > 0,
     );
     if ((await caseNext(page).count()) > 0) break;
-    await page.getByTestId('oral-material-next').getByTestId('next-button').click();
-    await page.getByTestId('oral-material-next').waitFor({ state: 'detached' });
+    // A child may press it first: then the next material is on already.
+    await materialNext
+      .getByTestId('next-button')
+      .click({ timeout: 5000 })
+      .catch(() => {});
+    await materialNext.waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
   }
-  await caseNext(page).first().click();
   // The next case may be another of these: its page comes only after this one has gone.
-  await caseNext(page).first().waitFor({ state: 'detached', timeout: 15000 });
+  const end = Date.now() + 15000;
+  while (await caseNext(page).count()) {
+    if (Date.now() > end) throw new Error('the oral case kept its Next');
+    await caseNext(page)
+      .first()
+      .click({ timeout: 3000 })
+      .catch(() => {});
+    await caseNext(page)
+      .first()
+      .waitFor({ state: 'detached', timeout: 3000 })
+      .catch(() => {});
+  }
 }
 
 /** Page 1, and page 2 when the content has one. */
