@@ -7,6 +7,7 @@
 // player the child has outrun cannot act on the cases that follow, and what the child's lesson
 // stores (a book's place, a guide seen) never reaches the sweep's page beside it.
 import { AppSession, VIEWPORT } from './harness.mjs';
+import { settledBox } from './play.mjs';
 
 /** The seed of `npm test`; `SWEEP_SEED=n` plays another child. */
 export const SEED = Number(process.env.SWEEP_SEED ?? 44);
@@ -208,14 +209,18 @@ class Child {
         .getByText(/^继续(学习|测试)$/)
         .locator('visible=true')
         .first();
-      const shown = await stay.waitFor({ timeout: 3000 }).then(
+      // A loaded machine may bring the dialog late, and a tap while it still slides in may miss:
+      // a child who stays taps again until it has gone.
+      const shown = await stay.waitFor({ timeout: 10000 }).then(
         () => true,
         () => false,
       );
-      if (!shown) return;
-      const s = await stay.boundingBox();
-      await m.click(s.x + s.width / 2, s.y + s.height / 2);
-      await stay.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+      for (let tries = 0; shown && tries < 3 && (await stay.isVisible()); tries++) {
+        const s = await settledBox(stay).catch(() => null);
+        if (!s) break;
+        await m.click(s.x + s.width / 2, s.y + s.height / 2);
+        await stay.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+      }
     });
   }
 

@@ -584,9 +584,25 @@ export async function playSpokenFollow(page, { onRecording } = {}) {
   // After the video the first recording starts by itself; a weak try offers one more. Video and
   // recordings run in real time, which a fully loaded machine stretches to past a minute and a half.
   const end = Date.now() + 150000;
+  // A judged try gives its stars at once and Next once its recording is uploaded: pressing record
+  // in between would start a new try, which takes them back. The header counts the lesson's stars.
+  const stars = async () =>
+    Number(
+      await page
+        .getByTestId('case-header-star-count')
+        .innerText({ timeout: 500 })
+        .catch(() => '0'),
+    );
+  // Above the lowest count seen: a try started takes its stars back to it.
+  let low = await stars();
+  const starred = async () => {
+    const n = await stars();
+    low = Math.min(low, n);
+    return n > low;
+  };
   for (;;) {
     if (await next.count()) break;
-    if ((await start.count()) && !(await stop.count())) await start.click().catch(() => {});
+    if ((await start.count()) && !(await stop.count()) && !(await starred())) await start.click().catch(() => {});
     if (Date.now() > end) throw new Error('the spoken case never offered Next');
     await new Promise(r => setTimeout(r, 200));
   }
