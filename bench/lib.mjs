@@ -175,17 +175,28 @@ export async function newPage(server, { signedIn = false } = {}) {
   return { context, page };
 }
 
-/** Resolves with `window.__mivoMarks` once every one of `names` is in it. */
+/**
+ * Resolves with `window.__mivoMarks` once every one of `names` is in it. It polls from a plain
+ * evaluate: `page.waitForFunction` would first put Playwright's selector engine (a script of some
+ * 330 kB) into the page, and compiling it on the page's main thread in the middle of the start
+ * would be counted as the start's own time.
+ */
 export async function waitForMarks(page, names, timeout = 30000) {
-  const marks = await page.waitForFunction(
-    wanted => {
-      const m = window.__mivoMarks;
-      return m && wanted.every(n => m[n] !== undefined) ? m : null;
-    },
-    names,
-    { timeout, polling: 20 },
+  return page.evaluate(
+    ({ wanted, limit }) =>
+      new Promise((resolve, reject) => {
+        const since = performance.now();
+        const check = () => {
+          const m = window.__mivoMarks;
+          if (m && wanted.every(n => m[n] !== undefined)) resolve({ ...m });
+          else if (performance.now() - since > limit)
+            reject(new Error(`no marks ${wanted.join(', ')} within ${limit} ms`));
+          else setTimeout(check, 20);
+        };
+        check();
+      }),
+    { wanted: names, limit: timeout },
   );
-  return marks.jsonValue();
 }
 
 /**
