@@ -492,6 +492,21 @@ const GREEN = 'rgb(136,221,120)';
  * grammar_exercise_10 and _11: the chunks dragged onto the picture card in the sentence's order
  * (references are there already); then the sentence is read out and Next shows.
  */
+/** Whether chunk `id` turns green (or goes with its page) within `timeout` ms. */
+export function turnsGreen(page, id, timeout) {
+  return page
+    .waitForFunction(
+      ([cid, g]) => {
+        const el = document.querySelector(`[data-testid="${cid}-face"]`);
+        return !el || getComputedStyle(el).backgroundColor.replace(/ /g, '') === g;
+      },
+      [id, GREEN],
+      { timeout },
+    )
+    .then(() => true)
+    .catch(() => false);
+}
+
 export async function playChunkFill(page, chunks) {
   await page.getByTestId('chunk-fill-picture').waitFor({ timeout: 15000 });
   for (const text of chunks) {
@@ -501,18 +516,7 @@ export async function playChunkFill(page, chunks) {
     const end = Date.now() + 30000;
     for (;;) {
       await dragTo(page, id, centre(card));
-      const stuck = await page
-        .waitForFunction(
-          ([cid, g]) => {
-            const el = document.querySelector(`[data-testid="${cid}-face"]`);
-            return !el || getComputedStyle(el).backgroundColor.replace(/ /g, '') === g;
-          },
-          [id, GREEN],
-          { timeout: 3000 },
-        )
-        .then(() => true)
-        .catch(() => false);
-      if (stuck) break;
+      if (await turnsGreen(page, id, 3000)) break;
       if (Date.now() > end) throw new Error(`chunk "${text}" never stayed on the card`);
     }
   }

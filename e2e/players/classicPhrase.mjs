@@ -10,6 +10,7 @@ import {
   playChunkFill,
   soundCount,
   swipe,
+  turnsGreen,
   waitHome,
 } from '../play.mjs';
 import { quiet, tapPlays } from './classicWord.mjs';
@@ -279,17 +280,7 @@ async function textChunk(page, prefix, text) {
 /** Drags chunk `id` into the blank once; resolves whether it turned green (or went with the page). */
 async function dropOnce(page, prefix, id) {
   await dragTo(page, id, centre(await page.getByTestId(`${prefix}-blank`).boundingBox()));
-  return page
-    .waitForFunction(
-      ([cid, g]) => {
-        const el = document.querySelector(`[data-testid="${cid}-face"]`);
-        return !el || getComputedStyle(el).backgroundColor.replace(/ /g, '') === g;
-      },
-      [id, GREEN],
-      { timeout: 4000 },
-    )
-    .then(() => true)
-    .catch(() => false);
+  return turnsGreen(page, id, 4000);
 }
 
 /** Drags the chunk showing `text` into the blank until it turns green (it may be judged wrong meanwhile). */
