@@ -75,7 +75,16 @@ appTest(
     });
     await page.getByTestId('chapter-card-1010310').click();
     await app.waitForRoute('NewLesson');
-    await until('media in the cache', () => page.evaluate(async () => (await caches.keys()).length > 0));
+    // A folder holds only its 13-byte mark until its first file has come: a size in bytes.
+    await until('media in the cache', () =>
+      page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const requests = await (await caches.open(name)).keys();
+          if (requests.some(r => !r.url.endsWith('/.used'))) return true;
+        }
+        return false;
+      }),
+    );
     await app.nav('loginIn', 'Mine');
     await app.waitForRoute('Mine');
     await page.getByTestId('mine-settings').click();
