@@ -1,6 +1,7 @@
 /* eslint-env browser */
-// Players of the sentence-chunk cases: each rebuilds the sentence right at the first try, waits
-// for the closing sentence (and dialogue) and presses Next.
+// Players of the sentence-chunk cases: each rebuilds the sentence from the board as it stands
+// (another finger may have placed chunks), waits for the closing sentence (and dialogue) and
+// presses Next.
 import { stableClick } from '../play.mjs';
 
 const sleep = ms => new Promise(r => setTimeout(r, ms));
@@ -25,18 +26,74 @@ async function finish(page, content) {
   await sleep(400);
 }
 
-async function playSentenceChunk(page, content) {
-  if (content.new) {
-    await page.getByTestId('sentence-chunk-new').waitFor({ timeout: 15000 });
-    for (const option of toFill(content)) await stableClick(poolChunk(page, option.value), { timeout: 60000 });
-    await stableClick(page.getByTestId('sentence-chunk-submit'));
-  } else {
-    await page.getByTestId('sentence-chunk-classic').waitFor({ timeout: 15000 });
-    for (const option of toFill(content)) {
-      await stableClick(poolChunk(page, option.value), { timeout: 60000 });
+/** Taps a chunk that may have gone meanwhile (another finger placed it): false when it had. */
+const tapIfThere = locator =>
+  stableClick(locator, { timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+
+/** The states of the sentence's slots: seated (empty), filled or completed. */
+const slotStates = page =>
+  page
+    .locator('[data-testid^="sentence-chunk-slot-"]')
+    .evaluateAll(slots => slots.map(s => s.getAttribute('aria-label')));
+
+/**
+ * Any-order sentence: looks at the row as it is now, whoever filled it. An empty slot gets its
+ * chunk; a chunk another finger placed elsewhere is taken back from the end; a full row is
+ * submitted and the chunks it shakes out are filled again, until the sentence completes.
+ */
+async function playNew(page, content) {
+  const values = (Array.isArray(content.correctOptions) ? content.correctOptions : []).filter(o => o?.value);
+  const complete = page.getByTestId('sentence-chunk-complete');
+  const submit = page.getByTestId('sentence-chunk-submit');
+  const end = Date.now() + 120000;
+  while (!(await complete.isVisible())) {
+    if (Date.now() > end) throw new Error('the sentence never completed');
+    if (await submit.isVisible()) {
+      // A tap during the blink of a wrong row does nothing; the row is looked at again after it.
+      await tapIfThere(submit);
       await sleep(300);
+      continue;
     }
+    const slots = await slotStates(page);
+    const open = slots.indexOf('seated');
+    const wanted = open >= 0 ? values[open]?.value : undefined;
+    if (wanted && (await poolChunk(page, wanted).count())) {
+      await tapIfThere(poolChunk(page, wanted));
+    } else {
+      const last = slots.lastIndexOf('filled');
+      if (last >= 0) await tapIfThere(page.getByTestId(`sentence-chunk-slot-${last}`));
+    }
+    await sleep(300);
   }
+}
+
+/**
+ * In-order sentence: the slots still open (the live one and the waiting boxes) tell which chunk
+ * comes next, whoever placed the ones before; a sentence may hold the same word twice.
+ */
+async function playClassic(page, content) {
+  const chunks = toFill(content);
+  const complete = page.getByTestId('sentence-chunk-complete');
+  const pool = page.getByTestId('sentence-chunk-pool');
+  const waiting = page.getByTestId('sentence-chunk-board').getByTestId('wait-chunk');
+  const end = Date.now() + 120000;
+  while (!(await complete.isVisible())) {
+    if (Date.now() > end) throw new Error('the sentence never completed');
+    if (await pool.isVisible()) {
+      const next = chunks[chunks.length - 1 - (await waiting.count())];
+      if (next) await tapIfThere(poolChunk(page, next.value));
+    }
+    await sleep(300);
+  }
+}
+
+async function playSentenceChunk(page, content) {
+  const board = page.getByTestId(content.new ? 'sentence-chunk-new' : 'sentence-chunk-classic');
+  await board.waitFor({ timeout: 15000 });
+  await (content.new ? playNew : playClassic)(page, content);
   await finish(page, content);
 }
 
