@@ -124,6 +124,7 @@ appTest('the tabs follow a swipe, and each view event differs from the last', SH
   await openScreen(app, SAMPLE_USER, 'MessageCenter');
   const page = app.page;
   await card(app, 'read', '课程提醒').waitFor();
+  await until('view_unread', () => analytics(app, 'view_unread').length === 1);
   const indicatorX = () => page.getByTestId('messageTabIndicator').evaluate(el => el.getBoundingClientRect().x);
   const scrollTo = x =>
     page.getByTestId('messagePager').evaluate((el, left) => {
@@ -152,10 +153,9 @@ appTest('the tabs follow a swipe, and each view event differs from the last', SH
   const views = app.server.state.uploads.analytics.filter(
     e => e.name.startsWith('view_') && e.params.page_name === 'notification_center',
   );
-  assert.deepEqual(
-    views.map(e => e.name),
-    ['view_unread', 'view_read', 'view_unread', 'view_read'],
-  );
+  // Each event is its own upload, so they may arrive out of turn: the steps above saw each one
+  // come after its own tab change; here nothing else came.
+  assert.deepEqual(views.map(e => e.name).sort(), ['view_read', 'view_read', 'view_unread', 'view_unread']);
 });
 
 appTest('a list that fails to load shows "暂无消息" without a toast', async app => {
