@@ -588,26 +588,23 @@ export async function playSpokenFollow(page, { onRecording } = {}) {
   // After the video the first recording starts by itself; a weak try offers one more. Video and
   // recordings run in real time, which a fully loaded machine stretches to past a minute and a half.
   const end = Date.now() + 150000;
-  // A judged try gives its stars at once and Next once its recording is uploaded: pressing record
-  // in between would start a new try, which takes them back. The header counts the lesson's stars.
-  const stars = async () =>
-    Number(
-      await page
-        .getByTestId('case-header-star-count')
-        .innerText({ timeout: 500 })
-        .catch(() => '0'),
-    );
-  // Above the lowest count seen: a try started takes its stars back to it.
-  let low = await stars();
-  const starred = async () => {
-    const n = await stars();
-    low = Math.min(low, n);
-    return n > low;
-  };
+  // A judged try shows Next once its recording is uploaded, which a loaded machine stretches:
+  // pressing record meanwhile would start a new try and take its stars back. So the player waits
+  // for Next before it records again (a weak try waits for that press).
   for (;;) {
     if (await next.count()) break;
-    if ((await start.count()) && !(await stop.count()) && !(await starred())) await start.click().catch(() => {});
     if (Date.now() > end) throw new Error('the spoken case never offered Next');
+    if ((await start.count()) && !(await stop.count())) {
+      const offered = await next
+        .first()
+        .waitFor({ timeout: 20000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (offered) break;
+      if ((await start.count()) && !(await stop.count())) await start.click().catch(() => {});
+    }
     await new Promise(r => setTimeout(r, 200));
   }
   await next.first().click();
