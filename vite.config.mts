@@ -160,9 +160,8 @@ export function noOutsideWasm(): Plugin {
 }
 
 // The first screen after the start comes as one file (two with the code the login screen shares
-// with the home tabs), not as dozens of small shared chunks: over HTTP/1.1 those queue six at a
-// time, and the start-up road's server calls queue behind them.
-const INITIAL_ROOT = fileURLToPath(new URL('./web/main.tsx', import.meta.url));
+// with the home tabs, three with the HTTP library's), not as dozens of small shared chunks: over
+// HTTP/1.1 those queue six at a time, and the start-up road's server calls queue behind them.
 const FIRST_SCREENS = {
   home: fileURLToPath(new URL('./src/screens/home/Main.tsx', import.meta.url)),
   login: fileURLToPath(new URL('./src/screens/account/LoginView.tsx', import.meta.url)),
@@ -183,15 +182,16 @@ function staticClosure(root: string, graph: ModuleGraph): Set<string> {
 }
 
 function firstScreenChunks() {
-  let closures: { initial: Set<string>; home: Set<string>; login: Set<string> } | null = null;
+  let closures: { home: Set<string>; login: Set<string> } | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     closures ??= {
-      initial: staticClosure(INITIAL_ROOT, graph),
       home: staticClosure(FIRST_SCREENS.home, graph),
       login: staticClosure(FIRST_SCREENS.login, graph),
     };
-    const { initial, home, login } = closures;
-    if (initial.has(id)) return null;
+    const { home, login } = closures;
+    // The groups of the start file take what the entry really runs before this one is asked. A
+    // module left here is only reached by the entry's closure through re-exports it never runs
+    // (AppState, Touchable, the tab router): it goes with its first screen, not into a file of its own.
     if (home.has(id)) return login.has(id) ? 'firstScreens' : 'home';
     return login.has(id) ? 'login' : null;
   };

@@ -8,6 +8,7 @@ import { WeChatHelper } from '../services/WeChatHelper';
 import { jumpUtils } from './jumpUtils';
 import { NavigationService } from './NavigationService';
 import { Splash } from './Splash';
+import * as startScreens from './startScreens';
 
 jest.mock('../platform/device', () => ({ ...jest.requireActual('../platform/device'), isIOS: true }));
 const device = jest.requireMock('../platform/device') as { isIOS: boolean };
@@ -60,6 +61,29 @@ describe('Splash', () => {
     await waitFor(() => expect(hideAsync).toHaveBeenCalledTimes(1));
     expect(toLogin).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['stored', true],
+    ['missing', false],
+  ])(
+    "with the user's token %s, the first screen's code is asked for once the user query has left",
+    async (_l, signedIn) => {
+      device.isIOS = false;
+      jest.spyOn(AppRequest.api, 'loadUserToken').mockResolvedValue(signedIn ? 'user-token' : '');
+      const order: string[] = [];
+      userInfo.mockImplementation(() => {
+        order.push('user query');
+        return Promise.resolve({ userId: 5 });
+      });
+      const preload = jest.spyOn(startScreens, 'preloadFirstScreen').mockImplementation(async () => {
+        order.push('first screen');
+      });
+      mount();
+      await waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
+      expect(order).toEqual(['user query', 'first screen']);
+      expect(preload).toHaveBeenCalledWith(signedIn);
+    },
+  );
 
   it.each([
     ['a rejected user query', () => Promise.reject({ errorCode: 100011, errorMsg: 'x' })],

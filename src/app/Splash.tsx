@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { httpLibraryReady } from '../platform/httpClient';
 import { nativeModules } from '../platform/nativeModules';
 import { isIOS } from '../platform/device';
 import { exposeNavigator, markTiming } from '../platform/devHooks';
@@ -52,10 +53,10 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
 
   async runStartupRoad(): Promise<void> {
     // The environment and the stored tokens come first, so no request leaves with an empty host or token.
+    let signedIn = false;
     try {
       await SetUtil.loadEnv();
-      // The first screen's code comes while the server is asked who the user is.
-      preloadFirstScreen(!!(await AppRequest.api.loadUserToken()));
+      signedIn = !!(await AppRequest.api.loadUserToken());
       await AppRequest.api.loadAccessToken();
     } catch (e) {
       logger.warn(TAG, 'preload failed', e);
@@ -72,7 +73,11 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
     QorDeviceInfo.syncUniqueId();
 
     try {
-      const info = await AppRequest.account.getUserInfo();
+      const query = AppRequest.account.getUserInfo();
+      // The first screen's code (on its way since the page's head asked for it) runs while the
+      // server is asked who the user is, not before the question has left.
+      httpLibraryReady().then(() => preloadFirstScreen(signedIn));
+      const info = await query;
       logger.info(TAG, 'getUserInfo success', info.userId);
       WeChatHelper.init();
       jumpUtils.jumpToMain();

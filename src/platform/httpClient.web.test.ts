@@ -21,6 +21,22 @@ describe('the page HTTP client', () => {
     expect(loads).toBe(2);
   });
 
+  it('tells when the library has run, and never fails: a file that did not come fails the requests', async () => {
+    let loads = 0;
+    jest.doMock('axios', () => {
+      loads += 1;
+      if (loads === 1) throw new Error('the file did not come');
+      return jest.requireActual('axios');
+    });
+    const { createHttpClient, httpLibraryReady } = require('./httpClient.web') as typeof import('./httpClient.web');
+    await expect(httpLibraryReady()).resolves.toBeUndefined();
+    const client = createHttpClient({ baseURL: 'http://api.test' });
+    client.defaults.adapter = answer;
+    await expect(client.get('/a')).resolves.toMatchObject({ data: '/a' });
+    await expect(httpLibraryReady()).resolves.toBeUndefined();
+    expect(loads).toBe(2);
+  });
+
   it('runs the library only at the first request, with the defaults given and set before it', async () => {
     let loads = 0;
     jest.doMock('axios', () => {
@@ -33,7 +49,7 @@ describe('the page HTTP client', () => {
     expect(loads).toBe(0);
     client.defaults.adapter = answer;
     const reply = await client.get('/a');
-    expect(reply.config).toMatchObject({ baseURL: 'http://api.test', timeout: 1234, url: '/a' });
+    expect(reply.config).toMatchObject({ baseURL: 'http://api.test', timeout: 1234, url: '/a', withXSRFToken: false });
     expect(client.defaults.timeout).toBe(1234);
   });
 });

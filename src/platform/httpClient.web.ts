@@ -21,10 +21,23 @@ function loadAxios(): Promise<Axios> {
   return library;
 }
 
+/**
+ * Resolves once the HTTP library has run, and with it, a request asked for before: that request is
+ * then on its way. Never rejects; a library file that failed to come fails the requests instead.
+ */
+export function httpLibraryReady(): Promise<void> {
+  return loadAxios().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function createHttpClient(config: CreateAxiosDefaults): HttpClient {
   let instance: AxiosInstance | undefined;
   // Until the first request the defaults are the ones given; from then on, the instance's own.
-  const given = { ...config } as AxiosInstance['defaults'];
+  // The server knows the app by its token headers, as on a phone: no request reads the page's
+  // cookies for a cross-site token.
+  const given = { withXSRFToken: false, ...config } as AxiosInstance['defaults'];
   const request = async (requestConfig: AxiosRequestConfig) => {
     instance ??= (await loadAxios()).create(given);
     return instance.request(requestConfig);
