@@ -124,6 +124,19 @@ function scriptsFetched(page) {
   );
 }
 
+const ENTRY_FILES = /^(index|rolldown-runtime|start-react|start-rnw|start-navigation)-/;
+
+/**
+ * The files asked for before Splash beside the entry's, by name without the hash: over HTTP/1.1
+ * each one more than the six connections hold makes the road's user query wait a round trip.
+ */
+function firstScreenFiles(scripts, marks) {
+  return scripts
+    .filter(s => s.start < marks['route:Splash'] && !ENTRY_FILES.test(s.file))
+    .map(s => s.file.replace(/-[\w-]{8}\.js$/, ''))
+    .sort();
+}
+
 appTest(
   'the first screen comes with the entry: the home tabs with a stored login, the login screen without',
   async app => {
@@ -134,6 +147,7 @@ appTest(
     const home = scripts.filter(s => s.file.startsWith('home-'));
     assert.equal(home.length, 1, 'the home tabs come as one file');
     assert.ok(home[0].start < marks['route:Splash'], 'the home tabs were asked for before Splash ran');
+    assert.deepEqual(firstScreenFiles(scripts, marks), ['axios', 'firstScreens', 'home']);
     assert.deepEqual(
       scripts.filter(s => s.file.startsWith('login-')),
       [],
@@ -163,6 +177,7 @@ appTest(
     const login = scripts.filter(s => s.file.startsWith('login-'));
     assert.equal(login.length, 1, 'the login screen comes as one file');
     assert.ok(login[0].start < marks['route:Splash'], 'the login screen was asked for before Splash ran');
+    assert.deepEqual(firstScreenFiles(scripts, marks), ['axios', 'firstScreens', 'login']);
     const early = scripts.filter(s => s.file.startsWith('home-') && s.start < marks['route:LoginView']);
     assert.deepEqual(early, [], 'the home tabs wait until the login screen is drawn');
   },
