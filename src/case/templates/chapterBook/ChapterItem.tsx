@@ -29,6 +29,7 @@ import { HintBubble } from '../../kit/HintBubble';
 import { ImageView } from '../../kit/ImageView';
 import { BOUNCE_IN } from '../../kit/optionAnimations';
 import { shallowEquals } from '../../kit/outsideHelpers';
+import { CurrentRequest, type PlayRequest } from '../../kit/PlayRequest';
 import { ShadowView } from '../../kit/ShadowView';
 import type { SoundPlayer } from '../../kit/SoundPlayer';
 import { Direction, SwipePager } from '../../kit/SwipePager';
@@ -116,7 +117,9 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
   private teacherMarks: MarkItem[] = [];
   private sentenceIndex = 0;
   private isPressed = false;
-  private teacherPlaying = false;
+  /** What the page last asked the shared player for: late reports of anything older change nothing. */
+  private readonly sound = new CurrentRequest();
+  private teacherRequest: PlayRequest | null = null;
   private built = false;
   private firstCorrect: boolean | undefined = undefined;
   private autoTimer: ReturnType<typeof setTimeout> | null = null;
@@ -211,27 +214,30 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
       this.onSegmentEnd(i);
       return;
     }
-    this.props.audioPlayer
-      .play(
-        { uri: audio },
-        {
-          fragment,
-          onPlay: () => {
-            const mark = this.model?.markList[this.sentenceIndex];
-            this.update({ playIndex: this.sentenceIndex, ...(mark ? { highlights: mark.subs } : null) });
-          },
-          onPlayEnd: () => this.onSegmentEnd(i),
-          onError: e => {
-            LogUtil.ulog(
-              `ChapterCase, play, sentenceIndex: ${i}, fragment: ${safeJson(fragment)}, err: ${
-                e instanceof Error ? e.message : String(e)
-              }`,
-            );
-            this.update({ playIndex: -1, highlights: [] });
-          },
+    const request = this.props.audioPlayer.play(
+      { uri: audio },
+      {
+        fragment,
+        onPlay: () => {
+          if (!this.sound.isCurrent(request)) return;
+          const mark = this.model?.markList[this.sentenceIndex];
+          this.update({ playIndex: this.sentenceIndex, ...(mark ? { highlights: mark.subs } : null) });
         },
-      )
-      .catch(e => logger.info(TAG, 'play', e));
+        onPlayEnd: () => {
+          if (this.sound.isCurrent(request)) this.onSegmentEnd(i);
+        },
+        onError: e => {
+          LogUtil.ulog(
+            `ChapterCase, play, sentenceIndex: ${i}, fragment: ${safeJson(fragment)}, err: ${
+              e instanceof Error ? e.message : String(e)
+            }`,
+          );
+          if (this.sound.isCurrent(request)) this.update({ playIndex: -1, highlights: [] });
+        },
+      },
+    );
+    this.sound.track(request);
+    request.catch(e => logger.info(TAG, 'play', e));
   }
 
   private onSegmentEnd(t: number) {
@@ -286,7 +292,9 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
     this.stopTeacher()
       .then(() => {
         this.update({ playIndex: -1, highlights: [] });
-        return this.props.audioPlayer.play(source);
+        const request = this.props.audioPlayer.play(source);
+        this.sound.track(request);
+        return request;
       })
       .catch(e => logger.info(TAG, 'word', e));
   };
@@ -301,31 +309,33 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
     else this.playTeacher();
   };
 
+  /** The teacher speaks from the page's asking until that request ends, however it ends. */
+  private get teacherPlaying(): boolean {
+    return this.sound.playing && this.sound.isCurrent(this.teacherRequest);
+  }
+
   private playTeacher() {
     const url = this.teacherUrl;
     if (!url) return;
-    const ended = () => {
-      this.teacherPlaying = false;
-      this.teacherButton.current?.stopAnim();
-      if (this.state.highlights.length) this.update({ highlights: [] });
-    };
-    this.props.audioPlayer
-      .play(
-        { uri: url },
-        {
-          isLooping: true,
-          onPlay: () => {
-            this.teacherPlaying = true;
-            this.teacherButton.current?.startAnim();
-          },
-          onPlayEnd: ended,
-          // Another sound took the player: the teacher is not speaking any more.
-          onInterrupt: ended,
-          onError: ended,
-          onUpdate: status => this.lightTeacher(status.positionMillis),
+    const request = this.props.audioPlayer.play(
+      { uri: url },
+      {
+        isLooping: true,
+        onPlay: () => {
+          if (this.sound.isCurrent(request) && !request.ended) this.teacherButton.current?.startAnim();
         },
-      )
-      .catch(e => logger.info(TAG, 'teacher', e));
+        onUpdate: status => this.lightTeacher(status.positionMillis),
+        // Its one end, be it natural, a stop, a failure or another sound taking the player.
+        onEnd: () => {
+          if (this.teacherPlaying) return;
+          this.teacherButton.current?.stopAnim();
+          if (this.state.highlights.length) this.update({ highlights: [] });
+        },
+      },
+    );
+    this.teacherRequest = request;
+    this.sound.track(request);
+    request.catch(e => logger.info(TAG, 'teacher', e));
   }
 
   private lightTeacher(positionMillis: number) {
@@ -336,9 +346,8 @@ export class ChapterItem extends Component<ChapterItemProps, State> {
 
   private async stopTeacher() {
     if (!this.teacherPlaying) return;
-    this.teacherPlaying = false;
+    this.sound.end('stopped');
     await this.props.audioPlayer.stop().catch(e => logger.info(TAG, 'stop teacher', e));
-    this.teacherButton.current?.stopAnim();
   }
 
   // ---- moving on ----

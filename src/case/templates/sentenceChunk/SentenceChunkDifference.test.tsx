@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Platform, ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import * as device from '../../../platform/device';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound, settleSound, sourceKey } from '../../../platform/testing/fakeSound';
 import { fakeVideo } from '../../../platform/testing/fakeVideo';
@@ -205,7 +206,7 @@ describe('SentenceChunkDifference', () => {
     ['on Android the window counts the top inset', 'android', false],
     ['elsewhere it does not', 'ios', true],
   ])('the bottom panel, content 20 taller than the window: %s', async (_name, os, panel) => {
-    const platform = jest.replaceProperty(Platform, 'OS', os);
+    const platform = jest.replaceProperty(device, 'isAndroid', os === 'android');
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 40, bottom: 0, left: 0, right: 0 }}>
         <SentenceChunkDifference tpl="sentence-chunk-difference" caseStructureProps={{ caseInfo: CASE }} {...CONTENT} />

@@ -2,7 +2,6 @@ import { Component, createRef } from 'react';
 import {
   Animated,
   Dimensions,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import { CONTENT_TOP_PADDING } from '../../../components/layoutConstants';
 import { parseTiming } from '../../../services/commonUtil';
 import { logger } from '../../../services/logger';
 import { appSettings } from '../../../platform/appSettings';
+import { isAndroid } from '../../../platform/device';
 import { BottomShadow, DotSeparator, TopShadow } from '../../kit/CasePanels';
 import { kitSounds } from '../../kit/kitAssets';
 import { PlayerBubble } from '../../kit/PlayerBubble';
@@ -114,7 +114,7 @@ function buildLines(item: CcqItem | undefined): { segments: DifferenceSegment[];
 }
 
 /** Android's window leaves the status bar out; the content's height counts it. */
-const androidTop = (insets: EdgeInsets | null) => (Platform.OS === 'android' ? (insets?.top ?? 0) : 0);
+const androidTop = (insets: EdgeInsets | null) => (isAndroid ? (insets?.top ?? 0) : 0);
 
 /** Find the chunks where the sentences differ, hear why, and confirm each item. */
 export class SentenceChunkDifference extends Component<SentenceChunkDifferenceProps, State> {
