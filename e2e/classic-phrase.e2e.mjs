@@ -15,6 +15,7 @@ import {
   soundCount,
   swipe,
   waitForSound,
+  waitHome,
 } from './play.mjs';
 import { dropTextChunk, passFollowOverlay, players } from './players/classicPhrase.mjs';
 import { classicDayEnds, dayChapters, openChapter, openDayBoard, signInTemplateFamily } from './templateDays.mjs';
@@ -142,6 +143,17 @@ const leaves = (page, drawn) =>
     .then(() => true)
     .catch(() => false);
 
+/** Waits until phrase_exercise_6's card is lit for a drag, or no longer. */
+const cardLit = (page, lit) =>
+  page.waitForFunction(
+    want => {
+      const card = document.querySelector('[data-testid="pe6-card"]');
+      return !!card && (getComputedStyle(card).backgroundColor.replace(/ /g, '') === 'rgba(255,217,27,0.3)') === want;
+    },
+    lit,
+    { timeout: 5000 },
+  );
+
 /** A one-finger swipe as a touch screen sends it. */
 async function touchSwipe(page, dx, y) {
   const cdp = await page.context().newCDPSession(page);
@@ -194,6 +206,15 @@ appTest(
     assert.ok((await app.localStorage()).pe5, 'the scene is counted');
     await page.getByTestId('pe6-page').waitFor({ timeout: 20000 });
     await app.screenshot('pe6-card');
+    // A drag lights the card a moment after it starts; a release short of the card darkens it, no try.
+    const home = await page.getByTestId('bubble-0').boundingBox();
+    await dragTo(page, 'bubble-0', { x: centre(home).x, y: home.y - 30 }, { release: false });
+    await cardLit(page, true);
+    await app.screenshot('pe6-card-lit');
+    await page.mouse.up();
+    await cardLit(page, false);
+    await waitHome(page, 'bubble-0', home, { timeout: 5000 });
+    assert.equal(await soundCount(page, appSound('feedback_wrong')), 0, 'a bubble short of the card is no try');
     await players.phrase_exercise_6(page, ball.content);
     assert.ok((await app.localStorage()).pe6, 'the instruction is counted');
     await classicDayEnds(app, TERM, 4);

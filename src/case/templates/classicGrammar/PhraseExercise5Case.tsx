@@ -11,6 +11,7 @@ import { SpeakerPlaying } from '../../kit/classic/SpeakerPlaying';
 import { PanTouchView, type PanTouchEvent } from '../../kit/classic/PanTouchView';
 import type { CenterRect } from '../../kit/classic/rectGeometry';
 import { ImageView } from '../../kit/ImageView';
+import type { EndHow, PlayRequest } from '../../kit/PlayRequest';
 import { scaleSize } from '../../kit/scaleSize';
 import { bindTimeout, type BoundTimeouts } from '../../kit/classic/bindTimeout';
 import { PhraseExercise5Option, type BubbleHandle } from './AudioBubbles';
@@ -200,8 +201,21 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
       this.autoPlay(index + 1);
       return;
     }
-    bubble.play(() => this.timers.setTimeout(() => this.autoPlay(index + 1), 0));
+    if (index < this.state.options.length - 1) {
+      bubble.play(() => this.timers.setTimeout(() => this.autoPlay(index + 1), 0));
+      return;
+    }
+    // The last one: the end of its sound, however it comes, opens the drags.
+    this.setState({ autoSpeakerComplete: true });
+    bubble.play();
   }
+
+  /** Every speaker's end; after the bubbles' own play, an end lets the child drag. */
+  protected onSpeakerEnd = (how: EndHow, request: PlayRequest) => {
+    this.speaker.end(how, request);
+    if (this.unmounted) return;
+    this.setState(s => (s.autoSpeakerComplete && !s.canMove && !this.locked ? { canMove: true } : null));
+  };
 
   /** A sound of the page or of a speaker is playing. */
   protected get busy(): boolean {
@@ -210,7 +224,9 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
 
   // ---- drops ----
 
-  private onDragStart = () => {
+  protected onDragStart = () => {
+    // One wait at a time: a wait left over from a second finger's drag would light the zone after its drop.
+    this.timers.clearTimeout(this.highlightTimer);
     this.highlightTimer = this.timers.setTimeout(() => this.setState({ showSurface: true }), this.highlightDelay());
   };
 
@@ -304,7 +320,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
       audio,
       canMove: canMove && !this.locked,
       onSpeakerPlay: this.speaker.start,
-      onSpeakerEnd: this.speaker.end,
+      onSpeakerEnd: this.onSpeakerEnd,
       onDrop: this.onDrop,
       correct: right,
       normalBg,
@@ -343,7 +359,7 @@ export class PhraseExercise5Case extends Component<PictureBubbleProps, State> {
             audio={replay}
             speaking={(speaking || speakerPlaying) && !completed}
             onSpeakerPlay={this.speaker.start}
-            onSpeakerEnd={this.speaker.end}
+            onSpeakerEnd={this.onSpeakerEnd}
             style={styles.replay}
           />
           <Measured ref={this.zone} canMove={false} wrapStyle={styles.zone} pointerEvents="none" />

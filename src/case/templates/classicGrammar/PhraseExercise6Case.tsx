@@ -86,6 +86,7 @@ export class PhraseExercise6Case extends PhraseExercise5Case {
         key={index}
         {...this.bubbleProps(audio, index)}
         speaking={speaking || speakerPlaying}
+        onDragStart={this.onDragStart}
         onClickContent={this.onCardBubbleTap}
       />
     );
@@ -100,7 +101,7 @@ export class PhraseExercise6Case extends PhraseExercise5Case {
       <View testID="pe6-page" style={pictureBubbleStyles.page}>
         <Image source={phraseImages.wordExercise4Bg} resizeMode="stretch" style={styles.ground6} />
         <Measured ref={this.zone} canMove={false} wrapStyle={styles.card6} pointerEvents="none" />
-        <View style={[styles.card6, showSurface ? styles.card6Lit : null]}>
+        <View testID="pe6-card" style={[styles.card6, showSurface ? styles.card6Lit : null]}>
           {image ? <ImageView source={{ uri: image }} resizeMode="cover" style={styles.picture6} /> : null}
         </View>
         <Measured

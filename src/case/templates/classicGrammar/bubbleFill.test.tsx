@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { firePan, firePanEnd, firePanStart } from '../../../platform/testing/fakeGestures';
+import { installFakeLayout, type FakeLayout } from '../../../platform/testing/fakeLayout';
 import { advanceAndSettle as settle } from '../../../platform/testing/advanceAndSettle';
 import { fakeSound } from '../../../platform/testing/fakeSound';
 import { logger } from '../../../services/logger';
@@ -14,6 +16,8 @@ import { PhraseExercise2Case } from './PhraseExercise2Case';
 import { WRONG_BACK_MS } from './sentenceBubbleFill';
 
 const M = 'https://m.test/';
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 const RESOURCES = { correct: `${M}right.mp3`, wrong: `${M}wrong.mp3` };
 
 let correctCount = 0;
@@ -346,6 +350,18 @@ describe('phrase_exercise_5 with a face', () => {
     expect(bubble(0).canMove).toBe(true);
   });
 
+  it('takes drags once the second bubble has sounded, though its sound was cut short', async () => {
+    await showPE5();
+    await endAll(); // the scene
+    await settle(OPTIONS_AFTER_MS);
+    await endAll();
+    await settle(1000);
+    const second = shown.bubbles[1].wrappedComponent as unknown as { speaker: { current: { stop(): void } } };
+    act(() => second.speaker.current.stop());
+    await settle();
+    expect(bubble(0).canMove).toBe(true);
+  });
+
   it('ends at once without a right bubble: the distractor alone could never fill the blank', async () => {
     const warn = warned();
     const { onComplete } = await showPE5({ ...PE5, choice: undefined });
@@ -395,5 +411,89 @@ describe('phrase_exercise_5 with a face', () => {
     });
     expect(bubble(1)).toMatchObject({ correct: true, show: true });
     expect(bubble(0)).toMatchObject({ correct: false, show: false });
+  });
+});
+
+describe('the picture pages drawn and dragged', () => {
+  const { PhraseExercise5Case } = jest.requireActual('./PhraseExercise5Case');
+  const { PhraseExercise6Case } = jest.requireActual('./PhraseExercise6Case');
+  const PE5 = {
+    stem: { image: `${M}scene.png`, audios: `${M}scene.mp3`, avatar: `${M}face.png` },
+    choice: `${M}happy.mp3`,
+    distractors: `${M}sad.mp3`,
+    explain: `${M}explain.mp3`,
+  };
+  const PE6 = { image: `${M}ball.png`, choice: `${M}ball.mp3`, distractors: [`${M}doll.mp3`, `${M}kite.mp3`] };
+  const TINT = 'rgba(255, 217, 27, 0.3)';
+  let layout: FakeLayout;
+  beforeEach(() => {
+    // The bubbles rest far below the card.
+    layout = installFakeLayout({ 'bubble-0': { x: 0, y: 2000, width: 100, height: 60 } });
+  });
+  afterEach(() => layout.restore());
+
+  /** Each box from the picture up to the blank's own either has its size or fills its parent. */
+  const sizedUpTo = (picture: ReactTestInstance, blankId: string) => {
+    const boxes: Array<Record<string, unknown>> = [];
+    for (let node = picture.parent; node && node.props.testID !== blankId; node = node.parent) {
+      if (typeof node.type === 'string') boxes.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    return boxes.every(
+      s =>
+        (typeof s.width === 'number' && typeof s.height === 'number') ||
+        (s.position === 'absolute' && s.top === 0 && s.bottom === 0 && s.left === 0 && s.right === 0) ||
+        s.flex === 1,
+    );
+  };
+
+  it.each([
+    ['phrase_exercise_5', PhraseExercise5Case, PE5, 'pe5-blank', { width: 189, height: 110 }],
+    ['phrase_exercise_6', PhraseExercise6Case, PE6, 'pe6-blank', { width: 208, height: 117 }],
+  ])('%s draws the blank picture at the blank size', async (_key, Case, data, blankId, size) => {
+    render(<Case data={data} resources={RESOURCES} onComplete={jest.fn()} />);
+    await settle();
+    await endAll(); // the scene, or the instruction
+    const blank = screen.getByTestId(blankId);
+    expect(StyleSheet.flatten(blank.props.style)).toMatchObject({
+      width: scaleSize(size.width),
+      height: scaleSize(size.height),
+    });
+    const [picture] = blank.findAll((n: ReactTestInstance) => n.type === 'Image');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(sizedUpTo(picture, blankId)).toBe(true);
+  });
+
+  const cardLit = () => StyleSheet.flatten(screen.getByTestId('pe6-card').props.style).backgroundColor === TINT;
+
+  it.each([
+    ['released', (bubble: ReactTestInstance) => firePanEnd(bubble)],
+    ['taken away by the platform', (bubble: ReactTestInstance) => firePan(bubble, [], 'cancel')],
+  ])('phrase_exercise_6 lights the card 200 ms into a drag, and darkens it when the drag is %s', async (_how, end) => {
+    render(<PhraseExercise6Case data={PE6} resources={RESOURCES} onComplete={jest.fn()} />);
+    await settle();
+    const bubble = screen.getByTestId('bubble-0');
+    firePanStart(bubble, [{ translationY: -300 }]);
+    await settle(); // the drag start is told once the bubble is measured
+    await settle(199);
+    expect(cardLit()).toBe(false);
+    await settle(1);
+    expect(cardLit()).toBe(true);
+    end(bubble);
+    await settle();
+    expect(cardLit()).toBe(false);
+    await settle(1000);
+    expect(cardLit()).toBe(false);
+  });
+
+  it('phrase_exercise_6 leaves no wait behind when a second finger drags and drops meanwhile', async () => {
+    render(<PhraseExercise6Case data={PE6} resources={RESOURCES} onComplete={jest.fn()} />);
+    await settle();
+    firePanStart(screen.getByTestId('bubble-1'));
+    await settle();
+    await settle(100);
+    firePan(screen.getByTestId('bubble-0'), [{ translationY: -10 }]);
+    await settle();
+    await settle(1000);
+    expect(cardLit()).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 // What the two sentence-card bubble pages share: their content, and the board of the card, its
 // blank and the two bubbles, which judges the drops; each page draws its own look around it. The
 // picture bubble pages end and take their drops the same way.
-import { createRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Component, createRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { fonts } from '../../../components/fonts';
 import { logger } from '../../../services/logger';
 import { shuffleInPlace } from '../../../services/utils';
@@ -50,9 +50,16 @@ export function endedWithoutRightBubble({ content, onComplete }: SentenceBubbleP
   return endedWithoutRight(choice !== undefined && choice !== null && choice !== '', onComplete, TAG);
 }
 
+/** The wrapper draws its size on its own view: this one fills it, so a picture held at full size has it too. */
+class FillingView extends Component<ViewProps> {
+  render() {
+    return <View {...this.props} style={[StyleSheet.absoluteFill, this.props.style]} />;
+  }
+}
+
 /** An element wrapped only to be measured: a card, a zone or a blank. */
-export const Measured = withClassicDrag(View);
-type MeasuredHandle = LegacyDragHandle<View>;
+export const Measured = withClassicDrag(FillingView);
+type MeasuredHandle = LegacyDragHandle<FillingView>;
 
 /**
  * The drops on a measured zone with a blank in it: a bubble off the zone springs back, one on it
