@@ -211,11 +211,11 @@ class Child {
         .first();
       // A loaded machine may bring the dialog late, and a tap while it still slides in may miss:
       // a child who stays taps again until it has gone.
-      const shown = await stay.waitFor({ timeout: 10000 }).then(
+      const shown = await stay.waitFor({ timeout: 15000 }).then(
         () => true,
         () => false,
       );
-      for (let tries = 0; shown && tries < 3 && (await stay.isVisible()); tries++) {
+      for (let tries = 0; shown && tries < 6 && (await stay.isVisible()); tries++) {
         const s = await settledBox(stay).catch(() => null);
         if (!s) break;
         await m.click(s.x + s.width / 2, s.y + s.height / 2);

@@ -43,6 +43,10 @@ export async function onScreenCentre(locator, what = String(locator)) {
   return { x: hit.x, y: hit.y };
 }
 
+// How long a dialog or guide over the whole window is waited out: another finger that opened
+// the exit dialog may take this long on a loaded machine to see it come and to close it again.
+const COVER_WAIT_MS = 30000;
+
 /**
  * A tap as a finger gives it: at the element's centre, once the element is on screen and no dialog
  * or guide over the whole window covers it any more. Unlike a locator's click this never scrolls
@@ -51,11 +55,13 @@ export async function onScreenCentre(locator, what = String(locator)) {
 export async function tapOnScreen(page, locator, { timeout = 15000, what } = {}) {
   const end = Date.now() + timeout;
   await locator.waitFor({ timeout });
-  // A dialog or guide over the whole window is waited out, as a finger waits for it to go; so is
-  // a moment's cover (a page another finger is dragging, a chip flying past) for up to 3 s, which
-  // a page grown past the window never clears.
+  // A dialog or guide over the whole window is waited out, as a finger waits for it to go (a
+  // caller that asks for a quick answer gets its own time only); so is a moment's cover (a page
+  // another finger is dragging, a chip flying past) for up to 3 s, which a page grown past the
+  // window never clears.
+  const coverEnd = timeout >= 15000 ? Math.max(end, Date.now() + COVER_WAIT_MS) : end;
   const settled = Math.min(end, Date.now() + 3000);
-  while (Date.now() < end) {
+  while (Date.now() < coverEnd) {
     const hit = await locator.evaluate(hitAtCentre);
     if (!hit.why || (!hit.overlay && Date.now() >= settled)) break;
     await new Promise(r => setTimeout(r, 100));
