@@ -124,15 +124,25 @@ function scriptsFetched(page) {
   );
 }
 
-const ENTRY_FILES = /^(index|rolldown-runtime|start-react|start-rnw|start-navigation)-/;
+// The entry's files are the page's own script and preload tags; the head's script asks for the rest.
+const ENTRY_TAG = String.raw`(?:src|href)="([^"]+\.js)"`;
+
+/** The file names of the entry, read from the page the server sends. */
+function entryFiles(page) {
+  return page.evaluate(
+    async tag => [...(await (await fetch('/')).text()).matchAll(new RegExp(tag, 'g'))].map(m => m[1].split('/').pop()),
+    ENTRY_TAG,
+  );
+}
 
 /**
  * The files asked for before Splash beside the entry's, by name without the hash: over HTTP/1.1
  * each one more than the six connections hold makes the road's user query wait a round trip.
  */
-function firstScreenFiles(scripts, marks) {
+async function firstScreenFiles(page, scripts, marks) {
+  const entry = await entryFiles(page);
   return scripts
-    .filter(s => s.start < marks['route:Splash'] && !ENTRY_FILES.test(s.file))
+    .filter(s => s.start < marks['route:Splash'] && !entry.includes(s.file))
     .map(s => s.file.replace(/-[\w-]{8}\.js$/, ''))
     .sort();
 }
@@ -147,7 +157,7 @@ appTest(
     const home = scripts.filter(s => s.file.startsWith('home-'));
     assert.equal(home.length, 1, 'the home tabs come as one file');
     assert.ok(home[0].start < marks['route:Splash'], 'the home tabs were asked for before Splash ran');
-    assert.deepEqual(firstScreenFiles(scripts, marks), ['axios', 'firstScreens', 'home']);
+    assert.deepEqual(await firstScreenFiles(app.page, scripts, marks), ['axios', 'firstScreens', 'home']);
     assert.deepEqual(
       scripts.filter(s => s.file.startsWith('login-')),
       [],
@@ -177,7 +187,7 @@ appTest(
     const login = scripts.filter(s => s.file.startsWith('login-'));
     assert.equal(login.length, 1, 'the login screen comes as one file');
     assert.ok(login[0].start < marks['route:Splash'], 'the login screen was asked for before Splash ran');
-    assert.deepEqual(firstScreenFiles(scripts, marks), ['axios', 'firstScreens', 'login']);
+    assert.deepEqual(await firstScreenFiles(app.page, scripts, marks), ['axios', 'firstScreens', 'login']);
     const early = scripts.filter(s => s.file.startsWith('home-') && s.start < marks['route:LoginView']);
     assert.deepEqual(early, [], 'the home tabs wait until the login screen is drawn');
   },
@@ -248,11 +258,11 @@ appTest(
         await app.open();
       }
       await app.waitForRoute(signedIn ? 'Main' : 'LoginView');
-      const found = await app.page.evaluate(async () => {
+      const found = await app.page.evaluate(async tag => {
         // A default of the library's that minifying keeps as text.
         const holdsLibrary = async file => (await (await fetch(file)).text()).includes('XSRF-TOKEN');
         const html = await (await fetch('/')).text();
-        const entry = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(m => m[1]);
+        const entry = [...html.matchAll(new RegExp(tag, 'g'))].map(m => m[1]);
         const splash = window.__mivoMarks['route:Splash'];
         const early = performance
           .getEntriesByType('resource')
@@ -272,7 +282,7 @@ appTest(
           // Compiled while it downloads, like the entry's files, not function by function when called.
           hinted: !!library && (await (await fetch(library)).text()).startsWith('//# allFunctionsCalledOnLoad'),
         };
-      });
+      }, ENTRY_TAG);
       assert.ok(found.entry >= 4, `${found.entry} entry files`);
       assert.deepEqual(found.inEntry, [], 'the entry holds none of it');
       assert.ok(found.library, `asked for before Splash ran (${signedIn ? 'signed in' : 'signed out'})`);
