@@ -283,7 +283,11 @@ appTest('select-same-meaning: a wrong then a right drop, a second award, the gre
   await page.getByTestId('case-header-star-count').getByText('2').waitFor();
   const [record] = JSON.parse((await app.localStorage())[progressKey(3)]).uploadCaseEntity.baseElementList;
   assert.equal(record.answer_result, '{"isCorrect":false,"selections":["My age","My age"]}');
-  await dropChunk(page, scope, 'nine.', zone);
+  // A quick double tap on the last chunk is one try: one award.
+  await scope
+    .getByTestId(/^same-meaning-option-\d+$/)
+    .filter({ hasText: 'nine.' })
+    .dblclick();
   await page.getByTestId('case-header-star-count').getByText('5').waitFor();
   await page.waitForFunction(
     id => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).backgroundColor === 'rgb(122, 210, 105)',
@@ -292,6 +296,7 @@ appTest('select-same-meaning: a wrong then a right drop, a second award, the gre
   await page.getByTestId(zone).getByText('My', { exact: false }).waitFor();
   await waitForSound(page, media('same-age.mp3'));
   await waitForSound(page, media('same-age-cn.mp3'));
+  assert.equal(await page.getByTestId('case-header-star-count').innerText(), '5');
   await app.screenshot('same-meaning-done');
   await page.getByTestId('next-button').click();
   await page.getByTestId('chapter-feedback').waitFor({ timeout: 20000 });
@@ -413,6 +418,7 @@ appTest(
         ['rule-define', 0, 0],
         ['rule-explain', 0, 0],
       ],
+      `records: ${JSON.stringify(records.map(r => [r.dimension.caseId, r.caseMetric.star, r.problems]))}`,
     );
   },
 );

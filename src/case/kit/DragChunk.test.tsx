@@ -326,6 +326,27 @@ describe('DragChunk in tap mode', () => {
     expect(screen.getByTestId('landed')).toHaveTextContent('A1=dog B1=owl');
   });
 
+  it('takes a second tap while the chunk is on its way as no new try', async () => {
+    const onDrop = jest.fn();
+    const onPress = jest.fn();
+    const zones: ZoneSpec[] = [
+      {
+        hotId: 'A',
+        slots: [
+          { id: 1, value: 'dog' },
+          { id: 2, value: 'owl' },
+        ],
+      },
+    ];
+    render(<Page zones={zones} chunks={['dog']} chunkProps={{ isClickMove: true, onPress }} onDrop={onDrop} />);
+    // A quick double tap: both presses come before the first one's measurements are back.
+    fireEvent.press(screen.getByText('dog'));
+    fireEvent.press(screen.getByText('dog'));
+    await settle();
+    expect(onDrop.mock.calls.map(c => c.slice(0, 4))).toEqual([['A', 1, true, false]]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('calls onPress and moves nothing when no slot is free anywhere', async () => {
     const onPress = jest.fn();
     const onDrop = jest.fn();

@@ -67,6 +67,8 @@ export class DragChunk extends Component<DragChunkProps, State> {
   /** Where the finger went down on the chunk, from its top left corner. */
   private grab?: Point;
   private measuring?: Promise<void>;
+  /** A tap's move is under way, from the press to its judgement. */
+  private tapMoving = false;
   private unmounted = false;
 
   componentWillUnmount() {
@@ -225,11 +227,19 @@ export class DragChunk extends Component<DragChunkProps, State> {
   private handlePress = async () => {
     // The release already judged a touch that became a drag; its closing click is no tap.
     if (this.draggable.current?.takeDragTouch()) return;
-    const zone = this.getFreeScopeItem();
-    this.isPressed = true;
-    this.props.onPress?.();
-    await this.measureLayout();
-    if (zone && !this.unmounted) await this.moveToDestinationAsync(zone, true);
+    // A second tap while the chunk is on its way, or after it landed, is no new try: it would
+    // judge the same slot again.
+    if (this.tapMoving || this.state.dragCorrect) return;
+    this.tapMoving = true;
+    try {
+      const zone = this.getFreeScopeItem();
+      this.isPressed = true;
+      this.props.onPress?.();
+      await this.measureLayout();
+      if (zone && !this.unmounted) await this.moveToDestinationAsync(zone, true);
+    } finally {
+      this.tapMoving = false;
+    }
   };
 
   render() {
