@@ -3,10 +3,15 @@
 // Every step runs; the summary says which failed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ensureChromium, ensureDependencies, REPO_ROOT, run, TEST_REPORTER_FLAG } from './lib/system.mjs';
 
 ensureDependencies();
+
+// The reporter adds every failing test here; they are printed again just above the summary.
+const failuresFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'npm-test-')), 'failures.txt');
+process.env.TEST_FAILURES_FILE = failuresFile;
 
 // Named one by one: `node --test <dir>` would also take scripts/test.mjs itself for a test file.
 const nodeTests = ['dev', 'scripts'].flatMap(dir =>
@@ -69,6 +74,15 @@ for (const [name, [command, args]] of steps) {
   results.push([name, status === 0 ? 'ok' : 'FAILED', `${((Date.now() - started) / 1000).toFixed(1)} s`]);
 }
 
+// Node's own stack frames say nothing of the fault.
+const failures = (fs.existsSync(failuresFile) ? fs.readFileSync(failuresFile, 'utf8') : '')
+  .split('\n')
+  .filter(line => !/^\s+at .*\bnode:/.test(line))
+  .join('\n');
+fs.rmSync(path.dirname(failuresFile), { recursive: true, force: true });
+// Long errors are cut: the summary must stay in sight below them.
+if (failures)
+  console.log(`\n=== the failing tests again${failures.length > 3000 ? ' (cut)' : ''}\n${failures.slice(0, 3000)}`);
 console.log('\n=== summary');
 for (const [name, outcome, time = ''] of results) console.log(`${outcome.padEnd(8)} ${name.padEnd(24)} ${time}`);
 process.exit(results.every(([, outcome]) => outcome === 'ok') ? 0 : 1);

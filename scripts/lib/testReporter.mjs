@@ -1,5 +1,8 @@
 // A line-per-test reporter for `node --test`: each test as it ends (✔ / ✖ with its time), the
 // files' own output as it comes, the run's counts, then the failures again with their errors.
+// With TEST_FAILURES_FILE set, the failures also go to the end of that file, so that `npm test`
+// can repeat them after its summary, where a short tail of the output still shows them.
+import fs from 'node:fs';
 import { inspect } from 'node:util';
 
 const indent = (text, by) => text.replace(/^/gm, ' '.repeat(by));
@@ -28,5 +31,15 @@ export default async function* testReporter(source) {
       yield `ℹ ${data.message}\n`;
     }
   }
-  if (failures.length) yield `\n✖ failing tests:\n\n${failures.join('\n')}`;
+  if (!failures.length) return;
+  const text = `\n✖ failing tests:\n\n${failures.join('\n')}`;
+  const file = process.env.TEST_FAILURES_FILE;
+  if (file) {
+    try {
+      fs.appendFileSync(file, text);
+    } catch (e) {
+      yield `(could not keep the failures in ${file}: ${e.message})\n`;
+    }
+  }
+  yield text;
 }
