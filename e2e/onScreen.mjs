@@ -48,17 +48,14 @@ export async function onScreenCentre(locator, what = String(locator)) {
 const COVER_WAIT_MS = 30000;
 
 /**
- * A tap as a finger gives it: at the element's centre, once the element is on screen and no dialog
- * or guide over the whole window covers it any more. Unlike a locator's click this never scrolls
- * first, so a page that grew past the window shows as a failure.
+ * The element's centre once it is on screen and no dialog or guide over the whole window covers it
+ * any more, as a finger waits for it to go (a caller that asks for a quick answer gets its own time
+ * only); a moment's cover (a page another finger is dragging, a chip flying past) is waited out for
+ * up to 3 s, which a page grown past the window never clears.
  */
-export async function tapOnScreen(page, locator, { timeout = 15000, what } = {}) {
+export async function centreOnceUncovered(locator, { timeout = 15000, what } = {}) {
   const end = Date.now() + timeout;
   await locator.waitFor({ timeout });
-  // A dialog or guide over the whole window is waited out, as a finger waits for it to go (a
-  // caller that asks for a quick answer gets its own time only); so is a moment's cover (a page
-  // another finger is dragging, a chip flying past) for up to 3 s, which a page grown past the
-  // window never clears.
   const coverEnd = timeout >= 15000 ? Math.max(end, Date.now() + COVER_WAIT_MS) : end;
   const settled = Math.min(end, Date.now() + 3000);
   while (Date.now() < coverEnd) {
@@ -66,7 +63,15 @@ export async function tapOnScreen(page, locator, { timeout = 15000, what } = {})
     if (!hit.why || (!hit.overlay && Date.now() >= settled)) break;
     await new Promise(r => setTimeout(r, 100));
   }
-  const { x, y } = await onScreenCentre(locator, what);
+  return onScreenCentre(locator, what);
+}
+
+/**
+ * A tap as a finger gives it: at the element's centre, once `centreOnceUncovered` finds it. Unlike
+ * a locator's click this never scrolls first, so a page that grew past the window shows as a failure.
+ */
+export async function tapOnScreen(page, locator, options = {}) {
+  const { x, y } = await centreOnceUncovered(locator, options);
   await page.mouse.click(x, y);
 }
 

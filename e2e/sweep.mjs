@@ -14,7 +14,7 @@ import { allTemplatesLesson } from '../dev/sample-server/routes/testers.mjs';
 import { appTest } from './harness.mjs';
 import { playWatchingScreen } from './onScreen.mjs';
 import { impatientPass, SEED } from './impatient.mjs';
-import { answerBookExercise, centre, dragFollowing, instrumentMedia, stableClick, swipe } from './play.mjs';
+import { answerBookExercise, centre, dragFollowing, dragTo, instrumentMedia, stableClick, swipe } from './play.mjs';
 import { players } from './players.mjs';
 import { quiet } from './players/classicWord.mjs';
 import { dragWord } from './players/dialogueFill.mjs';
@@ -319,8 +319,27 @@ async function dragIntoBlank(page, n) {
   }
 }
 
+let roadRounds = 0;
+
 /** Ways forward that taps and swipes do not find, tried in their place: what the case asks for. */
 const DRAGS = {
+  // The road rolls on only for its obstacle dropped on a lamp: the obstacle standing on screen
+  // goes onto one lamp of its scene a round, the two in turn.
+  roadChoice: async page => {
+    const scene = await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[data-testid^="road-obstacle-"]')) {
+        const m = /^road-obstacle-(\d+)$/.exec(el.dataset.testid);
+        const r = el.getBoundingClientRect();
+        if (m && r.top >= 0 && r.bottom <= innerHeight) return Number(m[1]);
+      }
+      return -1;
+    });
+    if (scene < 0) return;
+    const lamp = await page.getByTestId(`road-lamp-${scene}-${roadRounds++ % 2}-trumpet`).boundingBox();
+    if (lamp) await dragTo(page, `road-obstacle-${scene}`, centre(lamp));
+    // The road rolls for 1500 ms after a right drop.
+    await page.waitForTimeout(1800);
+  },
   // A book without pages of its own reads the sample book, which closes with its exercise.
   // The word is judged by dragging it up (right) or down (wrong); either answer goes on.
   'word-correct': async page => {

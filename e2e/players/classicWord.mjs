@@ -1,7 +1,7 @@
 /* eslint-env browser */
 // Players of the classic word cases and their two-picture and follow-read pages.
 import { until } from '../harness.mjs';
-import { onScreenCentre, stillOnScreen, tapOnScreen } from '../onScreen.mjs';
+import { centreOnceUncovered, stillOnScreen, tapOnScreen } from '../onScreen.mjs';
 import { centre, dragTo, mediaOf, testIdShowing } from '../play.mjs';
 
 const NEXT = 'legacy-next-button';
@@ -115,6 +115,20 @@ export async function playWordExercise4(page, content) {
   await pressNext(page);
 }
 
+/** Waits until the road has stopped rolling: its scroll the same over 200 ms. */
+async function roadAtRest(page) {
+  const road = page.getByTestId('road-scroll');
+  const end = Date.now() + 10000;
+  let last = null;
+  for (;;) {
+    const top = await road.evaluate(el => el.scrollTop);
+    if (top === last) return;
+    if (Date.now() > end) throw new Error('the road kept rolling');
+    last = top;
+    await new Promise(r => setTimeout(r, 200));
+  }
+}
+
 /** The road game: in each scene, the obstacle onto the trumpet that sounds the scene's audio. */
 export async function playRoadChoice(page, content) {
   await page.getByTestId('road-choice').waitFor({ timeout: 20000 });
@@ -122,19 +136,23 @@ export async function playRoadChoice(page, content) {
     await page.getByTestId(`road-obstacle-${scene}`).waitFor();
     // Another hand may have cleared scenes already: once the road rests, they lie below the screen.
     await page.getByTestId('road-character-normal').waitFor({ timeout: 10000 });
+    await roadAtRest(page);
     const box = await page.getByTestId(`road-scene-${scene}`).boundingBox();
     if (box && box.y >= page.viewportSize().height) continue;
     // The road rolls for 1500 ms after each scene; the child plays the scene once it has come to rest.
     await stillOnScreen(page.getByTestId(`road-scene-${scene}`), { what: `scene ${scene}` });
-    await onScreenCentre(page.getByTestId('road-character-normal'), 'the character');
+    await centreOnceUncovered(page.getByTestId('road-character-normal'), { what: 'the character' });
     let target = 1;
     if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
     await quiet(page);
     // A sound the child started may be taken for the tap's: a drop that does not roll the road on
     // was on the wrong lamp, and the other lamp holds the scene's audio.
     for (const pos of [target, 1 - target]) {
-      await onScreenCentre(page.getByTestId(`road-obstacle-${scene}`), `the obstacle of scene ${scene}`);
-      const lamp = await onScreenCentre(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), 'the lamp');
+      // Another hand may have the obstacle, or the exit dialog open: each is waited out.
+      await centreOnceUncovered(page.getByTestId(`road-obstacle-${scene}`), { what: `the obstacle of scene ${scene}` });
+      const lamp = await centreOnceUncovered(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), {
+        what: 'the lamp',
+      });
       await dragTo(page, `road-obstacle-${scene}`, lamp);
       const rolls = await page
         .getByTestId('road-character-moving')
@@ -147,7 +165,7 @@ export async function playRoadChoice(page, content) {
     }
   }
   await stillOnScreen(page.getByTestId('road-destination'), { what: 'the destination' });
-  await onScreenCentre(page.getByTestId('road-character-normal'), 'the character at the destination');
+  await centreOnceUncovered(page.getByTestId('road-character-normal'), { what: 'the character at the destination' });
   // The case ends by itself 2500 ms after the last drop.
   await page.getByTestId('road-choice').waitFor({ state: 'detached', timeout: 20000 });
 }
