@@ -235,6 +235,25 @@ class Child {
 }
 
 /**
+ * What dialog layers are drawn at a stall, for its note: one left over the window unseen (no
+ * backdrop, no text) would take every tap.
+ */
+async function dialogLayers(page) {
+  const layers = await page
+    .evaluate(() =>
+      [...document.querySelectorAll('[data-testid="dialog-layer"]')]
+        .map(l => ({ r: l.getBoundingClientRect(), opacity: getComputedStyle(l).opacity, text: l.innerText }))
+        .filter(({ r }) => r.width * r.height > 0)
+        .map(
+          ({ r, opacity, text }) =>
+            `${Math.round(r.width)}x${Math.round(r.height)} at opacity ${opacity} "${text.trim().replace(/\s+/g, ' ').slice(0, 20)}"`,
+        ),
+    )
+    .catch(() => []);
+  return layers.length ? `; dialog layers: ${layers.join(', ')}` : '';
+}
+
+/**
  * One impatient pass over a key's sample case, in a profile of its own: `prepare(page)` adds what
  * the page notes from its start, `open(session)` brings it to the case, `ended(page)` tells whether
  * the lesson has passed it, and `rescue(session)` goes on the way the sweep passes a bad case should
@@ -294,6 +313,7 @@ export async function impatientPass(app, k, { prepare, open, ended, rescue, limi
       row.how = how;
     } else {
       row.note ||= `stalled after: ${child.log.slice(-4).join('; ')}`;
+      row.note += await dialogLayers(page);
       await kid.screenshot(`${k.key}-impatient`).catch(() => {});
     }
   } catch (e) {
