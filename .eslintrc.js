@@ -21,6 +21,13 @@ module.exports = {
       parserOptions: { sourceType: 'module', ecmaVersion: 2022, requireConfigFile: false },
     },
     {
+      // The build configs run in Node, written in TypeScript.
+      files: ['*.mts', '**/*.mts'],
+      parser: '@typescript-eslint/parser',
+      env: { node: true, es2022: true },
+      parserOptions: { sourceType: 'module', ecmaVersion: 2022 },
+    },
+    {
       files: ['src/**/*.ts', 'src/**/*.tsx', 'web/**/*.ts', 'web/**/*.tsx'],
       plugins: ['import'],
       settings: {

@@ -29,7 +29,7 @@ const node = (...args) => [process.execPath, args];
 // one after another.
 const checks = [
   ['type-check', [bin('tsc'), ['--noEmit']]],
-  ['lint', [bin('eslint'), ['--max-warnings=0', 'src', 'web', 'e2e', 'dev', 'bench', 'scripts']]],
+  ['lint', [bin('eslint'), ['--max-warnings=0', 'src', 'web', 'e2e', 'dev', 'bench', 'scripts', 'vite.config.mts']]],
   ['format', [bin('prettier'), ['--check', '--log-level', 'warn', 'src', 'web']]],
   ['phone bundles', node(path.join('scripts', 'phoneBundles.mjs'))],
 ];
