@@ -115,53 +115,102 @@ export async function playWordExercise4(page, content) {
   await pressNext(page);
 }
 
-/** Waits until the road has stopped rolling: its scroll the same over 200 ms. */
-async function roadAtRest(page) {
+/**
+ * Waits until the road has stopped rolling: its scroll the same over 200 ms, at the first scene's
+ * place (the end) or at a scene's top. Under load a roll can stall for 200 ms, and a wrong drop
+ * turns the character back to "normal" while the road still rolls, so neither tells a rest alone.
+ */
+async function roadAtRest(page, scenes) {
   const road = page.getByTestId('road-scroll');
   const end = Date.now() + 10000;
   let last = null;
   for (;;) {
-    const top = await road.evaluate(el => el.scrollTop);
-    if (top === last) return;
-    if (Date.now() > end) throw new Error('the road kept rolling');
+    const { top, resting } = await road.evaluate((el, n) => {
+      const sceneHeight = Math.floor(el.scrollHeight / (n + 1));
+      const atEnd = Math.abs(el.scrollTop - (el.scrollHeight - el.clientHeight)) < 1;
+      const atScene =
+        sceneHeight > 0 && Math.abs(el.scrollTop - Math.round(el.scrollTop / sceneHeight) * sceneHeight) < 1;
+      return { top: el.scrollTop, resting: atEnd || atScene };
+    }, scenes);
+    if (top === last && resting) return;
+    if (Date.now() > end) throw new Error(`the road kept rolling (at ${top})`);
     last = top;
     await new Promise(r => setTimeout(r, 200));
   }
 }
 
+/**
+ * Waits for the road's jump to its first scene. Until then it shows its top, the destination's
+ * place: the jump comes at the next turn of the event loop after the game opens, which on a loaded
+ * machine can be later than a 200 ms rest, and every scene would then seem cleared, below the window.
+ */
+async function roadOpened(page) {
+  const end = Date.now() + 20000;
+  const opened = () =>
+    page.evaluate(() => {
+      const road = document.querySelector('[data-testid="road-scroll"]');
+      if (!road || road.scrollTop > 0) return true;
+      // Another hand cleared every scene: the character walks up from 70% of the page to 38%.
+      const character = document.querySelector('[data-testid^="road-character-"]')?.parentElement;
+      const game = document.querySelector('[data-testid="road-choice"]');
+      return !!character && !!game && character.offsetTop < 0.6 * game.clientHeight;
+    });
+  while (!(await opened())) {
+    if (Date.now() > end) throw new Error('the road never left its top for its first scene');
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
+/** Whether scene `scene` lies below the window: cleared, once the road rests. */
+async function sceneCleared(page, scene) {
+  const box = await page.getByTestId(`road-scene-${scene}`).boundingBox();
+  return !!box && box.y >= page.viewportSize().height;
+}
+
+/** One scene: the trumpet that sounds its audio found, and the obstacle dropped onto it. */
+async function playRoadScene(page, content, scene) {
+  // The road rolls for 1500 ms after each scene; the child plays the scene once it has come to rest.
+  await stillOnScreen(page.getByTestId(`road-scene-${scene}`), { what: `scene ${scene}` });
+  await centreOnceUncovered(page.getByTestId('road-character-normal'), { what: 'the character' });
+  let target = 1;
+  if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
+  await quiet(page);
+  // A sound the child started may be taken for the tap's: a drop that does not roll the road on
+  // was on the wrong lamp, and the other lamp holds the scene's audio.
+  for (const pos of [target, 1 - target]) {
+    // Another hand may have the obstacle, or the exit dialog open: each is waited out.
+    await centreOnceUncovered(page.getByTestId(`road-obstacle-${scene}`), { what: `the obstacle of scene ${scene}` });
+    const lamp = await centreOnceUncovered(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), {
+      what: 'the lamp',
+    });
+    await dragTo(page, `road-obstacle-${scene}`, lamp);
+    const rolls = await page
+      .getByTestId('road-character-moving')
+      .waitFor({ timeout: 3000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (rolls) return;
+  }
+}
+
 /** The road game: in each scene, the obstacle onto the trumpet that sounds the scene's audio. */
 export async function playRoadChoice(page, content) {
+  const scenes = content.collection.length;
   await page.getByTestId('road-choice').waitFor({ timeout: 20000 });
-  for (let scene = 0; scene < content.collection.length; scene++) {
+  await roadOpened(page);
+  for (let scene = 0; scene < scenes; scene++) {
     await page.getByTestId(`road-obstacle-${scene}`).waitFor();
-    // Another hand may have cleared scenes already: once the road rests, they lie below the screen.
+    // Another hand may have cleared scenes already, before this one's turn or during it.
     await page.getByTestId('road-character-normal').waitFor({ timeout: 10000 });
-    await roadAtRest(page);
-    const box = await page.getByTestId(`road-scene-${scene}`).boundingBox();
-    if (box && box.y >= page.viewportSize().height) continue;
-    // The road rolls for 1500 ms after each scene; the child plays the scene once it has come to rest.
-    await stillOnScreen(page.getByTestId(`road-scene-${scene}`), { what: `scene ${scene}` });
-    await centreOnceUncovered(page.getByTestId('road-character-normal'), { what: 'the character' });
-    let target = 1;
-    if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
-    await quiet(page);
-    // A sound the child started may be taken for the tap's: a drop that does not roll the road on
-    // was on the wrong lamp, and the other lamp holds the scene's audio.
-    for (const pos of [target, 1 - target]) {
-      // Another hand may have the obstacle, or the exit dialog open: each is waited out.
-      await centreOnceUncovered(page.getByTestId(`road-obstacle-${scene}`), { what: `the obstacle of scene ${scene}` });
-      const lamp = await centreOnceUncovered(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), {
-        what: 'the lamp',
-      });
-      await dragTo(page, `road-obstacle-${scene}`, lamp);
-      const rolls = await page
-        .getByTestId('road-character-moving')
-        .waitFor({ timeout: 3000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (rolls) break;
+    await roadAtRest(page, scenes);
+    if (await sceneCleared(page, scene)) continue;
+    try {
+      await playRoadScene(page, content, scene);
+    } catch (e) {
+      await roadAtRest(page, scenes);
+      if (!(await sceneCleared(page, scene))) throw e;
     }
   }
   await stillOnScreen(page.getByTestId('road-destination'), { what: 'the destination' });
