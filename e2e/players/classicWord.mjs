@@ -167,6 +167,24 @@ async function sceneCleared(page, scene) {
   return !!box && box.y >= page.viewportSize().height;
 }
 
+/**
+ * Waits (up to 5 s) until the scene's obstacle is back in the middle of its scene: one another hand
+ * dropped slides home first. Only across: while it waits it floats up and down.
+ */
+async function obstacleHome(page, scene) {
+  await page
+    .waitForFunction(
+      n => {
+        const obstacle = document.querySelector(`[data-testid="road-obstacle-${n}"]`)?.getBoundingClientRect();
+        const road = document.querySelector(`[data-testid="road-scene-${n}"]`)?.getBoundingClientRect();
+        return !!obstacle && !!road && Math.abs(obstacle.x + obstacle.width / 2 - (road.x + road.width / 2)) < 1;
+      },
+      scene,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+}
+
 /** One scene: the trumpet that sounds its audio found, and the obstacle dropped onto it. */
 async function playRoadScene(page, content, scene) {
   // The road rolls for 1500 ms after each scene; the child plays the scene once it has come to rest.
@@ -176,23 +194,28 @@ async function playRoadScene(page, content, scene) {
   if (await tapPlays(page, `road-lamp-${scene}-0-trumpet`, content.collection[scene].audio)) target = 0;
   await quiet(page);
   // A sound the child started may be taken for the tap's: a drop that does not roll the road on
-  // was on the wrong lamp, and the other lamp holds the scene's audio.
-  for (const pos of [target, 1 - target]) {
-    // Another hand may have the obstacle, or the exit dialog open: each is waited out.
-    await centreOnceUncovered(page.getByTestId(`road-obstacle-${scene}`), { what: `the obstacle of scene ${scene}` });
-    const lamp = await centreOnceUncovered(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), {
-      what: 'the lamp',
-    });
-    await dragTo(page, `road-obstacle-${scene}`, lamp);
-    const rolls = await page
-      .getByTestId('road-character-moving')
-      .waitFor({ timeout: 3000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (rolls) return;
+  // was on the wrong lamp, and the other lamp holds the scene's audio. A drag can also miss: the
+  // obstacle another hand dropped may still be sliding home. So both lamps are tried again.
+  for (let round = 0; round < 3; round++) {
+    for (const pos of [target, 1 - target]) {
+      // Another hand may have the obstacle, or the exit dialog open: each is waited out.
+      await obstacleHome(page, scene);
+      await centreOnceUncovered(page.getByTestId(`road-obstacle-${scene}`), { what: `the obstacle of scene ${scene}` });
+      const lamp = await centreOnceUncovered(page.getByTestId(`road-lamp-${scene}-${pos}-trumpet`), {
+        what: 'the lamp',
+      });
+      await dragTo(page, `road-obstacle-${scene}`, lamp);
+      const rolls = await page
+        .getByTestId('road-character-moving')
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (rolls) return;
+    }
   }
+  throw new Error(`no drop of the obstacle of scene ${scene} rolled the road on`);
 }
 
 /** The road game: in each scene, the obstacle onto the trumpet that sounds the scene's audio. */
