@@ -1,6 +1,7 @@
 // Players of the scene templates: each answers one case as a child does (taps place chunks,
 // swipes turn pages) and presses its last Next or makes its last swipe.
-import { swipe, waitCurrent } from '../play.mjs';
+import { tapOnScreen } from '../onScreen.mjs';
+import { swipe } from '../play.mjs';
 
 const sleep = ms => new Promise(r => setTimeout(r, ms));
 
@@ -10,13 +11,29 @@ const CHUNK = /^(scene|same-meaning)-option-\d+$/;
 const toPlace = options =>
   (Array.isArray(options) ? options : []).filter(o => o && o.value && !o.isReference).map(o => o.value);
 
-/** Taps each piece into its blank, within `scope`. */
+/**
+ * Taps each piece into its blank, within `scope`. Another hand may have placed some already, or
+ * have a dialog up over the page: a tap that placed nothing is given again, round after round.
+ */
 async function placeAll(scope, options) {
-  for (const value of toPlace(options)) {
-    const chunk = scope.getByTestId(CHUNK).filter({ hasText: value }).first();
-    await chunk.waitFor({ timeout: 15000 });
-    await chunk.click();
-    await chunk.waitFor({ state: 'detached', timeout: 15000 });
+  const values = toPlace(options);
+  const end = Date.now() + 60000;
+  await scope
+    .getByTestId(CHUNK)
+    .first()
+    .waitFor({ timeout: 15000 })
+    .catch(() => {});
+  for (;;) {
+    let waiting = 0;
+    for (const value of values) {
+      const chunk = scope.getByTestId(CHUNK).filter({ hasText: value }).first();
+      if (!(await chunk.count())) continue;
+      waiting++;
+      await chunk.click({ timeout: 5000 }).catch(() => {});
+      await chunk.waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+    }
+    if (!waiting) return;
+    if (Date.now() > end) throw new Error(`the pieces ${values.join(', ')} never all went into their blanks`);
   }
 }
 
@@ -62,13 +79,44 @@ async function playSceneIntro(page, content) {
   }
 }
 
+/**
+ * The index of the exercise page standing still on screen, -1 once the case has gone (after its
+ * last Next). Waits up to 30 s while the pages are moving.
+ */
+async function currentScenePage(page) {
+  const end = Date.now() + 30000;
+  let last = null;
+  for (;;) {
+    const now = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('[data-testid^="scene-page-"]')].filter(p =>
+        /^scene-page-\d+$/.test(p.dataset.testid),
+      );
+      if (!all.length) return 'gone';
+      const standing = all.find(p => Math.abs(p.getBoundingClientRect().x) < 0.5);
+      return standing ? standing.dataset.testid : null;
+    });
+    if (now === 'gone') return -1;
+    if (now && now === last) return Number(now.replace('scene-page-', ''));
+    if (Date.now() > end) throw new Error('no exercise page came to stand on screen');
+    last = now;
+    await sleep(100);
+  }
+}
+
+/**
+ * Plays the page on screen, whichever it is (another hand may have swiped on, or back), until the
+ * last page's Next ends the case.
+ */
 async function playSceneExercise(page, content) {
   const pages = content.pages ?? [];
-  for (let i = 0; i < pages.length; i++) {
-    const { type } = pages[i];
+  await page.getByTestId('scene-page-0').waitFor({ timeout: 30000 });
+  const end = Date.now() + 180000;
+  for (;;) {
+    if (Date.now() > end) throw new Error('the scene exercise never ended');
+    const i = await currentScenePage(page);
+    if (i < 0) return;
+    const { type } = pages[i] ?? {};
     const scope = page.getByTestId(`scene-page-${i}`);
-    await waitCurrent(page, `scene-page-${i}`);
-    const last = i === pages.length - 1;
     if (type === 'options') {
       await placeAll(scope, pages[i].correctOptions);
     } else if (type === 'gramma') {
@@ -78,13 +126,21 @@ async function playSceneExercise(page, content) {
         await scope.getByTestId(`scene-chat-${c}`).waitFor({ timeout: 30000 });
         await placeAll(scope.getByTestId(`scene-chat-${c}`), chats[c].correctOptions);
       }
-    } else if (!last) {
-      await swipe(page, -150);
-      continue;
     }
-    const next = scope.getByTestId('next-button');
-    await next.waitFor({ timeout: 30000 });
-    await next.click();
+    if (type !== 'options' && type !== 'gramma' && i < pages.length - 1) {
+      await swipe(page, -150);
+    } else {
+      // A finger's tap: Next may pulse to call the child, and a click that waits for it to stand still never comes.
+      await tapOnScreen(page, scope.getByTestId('next-button'), { timeout: 30000 });
+    }
+    // On to the next page, or the case's end; a swipe the page did not take is made again.
+    await page
+      .waitForFunction(
+        id => Math.abs(document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().x ?? 1) > 0.5,
+        `scene-page-${i}`,
+        { polling: 100, timeout: 10000 },
+      )
+      .catch(() => {});
   }
 }
 
