@@ -115,12 +115,25 @@ async function playWordChunk(page, content) {
 async function playWordSpelling(page, content) {
   await page.getByTestId('word-spelling-case').waitFor({ timeout: 15000 });
   const chunks = (Array.isArray(content.chunks) ? content.chunks : []).filter(c => c?.value && !c.isReference);
-  for (const [i, chunk] of chunks.entries()) {
-    const id = await byText(page, 'word-spelling-pool-', chunk.value);
-    await page.getByTestId(id).click();
-    if (i < chunks.length - 1) await page.getByTestId(`spelling-filled-${i}`).waitFor({ timeout: 10000 });
+  // Another hand may have filled some letters already, or have a dialog up: the first hollow
+  // still empty is filled next, and a tap that filled nothing is given again.
+  const word = page.getByTestId('spelling-word');
+  const end = Date.now() + 60000;
+  while (!(await word.count())) {
+    if (Date.now() > end) throw new Error('the word was never spelt');
+    let i = 0;
+    while (i < chunks.length - 1 && (await page.getByTestId(`spelling-filled-${i}`).count())) i++;
+    const id = chunks[i]
+      ? await byText(page, 'word-spelling-pool-', chunks[i].value, { timeout: 5000 }).catch(() => null)
+      : null;
+    if (id)
+      await page
+        .getByTestId(id)
+        .click({ timeout: 5000 })
+        .catch(() => {});
+    const filled = i < chunks.length - 1 ? page.getByTestId(`spelling-filled-${i}`) : word;
+    await filled.waitFor({ timeout: 5000 }).catch(() => {});
   }
-  await page.getByTestId('spelling-word').waitFor({ timeout: 10000 });
   await pressNext(page);
 }
 
