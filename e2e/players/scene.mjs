@@ -11,9 +11,16 @@ const CHUNK = /^(scene|same-meaning)-option-\d+$/;
 const toPlace = options =>
   (Array.isArray(options) ? options : []).filter(o => o && o.value && !o.isReference).map(o => o.value);
 
+/** A pool chip whose whole text is `value` ("a" must not take "a cat"). */
+const exactText = value => {
+  const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^\\s*${escaped}\\s*$`);
+};
+
 /**
- * Taps each piece into its blank, within `scope`. Another hand may have placed some already, or
- * have a dialog up over the page: a tap that placed nothing is given again, round after round.
+ * Taps each piece into its blank, within `scope`. A tap fills the first free blank, so the pieces
+ * go strictly in order: the first piece still in the pool is tapped, and tapped again while it
+ * stays there (another hand may have placed some already, or have a dialog up over the page).
  */
 async function placeAll(scope, options) {
   const values = toPlace(options);
@@ -24,16 +31,21 @@ async function placeAll(scope, options) {
     .waitFor({ timeout: 15000 })
     .catch(() => {});
   for (;;) {
-    let waiting = 0;
+    let chunk = null;
     for (const value of values) {
-      const chunk = scope.getByTestId(CHUNK).filter({ hasText: value }).first();
-      if (!(await chunk.count())) continue;
-      waiting++;
-      await chunk.click({ timeout: 5000 }).catch(() => {});
-      await chunk.waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+      const candidate = scope
+        .getByTestId(CHUNK)
+        .filter({ hasText: exactText(value) })
+        .first();
+      if (await candidate.count()) {
+        chunk = candidate;
+        break;
+      }
     }
-    if (!waiting) return;
+    if (!chunk) return;
     if (Date.now() > end) throw new Error(`the pieces ${values.join(', ')} never all went into their blanks`);
+    await chunk.click({ timeout: 5000 }).catch(() => {});
+    await chunk.waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
   }
 }
 
@@ -155,7 +167,10 @@ async function playSelectSameMeaning(page, content) {
   while (!(await next.count())) {
     if (Date.now() > end) throw new Error('the same-meaning case never offered Next');
     for (const value of toPlace(content.correctOptions)) {
-      const chunk = pool.getByTestId(CHUNK).filter({ hasText: value }).first();
+      const chunk = pool
+        .getByTestId(CHUNK)
+        .filter({ hasText: exactText(value) })
+        .first();
       if (!(await chunk.count())) continue;
       await chunk.click({ timeout: 5000 }).catch(() => {});
       await chunk.waitFor({ state: 'detached', timeout: 3000 }).catch(() => {});
