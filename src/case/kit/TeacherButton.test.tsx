@@ -71,6 +71,36 @@ describe('TeacherButton', () => {
     expect(onPlayEnd).not.toHaveBeenCalled();
   });
 
+  it('a stopped play that runs out just after another press leaves the new play its look and its stop', async () => {
+    const onPlayEnd = jest.fn();
+    render(<TeacherButton url={URL} onPlayEnd={onPlayEnd} />);
+    press();
+    act(() => jest.advanceTimersByTime(100));
+    await flush();
+    const sound = fakeSound.latest();
+    press();
+    press();
+    act(() => jest.advanceTimersByTime(100));
+    // The first play reaches its end before its stop took.
+    act(() => sound.finish());
+    await flush();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onPlayEnd).not.toHaveBeenCalled();
+    expect(sound.playing).toBe(true);
+    expect(inset()).toBe(px2dp(94));
+    expect(waves()).toBeTruthy();
+
+    // So the next press stops the teacher instead of starting it again.
+    press();
+    act(() => jest.advanceTimersByTime(100));
+    act(() => sound.advance(1000));
+    await flush();
+    expect(sound.playing).toBe(false);
+    expect(waves()).toBeNull();
+    act(() => sound.finish());
+    expect(onPlayEnd).not.toHaveBeenCalled();
+  });
+
   it('shrinks back when its recording cannot load', async () => {
     fakeSound.failLoadsOf(URL);
     const onPlay = jest.fn();

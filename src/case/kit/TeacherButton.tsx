@@ -39,13 +39,16 @@ export class TeacherButton extends Component<TeacherButtonProps, TeacherButtonSt
   private readonly inset = new Animated.Value(4);
   private readonly driver = new Animated.Value(1);
   private playing = false;
+  // Counts this button's own plays and stops: an end that comes for a play already stopped (the
+  // sound ran out before its lazy stop took) belongs to no current play.
+  private request = 0;
   private mounted = false;
   private pillAnimation: Animated.CompositeAnimation | null = null;
   private waveAnimation: Animated.CompositeAnimation | null = null;
 
   constructor(props: TeacherButtonProps) {
     super(props);
-    this.player = new AudioPlayer(this.onStatus, this.onStart, this.onEnd, this.onError);
+    this.player = new AudioPlayer(this.onStatus, this.onStart, undefined, this.onError);
   }
 
   componentDidMount() {
@@ -77,6 +80,7 @@ export class TeacherButton extends Component<TeacherButtonProps, TeacherButtonSt
   /** Stops its own playback, when it plays. */
   stop = () => {
     if (!this.playing) return;
+    this.request += 1;
     this.setPlaying(false);
     this.shrink();
     this.player.stop();
@@ -85,15 +89,17 @@ export class TeacherButton extends Component<TeacherButtonProps, TeacherButtonSt
   private onPress = () => {
     this.props.onPress?.();
     if (!this.props.canPlay) return;
+    this.request += 1;
     if (this.playing) {
       this.setPlaying(false);
       this.shrink();
       this.player.stop();
       return;
     }
+    const request = this.request;
     this.extend(() => {
       this.setPlaying(true);
-      this.player.play(this.props.url ?? '').catch(e => this.log(e));
+      this.player.play(this.props.url ?? '', false, () => this.onEnd(request)).catch(e => this.log(e));
     });
   };
 
@@ -102,11 +108,12 @@ export class TeacherButton extends Component<TeacherButtonProps, TeacherButtonSt
     this.props.onPlay?.();
   };
 
-  private onEnd = () => {
+  private onEnd(request: number) {
+    if (request !== this.request) return;
     this.setPlaying(false);
     this.shrink();
     this.props.onPlayEnd?.();
-  };
+  }
 
   // A recording that cannot load must not leave the pill looking as if it played.
   private onError = () => {
