@@ -44,11 +44,14 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
   private cycle: Animated.CompositeAnimation | null = null;
   private playingNow = false;
   private nearlyEnd = false;
+  // Counts plays and stops: the lazy stop takes at the next report, up to a second on, and a
+  // sound that runs out first would end a play that was already stopped.
+  private request = 0;
   private mounted = false;
 
   constructor(props: AudioSpeakerProps) {
     super(props);
-    this.player = new AudioPlayer(this.onStatus, this.onStart, this.onEnd);
+    this.player = new AudioPlayer(this.onStatus, this.onStart);
   }
 
   componentDidMount() {
@@ -70,9 +73,12 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
     const { url, canPlay, canPlayAnimate, isLoop, fragment } = this.props;
     if (this.playingNow) return;
     if (canPlay && url) {
+      this.request += 1;
+      const request = this.request;
+      const onEnd = () => this.onEnd(request);
       const started = fragment
-        ? this.player.playFragment(url, fragment.start, fragment.end, undefined, true, AUDIO_PLAYER_INTERVAL_MS, false)
-        : this.player.play(url, !!isLoop, undefined, AUDIO_PLAYER_INTERVAL_MS, true, false);
+        ? this.player.playFragment(url, fragment.start, fragment.end, onEnd, true, AUDIO_PLAYER_INTERVAL_MS, false)
+        : this.player.play(url, !!isLoop, onEnd, AUDIO_PLAYER_INTERVAL_MS, true, false);
       started.catch(e => this.log('play', e));
       this.startCycle();
     } else if (!canPlay && canPlayAnimate) {
@@ -82,6 +88,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
 
   /** The sound stops at its next report. */
   stop = () => {
+    this.request += 1;
     this.player.stop();
     this.setPlaying(false);
   };
@@ -125,12 +132,13 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
     }
   };
 
-  private onEnd = () => {
+  private onEnd(request: number) {
+    if (request !== this.request) return;
     this.props.onPlayEnd?.();
     if (!this.props.isLoop) this.setPlaying(false);
     this.scale.stopAnimation();
     this.scale.setValue(1);
-  };
+  }
 
   private log(step: string, error: unknown) {
     LogUtil.ulog(`AudioSpeaker, ${step}, url: ${this.props.url}, err: ${String(error)}`);

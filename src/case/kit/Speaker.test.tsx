@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { fakeSound, settleSound, type FakeSound } from '../../platform/testing/fakeSound';
 import { appEmitter, appEvents } from '../../services/events';
@@ -124,6 +125,31 @@ describe('AudioSpeaker', () => {
     expect(onPlayEnd).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('audio-speaker')).not.toBeBusy();
     expect(sound.loaded).toBe(true);
+  });
+
+  it('a play stopped and played again ends once: its sound running out before the stop took is no end', async () => {
+    const onPlayEnd = jest.fn();
+    const ref = createRef<AudioSpeaker>();
+    render(<AudioSpeaker ref={ref} url={URL} onPlayEnd={onPlayEnd} />);
+    await flush();
+    act(() => ref.current?.play());
+    await flush();
+    const sound = fakeSound.latest();
+    act(() => {
+      ref.current?.stop();
+      ref.current?.play();
+    });
+    // The first play's sound reaches its end before the report that would have stopped it.
+    act(() => sound.finish());
+    await flush();
+    expect(onPlayEnd).not.toHaveBeenCalled();
+    expect(sound.playing).toBe(true);
+    expect(screen.getByTestId('audio-speaker')).toBeBusy();
+
+    act(() => sound.finish());
+    await flush();
+    expect(onPlayEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('audio-speaker')).not.toBeBusy();
   });
 
   it('stops, unloads and leaves no timer when it unmounts while playing', async () => {
