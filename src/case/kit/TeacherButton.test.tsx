@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { px2dp } from '../../components/DeviceUtil';
 import { fakeSound, settleSound } from '../../platform/testing/fakeSound';
-import { TeacherButton } from './TeacherButton';
+import { TeacherButton, type TeacherButtonProps } from './TeacherButton';
 
 const URL = 'https://cdn/teacher.mp3';
 
@@ -15,6 +15,15 @@ async function flush() {
   await act(async () => {
     await settleSound();
   });
+}
+
+/** Renders the button, presses it and lets its play start. */
+async function startPlaying(props: Partial<TeacherButtonProps> = {}) {
+  const view = render(<TeacherButton url={URL} {...props} />);
+  press();
+  act(() => jest.advanceTimersByTime(100));
+  await flush();
+  return { view, sound: fakeSound.latest() };
 }
 
 beforeEach(() => {
@@ -56,11 +65,7 @@ describe('TeacherButton', () => {
 
   it('a press while playing shrinks it and stops the sound at its next report, without an end', async () => {
     const onPlayEnd = jest.fn();
-    render(<TeacherButton url={URL} onPlayEnd={onPlayEnd} />);
-    press();
-    act(() => jest.advanceTimersByTime(100));
-    await flush();
-    const sound = fakeSound.latest();
+    const { sound } = await startPlaying({ onPlayEnd });
     press();
     act(() => jest.advanceTimersByTime(100));
     expect(inset()).toBe(px2dp(8));
@@ -73,11 +78,7 @@ describe('TeacherButton', () => {
 
   it('a stopped play that runs out just after another press leaves the new play its look and its stop', async () => {
     const onPlayEnd = jest.fn();
-    render(<TeacherButton url={URL} onPlayEnd={onPlayEnd} />);
-    press();
-    act(() => jest.advanceTimersByTime(100));
-    await flush();
-    const sound = fakeSound.latest();
+    const { sound } = await startPlaying({ onPlayEnd });
     press();
     press();
     act(() => jest.advanceTimersByTime(100));
@@ -146,11 +147,7 @@ describe('TeacherButton', () => {
   });
 
   it('releases its sound and animations when it unmounts while playing', async () => {
-    const view = render(<TeacherButton url={URL} />);
-    press();
-    act(() => jest.advanceTimersByTime(100));
-    await flush();
-    const sound = fakeSound.latest();
+    const { view, sound } = await startPlaying();
     view.unmount();
     await flush();
     act(() => jest.advanceTimersByTime(1));
