@@ -111,7 +111,7 @@ async function playWordChunk(page, content) {
   await pressNext(page);
 }
 
-/** Taps the chunks in the word's order, each once its slot is live. */
+/** Spells the word letter by letter, in its order. */
 async function playWordSpelling(page, content) {
   await page.getByTestId('word-spelling-case').waitFor({ timeout: 15000 });
   const chunks = (Array.isArray(content.chunks) ? content.chunks : []).filter(c => c?.value && !c.isReference);

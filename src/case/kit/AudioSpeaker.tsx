@@ -44,9 +44,10 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
   private cycle: Animated.CompositeAnimation | null = null;
   private playingNow = false;
   private nearlyEnd = false;
-  // Counts plays and stops: the lazy stop takes at the next report, up to a second on, and a
-  // sound that runs out first would end a play that was already stopped.
+  // Plays asked for, and the one `stop` cancelled. The lazy stop takes at the next report, up to a
+  // second on: a cancelled play that still starts, or runs out first, is neither a start nor an end.
   private request = 0;
+  private stoppedAt = 0;
   private mounted = false;
 
   constructor(props: AudioSpeakerProps) {
@@ -88,7 +89,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
 
   /** The sound stops at its next report. */
   stop = () => {
-    this.request += 1;
+    this.stoppedAt = this.request;
     this.player.stop();
     this.setPlaying(false);
   };
@@ -113,6 +114,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
   }
 
   private onStart = () => {
+    if (this.stoppedAt === this.request) return;
     this.nearlyEnd = false;
     this.setPlaying(true);
     if (this.props.scaleAnimtion) {
@@ -133,7 +135,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
   };
 
   private onEnd(request: number) {
-    if (request !== this.request) return;
+    if (request !== this.request || request === this.stoppedAt) return;
     this.props.onPlayEnd?.();
     if (!this.props.isLoop) this.setPlaying(false);
     this.scale.stopAnimation();

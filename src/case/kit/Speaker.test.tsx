@@ -152,6 +152,35 @@ describe('AudioSpeaker', () => {
     expect(screen.getByTestId('audio-speaker')).not.toBeBusy();
   });
 
+  it.each([
+    ['while its sound still loads', true],
+    ['while its play waits behind the preload', false],
+  ])('a stop %s leaves it idle through that play, and a press plays again', async (_, autoPlay) => {
+    fakeSound.holdLoads = true;
+    const onPlay = jest.fn();
+    const onPlayEnd = jest.fn();
+    const ref = createRef<AudioSpeaker>();
+    render(<AudioSpeaker ref={ref} url={URL} autoPlay={autoPlay} onPlay={onPlay} onPlayEnd={onPlayEnd} />);
+    await flush();
+    const sound = fakeSound.latest();
+    if (!autoPlay) act(() => ref.current?.play());
+    act(() => ref.current?.stop());
+    fakeSound.holdLoads = false;
+    sound.finishLoad();
+    await flush();
+    act(() => sound.advance(1000));
+    act(() => sound.finish());
+    await flush();
+    expect(screen.getByTestId('audio-speaker')).not.toBeBusy();
+    expect(onPlay).not.toHaveBeenCalled();
+    expect(onPlayEnd).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('audio-speaker'));
+    await flush();
+    expect(screen.getByTestId('audio-speaker')).toBeBusy();
+    expect(onPlay).toHaveBeenCalledTimes(1);
+  });
+
   it('stops, unloads and leaves no timer when it unmounts while playing', async () => {
     const view = render(<AudioSpeaker url={URL} autoPlay isLoop />);
     await flush();

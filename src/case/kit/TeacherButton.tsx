@@ -89,13 +89,11 @@ export class TeacherButton extends Component<TeacherButtonProps, TeacherButtonSt
   private onPress = () => {
     this.props.onPress?.();
     if (!this.props.canPlay) return;
-    this.request += 1;
     if (this.playing) {
-      this.setPlaying(false);
-      this.shrink();
-      this.player.stop();
+      this.stop();
       return;
     }
+    this.request += 1;
     const request = this.request;
     this.extend(() => {
       this.setPlaying(true);
