@@ -63,11 +63,11 @@ describe('Splash', () => {
   });
 
   it.each([
-    ['stored', true],
-    ['missing', false],
+    ['stored', true, ['user query', 'first screen']],
+    ['missing', false, ['first screen', 'user query']],
   ])(
-    "with the user's token %s, the first screen's code is asked for once the user query has left",
-    async (_l, signedIn) => {
+    "with the user's token %s, the first screen's code is asked for in its turn beside the user query",
+    async (_l, signedIn, expected) => {
       device.isIOS = false;
       jest.spyOn(AppRequest.api, 'loadUserToken').mockResolvedValue(signedIn ? 'user-token' : '');
       const order: string[] = [];
@@ -80,7 +80,8 @@ describe('Splash', () => {
       });
       mount();
       await waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
-      expect(order).toEqual(['user query', 'first screen']);
+      expect(order).toEqual(expected);
+      expect(preload).toHaveBeenCalledTimes(1);
       expect(preload).toHaveBeenCalledWith(signedIn);
     },
   );

@@ -57,6 +57,9 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
     try {
       await SetUtil.loadEnv();
       signedIn = !!(await AppRequest.api.loadUserToken());
+      // Without a login the user query fails fast and LoginView follows at once: its code, already
+      // downloaded, is run now, beside the query rather than after it.
+      if (!signedIn) preloadFirstScreen(false);
       await AppRequest.api.loadAccessToken();
     } catch (e) {
       logger.warn(TAG, 'preload failed', e);
@@ -74,9 +77,9 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
 
     try {
       const query = AppRequest.account.getUserInfo();
-      // The first screen's code (on its way since the page's head asked for it) runs while the
-      // server is asked who the user is, not before the question has left.
-      httpLibraryReady().then(() => preloadFirstScreen(signedIn));
+      // With a login, the home tabs' code (on its way since the page's head asked for it) runs while
+      // the server is asked who the user is, not before the question has left.
+      if (signedIn) httpLibraryReady().then(() => preloadFirstScreen(true));
       const info = await query;
       logger.info(TAG, 'getUserInfo success', info.userId);
       WeChatHelper.init();
