@@ -67,25 +67,74 @@ export async function playOfficialPractice(page, content, { answer = q => q.opti
   }
 }
 
-/** Answers every mock test question right, waiting for its Next each time. */
+/**
+ * The mock test's question on screen, 1 on, or 0 while none stands there: its pages stand side by
+ * side, and only the one in the window is the current one.
+ */
+function mockPageOnScreen(root, total) {
+  const inWindow = el => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+  };
+  for (let i = 1; i <= total; i++) {
+    const marks = [...root.querySelectorAll('*')].filter(el => el.textContent === `${i}/${total}`);
+    if (marks.some(inWindow)) return i;
+  }
+  return 0;
+}
+
+/** The first of the locator's elements that lies in the window, or null. */
+async function firstInWindow(page, locator) {
+  const { width } = page.viewportSize();
+  for (let i = 0; i < (await locator.count()); i++) {
+    const box = await locator.nth(i).boundingBox();
+    if (box && box.x >= -1 && box.x + box.width <= width + 1) return locator.nth(i);
+  }
+  return null;
+}
+
+/**
+ * Answers the mock test's questions right, each time the one on screen: a child may have answered
+ * or turned pages already. The last question's Next ends the case.
+ */
 export async function playMockTest(page, content) {
   const questions = Array.isArray(content.questions) ? content.questions : [];
-  for (let i = 0; i < questions.length; i++) {
-    const test = page.getByTestId('mock-test');
-    await test
-      .getByText(`${i + 1}/${questions.length}`, { exact: true })
-      .first()
-      .waitFor({ timeout: 15000 });
-    const right = questions[i].options.find(o => o.correct);
-    await stableClick(test.getByText(right.text, { exact: true }).first());
-    await stableClick(next(page), { timeout: 20000 });
+  if (questions.length === 0) return stableClick(next(page));
+  const test = page.getByTestId('mock-test');
+  const root = await test.elementHandle({ timeout: 15000 });
+  const end = Date.now() + 90000;
+  for (;;) {
+    if (Date.now() > end) throw new Error('the mock test never ended');
+    if (!(await root.evaluate(el => el.isConnected))) return;
+    const at = await root.evaluate(mockPageOnScreen, questions.length);
+    if (!at) {
+      await sleep(100);
+      continue;
+    }
+    const right = questions[at - 1].options.find(o => o.correct);
+    const option = await firstInWindow(page, test.getByText(right.text, { exact: true }));
+    if (option) await stableClick(option, { timeout: 5000 }).catch(() => {});
+    // Next comes once the right option's video has played.
+    const pressed = await stableClick(next(page), { timeout: 20000 }).then(
+      () => true,
+      () => false,
+    );
+    if (pressed && at === questions.length) return;
+    const turned = Date.now() + 3000;
+    while (Date.now() < turned && (await root.evaluate(mockPageOnScreen, questions.length)) === at) await sleep(100);
   }
-  if (questions.length === 0) await stableClick(next(page));
 }
 
 /** Waits for the practice of the board, opens it and picks the right option. */
 export async function playBoardExplain(page, content) {
-  await stableClick(page.getByText('练习一下').last(), { timeout: 30000 });
+  // A child may have opened the practice already: its button has then dropped out of the window.
+  const options = page.getByTestId('board-question-panel').getByTestId(/^board-option-/);
+  const end = Date.now() + 30000;
+  while (!(await options.count())) {
+    await stableClick(page.getByText('练习一下').last(), { timeout: 2000 }).catch(e => {
+      if (Date.now() > end) throw e;
+    });
+  }
   const right = (Array.isArray(content.options) ? content.options : []).find(o => o.correct);
   if (right) await stableClick(page.getByTestId('board-question-panel').getByText(right.text, { exact: true }));
   await stableClick(next(page), { timeout: 20000 });
