@@ -7,12 +7,12 @@ import { swipe } from '../play.mjs';
 const visible = async locator => (await locator.count()) > 0 && (await locator.first().isVisible());
 const sleep = ms => new Promise(r => setTimeout(r, ms));
 
-/** Polls `step` until it answers true. */
+/** Polls `step` until it answers true; `what` (or what it answers) names it in the error. */
 async function until(what, step, timeout = 60000) {
   const end = Date.now() + timeout;
   for (;;) {
     if (await step()) return;
-    if (Date.now() > end) throw new Error(`never: ${what}`);
+    if (Date.now() > end) throw new Error(`never: ${typeof what === 'function' ? what() : what}`);
     await sleep(150);
   }
 }
@@ -143,10 +143,11 @@ export async function playChunkCase(page) {
   await next.first().click();
 }
 
-/** The right pieces of check point `k` (sorted by timing), by their test ids. */
-function rightParts(content, lines, k) {
-  const points = [...(content.checkPoints ?? [])].sort((a, b) => toMs(a.timing) - toMs(b.timing));
-  const point = points[k];
+/** The check points of the content, sorted by timing as the case sorts them. */
+const sortedPoints = content => [...(content.checkPoints ?? [])].sort((a, b) => toMs(a.timing) - toMs(b.timing));
+
+/** The right pieces of check point `point`, by their test ids. */
+function rightParts(point, lines) {
   if (!point || point.auto) return [];
   const rows = Array.isArray(point.rows)
     ? point.rows
@@ -154,6 +155,18 @@ function rightParts(content, lines, k) {
         .split(',')
         .map(Number);
   return Array.from({ length: lines }, (_, i) => rows.map(j => `chunk-split-part-${i}-${j}`)).flat();
+}
+
+/**
+ * The check point the teacher has come to: the last whose timing the explanation video has passed
+ * (while a question is asked again the previous one, whose pieces then just shake).
+ */
+async function reachedPoint(page, points) {
+  const ms = await page.evaluate(
+    () => (document.querySelector('[data-testid="chunk-split-explain"] video')?.currentTime ?? 0) * 1000,
+  );
+  const passed = points.findLastIndex(p => toMs(p.timing) <= ms);
+  return Math.max(0, passed);
 }
 
 const toMs = t =>
@@ -173,29 +186,42 @@ export async function isPressedIn(page, testId) {
   );
 }
 
-/** chunk-split and its forms: at each check point the right pieces, then the understand button. */
+/**
+ * chunk-split and its forms: at each check point the right pieces, then the understand button.
+ * Other taps may have answered check points already, the understand button too: each round plays
+ * the check point the teacher has come to, not the next one counted.
+ */
 export async function playChunkSplit(page, content) {
   const root = page.getByTestId('chunk-split-case');
   await root.waitFor({ timeout: 15000 });
   const lines = Array.isArray(content.right)
     ? content.right.length
     : String(content.right?.text ?? '').split('\n').length;
-  const points = Math.max(1, (content.checkPoints ?? []).length);
-  for (let k = 0; k < points; k++) {
-    const parts = rightParts(content, lines, k);
-    const understand = page.getByTestId('understand-button');
-    await until(`check point ${k} answered`, async () => {
-      if (await visible(understand)) return true;
-      for (const id of parts) {
-        const button = page.getByTestId(id).getByRole('button');
-        if ((await button.count()) && (await button.getAttribute('aria-disabled')) !== 'true') {
-          if (!(await isPressedIn(page, id))) await button.click().catch(() => {});
+  const points = sortedPoints(content);
+  const understand = page.getByTestId('understand-button');
+  for (;;) {
+    let k = 0;
+    await until(
+      () => `check point ${k} answered`,
+      async () => {
+        k = await reachedPoint(page, points);
+        if (await visible(understand)) return true;
+        for (const id of rightParts(points[k], lines)) {
+          const button = page.getByTestId(id).getByRole('button');
+          if ((await button.count()) && (await button.getAttribute('aria-disabled')) !== 'true') {
+            if (!(await isPressedIn(page, id))) await button.click().catch(() => {});
+          }
         }
-      }
-      return false;
-    });
-    await understand.click();
-    if (k < points - 1) await understand.waitFor({ state: 'detached', timeout: 15000 });
+        return false;
+      },
+    );
+    // Missed when another finger pressed it first: then the next round finds where the case went.
+    const pressed = await understand.click({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (pressed && k >= points.length - 1) return;
+    await understand.waitFor({ state: 'detached', timeout: 15000 }).catch(() => {});
   }
 }
 
