@@ -195,11 +195,28 @@ export async function playGrammarExercise3(page, content) {
   await nextUntilPageGone(page, 'g3-page', content.stem.text);
 }
 
-/** The bubble (of `count`) that says `choice`: each is tapped until one plays it. */
+/**
+ * Whether the speaker `testId` says `choice`; null once Next shows (another finger dropped the
+ * right bubble, and the bubbles keep quiet from then on). The page is deaf while any sound plays,
+ * and a child may start one just before the tap: a tap that went unheard is given again.
+ */
+async function speakerSays(page, testId, choice) {
+  for (let tries = 1; ; tries++) {
+    await quiet(page);
+    if (await page.getByTestId(NEXT).count()) return null;
+    const says = await tapPlays(page, testId, choice).catch(e => {
+      if (tries >= 3) throw e;
+      return null;
+    });
+    if (says !== null) return says;
+  }
+}
+
+/** The bubble (of `count`) that says `choice`: each is tapped until one plays it; null once Next shows. */
 async function bubbleSaying(page, count, choice) {
   for (let i = 0; i < count - 1; i++) {
-    await quiet(page);
-    const right = await tapPlays(page, `bubble-${i}-speaker`, choice);
+    const right = await speakerSays(page, `bubble-${i}-speaker`, choice);
+    if (right === null) return null;
     await quiet(page);
     if (right) return `bubble-${i}`;
   }
@@ -256,8 +273,17 @@ export async function playPhraseExercise6(page, content) {
   await page.getByTestId('pe6-page').waitFor({ timeout: 20000 });
   await page.waitForTimeout(400);
   const count = 1 + (Array.isArray(content.distractors) ? content.distractors.length : 1);
-  const right = await bubbleSaying(page, count, content.choice);
-  await dropUntilNext(page, right, 'pe6-blank');
+  // A sound a child started just as a bubble was tapped may be taken for that bubble's, and the
+  // drop is then judged wrong: the bubbles are listened to again until the right one is taken.
+  const next = page.getByTestId(NEXT);
+  const end = Date.now() + 60000;
+  while (!(await next.count())) {
+    if (Date.now() > end) throw new Error('the right bubble was never taken');
+    const right = await bubbleSaying(page, count, content.choice);
+    if (!right) break;
+    await dragTo(page, right, centre(await page.getByTestId('pe6-blank').boundingBox()));
+    await next.waitFor({ timeout: 12000 }).catch(() => undefined);
+  }
   await nextUntilPageGone(page, 'pe6-page', null);
 }
 

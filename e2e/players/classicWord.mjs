@@ -35,9 +35,12 @@ export async function quiet(page) {
   await page
     .waitForFunction(
       () => {
-        const log = window.__audioLog;
+        // Every play ends in one pause (a stop, or the pause just before its "ended"): counting the
+        // "ended" too would take a sound heard once and played again for silent.
         const open = new Map();
-        for (const e of log) open.set(e.src, (open.get(e.src) ?? 0) + (e.kind === 'play' ? 1 : -1));
+        for (const e of window.__audioLog) {
+          if (e.kind !== 'ended') open.set(e.src, (open.get(e.src) ?? 0) + (e.kind === 'play' ? 1 : -1));
+        }
         return [...open.values()].every(n => n <= 0);
       },
       null,

@@ -137,22 +137,49 @@ async function playWordSpelling(page, content) {
   await pressNext(page);
 }
 
-/** Taps, for each offered word, the first hollow that holds it. */
+/**
+ * Taps, for the word offered now, the first hollow that holds it and is still open, until the
+ * sentence shows whole: another hand may have filled hollows already, and a tap on the slot it
+ * tapped just before is let through only once that hand has paused, so such a tap is given again.
+ */
 async function playSentenceHollow(page, content) {
   await page.getByTestId('sentence-hollow-case').waitFor({ timeout: 15000 });
   const chunks = Array.isArray(content.chunks) ? content.chunks : [];
   const hollows = chunks.map((c, position) => ({ ...c, position })).filter(c => !c.isReference && c.value);
-  for (const [i, hollow] of hollows.entries()) {
-    await page.getByTestId('sentence-hollow-option').filter({ hasText: hollow.value }).waitFor({ timeout: 10000 });
-    await page.getByTestId(`hollow-slot-${hollow.position}`).click();
-    if (i < hollows.length - 1) {
-      await page
-        .getByTestId('sentence-hollow-option')
-        .filter({ hasText: hollows[i + 1].value })
-        .waitFor();
+  const option = page.getByTestId('sentence-hollow-option');
+  const done = page.getByTestId('sentence-hollow-done');
+  const end = Date.now() + 60000;
+  while (!(await done.count())) {
+    if (Date.now() > end) throw new Error('the sentence was never filled');
+    const offered = (await option.count()) ? await option.textContent({ timeout: 1000 }).catch(() => null) : null;
+    let hollow = null;
+    for (const h of hollows.filter(c => c.value === offered)) {
+      const shows = await page
+        .getByTestId(`hollow-slot-${h.position}`)
+        .textContent({ timeout: 1000 })
+        .catch(() => null);
+      if (shows !== null && shows !== h.value) {
+        hollow = h;
+        break;
+      }
     }
+    if (!hollow) {
+      await page.waitForTimeout(200);
+      continue;
+    }
+    await page
+      .getByTestId(`hollow-slot-${hollow.position}`)
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    // A right tap offers the next word at once (none after the last).
+    await page
+      .waitForFunction(
+        t => document.querySelector('[data-testid="sentence-hollow-option"]')?.textContent !== t,
+        offered,
+        { timeout: 1500 },
+      )
+      .catch(() => undefined);
   }
-  await page.getByTestId('sentence-hollow-done').waitFor({ timeout: 10000 });
   await pressNext(page);
 }
 
