@@ -509,19 +509,42 @@ export function turnsGreen(page, id, timeout) {
 
 export async function playChunkFill(page, chunks) {
   await page.getByTestId('chunk-fill-picture').waitFor({ timeout: 15000 });
-  for (const text of chunks) {
-    const id = await chunkOption(page, text);
+  const sentence = page.getByTestId('chunk-fill-sentence');
+  // Chunks stick in the sentence's order, and another finger may have placed some already (the
+  // last one too, and then the options go): the next one is the one after those gone green.
+  let placed = -1;
+  let end = 0;
+  while (!(await sentence.count())) {
+    const options = await chunkOptions(page);
+    const green = options.filter(o => o.green).length;
+    // All in (or the options gone with the last): the sentence shows, after the references' reading.
+    if (!options.length || green >= chunks.length) break;
+    if (green !== placed) {
+      placed = green;
+      end = Date.now() + 30000;
+    } else if (Date.now() > end) throw new Error(`chunk "${chunks[placed]}" never stayed on the card`);
+    const option = options.find(o => !o.green && o.text === chunks[placed]);
+    assert.ok(option, `no chunk option "${chunks[placed]}"`);
     const card = await page.getByTestId('chunk-fill-card').boundingBox();
     // The chunks wait for the sentence's first reading: drag again until this one has stuck.
-    const end = Date.now() + 30000;
-    for (;;) {
-      await dragTo(page, id, centre(card));
-      if (await turnsGreen(page, id, 3000)) break;
-      if (Date.now() > end) throw new Error(`chunk "${text}" never stayed on the card`);
-    }
+    await dragTo(page, option.id, centre(card));
+    await turnsGreen(page, option.id, 3000);
   }
-  await page.getByTestId('chunk-fill-sentence').waitFor({ timeout: 15000 });
+  await sentence.waitFor({ timeout: 15000 });
   await legacyNext(page);
+}
+
+/** The chunk options on the page: [{ id, text, green }] (green: placed in the sentence). */
+function chunkOptions(page) {
+  return page.locator('[data-testid^="chunk-fill-option-"][data-testid$="-face"]').evaluateAll(
+    (els, g) =>
+      els.map(e => ({
+        id: e.dataset.testid.replace(/-face$/, ''),
+        text: e.querySelector('[data-testid$="-text"]')?.textContent,
+        green: getComputedStyle(e).backgroundColor.replace(/ /g, '') === g,
+      })),
+    GREEN,
+  );
 }
 
 /** The chunks a grammar_exercise_10 case leaves to the child, in the sentence's order. */
@@ -531,40 +554,73 @@ export const chunksToPlace = content =>
     : content.choice.filter(c => !c.isReference).map(c => c.text);
 
 const WRONG_BUBBLE = '#ff6c4e';
-const BOOK_PAGES = ['book-page-0', 'book-page-1', 'book-page-2', 'book-exercise'];
 
 /** picture_book on the lesson road: page by page to the exercise, the right bubble into the answer, Next. */
 export async function playPictureBook(page, content) {
   await page.getByTestId('book-cover').waitFor({ timeout: 15000 });
-  const positions = [...BOOK_PAGES.slice(0, content.pages.length), 'book-exercise'];
-  for (const position of positions) {
+  const positions = ['book-cover', ...content.pages.map((_, i) => `book-page-${i}`), 'book-exercise'];
+  // Another finger may have turned pages either way already (or meanwhile): read on from the
+  // position on screen, one swipe at a time, until the exercise is there.
+  const end = Date.now() + 90000;
+  for (;;) {
+    const at = await bookPosition(page, positions);
+    if (at === 'book-exercise') break;
+    if (Date.now() > end) throw new Error(`the book never turned past ${at}`);
     await swipe(page, -150);
-    await waitCurrent(page, position);
+    await waitCurrent(page, positions[positions.indexOf(at) + 1]).catch(() => {});
   }
   await answerBookExercise(page);
   await legacyNext(page);
 }
 
+/** The book's position on screen once the book stands still (two looks alike): its test id. */
+async function bookPosition(page, positions) {
+  const found = await page.waitForFunction(
+    ids => {
+      const xs = ids.map(id => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().x);
+      const now = xs.join();
+      const last = window.__bookAt;
+      window.__bookAt = now;
+      return now === last && ids[xs.findIndex(x => x !== undefined && Math.abs(x) <= 0.5)];
+    },
+    positions,
+    { polling: 100, timeout: 30000 },
+  );
+  return found.jsonValue();
+}
+
 /** The book's exercise on screen: the right bubble dragged into the answer, whichever it is. */
 export async function answerBookExercise(page) {
+  const answer = page.getByTestId('exercise-answer');
   const area = centre(await page.getByTestId('exercise-drop-area').boundingBox());
-  // Which bubble is right is random: try the first, and the other when it turns red.
-  await dragFollowing(page, 'exercise-option-0', area);
-  await page.waitForFunction(
-    fill =>
-      document.querySelector('[data-testid="exercise-answer"]') ||
-      document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === fill,
-    WRONG_BUBBLE,
-  );
-  if (!(await page.getByTestId('exercise-answer').count())) {
+  // Which bubble is right is random, and another finger may have tried one (or answered) already:
+  // try one, and the other while the answer is still empty.
+  const end = Date.now() + 60000;
+  for (let i = 0; !(await answer.count()); i = 1 - i) {
+    if (Date.now() > end) throw new Error('the book exercise never took an answer');
+    // A wrong bubble is judged by its sound, and none moves until it has gone home.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="exercise-option-0"] rect')?.getAttribute('fill') === '#FFAA2A',
-      null,
-      { timeout: 10000 },
+      fill =>
+        ![...document.querySelectorAll('[data-testid^="exercise-option-"] rect')].some(
+          r => r.getAttribute('fill') === fill,
+        ),
+      WRONG_BUBBLE,
+      { timeout: 15000 },
     );
-    await dragFollowing(page, 'exercise-option-1', area);
+    if (await answer.count()) break;
+    await dragFollowing(page, `exercise-option-${i}`, area).catch(() => {});
+    await page
+      .waitForFunction(
+        fill =>
+          document.querySelector('[data-testid="exercise-answer"]') ||
+          [...document.querySelectorAll('[data-testid^="exercise-option-"] rect')].some(
+            r => r.getAttribute('fill') === fill,
+          ),
+        WRONG_BUBBLE,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
   }
-  await page.getByTestId('exercise-answer').waitFor();
 }
 
 /**
