@@ -21,7 +21,7 @@ export async function byText(page, prefix, text, { timeout = 15000 } = {}) {
 }
 
 /** Waits until the element has finished its entrance (fully opaque, with its parents). */
-export async function entered(page, testId) {
+export async function entered(page, testId, { timeout = 15000 } = {}) {
   await page.waitForFunction(
     id => {
       for (let el = document.querySelector(`[data-testid="${id}"]`); el; el = el.parentElement) {
@@ -33,7 +33,7 @@ export async function entered(page, testId) {
       return !!document.querySelector(`[data-testid="${id}"]`);
     },
     testId,
-    { timeout: 15000, polling: 100 },
+    { timeout, polling: 100 },
   );
 }
 
@@ -65,23 +65,48 @@ export async function dropOnReply(page, text) {
 
 const fillable = options => (Array.isArray(options) ? options : []).filter(o => o?.value && !o.isReference);
 
+/**
+ * Drops the answer's chunks in their order, in rounds until the reply is whole: each drops the first
+ * one still in the pool, so the chunks a child has placed meanwhile (the last one too, and the pool
+ * then goes) are skipped, and a drop that did not take is made again.
+ */
 async function playDialogue(page, content) {
   await page.getByTestId('dialogue-fill-case').waitFor({ timeout: 15000 });
-  await entered(page, 'dialogue-pool');
-  for (const option of fillable(content.correctOptions)) {
-    await dropOnReply(page, option.value);
+  const done = page.getByTestId('dialogue-reply-done');
+  const values = fillable(content.correctOptions).map(o => o.value);
+  const end = Date.now() + 60000;
+  while (!(await done.count())) {
+    if (Date.now() > end) throw new Error('the reply was never filled');
+    const entrance = await entered(page, 'dialogue-pool', { timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    const pool = await poolValues(page, 'dialogue-pool-');
+    const value = values.find(v => pool.includes(v));
+    if (!entrance || !value) {
+      await page.waitForTimeout(200);
+      continue;
+    }
+    await dropOnReply(page, value);
     // The slot moves on only after the guide has stopped: the next drop waits for it.
-    await gone(page, 'dialogue-pool-', option.value);
+    await gone(page, 'dialogue-pool-', value).catch(() => undefined);
   }
-  await page.getByTestId('dialogue-reply-done').waitFor({ timeout: 10000 });
   await pressNext(page);
+  // The next case of the chapter comes in over this one: its reply must not be taken for the next's.
+  await done
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => undefined);
 }
 
-/** The texts of the chunks in the pool now. */
-const poolTexts = page =>
+/** The texts of the chunks under `prefix` (a pool) now. */
+const poolValues = (page, prefix) =>
   page
-    .locator('[data-testid^="word-chunk-pool-"]')
-    .evaluateAll(els => els.filter(e => /^word-chunk-pool-\d+$/.test(e.dataset.testid)).map(e => e.textContent));
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll(
+      (els, p) => els.filter(e => new RegExp(`^${p}\\d+$`).test(e.dataset.testid)).map(e => e.textContent),
+      prefix,
+    );
 
 /**
  * Taps the chunks in the sentence's order (a tap goes to the first piece with a live slot), in
@@ -97,7 +122,7 @@ async function playWordChunk(page, content) {
   const end = Date.now() + 60000;
   while (!(await next.count())) {
     if (Date.now() > end) throw new Error('the sentence was never filled');
-    const pool = await poolTexts(page);
+    const pool = await poolValues(page, 'word-chunk-pool-');
     const text = chunks.find(t => pool.includes(t));
     const id = text && (await byText(page, 'word-chunk-pool-', text, { timeout: 0 }).catch(() => null));
     if (id) {
