@@ -60,7 +60,9 @@ export async function centreOnceUncovered(locator, { timeout = 15000, what } = {
   const settled = Math.min(end, Date.now() + 3000);
   while (Date.now() < coverEnd) {
     const hit = await locator.evaluate(hitAtCentre);
-    if (!hit.why || (!hit.overlay && Date.now() >= settled)) break;
+    // The centre as found uncovered: a second look could meet a dialog another finger just opened.
+    if (!hit.why) return { x: hit.x, y: hit.y };
+    if (!hit.overlay && Date.now() >= settled) break;
     await new Promise(r => setTimeout(r, 100));
   }
   return onScreenCentre(locator, what);
