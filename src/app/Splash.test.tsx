@@ -63,13 +63,16 @@ describe('Splash', () => {
   });
 
   it.each([
-    ['stored', true, ['user query', 'first screen']],
-    ['missing', false, ['first screen', 'user query']],
+    ['stored', 'user-token', true, ['user query', 'first screen']],
+    ['missing', '', false, ['first screen', 'user query']],
+    ['unreadable', new Error('storage'), false, ['first screen', 'user query']],
   ])(
     "with the user's token %s, the first screen's code is asked for in its turn beside the user query",
-    async (_l, signedIn, expected) => {
+    async (_l, token, signedIn, expected) => {
       device.isIOS = false;
-      jest.spyOn(AppRequest.api, 'loadUserToken').mockResolvedValue(signedIn ? 'user-token' : '');
+      const read = jest.spyOn(AppRequest.api, 'loadUserToken');
+      if (token instanceof Error) read.mockRejectedValue(token);
+      else read.mockResolvedValue(token);
       const order: string[] = [];
       userInfo.mockImplementation(() => {
         order.push('user query');

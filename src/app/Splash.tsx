@@ -54,15 +54,22 @@ export class Splash extends Component<StackScreenProps<Record<string, object | u
   async runStartupRoad(): Promise<void> {
     // The environment and the stored tokens come first, so no request leaves with an empty host or token.
     let signedIn = false;
+    let loginAsked = false;
+    // Without a login the user query fails fast and LoginView follows at once: its code, already
+    // downloaded, is run now, beside the query rather than after it.
+    const askLogin = () => {
+      if (signedIn || loginAsked) return;
+      loginAsked = true;
+      preloadFirstScreen(false);
+    };
     try {
       await SetUtil.loadEnv();
       signedIn = !!(await AppRequest.api.loadUserToken());
-      // Without a login the user query fails fast and LoginView follows at once: its code, already
-      // downloaded, is run now, beside the query rather than after it.
-      if (!signedIn) preloadFirstScreen(false);
+      askLogin();
       await AppRequest.api.loadAccessToken();
     } catch (e) {
       logger.warn(TAG, 'preload failed', e);
+      askLogin();
     }
 
     const flag = await readPrivacyFlag();
