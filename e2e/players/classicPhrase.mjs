@@ -46,18 +46,42 @@ const addressesOf = field => (Array.isArray(field) ? field : [field]).filter(a =
 /** The chunks of a fill page the child places, in the sentence's order. */
 const toPlace = choice => choice.filter(c => !c.isReference && !c.fixed).map(c => c.text);
 
+/** The g5 phase on screen: 1 to 3, 4 for the exercise, or 0 while none shows (between two). */
+async function g5Phase(page) {
+  for (const [phase, id] of [
+    [1, 'g5-phase-1'],
+    [2, 'g5-phase-2'],
+    [3, 'g5-phase-3'],
+    [4, 'chunk-fill-page'],
+  ]) {
+    if (await page.getByTestId(id).count()) return phase;
+  }
+  return 0;
+}
+
 export async function playGrammarExercise5(page, content) {
-  await nextUntilGone(page, 'g5-phase-1');
-  await nextUntilGone(page, 'g5-phase-2', { timeout: 120000 });
-  await nextUntilGone(page, 'g5-phase-3');
-  const since = await logMark(page);
-  // The exercise starts with its question's audio, before the child places anything.
-  await expectHeard(page, [content.stem.answers.exercise.question?.audio], {
-    since,
-    first: true,
-    timeout: 8000,
-    what: 'the exercise question',
-  });
+  // Another finger may have passed a phase already: each is passed from the one on screen.
+  let since = null;
+  const end = Date.now() + 240000;
+  for (let phase = await g5Phase(page); phase !== 4; phase = await g5Phase(page)) {
+    if (Date.now() > end) throw new Error('the g5 phases never reached the exercise');
+    if (phase === 0) {
+      await page.waitForTimeout(200);
+      continue;
+    }
+    if (phase === 3) since = await logMark(page);
+    await nextUntilGone(page, `g5-phase-${phase}`, { timeout: phase === 2 ? 120000 : 60000 });
+  }
+  // The exercise starts with its question's audio, before the child places anything: heard from
+  // the last phase's Next, when that press was this player's.
+  if (since) {
+    await expectHeard(page, [content.stem.answers.exercise.question?.audio], {
+      since,
+      first: true,
+      timeout: 8000,
+      what: 'the exercise question',
+    });
+  }
   await playChunkFill(page, toPlace(content.stem.answers.exercise.answer.text));
   await passFollowOverlay(page);
   if (content.stem.needConversation) await nextUntilGone(page, 'g5-explanation');
