@@ -117,7 +117,20 @@ export async function playChapterPage(page, entry, number) {
   }
 }
 
-/** chapter-book: cover, word game, every chapter page; the last swipe ends the case. */
+/** The number of the chapter page standing on screen, or null while none does (a turn under way). */
+const chapterOnScreen = page =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-testid^="chapter-page-"]')) {
+      const n = /^chapter-page-(\d+)$/.exec(el.dataset.testid)?.[1];
+      if (n !== undefined && Math.abs(el.getBoundingClientRect().x) < 1) return Number(n);
+    }
+    return null;
+  });
+
+/**
+ * chapter-book: cover, word game, every chapter page; the last swipe ends the case. Another finger
+ * may have turned pages either way: each chapter page is read from the one on screen.
+ */
 export async function playChapterBook(page, content) {
   const hasCover = !!(content.cover?.title && content.cover?.image);
   const pairs = content.wordMatch?.pair ?? [];
@@ -128,11 +141,32 @@ export async function playChapterBook(page, content) {
     await swipe(page, -150, BOOK_Y);
   }
   if (hasMatch) await playMatchWord(page, content.wordMatch);
-  let number = hasMatch || hasCover ? 1 : 0;
-  for (const entry of content.chapters.filter(c => c?.data?.text)) {
-    await playChapterPage(page, entry, number);
-    number += 1;
-  }
+  const first = hasMatch || hasCover ? 1 : 0;
+  const entries = content.chapters.filter(c => c?.data?.text);
+  const last = first + entries.length - 1;
+  let read = first - 1;
+  let since = Date.now();
+  await until(
+    'the last chapter page read',
+    async () => {
+      const n = await chapterOnScreen(page);
+      if (n === null) return false;
+      if (n > read) {
+        await playChapterPage(page, entries[n - first], n);
+        read = n;
+        since = Date.now();
+        return n >= last;
+      }
+      // A page read already (its turn may still be coming) or one before the chapters: turned on
+      // once it has stood a while.
+      if (Date.now() - since > 3000) {
+        await swipe(page, -150, BOOK_Y);
+        since = Date.now();
+      }
+      return false;
+    },
+    120000,
+  );
 }
 
 /** chunk-case: the build-up runs by itself; then Next. */
