@@ -20,7 +20,12 @@ const toFill = content =>
 async function finish(page, content) {
   await page.getByTestId('sentence-chunk-complete').waitFor({ timeout: 15000 });
   if (content.isQuestion && content.dialogue?.replyText) {
-    await page.getByTestId('sentence-chunk-dialogue').waitFor({ timeout: 30000 });
+    // The pair follows the sentence's audio; a speaker tapped meanwhile cuts that chain, and the
+    // case goes on by its Next without the pair.
+    await page
+      .getByTestId('sentence-chunk-dialogue')
+      .waitFor({ timeout: 30000 })
+      .catch(() => {});
   }
   await stableClick(page.getByTestId('next-button').first(), { timeout: 30000 });
   await sleep(400);
