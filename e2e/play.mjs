@@ -470,9 +470,15 @@ export async function playTextSelect(page, content, { wrongFirst = false } = {})
   const next = page.getByTestId('next-button').first();
   await next.waitFor({ timeout: 30000 });
   const { explainAudio, correctPlay, audio } = content;
-  await expectHeard(page, [explainAudio || (correctPlay ? audio : undefined)], {
-    since,
-    what: 'text-select after the right pick',
+  const wanted = [explainAudio || (correctPlay ? audio : undefined)];
+  const what = 'text-select after the right pick';
+  await expectHeard(page, wanted, { since, what }).catch(async e => {
+    // Another finger may have picked it first: the explanation came before this press then.
+    const before = await expectHeard(page, wanted, { timeout: 0, what }).then(
+      () => true,
+      () => false,
+    );
+    if (!before) throw e;
   });
   await next.click();
 }
