@@ -147,8 +147,11 @@ async function playDifference(page, content) {
     .getByTestId('understand-button')
     .waitFor({ state: 'hidden', timeout: 5000 })
     .catch(() => {});
-  for (const [n, item] of items.entries()) {
-    const targets = differenceTargets(item);
+  let n = 0;
+  while (n < items.length) {
+    // Another finger may have pressed the understand button already: the item is the one on screen.
+    n = Math.max(n, await differenceItemOnScreen(page, items));
+    const targets = differenceTargets(items[n]);
     const button = page.getByTestId('understand-button');
     const end = Date.now() + 60000 * (targets.length + 1);
     // Each chunk is tapped once by the player, as a child would: a second tap could find it again.
@@ -172,9 +175,26 @@ async function playDifference(page, content) {
         .then(() => tapped.add(next))
         .catch(() => {});
     }
-    await stableClick(button);
+    // Pressed by another finger meanwhile, the button goes with its item.
+    await stableClick(button).catch(() => {});
     if (n < items.length - 1) await button.waitFor({ state: 'detached', timeout: 15000 });
+    n += 1;
   }
+}
+
+/** The index of the item whose first line stands on screen (0 when none can be told). */
+async function differenceItemOnScreen(page, items) {
+  const squeeze = text => String(text ?? '').replace(/\s+/g, '');
+  const shown = squeeze(
+    await page
+      .getByTestId('difference-line-0')
+      .textContent({ timeout: 15000 })
+      .catch(() => ''),
+  );
+  const found = items.findIndex(
+    item => shown && squeeze(String(item?.explainVideo?.text ?? '').split('\n')[0]) === shown,
+  );
+  return Math.max(0, found);
 }
 
 export const players = { 'sentence-chunk': playSentenceChunk, 'sentence-chunk-difference': playDifference };
