@@ -80,7 +80,13 @@ export async function playPhraseExercise4(page) {
 export async function playWordExercise2(page, content) {
   await page.getByTestId('we2-page').waitFor({ timeout: 20000 });
   const right = content.poster.positions.findIndex(p => p.correct);
-  await page.getByTestId(`we2-circle-${right}`).click();
+  // Another finger may have found the right circle already, and then Next is on its way.
+  if (!(await page.getByTestId(NEXT).count())) {
+    await page
+      .getByTestId(`we2-circle-${right}`)
+      .click({ timeout: 10000 })
+      .catch(() => undefined);
+  }
   await pressNext(page);
 }
 
