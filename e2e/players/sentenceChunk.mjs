@@ -191,9 +191,9 @@ async function differenceItemOnScreen(page, items) {
       .textContent({ timeout: 15000 })
       .catch(() => ''),
   );
-  const found = items.findIndex(
-    item => shown && squeeze(String(item?.explainVideo?.text ?? '').split('\n')[0]) === shown,
-  );
+  // A line may draw its text more than once (a highlight over it): the item's first line leads it.
+  const firstLine = item => squeeze(String(item?.explainVideo?.text ?? '').split('\n')[0]);
+  const found = items.findIndex(item => shown && firstLine(item) && shown.startsWith(firstLine(item)));
   return Math.max(0, found);
 }
 
