@@ -109,6 +109,8 @@ async function mountMain(params: object = { tab: 'MyLesson' }) {
       </NavigationContainer>
     </RootSiblingParent>,
   );
+  // The first focus is heard after the first frame; its requests answer in a second round.
+  await flush();
   await flush();
   return view;
 }
@@ -278,7 +280,7 @@ describe('Main tabs', () => {
 });
 
 describe('Main start-up checks', () => {
-  it('leave the first frame to the tabs: the services and the checks start after it', async () => {
+  it('leave the first frame to the tabs: the services, the checks and the first focus start after it', async () => {
     const init = Analytics.init as jest.Mock;
     render(
       <NavigationContainer>
@@ -287,10 +289,16 @@ describe('Main start-up checks', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    const started = () => [init.mock.calls.length, shell.checkHotUpdate.mock.calls.length];
-    expect(started()).toEqual([0, 0]);
+    // The services, the hot update check, the focus's upload and the lesson tab's term list.
+    const started = () => [
+      init.mock.calls.length,
+      shell.checkHotUpdate.mock.calls.length,
+      uploadRecords.mock.calls.length,
+      server.bodies('/course/getMyCoursesOpen').length,
+    ];
+    expect(started()).toEqual([0, 0, 0, 0]);
     await flush();
-    expect(started()).toEqual([1, 1]);
+    expect(started()).toEqual([1, 1, 1, 1]);
     expect(server.bodies(VERSION)).toHaveLength(1);
   });
 

@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { FontWeightText } from '../../components/FontWeightText';
+import { addFocusListenerAfterFirstFrame } from '../../components/firstFocusAfterFrame';
 import { lazyComponent } from '../../components/lazyComponent';
 import { addHardwareBackListener } from '../../platform/backHandler';
 import { getUserAgent } from '../../platform/device';
@@ -146,7 +147,7 @@ export class Main extends Component<Props, State> {
     // The back listener goes first: the tabs' dialog layers, added later, are asked before it.
     this.subscriptions.push(
       () => appStateSub.remove(),
-      props.navigation.addListener('focus', this.onFocus),
+      addFocusListenerAfterFirstFrame(props.navigation, this.onFocus),
       addHardwareBackListener(this.onBackPressAndroid),
     );
   }
@@ -258,7 +259,7 @@ export class Main extends Component<Props, State> {
     this.subscriptions.push(() => task.cancel());
   }
 
-  // Not put off past the first frame: the report terms it asks for decide what "学习报告" opens.
+  // The first focus comes once the first frame is up (the listener waits for it); later ones at once.
   onFocus = (): void => {
     logger.info(TAG, 'refresh main page...');
     CaseRecordSync.uploadAllCaseDataToServer();

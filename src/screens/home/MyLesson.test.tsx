@@ -157,8 +157,10 @@ describe('MyLesson', () => {
     const held = server.hold(COURSES);
     const page = fakeScreenProps('MyLesson');
     render(<MyLesson {...page.props} />);
-    act(() => page.emit('focus'));
-    await held.arrived;
+    await act(async () => {
+      page.emit('focus');
+      await held.arrived;
+    });
     expect(screen.getByText('章节加载中')).toBeTruthy();
     await act(async () => {
       held.release({ code: 500, msg: 'x' });

@@ -17,6 +17,7 @@ import type { NewLessonParams } from '../../case/lesson/types';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 import { DialogModal } from '../../components/DialogModal';
+import { addFocusListenerAfterFirstFrame } from '../../components/firstFocusAfterFrame';
 import { FontWeightText } from '../../components/FontWeightText';
 import { Toolbar } from '../../components/Toolbar';
 import { Analytics } from '../../services/Analytics';
@@ -86,7 +87,10 @@ export class MyLesson extends Component<Props, State> {
   componentDidMount(): void {
     this.mounted = true;
     const { navigation } = this.props;
-    this.removeListeners = [navigation.addListener('focus', this.onFocus), navigation.addListener('blur', this.onBlur)];
+    this.removeListeners = [
+      addFocusListenerAfterFirstFrame(navigation, this.onFocus),
+      navigation.addListener('blur', this.onBlur),
+    ];
   }
 
   componentWillUnmount(): void {
