@@ -147,6 +147,7 @@ export class Main extends Component<Props, State> {
     // The back listener goes first: the tabs' dialog layers, added later, are asked before it.
     this.subscriptions.push(
       () => appStateSub.remove(),
+      props.navigation.addListener('focus', this.onFocusReports),
       addFocusListenerAfterFirstFrame(props.navigation, this.onFocus),
       addHardwareBackListener(this.onBackPressAndroid),
     );
@@ -259,13 +260,18 @@ export class Main extends Component<Props, State> {
     this.subscriptions.push(() => task.cancel());
   }
 
+  // Asked for at every focus, the first one too, without waiting for the first frame: the report
+  // terms decide what "学习报告" opens.
+  onFocusReports = (): void => {
+    this.checkRedPoint();
+  };
+
   // The first focus comes once the first frame is up (the listener waits for it); later ones at once.
   onFocus = (): void => {
     logger.info(TAG, 'refresh main page...');
     CaseRecordSync.uploadAllCaseDataToServer();
     CaseStateSync.uploadCaseStateToServer();
     this.checkVersion();
-    this.checkRedPoint();
     this.setState({ hasUpdate: VersionController.showUpdateRedPoint });
   };
 

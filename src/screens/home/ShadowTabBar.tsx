@@ -1,34 +1,22 @@
-import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ShadowView } from '../../case/kit/ShadowView';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 
-/**
- * The bar draws each tab's icon twice, focused and unfocused, and hides one of them: only the one
- * it shows is drawn, so the hidden pictures cost nothing in the first frame.
- */
-export function shownIconsOnly({ state, descriptors }: BottomTabBarProps): BottomTabBarProps['descriptors'] {
-  const focusedKey = state.routes[state.index]?.key;
-  const shown: BottomTabBarProps['descriptors'] = {};
-  for (const route of state.routes) {
-    const descriptor = descriptors[route.key];
-    const icon = descriptor?.options.tabBarIcon;
-    if (!icon) {
-      shown[route.key] = descriptor;
-      continue;
-    }
-    const focused = route.key === focusedKey;
-    shown[route.key] = {
-      ...descriptor,
-      options: { ...descriptor.options, tabBarIcon: props => (props.focused === focused ? icon(props) : null) },
-    };
-  }
-  return shown;
-}
+// The size the icon is asked for, and the box it sits centred in, as the navigator's own bar has them.
+const ICON_SIZE = 25;
 
-/** The standard bottom tab bar with a faint shadow around it. */
-export function ShadowTabBar(props: BottomTabBarProps) {
+/**
+ * The home tabs' bar, each tab's icon above its label, with a faint shadow around it. It is drawn
+ * here, not by the navigator's own bar, because that bar draws every icon twice (one hidden),
+ * animates its visibility, measures itself and builds links on mount, all inside the home
+ * screen's first frame, and the home tabs use none of it.
+ */
+export function ShadowTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { tabBarStyle, tabBarActiveTintColor, tabBarInactiveTintColor, tabBarAllowFontScaling } =
+    descriptors[state.routes[state.index].key].options;
   return (
     <ShadowView
       testID="main-tab-bar"
@@ -37,11 +25,59 @@ export function ShadowTabBar(props: BottomTabBarProps) {
       shadowBorder={px2dp(6)}
       // An empty style: no offset, the shadow surrounds the bar.
       shadowStyle={styles.noOffset}>
-      <BottomTabBar {...props} descriptors={shownIconsOnly(props)} />
+      <View
+        style={[
+          styles.bar,
+          { paddingHorizontal: Math.max(insets.left, insets.right) },
+          tabBarStyle as StyleProp<ViewStyle>,
+        ]}>
+        <View role="tablist" style={styles.row}>
+          {state.routes.map((route, index) => {
+            const focused = index === state.index;
+            const { options } = descriptors[route.key];
+            const color = (focused ? tabBarActiveTintColor : tabBarInactiveTintColor) ?? colors.BLACK_PRIMARY_COLOR;
+            const title = options.title ?? route.name;
+            const onPress = () => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!focused && !event.defaultPrevented) {
+                navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+              }
+            };
+            const label = options.tabBarLabel;
+            return (
+              <Pressable
+                key={route.key}
+                testID={options.tabBarButtonTestID}
+                role={Platform.OS === 'ios' ? 'button' : 'tab'}
+                aria-selected={focused}
+                aria-label={options.tabBarAccessibilityLabel}
+                onPress={onPress}
+                onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+                style={styles.tab}>
+                <View style={styles.iconBox}>{options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}</View>
+                {typeof label === 'function' ? (
+                  label({ focused, color, position: 'below-icon', children: title })
+                ) : (
+                  <Text allowFontScaling={tabBarAllowFontScaling} style={[styles.label, { color }]}>
+                    {label ?? title}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
     </ShadowView>
   );
 }
 
 export default ShadowTabBar;
 
-const styles = StyleSheet.create({ noOffset: {} });
+const styles = StyleSheet.create({
+  noOffset: {},
+  bar: { backgroundColor: colors.WHITE_COLOR },
+  row: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 5 },
+  iconBox: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10 },
+});
