@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ShadowView } from '../../case/kit/ShadowView';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
@@ -45,8 +45,11 @@ export function ShadowTabBar({ state, descriptors, navigation, insets }: BottomT
             };
             const label = options.tabBarLabel;
             return (
-              <Pressable
+              // No dimming on a press, as the navigator's bar has it; the cards' touchable, not a
+              // kind of its own, so the first frame runs no code the cards do not.
+              <TouchableOpacity
                 key={route.key}
+                activeOpacity={1}
                 testID={options.tabBarButtonTestID}
                 role={Platform.OS === 'ios' ? 'button' : 'tab'}
                 aria-selected={focused}
@@ -62,7 +65,7 @@ export function ShadowTabBar({ state, descriptors, navigation, insets }: BottomT
                     {label ?? title}
                   </Text>
                 )}
-              </Pressable>
+              </TouchableOpacity>
             );
           })}
         </View>

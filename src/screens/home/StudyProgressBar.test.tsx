@@ -17,4 +17,16 @@ describe('StudyProgressBar', () => {
     expect(screen.getByTestId('study-progress-bar')).toHaveStyle({ width: 200 });
     expect(screen.getByTestId('study-progress-bar')).not.toHaveStyle({ height: 99 });
   });
+
+  it('moves to each new value, from an empty start too', () => {
+    const view = render(<StudyProgressBar progress={0} />);
+    const fill = () => screen.getByTestId('study-progress-fill');
+    expect(fill()).toHaveStyle({ width: '0%' });
+    view.rerender(<StudyProgressBar progress={0.5} />);
+    act(() => jest.advanceTimersByTime(400));
+    expect(fill()).toHaveStyle({ width: '50%' });
+    view.rerender(<StudyProgressBar progress={0.2} />);
+    act(() => jest.advanceTimersByTime(400));
+    expect(fill()).toHaveStyle({ width: '20%' });
+  });
 });

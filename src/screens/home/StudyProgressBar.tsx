@@ -14,6 +14,7 @@ const clamp = (n: number) => (Number.isFinite(n) ? Math.min(Math.max(n, 0), 1) :
 /** The term cards' progress bar; the fill moves to a new value over 300 ms. */
 export class StudyProgressBar extends Component<StudyProgressBarProps> {
   private readonly share = new Animated.Value(0);
+  private target = 0;
   private running: Animated.CompositeAnimation | null = null;
 
   componentDidMount(): void {
@@ -30,9 +31,13 @@ export class StudyProgressBar extends Component<StudyProgressBarProps> {
   }
 
   updateProgress(): void {
+    const to = clamp(this.props.progress);
+    // Already there or on its way: a bar that starts empty runs no frames to stay empty.
+    if (to === this.target) return;
+    this.target = to;
     this.running?.stop();
     this.running = Animated.timing(this.share, {
-      toValue: clamp(this.props.progress),
+      toValue: to,
       duration: 300,
       easing: Easing.linear,
       useNativeDriver: false,
