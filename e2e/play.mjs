@@ -428,15 +428,30 @@ async function tapPicture(page, address) {
   await page.getByTestId(`${await testIdShowing(page, 'word-pick-picture-', address)}-button`).click();
 }
 
+/** The word_learn_1 page on screen: 'spell', a step picture's index, 'pick', or null between two. */
+async function wordLearnPage(page, steps) {
+  if (await page.getByTestId('word-pick-page').count()) return 'pick';
+  if (await page.getByTestId('word-spell').count()) return 'spell';
+  for (let step = 0; step < steps; step++)
+    if (await page.getByTestId(`word-steps-picture-${step}`).count()) return step;
+  return null;
+}
+
 /** word_learn_1: the spelling, the step pictures, then the right picture. */
 export async function playWordLearn1(page, content) {
-  await page.getByTestId('word-spell').waitFor({ timeout: 15000 });
-  await legacyNext(page);
-  for (let step = 0; step < content.stem.step.length; step++) {
-    await page.getByTestId(`word-steps-picture-${step}`).waitFor({ timeout: 15000 });
+  // Another finger may have passed a page already: each is passed, once, from the one on screen.
+  const steps = content.stem.step.length;
+  const passed = new Set();
+  const end = Date.now() + 120000;
+  for (let at = await wordLearnPage(page, steps); at !== 'pick'; at = await wordLearnPage(page, steps)) {
+    if (Date.now() > end) throw new Error(`word_learn_1 never came to its pictures (last on ${at})`);
+    if (at === null || passed.has(at)) {
+      await page.waitForTimeout(200);
+      continue;
+    }
+    passed.add(at);
     await legacyNext(page);
   }
-  await page.getByTestId('word-pick-page').waitFor({ timeout: 15000 });
   await tapPicture(page, content.choice);
   await legacyNext(page);
 }
