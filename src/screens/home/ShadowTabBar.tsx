@@ -5,7 +5,7 @@ import { ShadowView } from '../../case/kit/ShadowView';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
 
-// The size the icon is asked for, and the box it sits centred in, as the navigator's own bar has them.
+// The size the icon is asked for, as the navigator's own bar asks; `iconBox` is that bar's box too.
 const ICON_SIZE = 25;
 
 /**
