@@ -66,3 +66,46 @@ describe('browser log files', () => {
     expect(posted).toHaveLength(posts);
   });
 });
+
+describe('when the lines are written', () => {
+  const host = globalThis as { requestIdleCallback?: unknown; addEventListener?: unknown; document?: unknown };
+  let idle: Array<() => void>;
+  const listeners = new Map<string, () => void>();
+  const stored = () => memory.get('mivo_native_log_' + today());
+
+  beforeAll(() => {
+    host.requestIdleCallback = (cb: () => void) => idle.push(cb);
+    host.addEventListener = (type: string, cb: () => void) => listeners.set(type, cb);
+  });
+  afterAll(() => {
+    delete host.requestIdleCallback;
+    delete host.addEventListener;
+  });
+  beforeEach(() => {
+    idle = [];
+  });
+
+  it('writes once the page is idle, all lines of the wait in one go, oldest first', () => {
+    appendLogRecord({ type: 0, tag: 'a - ', log: '1' });
+    appendLogRecord({ type: 0, tag: 'a - ', log: '2' });
+    expect(stored()).toBeUndefined();
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    expect(JSON.parse(stored()!)).toEqual(['0|a - 1', '0|a - 2']);
+  });
+
+  it.each([
+    ['the page is hidden', 'visibilitychange'],
+    ['the page is closed', 'pagehide'],
+    ['the days are listed', 'list'],
+  ])('writes at once when %s', (_name, how) => {
+    appendLogRecord({ type: 0, tag: 'b - ', log: 'x' });
+    if (how === 'list') expect(listDays()).toEqual([today()]);
+    else {
+      host.document = { visibilityState: 'hidden' };
+      listeners.get(how)!();
+      delete host.document;
+    }
+    expect(JSON.parse(stored()!)).toEqual(['0|b - x']);
+  });
+});

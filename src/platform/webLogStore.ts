@@ -18,9 +18,32 @@ function store(): Storage | undefined {
   }
 }
 
-// Lines are buffered and written in one go per tick: logging must stay cheap.
+// Lines are buffered and written in one go once the page is idle: each write reads and rewrites the
+// day's whole list, work that has no place on the start-up road or in a case's frames. A page that
+// is hidden or closed writes what it holds at once.
 let pending: string[] = [];
 let flushScheduled = false;
+let pageHideHooked = false;
+
+type IdleHost = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
+  addEventListener?: (type: string, listener: () => void) => void;
+  document?: { visibilityState?: string };
+};
+const FLUSH_WITHIN_MS = 1000;
+
+function scheduleFlush() {
+  const host = globalThis as IdleHost;
+  if (!pageHideHooked && typeof host.addEventListener === 'function') {
+    pageHideHooked = true;
+    host.addEventListener('pagehide', flush);
+    host.addEventListener('visibilitychange', () => {
+      if (host.document?.visibilityState === 'hidden') flush();
+    });
+  }
+  if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(flush, { timeout: FLUSH_WITHIN_MS });
+  else setTimeout(flush, 0);
+}
 
 function flush() {
   flushScheduled = false;
@@ -42,7 +65,7 @@ function flush() {
 }
 
 function trimDays(ls: Storage) {
-  const days = listDays();
+  const days = storedDays();
   for (const d of days.slice(0, Math.max(0, days.length - MAX_DAYS))) ls.removeItem(PREFIX + d);
 }
 
@@ -50,12 +73,17 @@ export function appendLogRecord(record: NativeLogRecord): void {
   pending.push(`${record.type}|${record.tag}${record.log}`);
   if (!flushScheduled) {
     flushScheduled = true;
-    setTimeout(flush, 0);
+    scheduleFlush();
   }
 }
 
-/** Days with stored lines, oldest first. */
+/** Days with stored lines, oldest first; lines still waiting for the idle write count. */
 export function listDays(): string[] {
+  flush();
+  return storedDays();
+}
+
+function storedDays(): string[] {
   const ls = store();
   if (!ls) return [];
   const days: string[] = [];

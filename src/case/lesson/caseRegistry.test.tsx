@@ -72,6 +72,11 @@ describe('caseRegistry table', () => {
     expect([...newCase].sort()).toEqual([...NEW_CASE].sort());
   });
 
+  it('gives stars only to keys of the table (and to the scene options, which have no template)', () => {
+    const starred = Object.keys(caseStarCount).filter(k => k !== 'scene-options');
+    expect(starred.filter(k => !(k in contents))).toEqual([]);
+  });
+
   it.each(ALL_KEYS)('%s resolves to a component with its stars and header flags', key => {
     CaseUtil.setStarTotal(30);
     expect(typeof contents[key]).toBe('function');

@@ -1,15 +1,19 @@
 // The template registry: the one place that joins template keys to the template families.
 // A key the table does not know draws `UnsupportedCase`, whose "跳过" moves the lesson on.
-// The table, its stars and its header flags are here at start-up; each template's own code is
-// fetched when it is first drawn (or when `preloadTemplates` asks), so the start bundle leaves it out.
+// The table and its header flags are here at start-up (the stars, which the home tabs also read, in
+// a file of their own); each template's own code is fetched when it is first drawn (or when
+// `preloadTemplates` asks), so the start bundle leaves it out.
 import { lazyComponent, type LazyComponent } from '../../components/lazyComponent';
 import { logger } from '../../services/logger';
 import { CaseUtil } from '../../stores/CaseUtil';
+import { caseStarCount, getStarByCount, SCENE_OPTIONS_KEY } from './caseStars';
 import { PassThroughCase } from './PassThroughCase';
 import type { CaseTemplate, CaseTemplateProps, StoredCase } from './types';
 import { UnsupportedCase } from './UnsupportedCase';
 
 const TAG = 'caseRegistry';
+
+export { caseStarCount, getStarByCount, SCENE_OPTIONS_KEY };
 
 /** A template whose code arrives on first use; one that cannot be fetched draws the skip page. */
 function lazy(name: string, load: () => Promise<unknown>): CaseTemplate {
@@ -147,14 +151,8 @@ export interface RegistryRow {
 
 const passThrough = PassThroughCase as CaseTemplate;
 
-function row(
-  key: string,
-  templateName: string,
-  component: CaseTemplate,
-  stars: number | undefined,
-  flags = '',
-): RegistryRow {
-  return { key, templateName, component, stars, flags };
+function row(key: string, templateName: string, component: CaseTemplate, flags = ''): RegistryRow {
+  return { key, templateName, component, stars: caseStarCount[key], flags };
 }
 
 // Dialogue and word filling family.
@@ -265,94 +263,91 @@ const BoardExplain = lazy('BoardExplain', () => import('../templates/practice/Bo
 
 /** Every template key, in the order of the maker's table. */
 export const registryRows: readonly RegistryRow[] = [
-  row('lesson_comment', 'PassThroughCase', passThrough, undefined, 'PSX'),
-  row('lesson_data_upload', 'PassThroughCase', passThrough, undefined, 'X'),
-  row('picture_book', 'PictureBook', PictureBook, undefined, 'PX'),
-  row('watch_video', 'WatchVideoCase', WatchVideoCase, undefined, 'X'),
-  row('watch', 'WatchVideoCase', WatchVideoCase, undefined, 'PSX'),
-  row('roadChoice', 'RoadChoice', RoadChoice, undefined, 'X'),
-  row('word_learn_1', 'WordLearn1', WordLearn1, undefined, 'X'),
-  row('word_exercise_1', 'WordExercise1', WordExercise1, undefined, 'X'),
-  row('word_exercise_2', 'WordExercise2', WordExercise2, undefined, 'X'),
-  row('word_exercise_3', 'WordExercise3', WordExercise3, undefined, 'X'),
-  row('word_exercise_4', 'WordExercise4', WordExercise4, undefined, 'X'),
-  row('phrase_exercise_1', 'PhraseExercise1', PhraseExercise1, undefined, 'X'),
-  row('phrase_exercise_2', 'PhraseExercise2', PhraseExercise2, undefined, 'X'),
-  row('phrase_exercise_3', 'PhraseExercise3', PhraseExercise3, undefined, 'X'),
-  row('phrase_exercise_4', 'PhraseExercise4', PhraseExercise4, undefined, 'X'),
-  row('phrase_exercise_5', 'PhraseExercise5', PhraseExercise5, undefined, 'X'),
-  row('phrase_exercise_6', 'PhraseExercise6', PhraseExercise6, undefined, 'X'),
-  row('phrase_exercise_7', 'PhraseExercise7', PhraseExercise7, undefined, 'X'),
-  row('phrase_exercise_8', 'PhraseExercise8', PhraseExercise8, undefined, 'PX'),
-  row('grammar_exercise_1', 'GrammarExercise1', GrammarExercise1, undefined, 'X'),
-  row('grammar_exercise_2', 'PhraseExercise1', PhraseExercise1, undefined, 'X'),
-  row('grammar_exercise_3', 'GrammarExercise3', GrammarExercise3, undefined, 'X'),
-  row('grammar_exercise_4', 'GrammarExercise4', GrammarExercise4, undefined, 'X'),
-  row('grammar_exercise_5', 'GrammarExercise5', GrammarExercise5, undefined, 'X'),
-  row('grammar_exercise_6', 'GrammarExercise6', GrammarExercise6, undefined, 'X'),
-  row('grammar_exercise_7', 'GrammarExercise7', GrammarExercise7, undefined, 'X'),
-  row('grammar_exercise_8', 'GrammarExercise8', GrammarExercise8, undefined, 'X'),
-  row('grammar_exercise_9', 'GrammarExercise9', GrammarExercise9, undefined, 'X'),
-  row('grammar_exercise_10', 'GrammarExercise10', GrammarExercise10, undefined, 'X'),
-  row('grammar_exercise_11', 'GrammarExercise11', GrammarExercise11, undefined, 'X'),
-  row('grammar_exercise_12', 'PhraseExercise8', PhraseExercise8, undefined, 'PX'),
-  row('grammar_exercise_13', 'GrammarExercise13', GrammarExercise13, undefined, 'PX'),
-  row('grammar_exercise_review', 'GrammarExerciseReview', GrammarExerciseReview, undefined, 'X'),
-  row('pic-select', 'PicSelectCase', PicSelectCase, 3, 'N'),
-  row('text-select', 'TextSelectCase', TextSelectCase, 3, 'N'),
-  row('audio-select', 'AudioSelectCase', AudioSelectCase, 3, 'N'),
-  row('sentence-chunk', 'SentenceChunk', SentenceChunk, 3, 'N'),
-  row('word-exercise-review', 'WordExerciseReviewCase', WordExerciseReviewCase, 3, 'N'),
-  row('chapter-book', 'ChapterBookCase', ChapterBookCase, 0, 'NP'),
-  row('scene-exercise', 'SceneExercise', SceneExercise, 3, 'NP'),
-  row('scene-intro', 'SceneIntro', SceneIntro, undefined, 'NP'),
-  row('teacher-bubble', 'TeacherBubble', TeacherBubble, undefined, 'N'),
-  row('question-answer', 'QuestionAnswerCase', QuestionAnswerCase, undefined, 'N'),
-  row('rule-define', 'RuleDefine', RuleDefine, undefined, 'N'),
-  row('rule-explain', 'RuleExplain', RuleExplain, undefined, 'N'),
-  row('case-gramma', 'CaseGramma', CaseGramma, undefined, 'N'),
-  row('gramma-sentence-example', 'GrammaSentenceExample', GrammaSentenceExample, undefined, 'N'),
-  row('summary', 'PassThroughCase', passThrough, undefined, 'NPSX'),
-  row('word-exercise-poster', 'WordPosterCase', WordPosterCase, 3, 'N'),
-  row('chunk-case', 'ChunkCase', ChunkCase, undefined),
-  row('picture-explain', 'PictureExplain', PictureExplain, undefined),
-  row('course-test', 'QuizCase', QuizCase, undefined),
-  row('comprehend_case', 'ComprehendCase', ComprehendCase, 3, 'N'),
-  row('spoken_show', 'SpokenShowCase', SpokenShowCase, undefined),
-  row('spoken_test', 'SpokenTestCase', SpokenTestCase, 3),
-  row('spoken_teach', 'SpokenTeach', SpokenTeach, undefined, 'X'),
-  row('spoken_expanding', 'SpokenExpandingVideo', SpokenExpandingVideo, undefined, 'PSBX'),
-  row('official-practice', 'OfficialPractice', OfficialPractice, 3),
-  row('chunk-split', 'ChunkSplit', ChunkSplit, undefined),
-  row('sentence-chunk-split', 'ChunkSplit', ChunkSplit, undefined),
-  row('teacher-summary', 'TeacherSummaryCase', TeacherSummaryCase, undefined, 'X'),
-  row('word-transform', 'WordTransformCase', WordTransformCase, 3),
-  row('word-chunk', 'WordSpellChunk', WordSpellChunk, 3),
-  row('sentence-hollow', 'SentenceHollow', SentenceHollow, 3),
-  row('audio-select-text', 'AudioSelectTextCase', AudioSelectTextCase, 3),
-  row('mock-test', 'MockTest', MockTest, undefined),
-  row('oral-show-sentence', 'OralShowSentence', OralShowSentence, undefined),
-  row('grammar-sentence-combine', 'GrammarSentenceCombine', GrammarSentenceCombine, undefined),
-  row('multi-options', 'MultiOptionsCase', MultiOptionsCase, 3),
-  row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase, 3),
-  row('video-sentence', 'VideoSentenceCase', VideoSentenceCase, 3),
-  row('order-select', 'OrderSelectCase', OrderSelectCase, 3),
-  row('sentence-chunk-difference', 'SentenceChunkDifference', SentenceChunkDifference, undefined),
-  row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', TeacherBubbleDialogue, undefined),
-  row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning, 3),
-  row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue, 3),
-  row('text-select-dialogue', 'TextSelectDialogueCase', TextSelectDialogueCase, 3),
-  row('chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight, undefined),
-  row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight, undefined),
-  row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise, 3),
-  row('chunk-uttering', 'ChunkUtteringCase', ChunkUtteringCase, undefined),
-  row('word-spelling', 'WordSpellingCase', WordSpellingCase, undefined),
-  row('word-correct', 'WordCorrect', WordCorrect, 3),
-  row('board-explain', 'BoardExplain', BoardExplain, undefined),
+  row('lesson_comment', 'PassThroughCase', passThrough, 'PSX'),
+  row('lesson_data_upload', 'PassThroughCase', passThrough, 'X'),
+  row('picture_book', 'PictureBook', PictureBook, 'PX'),
+  row('watch_video', 'WatchVideoCase', WatchVideoCase, 'X'),
+  row('watch', 'WatchVideoCase', WatchVideoCase, 'PSX'),
+  row('roadChoice', 'RoadChoice', RoadChoice, 'X'),
+  row('word_learn_1', 'WordLearn1', WordLearn1, 'X'),
+  row('word_exercise_1', 'WordExercise1', WordExercise1, 'X'),
+  row('word_exercise_2', 'WordExercise2', WordExercise2, 'X'),
+  row('word_exercise_3', 'WordExercise3', WordExercise3, 'X'),
+  row('word_exercise_4', 'WordExercise4', WordExercise4, 'X'),
+  row('phrase_exercise_1', 'PhraseExercise1', PhraseExercise1, 'X'),
+  row('phrase_exercise_2', 'PhraseExercise2', PhraseExercise2, 'X'),
+  row('phrase_exercise_3', 'PhraseExercise3', PhraseExercise3, 'X'),
+  row('phrase_exercise_4', 'PhraseExercise4', PhraseExercise4, 'X'),
+  row('phrase_exercise_5', 'PhraseExercise5', PhraseExercise5, 'X'),
+  row('phrase_exercise_6', 'PhraseExercise6', PhraseExercise6, 'X'),
+  row('phrase_exercise_7', 'PhraseExercise7', PhraseExercise7, 'X'),
+  row('phrase_exercise_8', 'PhraseExercise8', PhraseExercise8, 'PX'),
+  row('grammar_exercise_1', 'GrammarExercise1', GrammarExercise1, 'X'),
+  row('grammar_exercise_2', 'PhraseExercise1', PhraseExercise1, 'X'),
+  row('grammar_exercise_3', 'GrammarExercise3', GrammarExercise3, 'X'),
+  row('grammar_exercise_4', 'GrammarExercise4', GrammarExercise4, 'X'),
+  row('grammar_exercise_5', 'GrammarExercise5', GrammarExercise5, 'X'),
+  row('grammar_exercise_6', 'GrammarExercise6', GrammarExercise6, 'X'),
+  row('grammar_exercise_7', 'GrammarExercise7', GrammarExercise7, 'X'),
+  row('grammar_exercise_8', 'GrammarExercise8', GrammarExercise8, 'X'),
+  row('grammar_exercise_9', 'GrammarExercise9', GrammarExercise9, 'X'),
+  row('grammar_exercise_10', 'GrammarExercise10', GrammarExercise10, 'X'),
+  row('grammar_exercise_11', 'GrammarExercise11', GrammarExercise11, 'X'),
+  row('grammar_exercise_12', 'PhraseExercise8', PhraseExercise8, 'PX'),
+  row('grammar_exercise_13', 'GrammarExercise13', GrammarExercise13, 'PX'),
+  row('grammar_exercise_review', 'GrammarExerciseReview', GrammarExerciseReview, 'X'),
+  row('pic-select', 'PicSelectCase', PicSelectCase, 'N'),
+  row('text-select', 'TextSelectCase', TextSelectCase, 'N'),
+  row('audio-select', 'AudioSelectCase', AudioSelectCase, 'N'),
+  row('sentence-chunk', 'SentenceChunk', SentenceChunk, 'N'),
+  row('word-exercise-review', 'WordExerciseReviewCase', WordExerciseReviewCase, 'N'),
+  row('chapter-book', 'ChapterBookCase', ChapterBookCase, 'NP'),
+  row('scene-exercise', 'SceneExercise', SceneExercise, 'NP'),
+  row('scene-intro', 'SceneIntro', SceneIntro, 'NP'),
+  row('teacher-bubble', 'TeacherBubble', TeacherBubble, 'N'),
+  row('question-answer', 'QuestionAnswerCase', QuestionAnswerCase, 'N'),
+  row('rule-define', 'RuleDefine', RuleDefine, 'N'),
+  row('rule-explain', 'RuleExplain', RuleExplain, 'N'),
+  row('case-gramma', 'CaseGramma', CaseGramma, 'N'),
+  row('gramma-sentence-example', 'GrammaSentenceExample', GrammaSentenceExample, 'N'),
+  row('summary', 'PassThroughCase', passThrough, 'NPSX'),
+  row('word-exercise-poster', 'WordPosterCase', WordPosterCase, 'N'),
+  row('chunk-case', 'ChunkCase', ChunkCase),
+  row('picture-explain', 'PictureExplain', PictureExplain),
+  row('course-test', 'QuizCase', QuizCase),
+  row('comprehend_case', 'ComprehendCase', ComprehendCase, 'N'),
+  row('spoken_show', 'SpokenShowCase', SpokenShowCase),
+  row('spoken_test', 'SpokenTestCase', SpokenTestCase),
+  row('spoken_teach', 'SpokenTeach', SpokenTeach, 'X'),
+  row('spoken_expanding', 'SpokenExpandingVideo', SpokenExpandingVideo, 'PSBX'),
+  row('official-practice', 'OfficialPractice', OfficialPractice),
+  row('chunk-split', 'ChunkSplit', ChunkSplit),
+  row('sentence-chunk-split', 'ChunkSplit', ChunkSplit),
+  row('teacher-summary', 'TeacherSummaryCase', TeacherSummaryCase, 'X'),
+  row('word-transform', 'WordTransformCase', WordTransformCase),
+  row('word-chunk', 'WordSpellChunk', WordSpellChunk),
+  row('sentence-hollow', 'SentenceHollow', SentenceHollow),
+  row('audio-select-text', 'AudioSelectTextCase', AudioSelectTextCase),
+  row('mock-test', 'MockTest', MockTest),
+  row('oral-show-sentence', 'OralShowSentence', OralShowSentence),
+  row('grammar-sentence-combine', 'GrammarSentenceCombine', GrammarSentenceCombine),
+  row('multi-options', 'MultiOptionsCase', MultiOptionsCase),
+  row('delete-chunk', 'DeleteChunkCase', DeleteChunkCase),
+  row('video-sentence', 'VideoSentenceCase', VideoSentenceCase),
+  row('order-select', 'OrderSelectCase', OrderSelectCase),
+  row('sentence-chunk-difference', 'SentenceChunkDifference', SentenceChunkDifference),
+  row('teacher-bubble-dialogue', 'TeacherBubbleDialogue', TeacherBubbleDialogue),
+  row('select-same-meaning', 'SelectSameMeaning', SelectSameMeaning),
+  row('sentence-guess-dialogue', 'SentenceGuessDialogue', SentenceGuessDialogue),
+  row('text-select-dialogue', 'TextSelectDialogueCase', TextSelectDialogueCase),
+  row('chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight),
+  row('sentence-chunk-split-highlight', 'ChunkSplitHighlight', ChunkSplitHighlight),
+  row('spoken-follow-exercise', 'SpokenFollowExercise', SpokenFollowExercise),
+  row('chunk-uttering', 'ChunkUtteringCase', ChunkUtteringCase),
+  row('word-spelling', 'WordSpellingCase', WordSpellingCase),
+  row('word-correct', 'WordCorrect', WordCorrect),
+  row('board-explain', 'BoardExplain', BoardExplain),
 ];
-
-/** A key with star entry and content-less reading, but no template: drawn by `UnsupportedCase`. */
-export const SCENE_OPTIONS_KEY = 'scene-options';
 
 function buildContents(): Record<string, CaseTemplate> {
   const out: Record<string, CaseTemplate> = {};
@@ -360,17 +355,8 @@ function buildContents(): Record<string, CaseTemplate> {
   return out;
 }
 
-function buildStarCount(): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const r of registryRows) if (r.stars !== undefined) out[r.key] = r.stars;
-  out[SCENE_OPTIONS_KEY] = 3;
-  return out;
-}
-
 /** Template key → component. */
 export const contents: Readonly<Record<string, CaseTemplate>> = buildContents();
-/** Template key → stars a case of that key can give. */
-export const caseStarCount: Readonly<Record<string, number>> = buildStarCount();
 /** Keys whose template gets `content` null and reads only the spread content fields. */
 export const newCase: readonly string[] = [
   ...registryRows.filter(r => r.flags.includes('N')).map(r => r.key),
@@ -414,49 +400,6 @@ export function isNewCase(tpl: string | undefined | null): boolean {
 /** Whether the template runs inside `CaseContainer` (and so can give stars through it). */
 export function usesCaseContainer(tpl: string | undefined | null): boolean {
   return !!tpl && rowsByKey.has(tpl) && !hasFlag(tpl, 'X');
-}
-
-type ContentHolder = Pick<StoredCase, 'content'> | { content?: unknown } | null | undefined;
-
-/** Content as an object: JSON text is parsed; unreadable content counts as none. */
-function readContent(item: ContentHolder): Record<string, unknown> | undefined {
-  let value = item?.content;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch (e) {
-      logger.warn(TAG, 'unreadable content', e);
-      return undefined;
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function chapterBookStars(item: ContentHolder): number {
-  const pair = (readContent(item)?.wordMatch as { pair?: unknown } | undefined)?.pair;
-  if (!Array.isArray(pair) || pair.length === 0) return 0;
-  const first = (pair[0] ?? {}) as { word?: unknown; translate?: unknown };
-  return first.word === '' && first.translate === '' ? 0 : 3;
-}
-
-function sceneExerciseStars(item: ContentHolder): number {
-  const pages = readContent(item)?.pages;
-  if (!Array.isArray(pages)) return 0;
-  const starred = pages.filter(p => {
-    const type = (p as { type?: unknown } | null)?.type;
-    return type === 'options' || type === 'gramma';
-  });
-  return 3 * starred.length;
-}
-
-/** The stars a case can give, for chapter and lesson totals. */
-export function getStarByCount(tpl: string | undefined | null, caseItem?: ContentHolder): number {
-  if (!tpl || !(tpl in caseStarCount)) return 0;
-  if (tpl === 'chapter-book') return chapterBookStars(caseItem);
-  if (tpl === 'scene-exercise' && caseItem) return sceneExerciseStars(caseItem);
-  return caseStarCount[tpl];
 }
 
 type TplHolder = Pick<StoredCase, 'tpl'> | null | undefined;

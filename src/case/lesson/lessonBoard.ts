@@ -4,7 +4,7 @@
 import type { CaseStateRecord } from '../../stores/caseRecords';
 import { CaseState } from '../../stores/CaseState';
 import { CaseType } from '../../stores/CaseType';
-import { getStarByCount } from './caseRegistry';
+import { getStarByCount } from './caseStars';
 import type { CaseInfoItem, ChapterStarEntry } from './types';
 
 /** "第 n 章"; without spaces when `spaced` is false. A missing n leaves the number out. */

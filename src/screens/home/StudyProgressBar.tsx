@@ -14,6 +14,11 @@ const clamp = (n: number) => (Number.isFinite(n) ? Math.min(Math.max(n, 0), 1) :
 /** The term cards' progress bar; the fill moves to a new value over 300 ms. */
 export class StudyProgressBar extends Component<StudyProgressBarProps> {
   private readonly share = new Animated.Value(0);
+  // Made once: a string range is parsed and checked for colours each time one is made.
+  private readonly fillStyle = [
+    styles.fill,
+    { width: this.share.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
+  ];
   private target = 0;
   private running: Animated.CompositeAnimation | null = null;
 
@@ -46,10 +51,9 @@ export class StudyProgressBar extends Component<StudyProgressBarProps> {
   }
 
   render() {
-    const width = this.share.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
     return (
       <View testID="study-progress-bar" style={[this.props.style, styles.track]}>
-        <Animated.View testID="study-progress-fill" style={[styles.fill, { width }]} />
+        <Animated.View testID="study-progress-fill" style={this.fillStyle} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 // How far the day's lesson has come, as the term cards show it: progress over the required
 // chapters, the lesson's course test, the button title and the medal.
-import { getStarByCount } from '../../case/lesson/caseRegistry';
+import { getStarByCount } from '../../case/lesson/caseStars';
 import type { CaseInfo, CaseInfoItem, CaseStateRecord } from '../../stores/caseRecords';
 import { CaseState } from '../../stores/CaseState';
 import { CaseType } from '../../stores/CaseType';
