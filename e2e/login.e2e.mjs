@@ -43,8 +43,8 @@ async function logLines(app) {
 
 /** No secret in any kept log line, console line or stored record except the two token records. */
 async function assertNoSecrets(app, secrets) {
-  // Log lines are written on the next tick; give them one round trip to land.
-  await app.page.evaluate(() => new Promise(r => setTimeout(r, 50)));
+  // Log lines are written once the page is idle: an idle callback asked for after them runs after.
+  await app.page.evaluate(() => new Promise(r => requestIdleCallback(() => r(), { timeout: 2000 })));
   const lines = [...(await logLines(app)), ...app.consoleLines];
   assert.ok(lines.length > 0, 'some log lines were kept');
   const stored = await app.localStorage();
