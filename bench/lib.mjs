@@ -172,31 +172,46 @@ export async function newPage(server, { signedIn = false } = {}) {
       localStorage.setItem('accessToken', JSON.stringify({ rawData: { token: dorvaneToken } }));
     }, SAMPLE_USER);
   }
+  // Attached before the page loads: attaching while the start runs would be work on its main thread.
+  markSessions.set(page, await context.newCDPSession(page));
   return { context, page };
 }
 
+const markSessions = new WeakMap();
+
+function pollMarks({ wanted, limit }) {
+  return new Promise((resolve, reject) => {
+    const since = performance.now();
+    const check = () => {
+      const m = window.__mivoMarks;
+      if (m && wanted.every(n => m[n] !== undefined)) resolve({ ...m });
+      else if (performance.now() - since > limit) reject(new Error(`no marks ${wanted.join(', ')} within ${limit} ms`));
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
 /**
- * Resolves with `window.__mivoMarks` once every one of `names` is in it. It polls from a plain
- * evaluate: `page.waitForFunction` would first put Playwright's selector engine (a script of some
- * 330 kB) into the page, and compiling it on the page's main thread in the middle of the start
- * would be counted as the start's own time.
+ * Resolves with `window.__mivoMarks` once every one of `names` is in it. It polls from a script
+ * sent over the page's own protocol session: Playwright's `page.evaluate` first puts its utility
+ * script into the new document (and `page.waitForFunction` its selector engine too), and running
+ * that on the page's main thread in the middle of the start would count as the start's own time.
  */
 export async function waitForMarks(page, names, timeout = 30000) {
-  return page.evaluate(
-    ({ wanted, limit }) =>
-      new Promise((resolve, reject) => {
-        const since = performance.now();
-        const check = () => {
-          const m = window.__mivoMarks;
-          if (m && wanted.every(n => m[n] !== undefined)) resolve({ ...m });
-          else if (performance.now() - since > limit)
-            reject(new Error(`no marks ${wanted.join(', ')} within ${limit} ms`));
-          else setTimeout(check, 20);
-        };
-        check();
-      }),
-    { wanted: names, limit: timeout },
-  );
+  let cdp = markSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    markSessions.set(page, cdp);
+  }
+  const expression = `(${pollMarks})(${JSON.stringify({ wanted: names, limit: timeout })})`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
 }
 
 /**
