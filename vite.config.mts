@@ -103,15 +103,50 @@ const STYLE_LOOKUP = /var compiledStyle = staticStyleMap\.get\(style\);/;
 const STYLE_COMPILE =
   /compiledStyles = compileAndInsertAtomic\(styleObj\);\s*\}\s*staticStyleMap\.set\(styleObj, compiledStyles\);/;
 
+// A compiled declaration comes back from the compiler's cache as the same rule list each time a
+// style uses it: once its rules are in the sheet, later styles skip the sheet's own duplicate check.
+const INSERT_RULES = /(compiledOrderedRules\.forEach\(_ref => \{)/;
+
+// The ordered sheet sorts its groups for every rule it inserts, though groups are rarely added, and
+// finds each rule's selector with a split and a regular expression: the sort is kept until a group
+// is added, and the selector is read up to its brace.
+const ORDERED_SHEET = /node_modules\/react-native-web\/dist\/exports\/StyleSheet\/dom\/createOrderedCSSStyleSheet\.js$/;
+const SORT_PER_INSERT =
+  /function sheetInsert\(sheet, group, text\) \{\s*var orderedGroups = getOrderedGroups\(groups\);/;
+const NEW_GROUP = /(\/\/ Create a new group\.\s*if \(groups\[group\] == null\) \{)/;
+const SELECTOR_TEXT =
+  /function getSelectorText\(cssText\) \{\s*var selector = cssText\.split\('\{'\)\[0\]\.trim\(\);\s*return selector !== '' \? selector\.replace\(selectorPattern, '\$1'\) : null;\s*\}/;
+
+function orderedSheetInserts(code: string): string {
+  if (!SORT_PER_INSERT.test(code) || !NEW_GROUP.test(code) || !SELECTOR_TEXT.test(code)) {
+    throw new Error('lazy-style-sheets: the ordered style sheet changed; look at its inserts again');
+  }
+  return code
+    .replace(
+      SORT_PER_INSERT,
+      'var orderedGroupsCache = null;\n  function sheetInsert(sheet, group, text) {\n    var orderedGroups = orderedGroupsCache || (orderedGroupsCache = getOrderedGroups(groups));',
+    )
+    .replace(NEW_GROUP, '$1\n        orderedGroupsCache = null;')
+    .replace(
+      SELECTOR_TEXT,
+      "function getSelectorText(cssText) {\n  var brace = cssText.indexOf('{');\n  var selector = (brace < 0 ? cssText : cssText.slice(0, brace)).trim();\n  if (selector === '') return null;\n  return selector.indexOf(',') < 0 ? selector : selector.replace(selectorPattern, '$1');\n}",
+    );
+}
+
 function lazyStyleSheets(): Plugin {
   return {
     name: 'lazy-style-sheets',
     transform(code, id) {
+      if (ORDERED_SHEET.test(id.split('?')[0])) return { code: orderedSheetInserts(code), map: null };
       if (!RNW_STYLE_SHEET.test(id.split('?')[0])) return null;
       if (!STYLE_LOOKUP.test(code) || !STYLE_COMPILE.test(code)) {
         throw new Error('lazy-style-sheets: the style sheet module changed; look at its compile step again');
       }
+      if (!INSERT_RULES.test(code)) {
+        throw new Error('lazy-style-sheets: the style sheet module changed; look at its rule insertion again');
+      }
       const out = code
+        .replace(INSERT_RULES, '$1\n    if (insertedRules.has(_ref)) return;\n    insertedRules.add(_ref);')
         .replace(
           STYLE_LOOKUP,
           'var compiledStyle = staticStyleMap.get(style);\n' +
@@ -127,7 +162,7 @@ function lazyStyleSheets(): Plugin {
         )
         .replace(
           'var staticStyleMap = new WeakMap();',
-          'var staticStyleMap = new WeakMap();\nvar uncompiledStyles = new WeakSet();',
+          'var staticStyleMap = new WeakMap();\nvar uncompiledStyles = new WeakSet();\nvar insertedRules = new WeakSet();',
         );
       return { code: out, map: null };
     },
