@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-import { FontWeightText, fontWeightStyle } from './FontWeightText';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, Platform } from 'react-native';
+import { FontWeightText, fontWeightStyle, holdsAnimatedValue } from './FontWeightText';
 
 describe('fontWeightStyle', () => {
   it.each([
@@ -56,5 +56,31 @@ describe('FontWeightText', () => {
       </FontWeightText>,
     );
     expect(screen.getByText('title')).toHaveStyle({ fontFamily: 'ArialRounded-BoldPL', fontWeight: '700' });
+  });
+});
+
+describe('an animated style', () => {
+  it.each([
+    ['a still style', { fontSize: 20 }, false],
+    ['an animated opacity', { opacity: new Animated.Value(1) }, true],
+    [
+      'an animated value inside a transform, in an array',
+      [
+        { fontSize: 20 },
+        { transform: [{ scale: new Animated.Value(1).interpolate({ inputRange: [0, 1], outputRange: [1, 2] }) }] },
+      ],
+      true,
+    ],
+    ['no style', undefined, false],
+  ])('is found in %s', (_name, style, found) => {
+    expect(holdsAnimatedValue(style)).toBe(found);
+  });
+
+  it('moves the text as its value changes', () => {
+    const opacity = new Animated.Value(1);
+    render(<FontWeightText style={{ opacity }}>淡出</FontWeightText>);
+    expect(screen.getByText('淡出')).toHaveStyle({ opacity: 1 });
+    act(() => opacity.setValue(0.25));
+    expect(screen.getByText('淡出')).toHaveStyle({ opacity: 0.25 });
   });
 });

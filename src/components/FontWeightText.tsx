@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Animated, Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
@@ -31,13 +31,29 @@ export type FontWeightTextProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
 };
 
-/** An animated text whose weight also shows on Android; the weight style comes after the caller's. */
+const AnimatedNode = (Animated as unknown as { Node: abstract new (...args: never[]) => object }).Node;
+
+/** Whether a style, at any depth (arrays, transforms), holds an animated value. */
+export function holdsAnimatedValue(style: unknown): boolean {
+  if (!style || typeof style !== 'object') return false;
+  if (style instanceof AnimatedNode) return true;
+  if (Array.isArray(style)) return style.some(holdsAnimatedValue);
+  for (const key in style) if (holdsAnimatedValue((style as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
+/**
+ * A text, animated when its style holds an animated value, whose weight also shows on Android; the
+ * weight style comes after the caller's. A still style draws the platform text itself: the animated
+ * wrapper builds and attaches a props node on every mount, and most texts on a screen never move.
+ */
 export function FontWeightText({ style, fontWeight, children, ...rest }: FontWeightTextProps) {
+  const Kind = holdsAnimatedValue(style) ? Animated.Text : Text;
   // Animated.Text wraps the platform text it saw when it loaded, so the fixed scale is set here too.
   return (
-    <Animated.Text allowFontScaling={false} {...rest} style={[style, fontWeightStyle(fontWeight)]}>
+    <Kind allowFontScaling={false} {...rest} style={[style, fontWeightStyle(fontWeight)] as StyleProp<TextStyle>}>
       {children}
-    </Animated.Text>
+    </Kind>
   );
 }
 

@@ -1,4 +1,5 @@
 // The browser's stand-in for the native log files: one bounded list of lines per local day.
+import { createIdleBatch } from './idleBatch';
 import type { LogUploadRequest, NativeLogRecord } from './nativeModules.types';
 
 const PREFIX = 'mivo_native_log_';
@@ -18,44 +19,18 @@ function store(): Storage | undefined {
   }
 }
 
-// Lines are buffered and written in one go once the page is idle: each write reads and rewrites the
-// day's whole list, work that has no place on the start-up road or in a case's frames. A page that
-// is hidden or closed writes what it holds at once.
-let pending: string[] = [];
-let flushScheduled = false;
-let pageHideHooked = false;
+// Lines are written in one go once the page is idle: each write reads and rewrites the day's whole
+// list, work that has no place on the start-up road or in a case's frames.
+const waiting = createIdleBatch<string>(writeLines);
 
-type IdleHost = {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
-  addEventListener?: (type: string, listener: () => void) => void;
-  document?: { visibilityState?: string };
-};
-const FLUSH_WITHIN_MS = 1000;
-
-function scheduleFlush() {
-  const host = globalThis as IdleHost;
-  if (!pageHideHooked && typeof host.addEventListener === 'function') {
-    pageHideHooked = true;
-    host.addEventListener('pagehide', flush);
-    host.addEventListener('visibilitychange', () => {
-      if (host.document?.visibilityState === 'hidden') flush();
-    });
-  }
-  if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(flush, { timeout: FLUSH_WITHIN_MS });
-  else setTimeout(flush, 0);
-}
-
-function flush() {
-  flushScheduled = false;
+function writeLines(batch: string[]) {
   const ls = store();
-  const lines = pending;
-  pending = [];
-  if (!ls || lines.length === 0) return;
+  if (!ls) return;
   const key = PREFIX + dayKey();
   try {
     const old = ls.getItem(key);
     let all: string[] = old ? (JSON.parse(old) as string[]) : [];
-    all = all.concat(lines);
+    all = all.concat(batch);
     if (all.length > MAX_LINES_PER_DAY) all = all.slice(all.length - MAX_LINES_PER_DAY);
     ls.setItem(key, JSON.stringify(all));
     trimDays(ls);
@@ -64,17 +39,17 @@ function flush() {
   }
 }
 
+function flush() {
+  waiting.flush();
+}
+
 function trimDays(ls: Storage) {
   const days = storedDays();
   for (const d of days.slice(0, Math.max(0, days.length - MAX_DAYS))) ls.removeItem(PREFIX + d);
 }
 
 export function appendLogRecord(record: NativeLogRecord): void {
-  pending.push(`${record.type}|${record.tag}${record.log}`);
-  if (!flushScheduled) {
-    flushScheduled = true;
-    scheduleFlush();
-  }
+  waiting.push(`${record.type}|${record.tag}${record.log}`);
 }
 
 /** Days with stored lines, oldest first; lines still waiting for the idle write count. */

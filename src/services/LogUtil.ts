@@ -1,3 +1,4 @@
+import { writeConsole } from '../platform/consoleLine';
 import { nativeModules } from '../platform/nativeModules';
 
 /** Tagged lines to the native log file, and the console helpers of release builds. */
@@ -11,7 +12,7 @@ export class LogUtil {
 
   static ulog(text: unknown, tag = 'default', type: number = LogUtil.TYPE_DEFAULT, quiet = false): void {
     if (typeof text !== 'string') return;
-    if (!quiet) console.log('Release mivoEnglish:' + text);
+    if (!quiet) writeConsole('log', ['Release mivoEnglish:' + text]);
     const record = {
       type,
       tag: `${localTimeText(new Date())} - ${tag} - `,
@@ -29,15 +30,15 @@ export class LogUtil {
   }
 
   static log(text: string): void {
-    console.log('mivoEnglish:' + text);
+    writeConsole('log', ['mivoEnglish:' + text]);
   }
 
   static jlog(text: string, value: unknown): void {
-    console.log('Release mivoEnglish:' + text + ' ' + safeJson(value));
+    writeConsole('log', ['Release mivoEnglish:' + text + ' ' + safeJson(value)]);
   }
 
   static dwarn(text: string): void {
-    console.warn('Release mivoEnglish:' + text);
+    writeConsole('warn', ['Release mivoEnglish:' + text]);
   }
 
   static storageLog(text: string): void {

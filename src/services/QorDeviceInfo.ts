@@ -1,3 +1,4 @@
+import { writeConsole } from '../platform/consoleLine';
 import { getUniqueId } from '../platform/device';
 
 /** Cache of the device's unique id; logins read it synchronously. */
@@ -7,14 +8,14 @@ class QorDeviceInfoService {
   async syncUniqueId(): Promise<void> {
     try {
       this.uniqueId = await getUniqueId();
-      console.log('syncUniqueId', this.uniqueId);
+      writeConsole('log', ['syncUniqueId', this.uniqueId]);
     } catch {
       // Keeps the old id; logins send "" until a later refresh works.
     }
   }
 
   getUniqueId(): string {
-    console.log('getUniqueId', this.uniqueId);
+    writeConsole('log', ['getUniqueId', this.uniqueId]);
     return this.uniqueId || '';
   }
 }

@@ -1,3 +1,4 @@
+import { writeConsole } from '../platform/consoleLine';
 import { LogUtil, safeJson } from './LogUtil';
 
 type Level = 'info' | 'warn' | 'error';
@@ -11,7 +12,7 @@ function write(level: Level, tag: string, values: unknown[]) {
   try {
     const line = [PREFIX[level], tag, ...values].map(toString).join(' ');
     LogUtil.ulog(line, 'logger', LogUtil.TYPE_DEFAULT, true);
-    console[level](tag, ...values);
+    writeConsole(level, [tag, ...values]);
   } catch {
     // Logging never throws into its caller.
   }
