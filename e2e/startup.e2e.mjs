@@ -27,8 +27,13 @@ appTest('a fresh profile goes from Splash to LoginView', async app => {
 });
 
 appTest('a stored valid token goes to Main on MyLesson with the terms', async app => {
-  // What the page holds at the moment Main is marked: its first painted frame already has the cards.
+  // What the page holds at the moment Main is marked: the cards, and a frame drawn since they came.
   await app.page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="today-card-101"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__frameSinceCards = true));
+    }).observe(document, { childList: true, subtree: true });
     window.__mivoMarks = new Proxy(
       {},
       {
@@ -36,6 +41,7 @@ appTest('a stored valid token goes to Main on MyLesson with the terms', async ap
           marks[name] = value;
           if (name === 'route:Main') {
             window.__atMainMark = [...document.querySelectorAll('[data-testid]')].map(e => e.dataset.testid);
+            window.__drawnAtMainMark = window.__frameSinceCards === true;
           }
           return true;
         },
@@ -47,6 +53,7 @@ appTest('a stored valid token goes to Main on MyLesson with the terms', async ap
   const atMark = await app.page.evaluate(() => window.__atMainMark);
   assert.ok(atMark.includes('today-card-101'), `cards at the Main mark: ${atMark}`);
   assert.ok(!atMark.includes('my-lesson-status'), 'no empty or loading view at the Main mark');
+  assert.equal(await app.page.evaluate(() => window.__drawnAtMainMark), true, 'a frame was drawn before the Main mark');
   const expectedTerms = app.server.state.terms.filter(t => [101, 102].includes(t.sliceTermId));
   assert.equal(main.params.tab, 'MyLesson');
   // The lesson board reorders today's lesson in place, so that part of each term is left out here.

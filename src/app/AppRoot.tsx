@@ -16,7 +16,7 @@ import { installStorage } from '../services/storage';
 import { installScriptErrorHandler } from './errorHandler';
 import { HeaderBackButton } from './HeaderBackButton';
 import { preloadLazyScreens, routeTable } from './routes';
-import { isRouteDrawn } from './startScreens';
+import { marksOnEntry } from './startScreens';
 
 // Installed when this module loads, before the root is constructed.
 installScriptErrorHandler();
@@ -90,7 +90,7 @@ export class AppRoot extends Component {
   }
 
   private onStateChange = (state: unknown): void => {
-    exposeNavigationState(state, isRouteDrawn);
+    exposeNavigationState(state, marksOnEntry);
     // Once Main is up and its entrance has ended, fetch the lesson road and its templates, so a
     // board, a chapter and its cases open as soon as they are asked for.
     if (this.preloadTask || !hasRoute(state, 'Main')) return;

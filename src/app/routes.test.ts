@@ -54,18 +54,18 @@ describe('the first screen after Splash', () => {
     [true, 'Main', 'LoginView'],
     [false, 'LoginView', 'Main'],
   ])(
-    'with a stored login %p fetches %s and not %s; its route mark waits for its code',
+    'with a stored login %p fetches %s and not %s; its route mark waits for its first paint, code or not',
     async (signedIn, wanted, other) => {
       await jest.isolateModulesAsync(async () => {
         const start: typeof import('./startScreens') = require('./startScreens');
         const screen = (name: string) => start[name as 'Main' | 'LoginView'];
-        expect(start.isRouteDrawn(wanted)).toBe(false);
+        expect(start.marksOnEntry(wanted)).toBe(false);
         await start.preloadFirstScreen(signedIn);
         expect(screen(wanted).isLoaded()).toBe(true);
         expect(screen(other).isLoaded()).toBe(false);
         expect(start.PhoneLogin.isLoaded()).toBe(false);
-        expect([start.isRouteDrawn(wanted), start.isRouteDrawn(other), start.isRouteDrawn('Splash')]).toEqual([
-          true,
+        expect([start.marksOnEntry(wanted), start.marksOnEntry(other), start.marksOnEntry('Splash')]).toEqual([
+          false,
           false,
           true,
         ]);

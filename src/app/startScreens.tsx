@@ -98,19 +98,12 @@ export const Main = startScreen(() => import('../screens/home/Main').then(m => m
 export const OneTerm = startScreen(() => import('../screens/home/OneTerm').then(m => m.OneTerm), 'OneTerm');
 export const AllLesson = startScreen(() => import('../screens/home/AllLesson').then(m => m.AllLesson), 'AllLesson');
 
-const screens: Record<string, LazyComponent<never>> = {
-  LoginView,
-  PhoneLogin,
-  AccountLogin,
-  CollectInfo,
-  Main,
-  OneTerm,
-  AllLesson,
-} as unknown as Record<string, LazyComponent<never>>;
-
-/** False for a start screen whose code has not arrived: its mark waits for its first draw. */
-export function isRouteDrawn(name: string): boolean {
-  return !marked.has(name) || screens[name].isLoaded();
+/**
+ * False for a start screen: its route mark is set once its first frame has been painted, not when
+ * the route is entered, whether its code came before the route or after it.
+ */
+export function marksOnEntry(name: string): boolean {
+  return !marked.has(name);
 }
 
 /**

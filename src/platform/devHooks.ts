@@ -1,5 +1,5 @@
 // Native builds keep nothing for outside inspection.
-export function exposeNavigationState(_state: unknown, _isDrawn?: (route: string) => boolean): void {}
+export function exposeNavigationState(_state: unknown, _marksOnEntry?: (route: string) => boolean): void {}
 
 export function markTiming(_name: string): void {}
 

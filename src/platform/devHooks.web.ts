@@ -63,11 +63,11 @@ function routeNames(state: unknown, out: string[] = []): string[] {
   return out;
 }
 
-/** `isDrawn` false: the route's code is still on the way, and the route marks itself once drawn. */
-export function exposeNavigationState(state: unknown, isDrawn: (route: string) => boolean = () => true): void {
+/** `marksOnEntry` false: the route marks itself once it has been painted. */
+export function exposeNavigationState(state: unknown, marksOnEntry: (route: string) => boolean = () => true): void {
   if (typeof window === 'undefined') return;
   window.__mivoNavState = state;
-  for (const name of routeNames(state)) if (isDrawn(name)) markTiming('route:' + name);
+  for (const name of routeNames(state)) if (marksOnEntry(name)) markTiming('route:' + name);
 }
 
 /** Lets browser tests move the app to a route the way app code does. */
