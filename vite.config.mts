@@ -75,6 +75,54 @@ const SAFE_AREA_MEASURE = /onEnd\(\);\s*return \(\) => \{\s*document\.body\.remo
 const SAFE_AREA_NEXT_FRAME =
   'const measure = requestAnimationFrame(onEnd);\n    return () => {\n      cancelAnimationFrame(measure);\n      document.body.removeChild(element);';
 
+// The stack's card sets its animated values on mount and at the end of each move, and on the web each
+// set redraws every view that reads the value, even when it holds that value already: the first
+// screen's card was drawn three more times before the next screen came. A value that holds its
+// target is left alone (a running move is still stopped), and the stack's state is kept when a card
+// it does not track as opening or closing reports that it opened. The build stops when an upgrade
+// no longer matches.
+const STACK_CARD = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/Card\.js$/;
+const STACK_VIEW = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/StackView\.js$/;
+const CARD_SETS: [RegExp, string][] = [
+  [
+    /layoutAnim\.width\.setValue\(layout\.width\);\s*layoutAnim\.height\.setValue\(layout\.height\);\s*inverted\.setValue\(getInvertedMultiplier\(gestureDirection, direction === 'rtl'\)\);/,
+    "setIfChanged(layoutAnim.width, layout.width);\n    setIfChanged(layoutAnim.height, layout.height);\n    setIfChanged(inverted, getInvertedMultiplier(gestureDirection, direction === 'rtl'));",
+  ],
+  [
+    /isClosing\.setValue\(isClosingParam \? TRUE : FALSE\);/g,
+    'setIfChanged(isClosing, isClosingParam ? TRUE : FALSE);',
+  ],
+  [/gesture\.setValue\(toValue\);\s*onFinish\(\);/, 'setIfChanged(gesture, toValue);\n      onFinish();'],
+];
+const SET_IF_CHANGED =
+  'function setIfChanged(value, next) {\n  if (value.__getValue() === next) value.stopAnimation();\n  else value.setValue(next);\n}\n';
+const OPENED_STATE =
+  /(const newRoutes = state\.routes\.filter\(r => !replacingRoutesToRemove\.has\(r\.key\)\);)(\s*return \{\s*routes: newRoutes,\s*openingRouteKeys: state\.openingRouteKeys\.filter\(key => key !== route\.key\),)/;
+const UNCHANGED_IF_UNTRACKED =
+  '\n        if (replacingRoutesToRemove.size === 0 && !state.openingRouteKeys.includes(route.key) && !state.closingRouteKeys.includes(route.key) && state.replacingRouteKeys.length === 0) {\n          return null;\n        }';
+
+function quietCardValues(): Plugin {
+  return {
+    name: 'quiet-card-values',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (STACK_VIEW.test(file)) {
+        if (!OPENED_STATE.test(code))
+          throw new Error(`quiet-card-values: ${file} changed; look at its opened route again`);
+        return { code: code.replace(OPENED_STATE, `$1${UNCHANGED_IF_UNTRACKED}$2`), map: null };
+      }
+      if (!STACK_CARD.test(file)) return null;
+      let out = code;
+      for (const [pattern, replacement] of CARD_SETS) {
+        if (!new RegExp(pattern.source).test(out))
+          throw new Error(`quiet-card-values: ${file} changed; look at its value sets again`);
+        out = out.replace(pattern, replacement);
+      }
+      return { code: out + '\n' + SET_IF_CHANGED, map: null };
+    },
+  };
+}
+
 function noForcedFirstLayout(): Plugin {
   return {
     name: 'no-forced-first-layout',
@@ -366,6 +414,7 @@ export default defineConfig(({ mode }) => ({
     screensImport(),
     noOutsideWasm(),
     noForcedFirstLayout(),
+    quietCardValues(),
     lazyStyleSheets(),
     firstScreenPreload(),
     startCompileHints(),

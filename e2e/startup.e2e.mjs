@@ -95,6 +95,51 @@ appTest('no answer within 10 s goes to LoginView after at least 10 s', { timeout
   await assertNoTokens(app);
 });
 
+appTest('while the user query is out, the first screen is not drawn again', async app => {
+  // For each of React's commits after Splash's, how many components it drew again (not for the first time).
+  await app.page.addInitScript(() => {
+    window.__redrawn = [];
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      onCommitFiberRoot(_id, root) {
+        // From Splash's mount to the commit that puts LoginView in the page.
+        if (window.__mivoMarks?.['route:Splash'] === undefined || window.__loginDrawn) return;
+        if (document.querySelector('[data-testid="loginView"]')) {
+          window.__loginDrawn = true;
+          return;
+        }
+        let count = 0;
+        const walk = fiber => {
+          for (let f = fiber; f; f = f.sibling) {
+            // React's PerformedWork flag on a component that was in the page before: drawn again.
+            // eslint-disable-next-line no-bitwise
+            if (f.alternate && (f.flags & 1) !== 0 && typeof f.type !== 'string') count++;
+            walk(f.child);
+          }
+        };
+        walk(root.current.child);
+        window.__redrawn.push(count);
+      },
+    };
+  });
+  // Long enough for the stack to finish opening the first screen's card.
+  await app.fault(USER_PATH, 'delay', { ms: 600, times: 1 });
+  await app.open();
+  await app.waitForRoute('LoginView');
+  const redrawn = await app.page.evaluate(() => window.__redrawn);
+  // Before LoginView comes, only the card's own fit to the page (two components) is drawn again.
+  assert.ok(
+    redrawn.every(n => n <= 2),
+    `components drawn again, by commit: ${redrawn}`,
+  );
+});
+
 appTest('a titled route shows the centred title and a back button that goes back', async app => {
   await app.openSignedIn();
   await app.waitForRoute('Main');
