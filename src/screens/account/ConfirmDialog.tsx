@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import { Modal, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../components/colors';
 import { px2dp } from '../../components/DeviceUtil';
@@ -19,8 +19,8 @@ interface State {
   visible: boolean;
 }
 
-/** A two-button confirmation over a dimmed window. */
-export class ConfirmDialog extends Component<ConfirmDialogProps, State> {
+/** A two-button confirmation over a dimmed window; drawn again only when its props or state change. */
+export class ConfirmDialog extends PureComponent<ConfirmDialogProps, State> {
   constructor(props: ConfirmDialogProps) {
     super(props);
     this.state = { visible: props.modalVisible === 'true' };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, createRef } from 'react';
+import { Component, createRef, memo } from 'react';
 import { BackHandler, Image, ImageBackground, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { jumpUtils } from '../../app/jumpUtils';
 import { NavigationService } from '../../app/NavigationService';
@@ -189,49 +189,13 @@ export class LoginView extends Component<Props, State> {
     const { checkAgreementFlag, isWxInstalled } = this.state;
     return (
       <View style={RnStyles.mainBg} testID="loginView">
-        <StatusBar translucent backgroundColor={colors.TRANSPARENT_COLOR} barStyle="dark-content" />
-        <SafeAreaView area="top" style={styles.topBar}>
-          <TouchableOpacity style={styles.guest} onPress={this.enterAsGuest} testID="login.guest">
-            <Text style={styles.guestText}>试用一下</Text>
-            <Image source={accountImages.loginTest} style={styles.guestIcon} />
-          </TouchableOpacity>
-        </SafeAreaView>
+        <GuestBar onPress={this.enterAsGuest} />
         <View style={styles.middle}>
-          <Image source={accountImages.login} style={styles.picture} testID="login.picture" />
-          <TouchableOpacity style={RnStyles.loginViewButton} onPress={this.openPhoneLogin} testID="login.phone">
-            <Text style={RnStyles.loginViewText}>手机登录</Text>
-          </TouchableOpacity>
-          {isWxInstalled ? (
-            <TouchableOpacity style={RnStyles.loginViewButton2} onPress={this.startWeChat} testID="login.wechat">
-              <FontWeightText fontWeight="bold" style={RnStyles.loginViewText2}>
-                微信登录
-              </FontWeightText>
-            </TouchableOpacity>
-          ) : null}
-          <View style={styles.agreement}>
-            <TouchableOpacity
-              onPress={this.toggleAgreement}
-              hitSlop={{ top: 16, bottom: 16, left: 16, right: 8 }}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: checkAgreementFlag }}
-              accessibilityLabel="同意协议"
-              testID="login.agree">
-              <Image
-                source={checkAgreementFlag ? accountImages.iconCheck : accountImages.iconUncheck}
-                style={styles.box}
-              />
-            </TouchableOpacity>
-            <Text style={styles.agreementText}> 阅读并同意Mivo</Text>
-            <LinkText text="《用户协议》" onPress={jumpUtils.jumpToUserPolity} />
-            <LinkText text="《隐私政策》" onPress={jumpUtils.jumpToPrivacy} />
-            <LinkText text="《儿童隐私》" onPress={jumpUtils.jumpToChildrenPrivacy} />
-          </View>
+          <PhoneEntry onPress={this.openPhoneLogin} />
+          {isWxInstalled ? <WeChatEntry onPress={this.startWeChat} /> : null}
+          <AgreementRow checked={checkAgreementFlag} onToggle={this.toggleAgreement} />
         </View>
-        <ImageBackground source={accountImages.loginbottom} style={styles.bottom} resizeMode="cover">
-          <TouchableOpacity onPress={this.openAccountLogin} testID="login.account">
-            <Text style={styles.accountLink}>账号登录</Text>
-          </TouchableOpacity>
-        </ImageBackground>
+        <AccountEntry onPress={this.openAccountLogin} />
         <ConfirmDialog
           ref={this.wxDialog}
           title={WX_DIALOG_TITLE}
@@ -243,6 +207,77 @@ export class LoginView extends Component<Props, State> {
     );
   }
 }
+
+// The WeChat check changes the view's state just after it mounts, often before its first frame is
+// painted. The parts that do not depend on that state are drawn apart, once, not again with it.
+interface EntryProps {
+  onPress: () => void;
+}
+
+const GuestBar = memo(function GuestBarView({ onPress }: EntryProps) {
+  return (
+    <>
+      <StatusBar translucent backgroundColor={colors.TRANSPARENT_COLOR} barStyle="dark-content" />
+      <SafeAreaView area="top" style={styles.topBar}>
+        <TouchableOpacity style={styles.guest} onPress={onPress} testID="login.guest">
+          <Text style={styles.guestText}>试用一下</Text>
+          <Image source={accountImages.loginTest} style={styles.guestIcon} />
+        </TouchableOpacity>
+      </SafeAreaView>
+    </>
+  );
+});
+
+const PhoneEntry = memo(function PhoneEntryView({ onPress }: EntryProps) {
+  return (
+    <>
+      <Image source={accountImages.login} style={styles.picture} testID="login.picture" />
+      <TouchableOpacity style={RnStyles.loginViewButton} onPress={onPress} testID="login.phone">
+        <Text style={RnStyles.loginViewText}>手机登录</Text>
+      </TouchableOpacity>
+    </>
+  );
+});
+
+const WeChatEntry = memo(function WeChatEntryView({ onPress }: EntryProps) {
+  return (
+    <TouchableOpacity style={RnStyles.loginViewButton2} onPress={onPress} testID="login.wechat">
+      <FontWeightText fontWeight="bold" style={RnStyles.loginViewText2}>
+        微信登录
+      </FontWeightText>
+    </TouchableOpacity>
+  );
+});
+
+const AgreementRow = memo(function AgreementRowView({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+  return (
+    <View style={styles.agreement}>
+      <TouchableOpacity
+        onPress={onToggle}
+        hitSlop={{ top: 16, bottom: 16, left: 16, right: 8 }}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        accessibilityLabel="同意协议"
+        testID="login.agree">
+        <Image source={checked ? accountImages.iconCheck : accountImages.iconUncheck} style={styles.box} />
+      </TouchableOpacity>
+      <Text style={styles.agreementText}> 阅读并同意Mivo</Text>
+      <LinkText text="《用户协议》" onPress={jumpUtils.jumpToUserPolity} />
+      <LinkText text="《隐私政策》" onPress={jumpUtils.jumpToPrivacy} />
+      <LinkText text="《儿童隐私》" onPress={jumpUtils.jumpToChildrenPrivacy} />
+    </View>
+  );
+});
+
+const AccountEntry = memo(function AccountEntryView({ onPress }: EntryProps) {
+  return (
+    <ImageBackground source={accountImages.loginbottom} style={styles.bottom} resizeMode="cover">
+      <TouchableOpacity onPress={onPress} testID="login.account">
+        <Text style={styles.accountLink}>账号登录</Text>
+      </TouchableOpacity>
+    </ImageBackground>
+  );
+});
 
 export default LoginView;
 
