@@ -79,10 +79,16 @@ const SAFE_AREA_NEXT_FRAME =
 // set redraws every view that reads the value, even when it holds that value already: the first
 // screen's card was drawn three more times before the next screen came. A value that holds its
 // target is left alone (a running move is still stopped), and the stack's state is kept when a card
-// it does not track as opening or closing reports that it opened. The build stops when an upgrade
-// no longer matches.
+// it does not track as opening or closing reports that it opened. The tab view likewise runs its
+// tabs' moves on mount though each already stands where it would go, inside the home screen's first
+// frame: with no tab change and nothing moving, it runs none. The build stops when an upgrade no
+// longer matches.
 const STACK_CARD = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/Card\.js$/;
 const STACK_VIEW = /node_modules\/@react-navigation\/stack\/lib\/module\/views\/Stack\/StackView\.js$/;
+const TAB_VIEW = /node_modules\/@react-navigation\/bottom-tabs\/lib\/module\/views\/BottomTabView\.js$/;
+const TAB_MOVES = /(const previousRouteKey = previousRouteKeyRef\.current;\s*let timer;)/;
+const NO_MOVE_IN_PLACE =
+  '\n    if (!lastUpdate.animating && previousRouteKey === focusedRouteKey && state.routes.every((route, index) => tabAnims[route.name].__getValue() === (index === state.index ? 0 : index >= state.index ? 1 : -1))) {\n      return undefined;\n    }';
 const CARD_SETS: [RegExp, string][] = [
   [
     /layoutAnim\.width\.setValue\(layout\.width\);\s*layoutAnim\.height\.setValue\(layout\.height\);\s*inverted\.setValue\(getInvertedMultiplier\(gestureDirection, direction === 'rtl'\)\);/,
@@ -106,6 +112,10 @@ function quietCardValues(): Plugin {
     name: 'quiet-card-values',
     transform(code, id) {
       const file = id.split('?')[0];
+      if (TAB_VIEW.test(file)) {
+        if (!TAB_MOVES.test(code)) throw new Error(`quiet-card-values: ${file} changed; look at its tab moves again`);
+        return { code: code.replace(TAB_MOVES, `$1${NO_MOVE_IN_PLACE}`), map: null };
+      }
       if (STACK_VIEW.test(file)) {
         if (!OPENED_STATE.test(code))
           throw new Error(`quiet-card-values: ${file} changed; look at its opened route again`);
