@@ -87,11 +87,13 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
     }
   };
 
-  /** The sound stops at its next report. */
+  /** The sound stops at its next report; the speaker is idle, and its size its own, at once. */
   stop = () => {
     this.stoppedAt = this.request;
     this.player.stop();
     this.setPlaying(false);
+    // The cancelled play has no end to shrink it back.
+    this.resetScale();
   };
 
   private onPress = () => {
@@ -138,6 +140,10 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
     if (request !== this.request || request === this.stoppedAt) return;
     this.props.onPlayEnd?.();
     if (!this.props.isLoop) this.setPlaying(false);
+    this.resetScale();
+  }
+
+  private resetScale() {
     this.scale.stopAnimation();
     this.scale.setValue(1);
   }
@@ -156,7 +162,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
         aria-busy={this.state.playing}
         onPress={this.onPress}
         style={[styles.press, style]}>
-        <Animated.View style={{ transform: [{ scale: this.scale }] }}>
+        <Animated.View testID="audio-speaker-face" style={{ transform: [{ scale: this.scale }] }}>
           <SpeakerPicture driver={this.driver} voiceStyle={voiceStyle} />
         </Animated.View>
       </Pressable>

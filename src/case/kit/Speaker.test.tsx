@@ -181,6 +181,24 @@ describe('AudioSpeaker', () => {
     expect(onPlay).toHaveBeenCalledTimes(1);
   });
 
+  it('with scaleAnimtion grows at each start and is back to its size at the end and at a stop', async () => {
+    const ref = createRef<AudioSpeaker>();
+    render(<AudioSpeaker ref={ref} url={URL} scaleAnimtion />);
+    const face = () => screen.getByTestId('audio-speaker-face');
+    await flush();
+    const sound = fakeSound.latest();
+    for (const end of ['runs out', 'is stopped'] as const) {
+      act(() => ref.current?.play());
+      await flush();
+      act(() => jest.advanceTimersByTime(100));
+      expect(face()).toHaveStyle({ transform: [{ scale: 1.2 }] });
+      if (end === 'runs out') act(() => sound.finish());
+      else act(() => ref.current?.stop());
+      await flush();
+      expect(face()).toHaveStyle({ transform: [{ scale: 1 }] });
+    }
+  });
+
   it('stops, unloads and leaves no timer when it unmounts while playing', async () => {
     const view = render(<AudioSpeaker url={URL} autoPlay isLoop />);
     await flush();
