@@ -32,6 +32,8 @@ export function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+const NO_DOCUMENT_TITLE = { enabled: false } as const;
+
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,
@@ -110,7 +112,11 @@ export class AppRoot extends Component {
         <SafeAreaProvider initialMetrics={startMetrics()}>
           {/* Toasts and overlays draw above every screen of the navigator. */}
           <RootSiblingParent>
-            <NavigationContainer theme={navigationTheme} onStateChange={this.onStateChange}>
+            {/* In a browser the page keeps the app's name as its title: route names are the code's words. */}
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={NO_DOCUMENT_TITLE}
+              onStateChange={this.onStateChange}>
               <Stack.Navigator initialRouteName="Splash" screenOptions={defaultScreenOptions}>
                 {routeTable.map(row => (
                   <Stack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />
