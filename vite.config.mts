@@ -260,7 +260,12 @@ const FIRST_SCREENS = {
   login: fileURLToPath(new URL('./src/screens/account/LoginView.tsx', import.meta.url)),
 };
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleInfo = {
+  importedIds: readonly string[];
+  importers: readonly string[];
+  dynamicImporters: readonly string[];
+};
+type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
 
 function staticClosure(root: string, graph: ModuleGraph): Set<string> {
   const seen = new Set<string>();
@@ -274,18 +279,45 @@ function staticClosure(root: string, graph: ModuleGraph): Set<string> {
   return seen;
 }
 
+/**
+ * The modules of `group` that code outside it also reaches: those something outside imports, and
+ * what they import within the group. Left in the group's file, they would make every later screen
+ * that uses one of them (a shared style sheet, the fonts) load and run the whole first screen.
+ */
+function reachedFromOutside(group: Set<string>, root: string, graph: ModuleGraph): Set<string> {
+  const stack = [...group].filter(id => {
+    if (id === root) return false;
+    const info = graph.getModuleInfo(id);
+    return [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])].some(by => !group.has(by));
+  });
+  const reached = new Set<string>();
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (reached.has(id) || !group.has(id)) continue;
+    reached.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
 function firstScreenChunks() {
-  let closures: { home: Set<string>; login: Set<string> } | null = null;
+  let closures: { home: Set<string>; login: Set<string>; loginShared: Set<string> } | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    closures ??= {
-      home: staticClosure(FIRST_SCREENS.home, graph),
-      login: staticClosure(FIRST_SCREENS.login, graph),
-    };
-    const { home, login } = closures;
+    if (!closures) {
+      const home = staticClosure(FIRST_SCREENS.home, graph);
+      const login = staticClosure(FIRST_SCREENS.login, graph);
+      const loginOnly = new Set([...login].filter(m => !home.has(m)));
+      closures = { home, login, loginShared: reachedFromOutside(loginOnly, FIRST_SCREENS.login, graph) };
+    }
+    const { home, login, loginShared } = closures;
     // The groups of the start file take what the entry really runs before this one is asked. A
     // module left here is only reached by the entry's closure through re-exports it never runs
     // (AppState, Touchable, the tab router): it goes with its first screen, not into a file of its own.
     if (home.has(id)) return login.has(id) ? 'firstScreens' : 'home';
+    // The login screen's modules that later screens use come as a file of their own, beside the login
+    // screen's: a later screen then never brings the login screen with it, and a start with a login
+    // fetches neither. The home tabs' file needs no such split: every later screen comes after them.
+    if (loginShared.has(id)) return 'loginShared';
     return login.has(id) ? 'login' : null;
   };
 }

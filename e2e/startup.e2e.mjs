@@ -23,6 +23,8 @@ appTest('a fresh profile goes from Splash to LoginView', async app => {
   assert.equal(query.userToken, '');
   await assertNoTokens(app);
   await app.page.getByTestId('splash').waitFor({ state: 'detached' });
+  // The browser tab shows the app's name, not a route's.
+  assert.equal(await app.page.title(), 'Mivo英语');
   await app.screenshot('login-view');
 });
 
@@ -153,6 +155,7 @@ appTest('a titled route shows the centred title and a back button that goes back
   assert.ok(backBox.x < 20 && backBox.y < box.y + box.height, 'back button at the top left');
   const centre = box.x + box.width / 2;
   assert.ok(Math.abs(centre - 375 / 2) <= 2, `title centred at ${centre}`);
+  assert.equal(await app.page.title(), 'Mivo英语', 'the screen title stays in the page');
   await app.screenshot('setting');
 
   await back.click();
@@ -210,11 +213,6 @@ appTest(
     assert.equal(home.length, 1, 'the home tabs come as one file');
     assert.ok(home[0].start < marks['route:Splash'], 'the home tabs were asked for before Splash ran');
     assert.deepEqual(await firstScreenFiles(app.page, scripts, marks), ['axios', 'firstScreens', 'home']);
-    assert.deepEqual(
-      scripts.filter(s => s.file.startsWith('login-')),
-      [],
-      'a stored login never loads the login screen',
-    );
     const tabs = f => f.startsWith('Mine-') || f.startsWith('ExpandingPage-');
     assert.deepEqual(
       scripts.filter(s => tabs(s.file) && s.start < marks['route:Main']).map(s => s.file),
@@ -224,6 +222,20 @@ appTest(
     // Fetched once Main is up, so each tab draws as soon as it is chosen.
     await app.page.waitForFunction(
       () => performance.getEntriesByType('resource').filter(r => /\/(Mine|ExpandingPage)-/.test(r.name)).length === 2,
+    );
+    // The later screens come once Main is up; some share code with the login screen, never the screen itself.
+    await app.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some(r => /\/Setting-[\w-]{8}\.js$/.test(r.name)),
+    );
+    scripts = await scriptsFetched(app.page);
+    assert.ok(
+      scripts.some(s => s.file.startsWith('loginShared-')),
+      'the settings screen brings the code it shares with the login screen',
+    );
+    assert.deepEqual(
+      scripts.filter(s => s.file.startsWith('login-')),
+      [],
+      'a stored login never loads the login screen',
     );
     await app.page.getByTestId('tab-Expanding').click();
     await app.page.getByTestId('expanding').waitFor();
@@ -239,7 +251,12 @@ appTest(
     const login = scripts.filter(s => s.file.startsWith('login-'));
     assert.equal(login.length, 1, 'the login screen comes as one file');
     assert.ok(login[0].start < marks['route:Splash'], 'the login screen was asked for before Splash ran');
-    assert.deepEqual(await firstScreenFiles(app.page, scripts, marks), ['axios', 'firstScreens', 'login']);
+    assert.deepEqual(await firstScreenFiles(app.page, scripts, marks), [
+      'axios',
+      'firstScreens',
+      'login',
+      'loginShared',
+    ]);
     const early = scripts.filter(s => s.file.startsWith('home-') && s.start < marks['route:LoginView']);
     assert.deepEqual(early, [], 'the home tabs wait until the login screen is drawn');
   },
