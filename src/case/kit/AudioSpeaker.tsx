@@ -87,7 +87,7 @@ export class AudioSpeaker extends Component<AudioSpeakerProps, AudioSpeakerState
     }
   };
 
-  /** The sound stops at its next report; the speaker is idle, and its size its own, at once. */
+  /** The sound stops at its next report; the speaker is idle and back to its own size at once. */
   stop = () => {
     this.stoppedAt = this.request;
     this.player.stop();

@@ -208,8 +208,8 @@ export class LoginView extends Component<Props, State> {
   }
 }
 
-// The WeChat check changes the view's state just after it mounts, often before its first frame is
-// painted. The parts that do not depend on that state are drawn apart, once, not again with it.
+// The WeChat check sets state right after mount, often before the first paint. These pieces do not
+// read that state, so they are memoized and the re-render skips them.
 interface EntryProps {
   onPress: () => void;
 }
